@@ -1,0 +1,53 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+const nativeLibraries = [
+  "expo-calendar",
+  "expo-calendar/legacy",
+  "expo-notifications",
+  "expo-task-manager",
+  "expo-background-fetch",
+  "expo-tracking-transparency",
+  "expo-device",
+  "expo-font",
+  "expo-splash-screen",
+  "expo-status-bar",
+  "@react-native-async-storage/async-storage",
+  "@react-native-community/netinfo",
+  "@react-native-firebase/app",
+  "@react-native-firebase/messaging",
+  "react-native-fbsdk-next",
+  "react-native-maps",
+  "react-native-webview",
+  "react-native-render-html",
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ["dist/*", ".expo/*", "node_modules/*", "e2e/out/*"] },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: nativeLibraries.map((name) => ({ name, message: "Use the adapter in src/platform/." })) },
+      ],
+    },
+  },
+  {
+    files: ["src/timetable/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["@/*", "../*"], message: "The timetable stands alone: no app imports." }] },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/log.ts"],
+    rules: { "no-console": "error" },
+  },
+]);

@@ -1,0 +1,11 @@
+import { registerRootComponent } from "expo";
+import { installBackgroundMessageHandler, installNotificationPresentation } from "@/notifications/push";
+import { splash } from "@/platform/splash";
+import { setPendingNotification } from "@/shell/pendingNotification";
+import { App } from "@/shell/App";
+
+splash.preventAutoHide();
+installNotificationPresentation();
+setPendingNotification(undefined);
+installBackgroundMessageHandler();
+registerRootComponent(App);

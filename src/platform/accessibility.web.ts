@@ -1,0 +1,26 @@
+import type { Accessibility } from "./types";
+
+// Browsers do not tell pages whether a screen reader runs; the user's "more contrast" preference
+// is the closest signal, so the contrast look follows it here.
+const query = "(prefers-contrast: more)";
+
+function media(): MediaQueryList | undefined {
+  return typeof window !== "undefined" && window.matchMedia ? window.matchMedia(query) : undefined;
+}
+
+export const accessibility = {
+  async isScreenReaderEnabled() {
+    return media()?.matches ?? false;
+  },
+  subscribe(listener) {
+    const list = media();
+    if (!list) return () => {};
+    const onChange = (event: MediaQueryListEvent) => listener(event.matches);
+    list.addEventListener("change", onChange);
+    return () => list.removeEventListener("change", onChange);
+  },
+  focusOn(target) {
+    const element = target as { focus?: () => void } | null;
+    element?.focus?.();
+  },
+} satisfies Accessibility;

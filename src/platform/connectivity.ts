@@ -1,0 +1,8 @@
+import NetInfo from "@react-native-community/netinfo";
+import type { Connectivity } from "./types";
+
+export const connectivity = {
+  subscribe(listener) {
+    return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+  },
+} satisfies Connectivity;

@@ -1,0 +1,23 @@
+import { Linking } from "react-native";
+import { log } from "./log";
+import type { LinkOpener } from "./types";
+
+const allowedSchemes = ["http:", "https:", "mailto:", "tel:", "geo:", "maps:"];
+
+/** Only links for other apps pass; a `javascript:` link from the site would run in our own page. */
+export function isOpenableLink(url: unknown): url is string {
+  if (typeof url !== "string") return false;
+  const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
+  return match !== null && allowedSchemes.includes(match[1].toLowerCase());
+}
+
+export const links = {
+  async open(url) {
+    if (!isOpenableLink(url)) return;
+    try {
+      await Linking.openURL(url.trim());
+    } catch (failure) {
+      log.error("Opening a link failed:", failure);
+    }
+  },
+} satisfies LinkOpener;

@@ -1,0 +1,8 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import type { KeyValueStorage } from "./types";
+
+/** The device's key-value store of texts (localStorage on the web). */
+export const storage = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+} satisfies KeyValueStorage;

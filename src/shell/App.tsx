@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useState } from "react";
+import { View } from "react-native";
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import {
+  checkStatusAsync,
+  defineFetchTask,
+  toggleFetchTask,
+} from "@/notifications/backgroundFetch";
+import {
+  registerForPushNotificationsAsync,
+  subscribeForegroundMessages,
+} from "@/notifications/push";
+import { log } from "@/platform/log";
+import { fontLoader } from "@/platform/fonts";
+import { splash } from "@/platform/splash";
+import { AppStatusBar } from "@/platform/statusBar";
+import { device } from "@/platform/device";
+import { fontAssets } from "@/theme/fonts";
+import { screens } from "./screens";
+import { checkAppVersion, requestTrackingConsent } from "./startup";
+import type { RouteParams } from "./routes";
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+export function App() {
+  const [fontsReady, setFontsReady] = useState(false);
+  const [taskRegistered, setTaskRegistered] = useState(false);
+
+  // Every build defines the task body and registers it while the scheduler says it is not.
+  defineFetchTask();
+  useEffect(() => {
+    toggleFetchTask(taskRegistered)
+      .then(setTaskRegistered)
+      .catch((failure) => log.error("Registering the daily task failed:", failure));
+  }, [taskRegistered]);
+
+  useEffect(() => {
+    requestTrackingConsent();
+    if (device.isRealDevice()) checkAppVersion();
+    checkStatusAsync()
+      .then(setTaskRegistered)
+      .catch((failure) => log.error("Checking the daily task failed:", failure));
+    registerForPushNotificationsAsync().catch((failure) =>
+      log.error("Setting up notifications failed:", failure),
+    );
+    const unsubscribe = subscribeForegroundMessages();
+    fontLoader
+      .load(fontAssets)
+      .catch((failure) => log.warn("Fonts failed to load:", failure))
+      .finally(() => setFontsReady(true));
+    return unsubscribe;
+  }, []);
+
+  const onLayout = useCallback(() => splash.hide(), []);
+
+  if (!fontsReady) return null;
+
+  return (
+    <SafeAreaProvider>
+      <View style={{ flex: 1 }} onLayout={onLayout}>
+        <AppStatusBar />
+        <NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="Intro"
+            screenOptions={{ headerShown: false, animation: "none" }}
+          >
+            {screens.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,56 @@
+import { useEffect, useMemo, useRef } from "react";
+import { useNavigation, useRoute } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import type { RouteName, RouteParams } from "./routes";
+
+/** The navigation operations the screens rely on. */
+export type AppNavigation = {
+  push<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
+  navigate<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
+  goBack(): void;
+  /** Runs `handler` each time the screen becomes the visible top screen; gives the unsubscribe. */
+  addFocusListener(handler: () => void): () => void;
+};
+
+type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]];
+
+type StackNav = NativeStackNavigationProp<RouteParams>;
+
+/** Wraps react-navigation's stack handle in the app's own small contract. */
+export function adaptNavigation(nav: StackNav): AppNavigation {
+  return {
+    push: (route, ...params) => (nav.push as (r: string, p?: object) => void)(route, params[0]),
+    navigate: (route, ...params) =>
+      (nav.navigate as (r: string, p?: object) => void)(route, params[0]),
+    goBack: () => {
+      if (nav.canGoBack()) nav.goBack();
+    },
+    addFocusListener: (handler) => nav.addListener("focus", handler),
+  };
+}
+
+export function useAppNavigation(): AppNavigation {
+  const nav = useNavigation<StackNav>();
+  return useMemo(() => adaptNavigation(nav), [nav]);
+}
+
+/** The record passed with the screen, or an empty one when none was passed. */
+export function useRouteParams<R extends RouteName>(): Partial<NonNullable<RouteParams[R]>> {
+  const route = useRoute();
+  return (route.params ?? {}) as Partial<NonNullable<RouteParams[R]>>;
+}
+
+/**
+ * Subscribes `handler` to the screen's focus event for the screen's life. The latest handler is
+ * used on each focus, so it may read fresh state without resubscribing.
+ */
+export function useFocus(handler: () => void): void {
+  const navigation = useAppNavigation();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigation.addFocusListener(() => latest.current()), [navigation]);
+}

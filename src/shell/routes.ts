@@ -1,0 +1,89 @@
+import type { CategoryItem } from "@/site/records";
+
+/** Marking of one day of the filter's month calendar. */
+export type DayMarking = {
+  marked: true;
+  startingDay?: true;
+  endingDay?: true;
+  color?: "lightgray";
+};
+
+/** Day text "YYYY-MM-DD" to its marking. */
+export type MarkedDates = Record<string, DayMarking>;
+
+/** The filter as it travels between the list, the calendar and the filter screen. */
+export type FilterState = {
+  cat?: string;
+  loc?: string;
+  locIDs?: string;
+  datesSelected?: string | null;
+  markedDatesStore?: MarkedDates | null;
+  startDayStore?: string | null;
+  endDayStore?: string | null;
+  searchParam?: string;
+  prevEnv?: "EventList" | "EventCalendar";
+  dateSelected?: string | null;
+};
+
+export type EventListParams = {
+  catList?: CategoryItem[];
+  cat?: string;
+  loc?: string;
+  locIDs?: string;
+  searchParam?: string;
+  datesSelected?: string | null;
+  featured?: boolean;
+  markedDatesStore?: MarkedDates | null;
+  startDayStore?: string | null;
+  endDayStore?: string | null;
+};
+
+export type EventCalendarParams = {
+  catList?: CategoryItem[];
+  cat?: string;
+  loc?: string;
+  locIDs?: string;
+  searchParam?: string;
+  /** Day text "YYYY-MM-DD"; absent or null means today. */
+  dateSelected?: string | null;
+};
+
+export type FilterParams = Pick<
+  FilterState,
+  "cat" | "loc" | "locIDs" | "searchParam" | "prevEnv" | "dateSelected" | "markedDatesStore" | "startDayStore" | "endDayStore"
+>;
+
+/** Every route with the parameter record its screen reads. */
+export type RouteParams = {
+  Intro: undefined;
+  Home: undefined;
+  Categories: { canGoBack: boolean };
+  /** A number from the site's records, or whatever a notification carried. */
+  Event: { id?: unknown } | undefined;
+  EventList: EventListParams | undefined;
+  Favourites: undefined;
+  EventCalendar: EventCalendarParams | undefined;
+  Filter: FilterParams | undefined;
+  Contact: undefined;
+  Info: undefined;
+  SpecialBanner: { url: string };
+  NoInternet: undefined;
+};
+
+export type RouteName = keyof RouteParams;
+
+/** Registration order; the first is the initial route. */
+export const routeOrder: RouteName[] = [
+  "Intro",
+  "Home",
+  "Categories",
+  "Event",
+  "EventList",
+  "Favourites",
+  "EventCalendar",
+  "Filter",
+  "Contact",
+  "Info",
+  "SpecialBanner",
+  "NoInternet",
+];
