@@ -2,10 +2,17 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 
 // The credential travels with every request, so a real site must be reached over https.
 function siteSettings() {
-  const siteUrl = (process.env.SITE_URL ?? "http://localhost:8787").replace(/\/+$/, "");
+  const siteUrl = (process.env.SITE_URL ?? "http://localhost:8787").replace(
+    /\/+$/,
+    "",
+  );
   const url = new URL(siteUrl);
   const local = ["localhost", "127.0.0.1", "[::1]"].includes(url.hostname);
-  if (url.protocol !== "https:" && !local && process.env.SITE_ALLOW_HTTP !== "1") {
+  if (
+    url.protocol !== "https:" &&
+    !local &&
+    process.env.SITE_ALLOW_HTTP !== "1"
+  ) {
     throw new Error(
       `SITE_URL ${url.origin} is not https; set SITE_ALLOW_HTTP=1 to allow it anyway.`,
     );
@@ -32,14 +39,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: "com.kalvora.events",
-    adaptiveIcon: { foregroundImage: "./assets/adaptive-icon.png", backgroundColor: "#ffffff" },
+    adaptiveIcon: {
+      foregroundImage: "./assets/adaptive-icon.png",
+      backgroundColor: "#ffffff",
+    },
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
   },
   web: { favicon: "./assets/favicon.png", bundler: "metro", output: "single" },
   plugins: [
     [
       "expo-splash-screen",
-      { image: "./assets/splash.png", imageWidth: 200, resizeMode: "contain", backgroundColor: "#ffffff" },
+      {
+        image: "./assets/splash.png",
+        imageWidth: 200,
+        resizeMode: "contain",
+        backgroundColor: "#ffffff",
+      },
     ],
     "expo-font",
   ],

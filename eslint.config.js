@@ -32,7 +32,12 @@ module.exports = defineConfig([
     rules: {
       "no-restricted-imports": [
         "error",
-        { paths: nativeLibraries.map((name) => ({ name, message: "Use the adapter in src/platform/." })) },
+        {
+          paths: nativeLibraries.map((name) => ({
+            name,
+            message: "Use the adapter in src/platform/.",
+          })),
+        },
       ],
     },
   },
@@ -41,7 +46,14 @@ module.exports = defineConfig([
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["@/*", "../*"], message: "The timetable stands alone: no app imports." }] },
+        {
+          patterns: [
+            {
+              group: ["@/*", "../*"],
+              message: "The timetable stands alone: no app imports.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,5 +1,8 @@
 import { registerRootComponent } from "expo";
-import { installBackgroundMessageHandler, installNotificationPresentation } from "@/notifications/push";
+import {
+  installBackgroundMessageHandler,
+  installNotificationPresentation,
+} from "@/notifications/push";
 import { splash } from "@/platform/splash";
 import { setPendingNotification } from "@/shell/pendingNotification";
 import { App } from "@/shell/App";

@@ -6,15 +6,26 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 jest.mock("@react-native-community/netinfo", () =>
   require("@react-native-community/netinfo/jest/netinfo-mock"),
 );
-jest.mock("react-native-safe-area-context", () =>
-  require("react-native-safe-area-context/jest/mock").default,
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
 );
 jest.mock("react-native-webview", () => ({ WebView: () => null }));
-jest.mock("react-native-maps", () => ({ __esModule: true, default: () => null, Marker: () => null }));
+jest.mock("react-native-maps", () => ({
+  __esModule: true,
+  default: () => null,
+  Marker: () => null,
+}));
 jest.mock("@react-native-firebase/messaging", () => ({
   __esModule: true,
-  default: () => ({ onMessage: jest.fn(() => jest.fn()), setBackgroundMessageHandler: jest.fn() }),
+  default: () => ({
+    onMessage: jest.fn(() => jest.fn()),
+    setBackgroundMessageHandler: jest.fn(),
+  }),
 }));
 jest.mock("react-native-fbsdk-next", () => ({
-  Settings: { setAdvertiserTrackingEnabled: jest.fn(async () => {}), initializeSDK: jest.fn() },
+  Settings: {
+    setAdvertiserTrackingEnabled: jest.fn(async () => {}),
+    initializeSDK: jest.fn(),
+  },
 }));

@@ -4,7 +4,10 @@ import type { Accessibility } from "./types";
 export const accessibility = {
   isScreenReaderEnabled: () => AccessibilityInfo.isScreenReaderEnabled(),
   subscribe(listener) {
-    const subscription = AccessibilityInfo.addEventListener("screenReaderChanged", listener);
+    const subscription = AccessibilityInfo.addEventListener(
+      "screenReaderChanged",
+      listener,
+    );
     return () => subscription.remove();
   },
   focusOn(target) {

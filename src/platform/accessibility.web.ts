@@ -5,7 +5,9 @@ import type { Accessibility } from "./types";
 const query = "(prefers-contrast: more)";
 
 function media(): MediaQueryList | undefined {
-  return typeof window !== "undefined" && window.matchMedia ? window.matchMedia(query) : undefined;
+  return typeof window !== "undefined" && window.matchMedia
+    ? window.matchMedia(query)
+    : undefined;
 }
 
 export const accessibility = {

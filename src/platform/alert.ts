@@ -3,6 +3,8 @@ import type { AlertDialog } from "./types";
 
 export const alertDialog: AlertDialog = {
   show(title, message, buttons, options) {
-    Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? true });
+    Alert.alert(title, message, buttons, {
+      cancelable: options?.cancelable ?? true,
+    });
   },
 };

@@ -3,6 +3,8 @@ import type { Connectivity } from "./types";
 
 export const connectivity = {
   subscribe(listener) {
-    return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+    return NetInfo.addEventListener((state) =>
+      listener(state.isConnected !== false),
+    );
   },
 } satisfies Connectivity;

@@ -4,9 +4,13 @@ import type { SplashScreen } from "./types";
 
 export const splash = {
   preventAutoHide() {
-    ExpoSplash.preventAutoHideAsync().catch((failure) => log.warn("Splash screen:", failure));
+    ExpoSplash.preventAutoHideAsync().catch((failure) =>
+      log.warn("Splash screen:", failure),
+    );
   },
   hide() {
-    ExpoSplash.hideAsync().catch((failure) => log.warn("Splash screen:", failure));
+    ExpoSplash.hideAsync().catch((failure) =>
+      log.warn("Splash screen:", failure),
+    );
   },
 } satisfies SplashScreen;

@@ -19,7 +19,8 @@ export const versionCheck = {
   async needUpdate() {
     const current = Constants.expoConfig?.version ?? "0";
     const bundleId = Constants.expoConfig?.ios?.bundleIdentifier;
-    if (Platform.OS !== "ios" || !bundleId) return { isNeeded: false, storeUrl: "" };
+    if (Platform.OS !== "ios" || !bundleId)
+      return { isNeeded: false, storeUrl: "" };
     const response = await fetch(
       `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(bundleId)}`,
     );
@@ -28,6 +29,9 @@ export const versionCheck = {
     };
     const entry = answer.results?.[0];
     if (!entry?.version) return { isNeeded: false, storeUrl: "" };
-    return { isNeeded: isNewerVersion(entry.version, current), storeUrl: entry.trackViewUrl ?? "" };
+    return {
+      isNeeded: isNewerVersion(entry.version, current),
+      storeUrl: entry.trackViewUrl ?? "",
+    };
   },
 } satisfies VersionCheck;

@@ -33,7 +33,9 @@ export function App() {
   useEffect(() => {
     toggleFetchTask(taskRegistered)
       .then(setTaskRegistered)
-      .catch((failure) => log.error("Registering the daily task failed:", failure));
+      .catch((failure) =>
+        log.error("Registering the daily task failed:", failure),
+      );
   }, [taskRegistered]);
 
   useEffect(() => {
@@ -41,7 +43,9 @@ export function App() {
     if (device.isRealDevice()) checkAppVersion();
     checkStatusAsync()
       .then(setTaskRegistered)
-      .catch((failure) => log.error("Checking the daily task failed:", failure));
+      .catch((failure) =>
+        log.error("Checking the daily task failed:", failure),
+      );
     registerForPushNotificationsAsync().catch((failure) =>
       log.error("Setting up notifications failed:", failure),
     );

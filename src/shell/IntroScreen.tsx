@@ -4,7 +4,10 @@ import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { useConnectivityWatch } from "./frame";
 import { useAppNavigation, type AppNavigation } from "./navigation";
-import { getPendingNotification, type PendingNotification } from "./pendingNotification";
+import {
+  getPendingNotification,
+  type PendingNotification,
+} from "./pendingNotification";
 
 /**
  * The first-screen decision. Both the direct run and the first focus event ask the store; the

@@ -16,8 +16,12 @@ export function useScreenReader(initial = false): boolean {
     accessibility
       .isScreenReaderEnabled()
       .then((answer) => alive && setEnabled(answer))
-      .catch((failure) => log.error("Reading the screen reader state failed:", failure));
-    const unsubscribe = accessibility.subscribe((state) => alive && setEnabled(state));
+      .catch((failure) =>
+        log.error("Reading the screen reader state failed:", failure),
+      );
+    const unsubscribe = accessibility.subscribe(
+      (state) => alive && setEnabled(state),
+    );
     return () => {
       alive = false;
       unsubscribe();
@@ -44,6 +48,8 @@ export function useHasBottomInset(): boolean {
 }
 
 /** Bottom margin that keeps content clear of the menu: [without inset, with inset]. */
-export function useBottomMargin(margins: readonly [number, number] = [55, 85]): number {
+export function useBottomMargin(
+  margins: readonly [number, number] = [55, 85],
+): number {
   return useHasBottomInset() ? margins[1] : margins[0];
 }

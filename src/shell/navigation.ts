@@ -21,7 +21,8 @@ type StackNav = NativeStackNavigationProp<RouteParams>;
 /** Wraps react-navigation's stack handle in the app's own small contract. */
 export function adaptNavigation(nav: StackNav): AppNavigation {
   return {
-    push: (route, ...params) => (nav.push as (r: string, p?: object) => void)(route, params[0]),
+    push: (route, ...params) =>
+      (nav.push as (r: string, p?: object) => void)(route, params[0]),
     navigate: (route, ...params) =>
       (nav.navigate as (r: string, p?: object) => void)(route, params[0]),
     goBack: () => {
@@ -37,7 +38,9 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /** The record passed with the screen, or an empty one when none was passed. */
-export function useRouteParams<R extends RouteName>(): Partial<NonNullable<RouteParams[R]>> {
+export function useRouteParams<R extends RouteName>(): Partial<
+  NonNullable<RouteParams[R]>
+> {
   const route = useRoute();
   return (route.params ?? {}) as Partial<NonNullable<RouteParams[R]>>;
 }
@@ -52,5 +55,8 @@ export function useFocus(handler: () => void): void {
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => navigation.addFocusListener(() => latest.current()), [navigation]);
+  useEffect(
+    () => navigation.addFocusListener(() => latest.current()),
+    [navigation],
+  );
 }

@@ -7,6 +7,8 @@ export function getPendingNotification(): PendingNotification | undefined {
   return pending;
 }
 
-export function setPendingNotification(value: PendingNotification | undefined): void {
+export function setPendingNotification(
+  value: PendingNotification | undefined,
+): void {
   pending = value;
 }

@@ -50,7 +50,15 @@ export type EventCalendarParams = {
 
 export type FilterParams = Pick<
   FilterState,
-  "cat" | "loc" | "locIDs" | "searchParam" | "prevEnv" | "dateSelected" | "markedDatesStore" | "startDayStore" | "endDayStore"
+  | "cat"
+  | "loc"
+  | "locIDs"
+  | "searchParam"
+  | "prevEnv"
+  | "dateSelected"
+  | "markedDatesStore"
+  | "startDayStore"
+  | "endDayStore"
 >;
 
 /** Every route with the parameter record its screen reads. */

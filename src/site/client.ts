@@ -9,7 +9,10 @@ export type QueryValue = string | number | boolean | null | undefined;
 export function queryString(query: Record<string, QueryValue>): string {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    );
   return pairs.length ? `?${pairs.join("&")}` : "";
 }
 
@@ -41,11 +44,15 @@ export async function siteGet(pathAndQuery: string): Promise<SiteAnswer> {
   try {
     response = await fetch(siteConfig.baseUrl + pathAndQuery, {
       method: "GET",
-      headers: { Authorization: basicAuth(siteConfig.user, siteConfig.password) },
+      headers: {
+        Authorization: basicAuth(siteConfig.user, siteConfig.password),
+      },
       redirect: "follow",
     });
   } catch (failure) {
-    throw new SiteError(`Request to ${pathOnly(pathAndQuery)} failed: ${messageOf(failure)}`);
+    throw new SiteError(
+      `Request to ${pathOnly(pathAndQuery)} failed: ${messageOf(failure)}`,
+    );
   }
   const text = await response.text().catch(() => "");
   let body: unknown;
@@ -64,7 +71,9 @@ export async function siteGet(pathAndQuery: string): Promise<SiteAnswer> {
  * The common way screens read the site: the body of the answer, or undefined after logging
  * "Fetch error:" with the failure.
  */
-export async function fetchBody(pathAndQuery: string): Promise<unknown | undefined> {
+export async function fetchBody(
+  pathAndQuery: string,
+): Promise<unknown | undefined> {
   try {
     return (await siteGet(pathAndQuery)).body;
   } catch (failure) {

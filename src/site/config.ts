@@ -11,7 +11,11 @@ export type SiteConfig = {
   defaultCategoryIconPath: string;
 };
 
-type BuildSettings = { siteUrl?: string; siteUser?: string; sitePassword?: string };
+type BuildSettings = {
+  siteUrl?: string;
+  siteUser?: string;
+  sitePassword?: string;
+};
 
 const built = (Constants.expoConfig?.extra ?? {}) as BuildSettings;
 

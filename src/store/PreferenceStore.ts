@@ -21,16 +21,23 @@ function sameId(a: EventId, b: EventId): boolean {
 }
 
 function selectedSlugs(parsed: unknown): string[] {
-  if (!Array.isArray(parsed)) throw new Error(`Stored ${PREFERENCES_KEY} is not a list`);
+  if (!Array.isArray(parsed))
+    throw new Error(`Stored ${PREFERENCES_KEY} is not a list`);
   return parsed
-    .filter((item) => item && typeof item === "object" && (item as StoredCategory).selected === true)
+    .filter(
+      (item) =>
+        item &&
+        typeof item === "object" &&
+        (item as StoredCategory).selected === true,
+    )
     .map((item) => (item as StoredCategory).slug)
     .filter((slug): slug is string => typeof slug === "string");
 }
 
 function parseIdList(text: string): EventId[] {
   const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error(`Stored ${FAVOURITES_KEY} is not a list`);
+  if (!Array.isArray(parsed))
+    throw new Error(`Stored ${FAVOURITES_KEY} is not a list`);
   return parsed;
 }
 
@@ -40,7 +47,10 @@ export async function hasPreferences(): Promise<boolean> {
   return text !== null && text !== "";
 }
 
-export async function getUserPreferences(): Promise<{ present: boolean; slugs: string[] }> {
+export async function getUserPreferences(): Promise<{
+  present: boolean;
+  slugs: string[];
+}> {
   const text = await storage.getItem(PREFERENCES_KEY);
   if (text === null || text === "") return { present: false, slugs: [] };
   return { present: true, slugs: selectedSlugs(JSON.parse(text)) };
@@ -53,12 +63,23 @@ export async function checkPreferences(): Promise<string[]> {
 
 /** Writes the whole category list as shown, replacing the stored one. */
 export async function savePreferences(
-  categories: { id: unknown; title: string; slug: string; image?: string | null; selected?: boolean }[],
+  categories: {
+    id: unknown;
+    title: string;
+    slug: string;
+    image?: string | null;
+    selected?: boolean;
+  }[],
 ): Promise<void> {
   const stored: StoredCategory[] = categories.map((category) => {
     // Member order is part of the stored format: id, title, slug, image (when sent), selected.
-    const entry: Partial<StoredCategory> = { id: category.id, title: category.title, slug: category.slug };
-    if (category.image !== undefined && category.image !== "") entry.image = category.image;
+    const entry: Partial<StoredCategory> = {
+      id: category.id,
+      title: category.title,
+      slug: category.slug,
+    };
+    if (category.image !== undefined && category.image !== "")
+      entry.image = category.image;
     entry.selected = category.selected === true;
     return entry as StoredCategory;
   });
@@ -103,7 +124,10 @@ export function isFavourite(list: EventId[], id: EventId): boolean {
  * Toggles `id` in the caller's copy and writes the result; resolves with the new list once it is
  * stored. A failed write rejects, and the caller keeps its copy.
  */
-export async function manageFavourites(list: EventId[], id: EventId): Promise<EventId[]> {
+export async function manageFavourites(
+  list: EventId[],
+  id: EventId,
+): Promise<EventId[]> {
   const next = toggledFavourites(list, id);
   await storage.setItem(FAVOURITES_KEY, JSON.stringify(next));
   return next;

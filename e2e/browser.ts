@@ -1,0 +1,86 @@
+import { mkdirSync } from "node:fs";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from "playwright-core";
+
+export const appUrl = process.env.E2E_APP_URL ?? "http://localhost:8080/";
+export const siteUrl = process.env.E2E_SITE_URL ?? "http://localhost:8787";
+
+export type AppSession = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors seen so far; journeys assert it stays empty. */
+  errors: string[];
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+type OpenOptions = {
+  /** localStorage values set before the app's first load (not again on reloads). */
+  storage?: Record<string, string>;
+  contrast?: "more" | "no-preference";
+  permissions?: string[];
+};
+
+function browserPath(): string {
+  const path = process.env.CHROMIUM_PATH;
+  if (!path)
+    throw new Error(
+      "Set CHROMIUM_PATH to a Chromium executable (scripts/test.sh finds one).",
+    );
+  return path;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const browser = await chromium.launch({
+    executablePath: browserPath(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    timezoneId: "Europe/Malta",
+    locale: "en-GB",
+    permissions: options.permissions ?? [],
+  });
+  if (options.storage) {
+    await context.addInitScript((values: Record<string, string>) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  if (options.contrast)
+    await page.emulateMedia({ contrast: options.contrast } as never);
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(appUrl);
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    async screenshot(name) {
+      mkdirSync("e2e/out", { recursive: true });
+      await page.screenshot({ path: `e2e/out/${name}.png` });
+    },
+    async close() {
+      await browser.close();
+    },
+  };
+}

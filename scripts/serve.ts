@@ -1,0 +1,44 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { extname, join, normalize, resolve } from "node:path";
+
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ttf": "font/ttf",
+  ".ico": "image/x-icon",
+  ".map": "application/json",
+};
+
+/** Serves the web export; any path that is not a file gets the app's index page. */
+export function serveStatic(
+  root: string,
+  port: number,
+  host = "127.0.0.1",
+): Promise<Server> {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
+    const candidate = normalize(join(base, path));
+    const file =
+      candidate.startsWith(base) &&
+      existsSync(candidate) &&
+      statSync(candidate).isFile()
+        ? candidate
+        : join(base, "index.html");
+    res.writeHead(200, {
+      "Content-Type": types[extname(file)] ?? "application/octet-stream",
+      "Cache-Control": "no-cache",
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done, fail) => {
+    server.once("error", fail);
+    server.listen(port, host, () => done(server));
+  });
+}
