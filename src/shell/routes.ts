@@ -79,19 +79,3 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
-
-/** Registration order; the first is the initial route. */
-export const routeOrder: RouteName[] = [
-  "Intro",
-  "Home",
-  "Categories",
-  "Event",
-  "EventList",
-  "Favourites",
-  "EventCalendar",
-  "Filter",
-  "Contact",
-  "Info",
-  "SpecialBanner",
-  "NoInternet",
-];

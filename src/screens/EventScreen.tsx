@@ -1,0 +1,3 @@
+import { placeholder } from "@/shell/PlaceholderScreen";
+
+export const EventScreen = placeholder("Event");

@@ -1,0 +1,3 @@
+import { placeholder } from "@/shell/PlaceholderScreen";
+
+export const SpecialBannerScreen = placeholder("SpecialBanner");

@@ -1,0 +1,36 @@
+import { useEffect } from "react";
+import { Image, View } from "react-native";
+import { connectivity } from "@/platform/connectivity";
+import { AppText } from "@/theme/AppText";
+import { getNoInternetStyles } from "@/theme/noInternet";
+import { useScreenReader } from "./frame";
+import { useAppNavigation } from "./navigation";
+
+/** Shown while the connection is lost; every report of a connection back pushes "Home". */
+export function NoInternetScreen() {
+  const navigation = useAppNavigation();
+  const screenReaderEnabled = useScreenReader();
+  const styles = getNoInternetStyles(screenReaderEnabled);
+
+  useEffect(
+    () =>
+      connectivity.subscribe((connected) => {
+        if (connected) navigation.push("Home");
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.container}>
+      <Image
+        source={require("../../assets/logo-black.png")}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        accessible
+        accessibilityLabel="Logo"
+      />
+      <AppText style={styles.text}>Internet connection is required for this app to function</AppText>
+    </View>
+  );
+}
