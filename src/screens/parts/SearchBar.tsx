@@ -1,0 +1,79 @@
+import {
+  Image,
+  Pressable,
+  TextInput,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import { getHomeStyle } from "@/theme/home";
+import { palette } from "@/theme/palette";
+
+export type SearchBarStyles = {
+  searchBar: StyleProp<ViewStyle>;
+  input: StyleProp<TextStyle>;
+  button: StyleProp<ViewStyle>;
+  icon: StyleProp<ImageStyle>;
+};
+
+type Props = {
+  value: string;
+  onChangeText(text: string): void;
+  onSubmit(): void;
+  screenReaderEnabled: boolean;
+  /** The calling screen's search bar styles; the home screen's by default. */
+  styles?: SearchBarStyles;
+};
+
+/** The search box with its button; both submit the typed text. */
+export function SearchBar({
+  value,
+  onChangeText,
+  onSubmit,
+  screenReaderEnabled,
+  styles,
+}: Props) {
+  const own = styles ?? homeSearchBar(screenReaderEnabled);
+  return (
+    <View style={own.searchBar}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder="Search Events here..."
+        placeholderTextColor={
+          screenReaderEnabled ? palette.black : palette.placeholder
+        }
+        accessibilityLabel="Textbox to search for events"
+        returnKeyType="search"
+        enterKeyHint="search"
+        style={own.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search Button"
+        onPress={onSubmit}
+        style={own.button}
+        hitSlop={8}
+      >
+        <Image
+          source={require("../../../assets/search.png")}
+          style={own.icon}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+function homeSearchBar(screenReaderEnabled: boolean): SearchBarStyles {
+  const home = getHomeStyle(screenReaderEnabled);
+  return {
+    searchBar: home.searchBar,
+    input: home.input,
+    button: home.searchButton,
+    icon: home.searchIcon,
+  };
+}

@@ -1,0 +1,97 @@
+import type { ComponentType } from "react";
+import { Text, View } from "react-native";
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { render } from "@testing-library/react-native";
+import type { RouteName, RouteParams } from "@/shell/routes";
+
+/** Every route once; the record type makes a new route a compile error here until it is added. */
+const allRoutes: Record<RouteName, true> = {
+  Intro: true,
+  Home: true,
+  Categories: true,
+  Event: true,
+  EventList: true,
+  Favourites: true,
+  EventCalendar: true,
+  Filter: true,
+  Contact: true,
+  Info: true,
+  SpecialBanner: true,
+  NoInternet: true,
+};
+export const routeNames = Object.keys(allRoutes) as RouteName[];
+
+export type ShownRoute = { name: RouteName; params: object | undefined };
+
+/** Stands in for every route but the one under test: shows its name and its parameter record. */
+function StubScreen({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <View>
+      <Text>{`stub:${route.name}`}</Text>
+      <Text>{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+type Options<R extends RouteName> = {
+  /** The route the screen is shown under (default "Home"). */
+  route?: R;
+  params?: RouteParams[R];
+};
+
+/**
+ * Renders `Screen` as the first screen of a real stack in which every other route is a stub, so a
+ * test can see each transition: which route is on top, with which record, and what lies below.
+ */
+export async function renderScreen<R extends RouteName = "Home">(
+  Screen: ComponentType<object>,
+  { route, params }: Options<R> = {},
+) {
+  const name = (route ?? "Home") as RouteName;
+  const ref = createNavigationContainerRef<RouteParams>();
+  const result = await render(
+    <NavigationContainer
+      ref={ref}
+      // Params through the initial state, not initialParams: those would also be merged into every
+      // later push of the same route.
+      initialState={{
+        routes: [{ name, params: params as object | undefined }],
+      }}
+    >
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: "none" }}
+      >
+        {routeNames.map((routeName) => (
+          <Stack.Screen
+            key={routeName}
+            name={routeName}
+            component={(routeName === name ? Screen : StubScreen) as never}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+
+  /** The stack from bottom to top. */
+  const stack = (): ShownRoute[] =>
+    ref.isReady()
+      ? ref.getRootState().routes.map((r) => ({
+          name: r.name as RouteName,
+          params: r.params as object | undefined,
+        }))
+      : [];
+
+  /** The route on top, with its parameter record. */
+  const currentRoute = (): ShownRoute | undefined => {
+    const routes = stack();
+    return routes[routes.length - 1];
+  };
+
+  return { ...result, navigationRef: ref, stack, currentRoute };
+}
