@@ -1,0 +1,133 @@
+import { memo, type ReactNode } from "react";
+import {
+  Animated,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { formatHour } from "./grid";
+
+export interface HoursProps {
+  hours: readonly number[];
+  fromHour: number;
+  toHour: number;
+  hourHeight: number;
+  columnCount: number;
+  columnWidth: number;
+  timeWidth: number;
+  linesLeftOffset: number;
+  linesTopOffset: number;
+  /** Label font size; also sizes the row of the last line. */
+  timeFontSize: number;
+  is12Hour: boolean;
+  renderHour?: (hour: number) => ReactNode;
+  timeStyle?: StyleProp<TextStyle>;
+  /** The label box style without its width and x, which the grid fixes. */
+  timeContainerStyle?: ViewStyle;
+  /** Distance of the label box below its row's top. */
+  labelTop: number;
+  linesStyle?: StyleProp<ViewStyle>;
+  /** The sideways scroll offset that sticky labels follow; null when they scroll along. */
+  scrollX: Animated.Value | null;
+}
+
+/**
+ * The hour rows and their labels. The labels are laid beside the rows rather
+ * than inside them, so their stacking order lifts them above the boxes on
+ * every platform (nested views start their own stacking context on the web).
+ */
+export const Hours = memo(function Hours(props: HoursProps) {
+  const {
+    hours,
+    fromHour,
+    toHour,
+    hourHeight,
+    columnCount,
+    columnWidth,
+    timeWidth,
+    linesLeftOffset,
+    linesTopOffset,
+    timeFontSize,
+    is12Hour,
+    renderHour,
+    timeStyle,
+    timeContainerStyle,
+    labelTop,
+    linesStyle,
+    scrollX,
+  } = props;
+
+  const rows = hours.map((hour) => {
+    const lastLine = hour === toHour;
+    const height = lastLine ? linesTopOffset + timeFontSize / 2 : hourHeight;
+    const cells = [];
+    for (let c = 0; c < columnCount; c++) {
+      cells.push(
+        <View
+          key={c}
+          style={[
+            {
+              width: columnWidth,
+              height,
+              top: linesTopOffset,
+              marginLeft: c === 0 ? linesLeftOffset : 0,
+              borderColor: "gray",
+              borderTopWidth: 1,
+              borderLeftWidth: lastLine ? 0 : 1,
+              borderRightWidth: c === columnCount - 1 && !lastLine ? 1 : 0,
+            },
+            linesStyle,
+          ]}
+        />,
+      );
+    }
+    return (
+      <View key={hour} style={{ flexDirection: "row" }}>
+        {cells}
+      </View>
+    );
+  });
+
+  const labels = hours.map((hour) => {
+    const custom = renderHour ? renderHour(hour) : undefined;
+    const label =
+      custom === undefined || typeof custom === "string" || typeof custom === "number" ? (
+        <Text style={[{ fontSize: timeFontSize }, timeStyle]}>
+          {custom === undefined ? formatHour(hour, is12Hour) : custom}
+        </Text>
+      ) : (
+        custom
+      );
+    return (
+      <Animated.View
+        key={hour}
+        style={[
+          {
+            position: "absolute",
+            top: (hour - fromHour) * hourHeight + labelTop,
+            alignItems: "center",
+            justifyContent: "center",
+            paddingHorizontal: 1,
+            backgroundColor: "white",
+            zIndex: 3,
+          },
+          timeContainerStyle,
+          { left: 0, width: timeWidth },
+          scrollX ? { transform: [{ translateX: scrollX }] } : null,
+        ]}
+      >
+        {label}
+      </Animated.View>
+    );
+  });
+
+  return (
+    <>
+      <View>{rows}</View>
+      {labels}
+    </>
+  );
+});

@@ -1,0 +1,209 @@
+import { Fragment, useMemo, useState } from "react";
+import { Animated, StyleSheet, View, useWindowDimensions, type ViewStyle } from "react-native";
+
+import { DEFAULT_TIME_FONT_SIZE, contentHeight, gridHours } from "./grid";
+import { Headers } from "./Headers";
+import { Hours } from "./Hours";
+import { createColumnDays, getDayBounds, placeItems, resolveLayoutSettings } from "./layout";
+import { NowLine } from "./NowLine";
+import type { TimetableProps } from "./options";
+import { SnapPoints, scrollOffsetNativeDriver, snapScrollProps } from "./platformScroll";
+
+const LABEL_TOP = 9;
+
+/** The label box style less the width and x, which the grid fixes. */
+function labelBoxStyle(style: ViewStyle | undefined): { rest?: ViewStyle; top: number } {
+  if (!style) return { top: LABEL_TOP };
+  const rest: ViewStyle = { ...style };
+  delete rest.width;
+  delete rest.left;
+  delete rest.right;
+  delete rest.start;
+  delete rest.end;
+  delete rest.top;
+  return { rest, top: typeof style.top === "number" ? style.top : LABEL_TOP };
+}
+
+/**
+ * Timed items of one or more days as boxes on an hour grid that scrolls
+ * sideways. The caller draws each box with `renderItem`; settings this
+ * component does not know go to the scroll container.
+ */
+export function Timetable<T extends object = Record<string, unknown>>(props: TimetableProps<T>) {
+  const {
+    items,
+    renderItem,
+    date,
+    range,
+    startProperty,
+    endProperty,
+    fromHour,
+    toHour,
+    hourHeight,
+    itemMinHeightInMinutes,
+    timeWidth,
+    linesLeftInset,
+    linesTopOffset,
+    columnHorizontalPadding,
+    width,
+    columnWidth,
+    is12Hour = false,
+    hideNowLine = false,
+    stickyHours = false,
+    enableSnapping = false,
+    renderHeader,
+    renderHour,
+    style,
+    onScroll,
+    scrollEventThrottle,
+    ...scrollProps
+  } = props;
+
+  const window = useWindowDimensions();
+  // The window only matters when no width was given; rotating then lays out again.
+  const windowWidth =
+    (typeof columnWidth === "number" && columnWidth > 0) || width ? 0 : window.width;
+
+  const settings = useMemo(
+    () =>
+      resolveLayoutSettings(
+        {
+          startProperty,
+          endProperty,
+          fromHour,
+          toHour,
+          hourHeight,
+          itemMinHeightInMinutes,
+          timeWidth,
+          linesLeftInset,
+          linesTopOffset,
+          columnHorizontalPadding,
+          width,
+          columnWidth,
+        },
+        windowWidth,
+      ),
+    [
+      startProperty,
+      endProperty,
+      fromHour,
+      toHour,
+      hourHeight,
+      itemMinHeightInMinutes,
+      timeWidth,
+      linesLeftInset,
+      linesTopOffset,
+      columnHorizontalPadding,
+      width,
+      columnWidth,
+      windowWidth,
+    ],
+  );
+
+  // Compared as numbers, so a new Date for the same day keeps the columns.
+  const { first, last } = getDayBounds(date, range);
+  const columns = useMemo(
+    () => createColumnDays(first, last, settings.fromHour, settings.toHour),
+    [first, last, settings.fromHour, settings.toHour],
+  );
+  const placed = useMemo(() => placeItems<T>(items, columns, settings), [items, columns, settings]);
+  const boxes = useMemo(
+    () =>
+      renderItem
+        ? placed.map((item, index, all) => (
+            <Fragment key={item.key}>{renderItem(item, index, all)}</Fragment>
+          ))
+        : null,
+    [placed, renderItem],
+  );
+
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const handleScroll = useMemo(
+    () =>
+      stickyHours
+        ? Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+            useNativeDriver: scrollOffsetNativeDriver,
+            listener: onScroll,
+          })
+        : onScroll,
+    [stickyHours, scrollX, onScroll],
+  );
+
+  const timeFontSize = StyleSheet.flatten(style?.time)?.fontSize || DEFAULT_TIME_FONT_SIZE;
+  const labelBox = labelBoxStyle(StyleSheet.flatten(style?.timeContainer));
+  const hours = useMemo(
+    () => gridHours(settings.fromHour, settings.toHour),
+    [settings.fromHour, settings.toHour],
+  );
+
+  const W = settings.columnWidth;
+  const contentWidth = settings.linesLeftOffset + W * columns.length;
+  const height = contentHeight(
+    settings.fromHour,
+    settings.toHour,
+    settings.hourHeight,
+    settings.linesTopOffset,
+    timeFontSize,
+  );
+
+  return (
+    <Animated.ScrollView
+      horizontal
+      {...(enableSnapping ? snapScrollProps(W) : null)}
+      {...scrollProps}
+      onScroll={handleScroll}
+      scrollEventThrottle={scrollEventThrottle ?? (stickyHours ? 16 : undefined)}
+    >
+      <View style={[{ width: contentWidth }, style?.container]}>
+        {renderHeader ? (
+          <Headers
+            columns={columns}
+            columnWidth={W}
+            linesLeftOffset={settings.linesLeftOffset}
+            linesTopOffset={settings.linesTopOffset}
+            renderHeader={renderHeader}
+            headersContainerStyle={style?.headersContainer}
+            headerContainerStyle={style?.headerContainer}
+            headerTextStyle={style?.headerText}
+          />
+        ) : null}
+        <View
+          testID="timetable-content"
+          style={[{ width: contentWidth, height }, style?.contentContainer]}
+        >
+          <Hours
+            hours={hours}
+            fromHour={settings.fromHour}
+            toHour={settings.toHour}
+            hourHeight={settings.hourHeight}
+            columnCount={columns.length}
+            columnWidth={W}
+            timeWidth={settings.timeWidth}
+            linesLeftOffset={settings.linesLeftOffset}
+            linesTopOffset={settings.linesTopOffset}
+            timeFontSize={timeFontSize}
+            is12Hour={is12Hour}
+            renderHour={renderHour}
+            timeStyle={style?.time}
+            timeContainerStyle={labelBox.rest}
+            labelTop={labelBox.top}
+            linesStyle={style?.lines}
+            scrollX={stickyHours ? scrollX : null}
+          />
+          {hideNowLine ? null : (
+            <NowLine
+              fromHour={settings.fromHour}
+              hourHeight={settings.hourHeight}
+              linesTopOffset={settings.linesTopOffset}
+              linesLeftOffset={settings.linesLeftOffset}
+              width={W * columns.length}
+              style={style?.nowLine}
+            />
+          )}
+          {boxes}
+          {enableSnapping ? <SnapPoints columnWidth={W} count={columns.length} /> : null}
+        </View>
+      </View>
+    </Animated.ScrollView>
+  );
+}

@@ -1,0 +1,47 @@
+export { Timetable } from "./Timetable";
+export type { RenderTimetableItem, TimetableOptions, TimetableProps, TimetableStyle } from "./options";
+export type {
+  NowLineDotStyle,
+  NowLineLineStyle,
+  NowLineStyle,
+} from "./grid";
+export { contentHeight, defaultHeaderLabel, formatHour, nowLineLook } from "./grid";
+export {
+  calculateTopOffset,
+  clusterizer,
+  createCluster,
+  createColumnDays,
+  createNode,
+  getColumnDays,
+  getDayBounds,
+  layoutTimetable,
+  placeItems,
+  prepareTimetable,
+  resolveLayoutSettings,
+  setClusterWidth,
+  setNodesPosition,
+} from "./layout";
+export type { TimetableLayout } from "./layout";
+export {
+  dateRangesOverlap,
+  daysDiff,
+  getDayMinutes,
+  minDiff,
+  normalizeTime,
+  readTime,
+} from "./dates";
+export type {
+  ColumnDay,
+  LayoutOptions,
+  LayoutSettings,
+  MinuteGrid,
+  PlacedItem,
+  PlacedItemStyle,
+  PreparedEvent,
+  TimeValue,
+  TimetableCluster,
+  TimetableClustering,
+  TimetableNode,
+  TimetablePreparation,
+  TimetableRange,
+} from "./types";
