@@ -81,7 +81,7 @@ export async function renderScreen<R extends RouteName = "Home">(
   /** The stack from bottom to top. */
   const stack = (): ShownRoute[] =>
     ref.isReady()
-      ? ref.getRootState().routes.map((r) => ({
+      ? (ref.getRootState()?.routes ?? []).map((r) => ({
           name: r.name as RouteName,
           params: r.params as object | undefined,
         }))

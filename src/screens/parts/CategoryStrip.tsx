@@ -3,8 +3,7 @@ import { siteConfig, siteUrl } from "@/site/config";
 import { decode } from "@/site/decode";
 import type { CategoryItem } from "@/site/records";
 import { AppText } from "@/theme/AppText";
-import { fonts } from "@/theme/fonts";
-import { palette } from "@/theme/palette";
+import { getHomeStyle } from "@/theme/home";
 
 type Props = { items: CategoryItem[]; onPress(item: CategoryItem): void };
 
@@ -46,16 +45,12 @@ export function CategoryStrip({ items, onPress }: Props) {
   );
 }
 
+// The tile shape is the same in every getter and in both looks.
+const tiles = getHomeStyle(false);
+
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", gap: 25 },
-  list: { alignItems: "center", maxWidth: 100 },
-  image: { width: 45, height: 40 },
-  text: {
-    fontFamily: fonts.medium,
-    fontSize: 10,
-    textAlign: "center",
-    textTransform: "uppercase",
-    color: palette.darkText,
-    marginTop: 6,
-  },
+  row: { flexDirection: "row" },
+  list: tiles.list,
+  image: tiles.listImage,
+  text: tiles.listText,
 });

@@ -72,8 +72,8 @@ function homeSearchBar(screenReaderEnabled: boolean): SearchBarStyles {
   const home = getHomeStyle(screenReaderEnabled);
   return {
     searchBar: home.searchBar,
-    input: home.input,
-    button: home.searchButton,
-    icon: home.searchIcon,
+    input: home.searchBarInput,
+    button: home.searchBarButton,
+    icon: home.searchBarIcon,
   };
 }

@@ -15,11 +15,7 @@ function Card({
   on: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="listitem"
-      accessibilityLabel="Card"
-      onPress={onOpen}
-    >
+    <Pressable role="listitem" accessibilityLabel="Card" onPress={onOpen}>
       <Text>card</Text>
       <FavouriteButton on={on} onPress={onToggle} />
     </Pressable>

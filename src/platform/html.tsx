@@ -1,0 +1,57 @@
+import { memo, useMemo } from "react";
+import type { TextStyle } from "react-native";
+import RenderHtml, { type MixedStyleRecord } from "react-native-render-html";
+import { links } from "./links";
+
+export type HtmlViewProps = {
+  html: string;
+  contentWidth: number;
+  /** Styles per tag name, for instance `{ p: {...} }`. */
+  tagsStyles?: Record<string, TextStyle>;
+  /** The only font faces the text may use. */
+  fonts?: string[];
+};
+
+// The site's HTML is drawn as text only: no scripts, no embedded media, no pictures.
+const ignoredDomTags = [
+  "img",
+  "picture",
+  "svg",
+  "script",
+  "style",
+  "iframe",
+  "object",
+  "embed",
+  "video",
+  "audio",
+  "form",
+  "input",
+  "button",
+];
+
+// Links in the description go through the app's link opener, which refuses `javascript:` and
+// other schemes that would act inside the app.
+const renderersProps = {
+  a: { onPress: (_event: unknown, href: string) => void links.open(href) },
+};
+
+/** Draws an HTML fragment from the site as styled text. */
+export const HtmlView = memo(function HtmlView({
+  html,
+  contentWidth,
+  tagsStyles,
+  fonts,
+}: HtmlViewProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHtml
+      source={source}
+      contentWidth={contentWidth}
+      tagsStyles={tagsStyles as MixedStyleRecord}
+      systemFonts={fonts}
+      ignoredDomTags={ignoredDomTags}
+      enableExperimentalMarginCollapsing
+      renderersProps={renderersProps}
+    />
+  );
+});
