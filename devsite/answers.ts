@@ -1,0 +1,344 @@
+import {
+  BANNER_IMAGE,
+  BANNER_PAGE,
+  CONTACT,
+  MAP_PAGE,
+  type Category,
+  type Organizer,
+  type SiteData,
+  type SiteEvent,
+  type Venue,
+} from "./data";
+import type { EventPage } from "./query";
+import { dateDetails, wallToMillis, wallToUtc, zoneAbbreviation } from "./time";
+
+// The JSON the site answers, member by member as WordPress, the events plugin and the site's own
+// namespace write it. `origin` is the scheme and host the request came in on.
+
+type Json = Record<string, unknown>;
+
+const EVENTS_ROUTE = "/wp-json/tribe/events/v1/events";
+
+function stamps(wall: string): Json {
+  return {
+    date: wall,
+    date_utc: wallToUtc(wall),
+    modified: wall,
+    modified_utc: wallToUtc(wall),
+  };
+}
+
+function imageMember(data: SiteData, path: string | null): false | Json {
+  const image = data.images.find((i) => i.path === path);
+  if (!image) return false;
+  const sizes: Json = {};
+  if (image.mediumPath) {
+    sizes.medium = {
+      width: 300,
+      height: 300,
+      "mime-type": "image/png",
+      url: image.mediumPath,
+    };
+  }
+  return {
+    url: image.path,
+    id: 9000 + data.images.indexOf(image),
+    extension: "png",
+    width: image.size,
+    height: image.size,
+    sizes,
+  };
+}
+
+function venueMember(venue: Venue, origin: string, published: string): Json {
+  const member: Json = {
+    id: venue.id,
+    author: "1",
+    status: "publish",
+    ...stamps(published),
+    url: `${origin}/venue/${venue.slug}/`,
+    venue: venue.name,
+    slug: venue.slug,
+    address: venue.address,
+    city: venue.city,
+    country: venue.country,
+    province: venue.province,
+    stateprovince: venue.province,
+    zip: venue.zip,
+    phone: venue.phone,
+    website: "",
+    show_map: Boolean(venue.geo),
+    show_map_link: true,
+  };
+  if (venue.geo) {
+    member.geo_lat = venue.geo.lat;
+    member.geo_lng = venue.geo.lng;
+  }
+  return member;
+}
+
+function organizerMember(
+  organizer: Organizer,
+  origin: string,
+  published: string,
+): Json {
+  const member: Json = {
+    id: organizer.id,
+    author: "1",
+    status: "publish",
+    ...stamps(published),
+    url: origin + organizer.website,
+    organizer: organizer.name,
+    slug: organizer.slug,
+    phone: organizer.phone,
+    website: origin + organizer.website,
+    email: organizer.email,
+  };
+  if (organizer.jsonLd) {
+    const { email, telephone, url } = organizer.jsonLd;
+    member.json_ld = {
+      "@type": "Person",
+      name: organizer.name,
+      email,
+      telephone,
+      url: url && origin + url,
+    };
+  }
+  return member;
+}
+
+function categoryMember(
+  category: Category,
+  origin: string,
+  data: SiteData,
+): Json {
+  return {
+    id: category.id,
+    name: category.name,
+    slug: category.slug,
+    term_group: 0,
+    term_taxonomy_id: category.id,
+    taxonomy: "tribe_events_cat",
+    description: "",
+    parent: 0,
+    count: data.events.filter((e) => e.categories.includes(category.slug))
+      .length,
+    filter: "raw",
+    urls: {
+      self: `${origin}/wp-json/tribe/events/v1/categories/${category.id}`,
+      collection: `${origin}/wp-json/tribe/events/v1/categories`,
+    },
+  };
+}
+
+function categoriesOf(event: SiteEvent, data: SiteData): Category[] {
+  return event.categories
+    .map((slug) => data.categories.find((c) => c.slug === slug))
+    .filter((c): c is Category => Boolean(c));
+}
+
+export function eventUrl(event: SiteEvent, origin: string): string {
+  return `${origin}/event/${event.slug}/`;
+}
+
+function sharingBlock(event: SiteEvent, origin: string): string {
+  const link = encodeURIComponent(eventUrl(event, origin));
+  return [
+    '<div class="wp-socializer wpsr-share-icons" data-lg-action="show" data-sm-action="show">',
+    '<h3 class="wpsr-share-heading">Share &amp; Enjoy!</h3>',
+    '<div class="wpsr-si-inner">',
+    `<a class="wpsr-facebook" href="https://www.facebook.com/sharer/sharer.php?u=${link}" rel="nofollow">Facebook</a>`,
+    `<a class="wpsr-whatsapp" href="https://api.whatsapp.com/send?text=${link}" rel="nofollow">WhatsApp</a>`,
+    `<a class="wpsr-email" href="mailto:?body=${link}" rel="nofollow">Email</a>`,
+    "</div>",
+    "</div>",
+  ].join("");
+}
+
+/** The description as WordPress renders it, with the sharing plugin's block after the text. */
+export function descriptionHtml(event: SiteEvent, origin: string): string {
+  return event.sharing
+    ? `${event.body}\n${sharingBlock(event, origin)}`
+    : event.body;
+}
+
+/** One event as the events plugin writes it in lists and as a single event. */
+export function eventMember(
+  event: SiteEvent,
+  data: SiteData,
+  origin: string,
+): Json {
+  const venue = data.venues.find((v) => v.id === event.venueId);
+  const organizers = event.organizerIds
+    .map((id) => data.organizers.find((o) => o.id === id))
+    .filter((o): o is Organizer => Boolean(o));
+  const categories = categoriesOf(event, data);
+  const firstParagraph = /<p>.*?<\/p>/.exec(event.body)?.[0] ?? "";
+  const member: Json = {
+    id: event.id,
+    global_id: `${hostOf(origin)}?id=${event.id}`,
+    global_id_lineage: [`${hostOf(origin)}?id=${event.id}`],
+    author: "1",
+    status: "publish",
+    ...stamps(event.published),
+    url: eventUrl(event, origin),
+    rest_url: `${origin}${EVENTS_ROUTE}/${event.id}`,
+    title: event.title,
+    description: descriptionHtml(event, origin),
+    excerpt: firstParagraph,
+    slug: event.slug,
+    image: imageMember(data, event.imagePath),
+    all_day: false,
+    start_date: event.start,
+    start_date_details: dateDetails(event.start),
+    end_date: event.end,
+    end_date_details: dateDetails(event.end),
+    utc_start_date: wallToUtc(event.start),
+    utc_start_date_details: dateDetails(wallToUtc(event.start)),
+    utc_end_date: wallToUtc(event.end),
+    utc_end_date_details: dateDetails(wallToUtc(event.end)),
+    timezone: "Europe/Malta",
+    timezone_abbr: zoneAbbreviation(event.start),
+    cost: event.cost,
+    cost_details: {
+      currency_symbol: "€",
+      currency_code: "EUR",
+      currency_position: "prefix",
+      values: event.cost.match(/\d+/g) ?? [],
+    },
+    website: "",
+    show_map: Boolean(venue?.geo),
+    show_map_link: Boolean(venue),
+    hide_from_listings: false,
+    sticky: false,
+    featured: event.featured,
+    categories: categories.map((c) => categoryMember(c, origin, data)),
+    tags: [],
+    venue: venue ? venueMember(venue, origin, event.published) : [],
+    organizer: organizers.map((o) =>
+      organizerMember(o, origin, event.published),
+    ),
+  };
+  categories.forEach((category, i) => {
+    member[`category_bgcolor_${i}`] = category.color;
+  });
+  member.event_status = event.status;
+  member.is_virtual = event.streamPath !== null;
+  if (event.streamPath) member.virtual_url = origin + event.streamPath;
+  return member;
+}
+
+function hostOf(origin: string): string {
+  return origin.replace(/^https?:\/\//, "");
+}
+
+/** The events plugin's list answer: events of the page, totals and the neighbouring pages. */
+export function eventListAnswer(
+  page: EventPage,
+  data: SiteData,
+  origin: string,
+  params: URLSearchParams,
+): Json {
+  const urlFor = (n: number) => {
+    const query = new URLSearchParams(params);
+    query.set("page", String(n));
+    return `${origin}${EVENTS_ROUTE}/?${query.toString()}`;
+  };
+  const answer: Json = {
+    events: page.events.map((e) => eventMember(e, data, origin)),
+    rest_url: urlFor(page.page),
+  };
+  if (page.page < page.totalPages) answer.next_rest_url = urlFor(page.page + 1);
+  if (page.page > 1) answer.previous_rest_url = urlFor(page.page - 1);
+  answer.total = page.total;
+  answer.total_pages = page.totalPages;
+  return answer;
+}
+
+export function categoriesAnswer(
+  data: SiteData,
+  origin: string,
+  now: Date,
+): Json[] {
+  return data.categories.map((category) => ({
+    id: category.id,
+    category_name: category.name,
+    category_slug: category.slug,
+    icon_url: category.iconPath && origin + category.iconPath,
+    upcoming_count: data.events.filter(
+      (e) =>
+        e.categories.includes(category.slug) &&
+        wallToMillis(e.end) > now.getTime(),
+    ).length,
+  }));
+}
+
+export function localitiesAnswer(data: SiteData): Record<string, number[]> {
+  return Object.fromEntries(data.localities.map((l) => [l.name, l.venueIds]));
+}
+
+/**
+ * The next five events from the start of today, in start order. Events that already ended
+ * today stay in, as on the site, whose list is refreshed once a day.
+ */
+export function nextEvents(data: SiteData, featuredOnly: boolean): SiteEvent[] {
+  const dayStart = `${data.today} 00:00:00`;
+  return data.events
+    .filter((e) => e.start >= dayStart && (!featuredOnly || e.featured))
+    .slice(0, 5);
+}
+
+/**
+ * The site's own short form of an event. The plain list names its images by path and leaves
+ * `image` false; the featured list sends the image object instead.
+ */
+export function nextEventMember(
+  event: SiteEvent,
+  data: SiteData,
+  withImageObject: boolean,
+): Json {
+  const categories = categoriesOf(event, data);
+  const image = data.images.find((i) => i.path === event.imagePath);
+  const member: Json = {
+    id: event.id,
+    title: event.title,
+    start_date: event.start,
+    end_date: event.end,
+    venue: data.venues.find((v) => v.id === event.venueId)?.name ?? "",
+    categories: categories.map((c) => c.name),
+    category_bgcolors: categories.map((c) => c.color),
+    image: withImageObject ? imageMember(data, event.imagePath) : false,
+  };
+  if (!withImageObject && image) {
+    if (image.mediumPath) member.medium_url = image.mediumPath;
+    member.full_url = image.path;
+  }
+  member.event_status = event.status;
+  member.is_virtual = event.streamPath !== null;
+  return member;
+}
+
+/** Upcoming events that carry reminder days, in start order. */
+export function scheduleAnswer(data: SiteData): Json[] {
+  const dayStart = `${data.today} 00:00:00`;
+  return data.events
+    .filter((e) => e.reminders !== null && e.start >= dayStart)
+    .map((e) => ({
+      id: e.id,
+      title: e.title,
+      start_date: e.start,
+      categories: e.categories,
+      push_notifications: e.reminders,
+    }));
+}
+
+export function bannerAnswer(origin: string): Json {
+  return {
+    banner_image_location: origin + BANNER_IMAGE,
+    banner_image_link: origin + BANNER_PAGE,
+  };
+}
+
+export function generalAnswer(origin: string): Json {
+  return { ...CONTACT, address_map: origin + MAP_PAGE };
+}

@@ -1,0 +1,34 @@
+// Runs the demo site until interrupted: npx tsx devsite/main.ts
+import { startDevsite } from "./server";
+
+function port(text: string | undefined): number {
+  const value = Number(text || 8787);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`DEVSITE_PORT must be a port number, not "${text}".`);
+  }
+  return value;
+}
+
+async function main() {
+  const site = await startDevsite({
+    port: port(process.env.DEVSITE_PORT),
+    host: process.env.DEVSITE_HOST || "127.0.0.1",
+    // A demo credential only; set both for anything reachable by others.
+    user: process.env.SITE_USER ?? "demo",
+    password: process.env.SITE_PASSWORD ?? "demo",
+    today: process.env.DEVSITE_TODAY || undefined,
+  });
+  console.log(
+    `Demo site listening on http://localhost:${new URL(site.url).port}`,
+  );
+  const stop = () => {
+    site.close().then(() => process.exit(0));
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((failure) => {
+  console.error(failure instanceof Error ? failure.message : failure);
+  process.exit(1);
+});

@@ -1,0 +1,239 @@
+/** @jest-environment node */
+import { request } from "node:http";
+import { fixedEventId } from "./data";
+import { startDevsite, type Devsite } from "./server";
+
+const USER = "tester";
+const PASSWORD = "pa:ss word";
+const TODAY = "2024-05-10";
+const basic = (credential: string) =>
+  `Basic ${Buffer.from(credential).toString("base64")}`;
+const AUTH = { Authorization: basic(`${USER}:${PASSWORD}`) };
+
+let site: Devsite;
+
+beforeAll(async () => {
+  site = await startDevsite({
+    port: 0,
+    host: "127.0.0.1",
+    user: USER,
+    password: PASSWORD,
+    today: TODAY,
+    now: () => new Date("2024-05-10T10:00:00Z"),
+  });
+});
+
+afterAll(() => site.close());
+
+type Answer = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+  json(): any;
+};
+
+/** A plain node request: the test environment's fetch is the app's, not node's. */
+function call(
+  path: string,
+  headers: Record<string, string>,
+  method = "GET",
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(site.url + path, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => {
+        const text = Buffer.concat(chunks).toString("utf8");
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text,
+          json: () => JSON.parse(text),
+        });
+      });
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+const get = (path: string, headers: Record<string, string> = AUTH) =>
+  call(path, headers);
+
+describe("credential", () => {
+  it.each([
+    ["no credential", {}],
+    ["a wrong password", { Authorization: basic(`${USER}:pa:ss`) }],
+    ["a wrong user", { Authorization: basic(`demo:${PASSWORD}`) }],
+    ["no password at all", { Authorization: basic(USER) }],
+    [
+      "another scheme",
+      {
+        Authorization: `Bearer ${Buffer.from(`${USER}:${PASSWORD}`).toString("base64")}`,
+      },
+    ],
+  ])("refuses the API with %s", async (_, headers) => {
+    const response = await get("/wp-json/klv/v1/categories", headers);
+    expect(response.status).toBe(401);
+    expect(response.json()).toEqual({
+      code: "rest_forbidden",
+      message: expect.any(String),
+      data: { status: 401 },
+    });
+  });
+
+  it.each([
+    "/wp-json/klv/v1/categories",
+    "/wp-json/klv/v1/venueidsbycity",
+    "/wp-json/klv/v1/banner",
+    "/wp-json/klv/v1/next5events",
+    "/wp-json/klv/v1/next5featured",
+    "/wp-json/klv/v1/general",
+    "/wp-json/klv/v1/pushnotifications",
+    "/wp-json/tribe/events/v1/events/?page=1&per_page=10&status=publish&ends_after=now&strict_dates=1",
+    `/wp-json/tribe/events/v1/events/${fixedEventId(TODAY, 40)}?_embed=1`,
+  ])("answers %s with it", async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(String(response.headers["content-type"])).toMatch(
+      /^application\/json/,
+    );
+    response.json();
+  });
+
+  it.each([
+    ["/wp-content/uploads/2023/05/kalvora_logo.png", "image/png"],
+    ["/wp-content/uploads/2023/05/submit_event_02.png", "image/png"],
+    ["/mobileapp-privacy-policy/", "text/html"],
+    ["/", "text/html"],
+  ])("serves %s without it", async (path, type) => {
+    const response = await get(path, {});
+    expect(response.status).toBe(200);
+    expect(String(response.headers["content-type"])).toContain(type);
+  });
+});
+
+describe("browser requests from another origin", () => {
+  const ORIGIN = "http://localhost:8081";
+
+  it("answers the preflight without the credential", async () => {
+    const response = await call(
+      "/wp-json/tribe/events/v1/events/?page=1",
+      {
+        Origin: ORIGIN,
+        "Access-Control-Request-Method": "GET",
+        "Access-Control-Request-Headers": "authorization",
+      },
+      "OPTIONS",
+    );
+    expect(response.status).toBe(200);
+    expect(response.headers["access-control-allow-origin"]).toBe(ORIGIN);
+    expect(response.headers["access-control-allow-credentials"]).toBe("true");
+    expect(response.headers["access-control-allow-headers"]).toMatch(
+      /\bAuthorization\b/,
+    );
+    expect(response.headers["access-control-allow-methods"]).toMatch(/\bGET\b/);
+  });
+
+  it("lets the page read the totals of a list", async () => {
+    const response = await get("/wp-json/tribe/events/v1/events/?per_page=5", {
+      ...AUTH,
+      Origin: ORIGIN,
+    });
+    const body = response.json();
+    expect(response.headers["access-control-allow-origin"]).toBe(ORIGIN);
+    expect(response.headers["access-control-expose-headers"]).toBe(
+      "X-WP-Total, X-WP-TotalPages",
+    );
+    expect(response.headers["x-wp-total"]).toBe(String(body.total));
+    expect(response.headers["x-wp-totalpages"]).toBe(String(body.total_pages));
+  });
+
+  it("also marks a refusal, so that the page sees the status", async () => {
+    const response = await get("/wp-json/klv/v1/banner", { Origin: ORIGIN });
+    expect(response.status).toBe(401);
+    expect(response.headers["access-control-allow-origin"]).toBe(ORIGIN);
+  });
+});
+
+describe("event list over HTTP", () => {
+  const list = "/wp-json/tribe/events/v1/events/?per_page=50&status=publish";
+
+  it("links the neighbouring pages and refuses the page after the last", async () => {
+    const first = (await get(`${list}&page=1`)).json();
+    expect(first.total_pages).toBeGreaterThan(1);
+    expect(first.next_rest_url).toBe(
+      `${site.url}/wp-json/tribe/events/v1/events/?per_page=50&status=publish&page=2`,
+    );
+    const last = (await get(`${list}&page=${first.total_pages}`)).json();
+    expect(last.next_rest_url).toBeUndefined();
+    const beyond = await get(`${list}&page=${first.total_pages + 1}`);
+    expect(beyond.status).toBe(404);
+    expect(beyond.json().code).toBe("event-archive-page-not-found");
+  });
+
+  it.each([
+    ["/wp-json/tribe/events/v1/events/?page=0", 400, "rest_invalid_param"],
+    ["/wp-json/tribe/events/v1/events/?search=", 400, "rest_invalid_param"],
+    [
+      "/wp-json/tribe/events/v1/events/?start_date=2024-05-1",
+      400,
+      "rest_invalid_param",
+    ],
+    ["/wp-json/tribe/events/v1/events/12", 404, "rest-event-not-found"],
+    ["/wp-json/tribe/events/v1/events/abc", 404, "rest_no_route"],
+  ])("answers %s with %i %s", async (path, status, code) => {
+    const response = await get(path);
+    expect(response.status).toBe(status);
+    expect(response.json()).toMatchObject({ code, data: { status } });
+  });
+
+  it("sends list events in the plugin's shape", async () => {
+    const day = "start_date=2024-05-10+00:00:00&end_date=2024-05-10+23:59:59";
+    const body = await (
+      await get(
+        `/wp-json/tribe/events/v1/events/?page=1&per_page=50&status=publish&${day}`,
+      )
+    ).json();
+    const organ = body.events.find(
+      (e: { id: number }) => e.id === fixedEventId(TODAY, 40),
+    );
+    expect(organ).toMatchObject({
+      start_date: "2024-05-10 10:00:00",
+      start_date_details: {
+        year: "2024",
+        month: "05",
+        day: "10",
+        hour: "10",
+        minutes: "00",
+        seconds: "00",
+      },
+      categories: [{ name: "Music", slug: "music" }],
+      category_bgcolor_0: expect.stringMatching(/^#/),
+      venue: { id: 201, venue: expect.any(String), geo_lat: expect.anything() },
+      image: { url: expect.stringMatching(/^\/wp-content\//) },
+    });
+    const online = body.events.find(
+      (e: { id: number }) => e.id === fixedEventId(TODAY, 46),
+    );
+    expect(online).toMatchObject({
+      venue: [],
+      is_virtual: true,
+      virtual_url: expect.stringMatching(/^http:/),
+    });
+  });
+});
+
+describe("absolute links", () => {
+  it.each([
+    ["the caller's host", "demo.test:4321", "http://demo.test:4321/"],
+    ["the site's own address for a host that is not one", "bad host/<x>", ""],
+  ])("are built on %s", async (_, host, expected) => {
+    const body = (
+      await get("/wp-json/klv/v1/banner", { ...AUTH, Host: host })
+    ).json();
+    expect(
+      body.banner_image_location.startsWith(expected || `${site.url}/`),
+    ).toBe(true);
+  });
+});
