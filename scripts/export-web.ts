@@ -3,7 +3,7 @@ import { spawnSync } from "node:child_process";
 /** Builds the web app into dist/ against the given site address. */
 export function exportWeb(
   siteUrl: string,
-  extraEnv: NodeJS.ProcessEnv = {},
+  extraEnv: Record<string, string> = {},
 ): void {
   const result = spawnSync(
     "npx",

@@ -1,25 +1,44 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from "react-native";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
 import { palette } from "@/theme/palette";
 import { useHasBottomInset, useScreenReader } from "./frame";
 import { useAppNavigation, type AppNavigation } from "./navigation";
 
-type MenuButton = { label: string; icon: ImageSourcePropType; action: (nav: AppNavigation) => void };
+type MenuButton = {
+  label: string;
+  icon: ImageSourcePropType;
+  action: (nav: AppNavigation) => void;
+};
 
 const buttons: MenuButton[] = [
-  { label: "Home", icon: require("../../assets/home.png"), action: (nav) => nav.navigate("Home") },
+  {
+    label: "Home",
+    icon: require("../../assets/home.png"),
+    action: (nav) => nav.navigate("Home"),
+  },
   {
     label: "Events",
     icon: require("../../assets/events.png"),
-    action: (nav) => nav.push("EventList", { cat: "", loc: "", locIDs: "", searchParam: "" }),
+    action: (nav) =>
+      nav.push("EventList", { cat: "", loc: "", locIDs: "", searchParam: "" }),
   },
   {
     label: "Contact",
     icon: require("../../assets/contact.png"),
     action: (nav) => nav.navigate("Contact"),
   },
-  { label: "App Info", icon: require("../../assets/info.png"), action: (nav) => nav.navigate("Info") },
+  {
+    label: "App Info",
+    icon: require("../../assets/info.png"),
+    action: (nav) => nav.navigate("Info"),
+  },
 ];
 
 /** Space below the labels, clear of the home indicator where the device has one. */
@@ -44,7 +63,11 @@ export function BottomMenu() {
           onPress={() => button.action(navigation)}
           style={[styles.button, index < buttons.length - 1 && styles.divider]}
         >
-          <Image source={button.icon} style={styles.icon} resizeMode="contain" />
+          <Image
+            source={button.icon}
+            style={styles.icon}
+            resizeMode="contain"
+          />
           <AppText style={styles.label}>
             {screenReaderEnabled ? button.label.toUpperCase() : button.label}
           </AppText>
@@ -54,7 +77,10 @@ export function BottomMenu() {
   );
 }
 
-export function getBottomMenuStyles(screenReaderEnabled: boolean, hasBottomInset: boolean) {
+export function getBottomMenuStyles(
+  screenReaderEnabled: boolean,
+  hasBottomInset: boolean,
+) {
   const ground = screenReaderEnabled ? palette.black : palette.brandBlue;
   return StyleSheet.create({
     bar: {
@@ -74,7 +100,9 @@ export function getBottomMenuStyles(screenReaderEnabled: boolean, hasBottomInset
     },
     divider: {
       borderRightWidth: 1,
-      borderRightColor: screenReaderEnabled ? palette.white : palette.menuDivider,
+      borderRightColor: screenReaderEnabled
+        ? palette.white
+        : palette.menuDivider,
     },
     icon: { width: 30, height: 30 },
     label: {

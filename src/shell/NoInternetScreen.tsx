@@ -30,7 +30,9 @@ export function NoInternetScreen() {
         accessible
         accessibilityLabel="Logo"
       />
-      <AppText style={styles.text}>Internet connection is required for this app to function</AppText>
+      <AppText style={styles.text}>
+        Internet connection is required for this app to function
+      </AppText>
     </View>
   );
 }
