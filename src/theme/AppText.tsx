@@ -1,0 +1,14 @@
+import type { Ref } from "react";
+import { Text, type TextProps } from "react-native";
+import { fonts, type FontWeightName } from "./fonts";
+
+export type AppTextProps = TextProps & {
+  /** Face of the text; a `fontFamily` in `style` wins over it. */
+  weight?: FontWeightName;
+  ref?: Ref<Text>;
+};
+
+/** Text in one of the app's Nunito faces; every other Text prop passes through. */
+export function AppText({ weight = "regular", style, ...rest }: AppTextProps) {
+  return <Text {...rest} style={[{ fontFamily: fonts[weight] }, style]} />;
+}

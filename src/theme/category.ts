@@ -1,0 +1,45 @@
+import { StyleSheet } from "react-native";
+import { fonts } from "./fonts";
+import { palette } from "./palette";
+import {
+  goBackShape,
+  logoShape,
+  styleGetter,
+  yellowButtonShape,
+} from "./shapes";
+
+/** The category preferences screen; the same in both looks. */
+export const getCategoryStyles = styleGetter(() =>
+  StyleSheet.create({
+    container: {
+      flexGrow: 1,
+      backgroundColor: palette.lightBackground,
+      padding: 25,
+      paddingTop: 80,
+    },
+    ...goBackShape(),
+    ...logoShape(),
+    heading: {
+      fontFamily: fonts.regular,
+      fontSize: 16,
+      color: palette.darkText,
+      textAlign: "center",
+      marginBottom: 30,
+    },
+    list: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      marginBottom: 15,
+    },
+    image: { width: "20%", height: 30, resizeMode: "contain" },
+    text: {
+      width: "70%",
+      fontFamily: fonts.regular,
+      fontSize: 15,
+      color: palette.darkText,
+      textAlign: "left",
+    },
+    ...yellowButtonShape({ fullWidth: true, spaceBelow: 25 }),
+  }),
+);

@@ -1,0 +1,127 @@
+import { StyleSheet } from "react-native";
+import { fonts } from "./fonts";
+import { brandColour, palette } from "./palette";
+import {
+  contentSectionShape,
+  goBackShape,
+  metaShape,
+  styleGetter,
+} from "./shapes";
+
+const wideButton = {
+  alignSelf: "stretch",
+  alignItems: "center",
+  justifyContent: "center",
+  paddingVertical: 15,
+  marginHorizontal: 30,
+  marginBottom: 40,
+} as const;
+
+/** The event detail screen. */
+export const getEventStyles = styleGetter((screenReaderEnabled: boolean) => {
+  const brand = brandColour(screenReaderEnabled);
+  return StyleSheet.create({
+    container: { flex: 1, backgroundColor: palette.white },
+    loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+    ...goBackShape(),
+    image: { width: "100%", aspectRatio: 1, resizeMode: "cover" },
+    cancelledBanner: {
+      position: "absolute",
+      left: 0,
+      right: 0,
+      bottom: 0,
+      padding: 15,
+      // The content section covers the picture's last 40, so the text stays above it.
+      paddingBottom: 50,
+      backgroundColor: palette.cancelledRedTranslucent,
+      color: palette.white,
+      fontFamily: fonts.bold,
+      fontSize: 18,
+      textAlign: "center",
+      textTransform: "uppercase",
+    },
+    contentSection: { ...contentSectionShape().contentSection, zIndex: 2 },
+    heading: {
+      fontFamily: fonts.extraBold,
+      fontSize: 22,
+      color: palette.darkText,
+      textAlign: "center",
+      marginBottom: 15,
+    },
+    metaContainer: {
+      alignSelf: "stretch",
+      flexDirection: "row",
+      justifyContent: "space-evenly",
+      paddingVertical: 12,
+      marginBottom: 20,
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderTopColor: palette.metaRule,
+      borderBottomColor: palette.metaRule,
+    },
+    middleMeta: {
+      paddingHorizontal: 10,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderLeftColor: palette.metaRule,
+      borderRightColor: palette.metaRule,
+    },
+    ...metaShape(),
+    meta: { ...metaShape().meta, justifyContent: "center", flexShrink: 1 },
+    liveStreamBtn: {
+      width: 130,
+      height: 25,
+      resizeMode: "contain",
+      alignSelf: "center",
+      marginBottom: 20,
+    },
+    shareHeading: {
+      fontFamily: fonts.extraBold,
+      fontSize: 16,
+      color: palette.darkText,
+      textAlign: "center",
+      marginBottom: 10,
+    },
+    button: {
+      ...wideButton,
+      backgroundColor: palette.lightBackground,
+      borderRadius: 5,
+    },
+    buttonText: { fontFamily: fonts.black, fontSize: 16, color: palette.black },
+    calButton: { ...wideButton, backgroundColor: brand, borderRadius: 25 },
+    calButtonText: {
+      fontFamily: fonts.black,
+      fontSize: 16,
+      color: palette.white,
+    },
+    infoSection: { alignSelf: "stretch" },
+    infoHeading: {
+      fontFamily: fonts.extraBold,
+      fontSize: 22,
+      color: palette.darkText,
+      marginBottom: 5,
+    },
+    infoSubHeading: {
+      fontFamily: fonts.extraBold,
+      fontSize: 14,
+      color: brand,
+      textTransform: "uppercase",
+      marginTop: 15,
+      marginBottom: 5,
+    },
+    infoText: {
+      fontFamily: fonts.regular,
+      fontSize: 14,
+      lineHeight: 20,
+      color: palette.darkText,
+    },
+    infoSubTitle: { fontFamily: fonts.bold },
+    map: {
+      width: "100%",
+      height: 300,
+      borderRadius: 20,
+      overflow: "hidden",
+      marginTop: 10,
+    },
+  });
+});

@@ -1,0 +1,140 @@
+import { StyleSheet } from "react-native";
+import type { TimetableStyle } from "@/timetable";
+import { fonts } from "./fonts";
+import { brandColour, palette } from "./palette";
+import { categoryTileShape, styleGetter } from "./shapes";
+
+/** The event calendar screen: the blue top section, the day strip and the timetable. */
+export const getEventCalendarStyles = styleGetter(
+  (screenReaderEnabled: boolean) => {
+    const brand = brandColour(screenReaderEnabled);
+    return StyleSheet.create({
+      container: { flex: 1, backgroundColor: palette.white },
+      topSection: {
+        width: "100%",
+        height: 325,
+        paddingTop: 60,
+        backgroundColor: brand,
+      },
+      mainHeading: {
+        fontFamily: fonts.bold,
+        fontSize: 22,
+        lineHeight: 30,
+        color: palette.white,
+        marginHorizontal: 30,
+        marginBottom: 15,
+      },
+      searchBar: { height: 45, marginHorizontal: 25, marginBottom: 30 },
+      searchBarInput: {
+        width: "100%",
+        height: 45,
+        paddingHorizontal: 15,
+        borderRadius: 23,
+        backgroundColor: palette.lightBackground,
+        fontFamily: fonts.bold,
+        fontSize: 14,
+        color: palette.darkText,
+      },
+      searchBarButton: { position: "absolute", right: 15, top: 12 },
+      searchBarIcon: { width: 20, height: 20, resizeMode: "contain" },
+      dayText: {
+        fontFamily: fonts.bold,
+        fontSize: 14,
+        color: palette.white,
+        textAlign: "center",
+      },
+      dayStrip: { height: 100 },
+      dayStripName: {
+        fontFamily: fonts.regular,
+        fontSize: 12,
+        color: palette.white,
+        textTransform: "uppercase",
+      },
+      dayStripNumber: {
+        fontFamily: fonts.extraBold,
+        fontSize: 18,
+        color: palette.white,
+      },
+      // The selected day's disc; its number's colour follows the contrast look in place.
+      dayStripHighlight: {
+        width: 30,
+        height: 30,
+        borderRadius: 15,
+        backgroundColor: palette.brandYellow,
+      },
+      dayStripHighlightNumber: { fontFamily: fonts.extraBold, fontSize: 18 },
+      contentContainer: {
+        backgroundColor: palette.white,
+        paddingHorizontal: 25,
+        paddingTop: 25,
+        borderTopLeftRadius: 25,
+        borderTopRightRadius: 25,
+        marginTop: -40,
+      },
+      calView: {
+        flexDirection: "row",
+        alignItems: "center",
+        alignSelf: "flex-end",
+        marginBottom: 15,
+      },
+      calViewImg: {
+        width: 11,
+        height: 7,
+        resizeMode: "contain",
+        marginRight: 5,
+      },
+      calViewText: {
+        fontFamily: fonts.medium,
+        fontSize: 10,
+        lineHeight: 14,
+        height: 14,
+        color: brand,
+        textTransform: "uppercase",
+      },
+      loadingText: {
+        fontFamily: fonts.regular,
+        fontSize: 14,
+        color: palette.black,
+        textAlign: "center",
+        marginVertical: 20,
+      },
+      ...categoryTileShape(),
+      // The box's ground is the event's category colour, set in place.
+      calCard: { flex: 1, borderRadius: 10, padding: 15, overflow: "hidden" },
+      calCardDetails: { width: 200 },
+      calCardInfo: { flexShrink: 1 },
+      calCardTitle: {
+        fontFamily: fonts.extraBold,
+        fontSize: 16,
+        color: palette.white,
+      },
+      calCardMeta: { flexDirection: "row", alignItems: "center", marginTop: 5 },
+      calCardMetaIcon: {
+        width: 12,
+        height: 15,
+        resizeMode: "contain",
+        marginRight: 6,
+      },
+      calCardMetaText: {
+        fontFamily: fonts.medium,
+        fontSize: 14,
+        color: palette.white,
+      },
+      timetableLines: { borderColor: palette.timetableGridLine },
+      timetableTime: {
+        fontFamily: fonts.regular,
+        fontSize: 12,
+        color: palette.darkText,
+        textTransform: "uppercase",
+      },
+    });
+  },
+);
+
+/** The calendar's style groups in the form the timetable takes them. */
+export function calendarTimetableStyle(
+  screenReaderEnabled: boolean,
+): TimetableStyle {
+  const styles = getEventCalendarStyles(screenReaderEnabled);
+  return { lines: styles.timetableLines, time: styles.timetableTime };
+}

@@ -1,0 +1,129 @@
+import { StyleSheet } from "react-native";
+import { fonts } from "./fonts";
+import { brandColour, palette } from "./palette";
+import {
+  backgroundImageShape,
+  categoryChipShape,
+  categoryTileShape,
+  dateBlockShape,
+  mainHeadingShape,
+  metaShape,
+  searchBarShape,
+  styleGetter,
+  yellowButtonShape,
+} from "./shapes";
+
+/** The event list; its `eventCard` styles also draw the favourites' cards. */
+export const getEventListStyles = styleGetter(
+  (screenReaderEnabled: boolean) => {
+    const brand = brandColour(screenReaderEnabled);
+    const chips = categoryChipShape();
+    const date = dateBlockShape(screenReaderEnabled);
+    const meta = metaShape();
+    return StyleSheet.create({
+      ...searchBarShape(),
+      ...yellowButtonShape(),
+      ...categoryTileShape(),
+      ...mainHeadingShape(),
+      ...backgroundImageShape("band"),
+      catMainHeading: {
+        fontFamily: fonts.black,
+        fontSize: 28,
+        lineHeight: 38,
+        color: brand,
+        marginTop: 10,
+        marginBottom: 10,
+      },
+      headingRow: {
+        flexDirection: "row",
+        alignItems: "center",
+        justifyContent: "space-between",
+      },
+      calView: {
+        flexDirection: "row",
+        alignItems: "center",
+        justifyContent: "flex-end",
+        marginLeft: "auto",
+      },
+      calViewImg: {
+        width: 15,
+        height: 15,
+        resizeMode: "contain",
+        marginRight: 5,
+      },
+      calViewText: {
+        fontFamily: fonts.medium,
+        fontSize: 10,
+        color: brand,
+        textTransform: "uppercase",
+      },
+      eventCard: {
+        flexDirection: "row",
+        padding: 6,
+        borderRadius: 7,
+        backgroundColor: palette.lightBackground,
+        marginBottom: 10,
+      },
+      eventCardImageContainer: { width: "32%", maxWidth: "32%" },
+      eventCardImage: {
+        width: "100%",
+        aspectRatio: 1,
+        resizeMode: "cover",
+        borderRadius: 7,
+      },
+      eventCardBanner: {
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        paddingVertical: 4,
+        borderRadius: 7,
+        overflow: "hidden",
+        backgroundColor: palette.cancelledRed,
+        color: palette.white,
+        fontFamily: fonts.bold,
+        fontSize: 10,
+        textAlign: "center",
+        textTransform: "uppercase",
+      },
+      eventCardDetails: {
+        flex: 1,
+        maxWidth: "82%",
+        flexDirection: "row",
+        paddingLeft: 10,
+        paddingTop: 4,
+      },
+      eventCardDate: date.date,
+      eventCardDay: date.day,
+      eventCardMonth: date.month,
+      eventCardInfo: { flex: 1 },
+      eventCardTitle: {
+        fontFamily: fonts.extraBold,
+        fontSize: 18,
+        color: palette.darkText,
+      },
+      eventCardMeta: meta.meta,
+      eventCardMetaIcon: meta.metaIcon,
+      eventCardMetaText: { ...meta.metaText, width: 180 },
+      eventCardCategoryView: {
+        ...chips.categoryView,
+        maxWidth: "70%",
+        marginTop: 6,
+      },
+      eventCardCategory: chips.category,
+      eventCardFavBtn: {
+        position: "absolute",
+        top: 10,
+        right: 10,
+        width: 16,
+        height: 16,
+      },
+      eventCardLiveStreamIcon: {
+        width: 62,
+        height: 25,
+        resizeMode: "contain",
+        marginTop: 6,
+      },
+    });
+  },
+);

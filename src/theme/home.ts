@@ -1,0 +1,93 @@
+import { StyleSheet } from "react-native";
+import { fonts } from "./fonts";
+import { palette } from "./palette";
+import {
+  backgroundImageShape,
+  categoryChipShape,
+  categoryTileShape,
+  dateBlockShape,
+  mainHeadingShape,
+  metaShape,
+  searchBarShape,
+  styleGetter,
+  yellowButtonShape,
+} from "./shapes";
+
+/** The home screen, with its sideways strips of home cards. */
+export const getHomeStyle = styleGetter((screenReaderEnabled: boolean) => {
+  const chips = categoryChipShape();
+  const date = dateBlockShape(screenReaderEnabled);
+  const meta = metaShape();
+  return StyleSheet.create({
+    container: { flex: 1, backgroundColor: palette.white },
+    contentContainer: { paddingHorizontal: 25 },
+    ...searchBarShape(),
+    ...yellowButtonShape({ spaceBelow: 50 }),
+    ...categoryTileShape(),
+    ...mainHeadingShape(),
+    ...backgroundImageShape("square"),
+    eventCard: {
+      width: 250,
+      borderRadius: 7,
+      backgroundColor: palette.lightBackground,
+      marginRight: 10,
+    },
+    eventCardImageContainer: { width: 250 },
+    eventCardImage: {
+      width: "100%",
+      height: 125,
+      resizeMode: "cover",
+      borderTopLeftRadius: 7,
+      borderTopRightRadius: 7,
+    },
+    eventCardBanner: {
+      position: "absolute",
+      left: 0,
+      bottom: 0,
+      width: 250,
+      paddingVertical: 4,
+      backgroundColor: palette.cancelledRed,
+      color: palette.white,
+      fontFamily: fonts.bold,
+      fontSize: 10,
+      textAlign: "center",
+      textTransform: "uppercase",
+    },
+    eventCardCategoryView: {
+      ...chips.categoryView,
+      position: "absolute",
+      top: 10,
+      left: 10,
+      right: 10,
+    },
+    eventCardCategory: chips.category,
+    // Room at the foot for the favourite button, clear of the fixed-width title and lines.
+    eventCardDetails: { flexDirection: "row", padding: 12, paddingBottom: 36 },
+    eventCardDate: date.date,
+    eventCardDay: date.day,
+    eventCardMonth: date.month,
+    eventCardInfo: { flex: 1 },
+    eventCardTitle: {
+      fontFamily: fonts.extraBold,
+      fontSize: 18,
+      color: palette.darkText,
+      width: 180,
+    },
+    eventCardMeta: meta.meta,
+    eventCardMetaIcon: meta.metaIcon,
+    eventCardMetaText: { ...meta.metaText, width: 165 },
+    eventCardFavBtn: {
+      position: "absolute",
+      right: 12,
+      bottom: 12,
+      width: 16,
+      height: 16,
+    },
+    eventCardLiveStreamIcon: {
+      width: 62,
+      height: 25,
+      resizeMode: "contain",
+      marginTop: 6,
+    },
+  });
+});

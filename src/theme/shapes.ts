@@ -1,0 +1,218 @@
+/**
+ * Shapes that several screens draw alike, built once and spread into the screens' style getters.
+ *
+ * Style records are flat, as StyleSheet wants them. A group nested in a style is keyed by the
+ * outer style's name followed by the group's own name (`eventCard` → `eventCardImage`,
+ * `eventCardDay`); the wrapping groups in between (`imageContainer`, `details`, `date`, `info`)
+ * are keys of their own and are not repeated below them. Only the generic leaves `icon`, `img`
+ * and `text` keep the group they belong to (`eventCardMetaText`, `calViewImg`, `buttonText`).
+ */
+import type { ImageStyle, TextStyle, ViewStyle } from "react-native";
+import { fonts } from "./fonts";
+import { brandColour, palette } from "./palette";
+
+type Styles = Record<string, ViewStyle | TextStyle | ImageStyle>;
+
+/**
+ * Wraps a getter so that each form is built once: the getters are pure, and screens ask for
+ * their styles on every draw.
+ */
+export function styleGetter<T>(build: (screenReaderEnabled: boolean) => T) {
+  const forms = new Map<boolean, T>();
+  return (screenReaderEnabled: boolean): T => {
+    let form = forms.get(screenReaderEnabled);
+    if (form === undefined) {
+      form = build(screenReaderEnabled);
+      forms.set(screenReaderEnabled, form);
+    }
+    return form;
+  };
+}
+
+/** The search box straddling the lower edge of the picture above it, with its button. */
+export function searchBarShape() {
+  return {
+    searchBar: { marginHorizontal: 25, marginBottom: 35 },
+    searchBarInput: {
+      width: "100%",
+      marginTop: -22.5,
+      padding: 15,
+      borderRadius: 23,
+      backgroundColor: palette.lightBackground,
+      fontFamily: fonts.bold,
+      fontSize: 14,
+      color: palette.darkText,
+    },
+    searchBarButton: { position: "absolute", right: 15, top: -10 },
+    searchBarIcon: { width: 20, height: 20, resizeMode: "contain" },
+  } satisfies Styles;
+}
+
+/** The yellow main button ("View More", "Discover Events"). */
+export function yellowButtonShape(
+  options: { spaceBelow?: number; fullWidth?: boolean } = {},
+) {
+  const { spaceBelow, fullWidth = false } = options;
+  return {
+    button: {
+      backgroundColor: palette.brandYellow,
+      borderRadius: 23,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingVertical: 13,
+      marginTop: 30,
+      ...(fullWidth
+        ? { alignSelf: "stretch" as const }
+        : { alignSelf: "center" as const, paddingHorizontal: 45 }),
+      ...(spaceBelow === undefined ? {} : { marginBottom: spaceBelow }),
+    },
+    buttonText: {
+      fontFamily: fonts.black,
+      fontSize: 16,
+      color: palette.black,
+      textAlign: "center",
+    },
+    buttonDisabled: { opacity: 0.5 },
+  } satisfies Styles;
+}
+
+/** A category tile of the sideways category strip: icon above its name. */
+export function categoryTileShape() {
+  return {
+    list: {
+      flexDirection: "column",
+      alignItems: "center",
+      maxWidth: 100,
+      marginRight: 25,
+    },
+    listImage: { width: 45, height: 40, resizeMode: "contain" },
+    listText: {
+      fontFamily: fonts.medium,
+      fontSize: 10,
+      textAlign: "center",
+      textTransform: "uppercase",
+      color: palette.darkText,
+      marginTop: 6,
+    },
+  } satisfies Styles;
+}
+
+/** Page and section headings ("Categories", "Upcoming Events", "Favourites"). */
+export function mainHeadingShape() {
+  return {
+    mainHeading: {
+      fontFamily: fonts.bold,
+      fontSize: 22,
+      lineHeight: 30,
+      color: palette.darkText,
+      marginBottom: 15,
+    },
+  } satisfies Styles;
+}
+
+/** The decorative picture behind a page's lower part; the home screen's is square. */
+export function backgroundImageShape(form: "band" | "square") {
+  return {
+    backgroundImage: {
+      position: "absolute",
+      left: -50,
+      bottom: -20,
+      width: "100%",
+      ...(form === "square" ? { aspectRatio: 1 } : { height: 300 }),
+    },
+  } satisfies Styles;
+}
+
+/** Category chips of the cards; each chip's ground is its category's colour, set in place. */
+export function categoryChipShape() {
+  return {
+    categoryView: { flexDirection: "row", flexWrap: "wrap", gap: 5 },
+    category: {
+      fontFamily: fonts.regular,
+      fontSize: 10,
+      color: palette.white,
+      textTransform: "uppercase",
+      borderRadius: 10,
+      overflow: "hidden",
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+    },
+  } satisfies Styles;
+}
+
+/** The day above the month on the cards, closed by a white rule. */
+export function dateBlockShape(screenReaderEnabled: boolean) {
+  const colour = brandColour(screenReaderEnabled);
+  return {
+    date: {
+      alignItems: "center",
+      justifyContent: "flex-start",
+      paddingRight: 10,
+      marginRight: 10,
+      borderRightWidth: 2,
+      borderRightColor: palette.white,
+    },
+    day: {
+      fontFamily: fonts.black,
+      fontSize: 23,
+      textAlign: "center",
+      color: colour,
+    },
+    month: {
+      fontFamily: fonts.medium,
+      fontSize: 12,
+      textAlign: "center",
+      textTransform: "uppercase",
+      color: colour,
+    },
+  } satisfies Styles;
+}
+
+/** An icon beside a short line: venue and time on the cards, date and venue on the detail. */
+export function metaShape() {
+  return {
+    meta: { flexDirection: "row", alignItems: "center", marginTop: 5 },
+    metaIcon: { width: 12, height: 15, resizeMode: "contain", marginRight: 6 },
+    metaText: {
+      fontFamily: fonts.medium,
+      fontSize: 14,
+      color: palette.darkText,
+    },
+  } satisfies Styles;
+}
+
+/** The app logo at the head of the offline and category preference screens. */
+export function logoShape() {
+  return {
+    logo: {
+      width: "50%",
+      height: 100,
+      maxHeight: 100,
+      resizeMode: "contain",
+      alignSelf: "center",
+      marginBottom: 40,
+    },
+  } satisfies Styles;
+}
+
+/** White section with rounded top corners, laid over the lower edge of the picture above. */
+export function contentSectionShape() {
+  return {
+    contentSection: {
+      backgroundColor: palette.white,
+      borderTopLeftRadius: 25,
+      borderTopRightRadius: 25,
+      marginTop: -40,
+      paddingHorizontal: 25,
+      paddingTop: 30,
+      alignItems: "center",
+    },
+  } satisfies Styles;
+}
+
+/** Place of the round "Go Back" button in a screen's top left corner. */
+export function goBackShape() {
+  return {
+    goBack: { position: "absolute", top: 50, left: 20, zIndex: 3 },
+  } satisfies Styles;
+}

@@ -1,0 +1,196 @@
+import { palette } from "./palette";
+import { getCategoryStyles } from "./category";
+import { getCommonStyles } from "./common";
+import { getContactStyles } from "./contact";
+import { getEventStyles } from "./event";
+import {
+  calendarTimetableStyle,
+  getEventCalendarStyles,
+} from "./eventCalendar";
+import { getEventListStyles } from "./eventList";
+import { getFavouriteStyles } from "./favourite";
+import { getHomeStyle } from "./home";
+import { getInfoStyles } from "./info";
+import { getNoInternetStyles } from "./noInternet";
+
+type Sheet = Record<string, Record<string, unknown>>;
+
+const getters: Record<string, (screenReaderEnabled: boolean) => Sheet> = {
+  getNoInternetStyles,
+  getInfoStyles,
+  getHomeStyle,
+  getCategoryStyles,
+  getContactStyles,
+  getFavouriteStyles,
+  getEventStyles,
+  getEventListStyles,
+  getEventCalendarStyles,
+  getCommonStyles,
+};
+const getterNames = Object.keys(getters);
+
+// getter, style, attribute, normal, contrast
+const contrastSwitches = [
+  ["getNoInternetStyles", "container", "backgroundColor", "#F8F7FC", "#000"],
+  // Kept readable on the black ground.
+  ["getNoInternetStyles", "text", "color", "#17232F", "#fff"],
+  ["getInfoStyles", "menuHeading", "color", "#2A80C0", "#000"],
+  ["getHomeStyle", "eventCardDay", "color", "#2A80C0", "#000"],
+  ["getHomeStyle", "eventCardMonth", "color", "#2A80C0", "#000"],
+  ["getContactStyles", "contactContent", "color", "#2A80C0", "#000"],
+  ["getContactStyles", "contactContentLinkMap", "color", "#2A80C0", "#000"],
+  ["getEventStyles", "calButton", "backgroundColor", "#2A80C0", "#000"],
+  ["getEventStyles", "infoSubHeading", "color", "#2A80C0", "#000"],
+  ["getEventListStyles", "catMainHeading", "color", "#2A80C0", "#000"],
+  ["getEventListStyles", "eventCardDay", "color", "#2A80C0", "#000"],
+  ["getEventListStyles", "eventCardMonth", "color", "#2A80C0", "#000"],
+  ["getEventListStyles", "calViewText", "color", "#2A80C0", "#000"],
+  [
+    "getEventCalendarStyles",
+    "topSection",
+    "backgroundColor",
+    "#2A80C0",
+    "#000",
+  ],
+  ["getEventCalendarStyles", "calViewText", "color", "#2A80C0", "#000"],
+] as const;
+
+const isColourAttribute = (name: string) => /colou?r/i.test(name);
+
+/** Paths of every leaf attribute of a sheet, e.g. "filterEventsBtn.shadowOffset.width". */
+function leaves(value: unknown, path = ""): Map<string, unknown> {
+  const found = new Map<string, unknown>();
+  if (value !== null && typeof value === "object") {
+    for (const [key, inner] of Object.entries(value)) {
+      for (const [p, v] of leaves(inner, path ? `${path}.${key}` : key))
+        found.set(p, v);
+    }
+  } else {
+    found.set(path, value);
+  }
+  return found;
+}
+
+describe("contrast look", () => {
+  it.each(contrastSwitches)(
+    "%s %s.%s is %s, and %s with the screen reader on",
+    (getter, style, attribute, normal, contrast) => {
+      expect(getters[getter](false)[style][attribute]).toBe(normal);
+      expect(getters[getter](true)[style][attribute]).toBe(contrast);
+    },
+  );
+
+  it.each(getterNames)(
+    "%s changes only the listed colours with the flag",
+    (name) => {
+      const normal = leaves(getters[name](false));
+      const contrast = leaves(getters[name](true));
+      expect([...contrast.keys()].sort()).toEqual([...normal.keys()].sort());
+
+      const changed: string[] = [];
+      for (const [path, value] of normal) {
+        if (contrast.get(path) === value) continue;
+        const attribute = path.split(".").pop() ?? "";
+        // A size, face, case or layout that moves with the flag fails here with its path.
+        expect({ path, changed: isColourAttribute(attribute) }).toEqual({
+          path,
+          changed: true,
+        });
+        changed.push(path);
+      }
+      const listed = contrastSwitches
+        .filter(([getter]) => getter === name)
+        .map(([, style, attribute]) => `${style}.${attribute}`);
+      expect(changed.sort()).toEqual(listed.sort());
+    },
+  );
+
+  it.each(["getCategoryStyles", "getFavouriteStyles", "getCommonStyles"])(
+    "%s is the same in both looks",
+    (name) => {
+      expect(getters[name](true)).toEqual(getters[name](false));
+    },
+  );
+
+  it("hands the timetable the calendar's grid line and hour label styles", () => {
+    expect(calendarTimetableStyle(true)).toEqual({
+      lines: { borderColor: "#EFEDF8" },
+      time: getEventCalendarStyles(false).timetableTime,
+    });
+  });
+});
+
+describe("palette", () => {
+  const colours = new Set<string>(Object.values(palette));
+
+  it.each(
+    getterNames.flatMap((name) => [
+      [name, false] as const,
+      [name, true] as const,
+    ]),
+  )("%s (screen reader %s) draws only palette colours", (name, flag) => {
+    const strays = [...leaves(getters[name](flag))].filter(
+      ([path, value]) =>
+        isColourAttribute(path.split(".").pop() ?? "") &&
+        !colours.has(value as string),
+    );
+    expect(strays).toEqual([]);
+  });
+});
+
+describe("shared shapes", () => {
+  // style keys, and the getters that must draw them alike
+  it.each([
+    [
+      ["searchBar", "searchBarInput", "searchBarButton", "searchBarIcon"],
+      ["getHomeStyle", "getFavouriteStyles", "getEventListStyles"],
+    ],
+    [
+      ["list", "listImage", "listText"],
+      [
+        "getHomeStyle",
+        "getFavouriteStyles",
+        "getEventListStyles",
+        "getEventCalendarStyles",
+      ],
+    ],
+    [
+      ["mainHeading"],
+      ["getHomeStyle", "getFavouriteStyles", "getEventListStyles"],
+    ],
+    [
+      ["buttonText"],
+      [
+        "getHomeStyle",
+        "getFavouriteStyles",
+        "getEventListStyles",
+        "getCategoryStyles",
+      ],
+    ],
+    [["button"], ["getFavouriteStyles", "getEventListStyles"]],
+    [
+      ["eventCardCategory", "eventCardDate", "eventCardDay", "eventCardMonth"],
+      ["getHomeStyle", "getEventListStyles"],
+    ],
+    [["logo"], ["getNoInternetStyles", "getCategoryStyles"]],
+  ])("%j are the same in %j", (keys, names) => {
+    for (const flag of [false, true]) {
+      const [first, ...others] = names.map((name) => getters[name](flag));
+      for (const other of others) {
+        for (const key of keys)
+          expect({ key, style: other[key] }).toEqual({
+            key,
+            style: first[key],
+          });
+      }
+    }
+  });
+
+  it("keeps the home screen's extra space below its button and its square picture", () => {
+    const home = getHomeStyle(false);
+    const list = getEventListStyles(false);
+    expect(home.button).toEqual({ ...list.button, marginBottom: 50 });
+    expect(home.backgroundImage).toMatchObject({ aspectRatio: 1 });
+    expect(list.backgroundImage).toMatchObject({ height: 300 });
+  });
+});
