@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import {
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 
 import { defaultHeaderLabel } from "./grid";
 import type { ColumnDay } from "./types";
@@ -31,7 +37,8 @@ export function Headers(props: HeadersProps) {
   return (
     <View style={[{ flexDirection: "row" }, headersContainerStyle]}>
       {columns.map((day, i) => {
-        const label = renderHeader === true ? defaultHeaderLabel(day) : renderHeader(day);
+        const label =
+          renderHeader === true ? defaultHeaderLabel(day) : renderHeader(day);
         return (
           <View
             key={i}

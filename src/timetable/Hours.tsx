@@ -94,7 +94,9 @@ export const Hours = memo(function Hours(props: HoursProps) {
   const labels = hours.map((hour) => {
     const custom = renderHour ? renderHour(hour) : undefined;
     const label =
-      custom === undefined || typeof custom === "string" || typeof custom === "number" ? (
+      custom === undefined ||
+      typeof custom === "string" ||
+      typeof custom === "number" ? (
         <Text style={[{ fontSize: timeFontSize }, timeStyle]}>
           {custom === undefined ? formatHour(hour, is12Hour) : custom}
         </Text>

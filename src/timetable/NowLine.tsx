@@ -19,7 +19,14 @@ export interface NowLineProps {
 
 /** The current-time marker; only it redraws when the minute changes. */
 export const NowLine = memo(function NowLine(props: NowLineProps) {
-  const { fromHour, hourHeight, linesTopOffset, linesLeftOffset, width, style } = props;
+  const {
+    fromHour,
+    hourHeight,
+    linesTopOffset,
+    linesLeftOffset,
+    width,
+    style,
+  } = props;
   const [now, setNow] = useState(() => new Date());
 
   useEffect(() => {

@@ -1,18 +1,36 @@
 import { Fragment, useMemo, useState } from "react";
-import { Animated, StyleSheet, View, useWindowDimensions, type ViewStyle } from "react-native";
+import {
+  Animated,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from "react-native";
 
 import { DEFAULT_TIME_FONT_SIZE, contentHeight, gridHours } from "./grid";
 import { Headers } from "./Headers";
 import { Hours } from "./Hours";
-import { createColumnDays, getDayBounds, placeItems, resolveLayoutSettings } from "./layout";
+import {
+  createColumnDays,
+  getDayBounds,
+  placeItems,
+  resolveLayoutSettings,
+} from "./layout";
 import { NowLine } from "./NowLine";
 import type { TimetableProps } from "./options";
-import { SnapPoints, scrollOffsetNativeDriver, snapScrollProps } from "./platformScroll";
+import {
+  SnapPoints,
+  scrollOffsetNativeDriver,
+  snapScrollProps,
+} from "./platformScroll";
 
 const LABEL_TOP = 9;
 
 /** The label box style less the width and x, which the grid fixes. */
-function labelBoxStyle(style: ViewStyle | undefined): { rest?: ViewStyle; top: number } {
+function labelBoxStyle(style: ViewStyle | undefined): {
+  rest?: ViewStyle;
+  top: number;
+} {
   if (!style) return { top: LABEL_TOP };
   const rest: ViewStyle = { ...style };
   delete rest.width;
@@ -29,7 +47,9 @@ function labelBoxStyle(style: ViewStyle | undefined): { rest?: ViewStyle; top: n
  * sideways. The caller draws each box with `renderItem`; settings this
  * component does not know go to the scroll container.
  */
-export function Timetable<T extends object = Record<string, unknown>>(props: TimetableProps<T>) {
+export function Timetable<T extends object = Record<string, unknown>>(
+  props: TimetableProps<T>,
+) {
   const {
     items,
     renderItem,
@@ -62,7 +82,9 @@ export function Timetable<T extends object = Record<string, unknown>>(props: Tim
   const window = useWindowDimensions();
   // The window only matters when no width was given; rotating then lays out again.
   const windowWidth =
-    (typeof columnWidth === "number" && columnWidth > 0) || width ? 0 : window.width;
+    (typeof columnWidth === "number" && columnWidth > 0) || width
+      ? 0
+      : window.width;
 
   const settings = useMemo(
     () =>
@@ -106,7 +128,10 @@ export function Timetable<T extends object = Record<string, unknown>>(props: Tim
     () => createColumnDays(first, last, settings.fromHour, settings.toHour),
     [first, last, settings.fromHour, settings.toHour],
   );
-  const placed = useMemo(() => placeItems<T>(items, columns, settings), [items, columns, settings]);
+  const placed = useMemo(
+    () => placeItems<T>(items, columns, settings),
+    [items, columns, settings],
+  );
   const boxes = useMemo(
     () =>
       renderItem
@@ -129,7 +154,8 @@ export function Timetable<T extends object = Record<string, unknown>>(props: Tim
     [stickyHours, scrollX, onScroll],
   );
 
-  const timeFontSize = StyleSheet.flatten(style?.time)?.fontSize || DEFAULT_TIME_FONT_SIZE;
+  const timeFontSize =
+    StyleSheet.flatten(style?.time)?.fontSize || DEFAULT_TIME_FONT_SIZE;
   const labelBox = labelBoxStyle(StyleSheet.flatten(style?.timeContainer));
   const hours = useMemo(
     () => gridHours(settings.fromHour, settings.toHour),
@@ -152,7 +178,9 @@ export function Timetable<T extends object = Record<string, unknown>>(props: Tim
       {...(enableSnapping ? snapScrollProps(W) : null)}
       {...scrollProps}
       onScroll={handleScroll}
-      scrollEventThrottle={scrollEventThrottle ?? (stickyHours ? 16 : undefined)}
+      scrollEventThrottle={
+        scrollEventThrottle ?? (stickyHours ? 16 : undefined)
+      }
     >
       <View style={[{ width: contentWidth }, style?.container]}>
         {renderHeader ? (
@@ -201,7 +229,9 @@ export function Timetable<T extends object = Record<string, unknown>>(props: Tim
             />
           )}
           {boxes}
-          {enableSnapping ? <SnapPoints columnWidth={W} count={columns.length} /> : null}
+          {enableSnapping ? (
+            <SnapPoints columnWidth={W} count={columns.length} />
+          ) : null}
         </View>
       </View>
     </Animated.ScrollView>

@@ -32,16 +32,36 @@ const text = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 
 /** Lengths from 15 minutes to 4 hours, mostly short; starts between 07:00 and 23:00. */
-function dayItems(random: () => number, day: Date, count: number, firstId: number): BenchItem[] {
+function dayItems(
+  random: () => number,
+  day: Date,
+  count: number,
+  firstId: number,
+): BenchItem[] {
   const items: BenchItem[] = [];
   for (let i = 0; i < count; i++) {
     const r = random();
     const minutes =
-      r < 0.45 ? 15 + Math.floor(random() * 4) * 15 : r < 0.85 ? 60 + Math.floor(random() * 5) * 15 : 120 + Math.floor(random() * 9) * 15;
+      r < 0.45
+        ? 15 + Math.floor(random() * 4) * 15
+        : r < 0.85
+          ? 60 + Math.floor(random() * 5) * 15
+          : 120 + Math.floor(random() * 9) * 15;
     const startMinute = 7 * 60 + Math.floor(random() * (16 * 12)) * 5;
-    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, startMinute);
+    const start = new Date(
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate(),
+      0,
+      startMinute,
+    );
     const end = new Date(start.getTime() + minutes * 60_000);
-    items.push({ id: firstId + i, title: `Event ${firstId + i}`, startDate: text(start), endDate: text(end) });
+    items.push({
+      id: firstId + i,
+      title: `Event ${firstId + i}`,
+      startDate: text(start),
+      endDate: text(end),
+    });
   }
   return items;
 }
@@ -52,7 +72,11 @@ interface Case {
   options: LayoutOptions;
 }
 
-const BASE: LayoutOptions = { fromHour: 8, itemMinHeightInMinutes: 60, columnWidth: 1000 };
+const BASE: LayoutOptions = {
+  fromHour: 8,
+  itemMinHeightInMinutes: 60,
+  columnWidth: 1000,
+};
 
 function makeCases(): Case[] {
   const random = seeded(20240520);
@@ -63,12 +87,26 @@ function makeCases(): Case[] {
     rangeItems.push(...dayItems(random, date, 50, d * 50));
   }
   return [
-    { name: "day50", items: dayItems(random, day, 50, 0), options: { ...BASE, date: day } },
-    { name: "day500", items: dayItems(random, day, 500, 0), options: { ...BASE, date: day } },
+    {
+      name: "day50",
+      items: dayItems(random, day, 50, 0),
+      options: { ...BASE, date: day },
+    },
+    {
+      name: "day500",
+      items: dayItems(random, day, 500, 0),
+      options: { ...BASE, date: day },
+    },
     {
       name: "range100x50",
       items: rangeItems,
-      options: { ...BASE, range: { from: new Date(2024, 4, 20), till: new Date(2024, 4, 20 + 99) } },
+      options: {
+        ...BASE,
+        range: {
+          from: new Date(2024, 4, 20),
+          till: new Date(2024, 4, 20 + 99),
+        },
+      },
     },
   ];
 }
@@ -91,7 +129,11 @@ function floorInput(c: Case): FloorColumn[] {
       0,
     );
     const runs = placed
-      .map((p) => ({ key: p.item.key, first: Math.max(p.item.start, 1), last: Math.min(p.item.end, 1440) }))
+      .map((p) => ({
+        key: p.item.key,
+        first: Math.max(p.item.start, 1),
+        last: Math.min(p.item.end, 1440),
+      }))
       .sort((a, b) => a.first - b.first);
     return {
       keys: runs.map((r) => r.key),
@@ -125,6 +167,11 @@ function floor(columns: FloorColumn[]): number {
     }
   }
   return pairs;
+}
+
+/** Results go to standard output, one line each. */
+function print(line: string): void {
+  process.stdout.write(`${line}\n`);
 }
 
 function median(values: number[]): number {
@@ -163,7 +210,8 @@ interface Measured {
 function main(): void {
   const cases = makeCases().map((c) => {
     const input = floorInput(c);
-    const layout = () => layoutTimetable({ ...c.options, items: c.items }, 0).placed.length;
+    const layout = () =>
+      layoutTimetable({ ...c.options, items: c.items }, 0).placed.length;
     const base = () => floor(input);
     return { c, layout, base, layoutRuns: 0, floorRuns: 0 };
   });
@@ -190,11 +238,11 @@ function main(): void {
     const l = median(m.layout);
     const f = median(m.floor);
     layoutMs[m.name] = l;
-    console.log(
+    print(
       `case=${m.name} items=${m.items} layout_ms=${l.toFixed(3)} floor_ms=${f.toFixed(3)} ratio=${(l / f).toFixed(2)}`,
     );
   }
-  console.log(`range_vs_day50=${(layoutMs.range100x50 / layoutMs.day50).toFixed(1)}`);
+  print(`range_vs_day50=${(layoutMs.range100x50 / layoutMs.day50).toFixed(1)}`);
 }
 
 main();

@@ -37,7 +37,11 @@ function parseDateTimeText(text: string): number {
   const d = new Date(year, month - 1, day, hour, minute, second, ms);
   if (year < 100) d.setFullYear(year, month - 1, day);
   // 31 April and the like roll into the next month: not a real date.
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) {
+  if (
+    d.getFullYear() !== year ||
+    d.getMonth() !== month - 1 ||
+    d.getDate() !== day
+  ) {
     return NaN;
   }
   return d.getTime();
@@ -77,11 +81,21 @@ function parseSiteText(text: string, days?: DayCache): number | undefined {
   const hour = digits(text, 11, 2);
   const minute = digits(text, 14, 2);
   const second = length === 19 ? digits(text, 17, 2) : 0;
-  if (year < 100 || month < 1 || day < 1 || hour < 0 || minute < 0 || second < 0) return undefined;
-  if (month > 12 || day > 31 || hour > 23 || minute > 59 || second > 59) return NaN;
+  if (
+    year < 100 ||
+    month < 1 ||
+    day < 1 ||
+    hour < 0 ||
+    minute < 0 ||
+    second < 0
+  )
+    return undefined;
+  if (month > 12 || day > 31 || hour > 23 || minute > 59 || second > 59)
+    return NaN;
   if (days) {
     const midnight = days.midnightOf(year, month, day);
-    if (!Number.isNaN(midnight)) return midnight + ((hour * 60 + minute) * 60 + second) * 1000;
+    if (!Number.isNaN(midnight))
+      return midnight + ((hour * 60 + minute) * 60 + second) * 1000;
   }
   const d = new Date(year, month - 1, day, hour, minute, second);
   if (d.getDate() !== day || d.getMonth() !== month - 1) return NaN;
@@ -183,22 +197,54 @@ export function dateRangesOverlap(
   s2: TimeValue,
   e2: TimeValue,
 ): boolean {
-  return rangesOverlapMs(readTime(s1), readTime(e1), readTime(s2), readTime(e2));
+  return rangesOverlapMs(
+    readTime(s1),
+    readTime(e1),
+    readTime(s2),
+    readTime(e2),
+  );
 }
 
-export function rangesOverlapMs(s1: number, e1: number, s2: number, e2: number): boolean {
-  return (s1 <= s2 && s2 <= e1) || (s1 <= e2 && e2 <= e1) || (s2 <= s1 && e1 <= e2);
+export function rangesOverlapMs(
+  s1: number,
+  e1: number,
+  s2: number,
+  e2: number,
+): boolean {
+  return (
+    (s1 <= s2 && s2 <= e1) || (s1 <= e2 && e2 <= e1) || (s2 <= s1 && e1 <= e2)
+  );
 }
 
 /** t's calendar day at h:m:s.ms, in milliseconds (NaN when t is unreadable). */
-export function normalizeTime(t: TimeValue, h = 0, m = 0, s = 0, ms = 0): number {
+export function normalizeTime(
+  t: TimeValue,
+  h = 0,
+  m = 0,
+  s = 0,
+  ms = 0,
+): number {
   return atTimeOfDay(readTime(t), h, m, s, ms);
 }
 
-export function atTimeOfDay(time: number, h: number, m: number, s: number, ms: number): number {
+export function atTimeOfDay(
+  time: number,
+  h: number,
+  m: number,
+  s: number,
+  ms: number,
+): number {
   if (Number.isNaN(time)) return NaN;
   const d = new Date(time);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, s, ms).getTime();
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    h,
+    m,
+    s,
+    ms,
+  ).getTime();
 }
 
 /** Calendar days from the day of a to the day of b (negative when b is earlier). */
@@ -211,7 +257,22 @@ export function calendarDaysBetween(a: number, b: number): number {
 }
 
 /** The calendar day `days` after the day of `time`, at the given time of day. */
-export function addCalendarDays(time: number, days: number, h = 0, m = 0, s = 0, ms = 0): number {
+export function addCalendarDays(
+  time: number,
+  days: number,
+  h = 0,
+  m = 0,
+  s = 0,
+  ms = 0,
+): number {
   const d = new Date(time);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, h, m, s, ms).getTime();
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + days,
+    h,
+    m,
+    s,
+    ms,
+  ).getTime();
 }

@@ -37,7 +37,11 @@ export function contentHeight(
   linesTopOffset: number,
   timeFontSize: number = DEFAULT_TIME_FONT_SIZE,
 ): number {
-  return Math.max(toHour - fromHour, 0) * hourHeight + linesTopOffset + timeFontSize / 2;
+  return (
+    Math.max(toHour - fromHour, 0) * hourHeight +
+    linesTopOffset +
+    timeFontSize / 2
+  );
 }
 
 export interface NowLineDotStyle {
@@ -67,8 +71,16 @@ export interface NowLineLook {
   line: Required<NowLineLineStyle>;
 }
 
-function named<K extends string>(style: Partial<Record<K, unknown>> | undefined, key: K): boolean {
-  return style !== undefined && style !== null && key in style && style[key] !== undefined;
+function named<K extends string>(
+  style: Partial<Record<K, unknown>> | undefined,
+  key: K,
+): boolean {
+  return (
+    style !== undefined &&
+    style !== null &&
+    key in style &&
+    style[key] !== undefined
+  );
 }
 
 /**
@@ -83,7 +95,9 @@ export function nowLineLook(style: NowLineStyle | undefined): NowLineLook {
     dotSize,
     dot: {
       backgroundColor: dot?.backgroundColor || "black",
-      borderRadius: named(dot, "borderRadius") ? (dot?.borderRadius as number) : 2 * dotSize,
+      borderRadius: named(dot, "borderRadius")
+        ? (dot?.borderRadius as number)
+        : 2 * dotSize,
       zIndex: named(dot, "zIndex") ? (dot?.zIndex as number) : 6,
       elevation: named(dot, "elevation") ? (dot?.elevation as number) : 0,
     },

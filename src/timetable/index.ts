@@ -1,11 +1,17 @@
 export { Timetable } from "./Timetable";
-export type { RenderTimetableItem, TimetableOptions, TimetableProps, TimetableStyle } from "./options";
 export type {
-  NowLineDotStyle,
-  NowLineLineStyle,
-  NowLineStyle,
+  RenderTimetableItem,
+  TimetableOptions,
+  TimetableProps,
+  TimetableStyle,
+} from "./options";
+export type { NowLineDotStyle, NowLineLineStyle, NowLineStyle } from "./grid";
+export {
+  contentHeight,
+  defaultHeaderLabel,
+  formatHour,
+  nowLineLook,
 } from "./grid";
-export { contentHeight, defaultHeaderLabel, formatHour, nowLineLook } from "./grid";
 export {
   calculateTopOffset,
   clusterizer,

@@ -51,13 +51,18 @@ function clamp(value: number, low: number, high: number): number {
 }
 
 /** Applies the defaults; `windowWidth` stands in for an absent (or 0) `width`. */
-export function resolveLayoutSettings(options: LayoutOptions, windowWidth: number): LayoutSettings {
+export function resolveLayoutSettings(
+  options: LayoutOptions,
+  windowWidth: number,
+): LayoutSettings {
   const fromHour = clamp(numberOr(options.fromHour, 0), 0, 23);
   const toHour = clamp(numberOr(options.toHour, 24), fromHour + 1, 24);
   const timeWidth = numberOr(options.timeWidth, 50);
   const linesLeftInset = numberOr(options.linesLeftInset, 15);
   const linesLeftOffset = timeWidth - linesLeftInset;
-  const width = options.width ? numberOr(options.width, windowWidth) : windowWidth;
+  const width = options.width
+    ? numberOr(options.width, windowWidth)
+    : windowWidth;
   const columnWidth =
     typeof options.columnWidth === "number" && options.columnWidth > 0
       ? options.columnWidth
@@ -68,7 +73,10 @@ export function resolveLayoutSettings(options: LayoutOptions, windowWidth: numbe
     fromHour,
     toHour,
     hourHeight: numberOr(options.hourHeight, 60),
-    minItemMinutes: Math.max(numberOr(options.itemMinHeightInMinutes, 0), MIN_ITEM_MINUTES),
+    minItemMinutes: Math.max(
+      numberOr(options.itemMinHeightInMinutes, 0),
+      MIN_ITEM_MINUTES,
+    ),
     timeWidth,
     linesLeftInset,
     linesTopOffset: numberOr(options.linesTopOffset, 18),
@@ -86,7 +94,10 @@ export function getDayBounds(
   const hasDate = date !== undefined && date !== null;
   const from = readTime(hasDate ? date : range?.from);
   const till = readTime(hasDate ? date : range?.till);
-  return { first: atTimeOfDay(from, 0, 0, 0, 0), last: atTimeOfDay(till, 23, 59, 59, 999) };
+  return {
+    first: atTimeOfDay(from, 0, 0, 0, 0),
+    last: atTimeOfDay(till, 23, 59, 59, 999),
+  };
 }
 
 /**
@@ -103,7 +114,9 @@ export function createColumnDays(
   if (Number.isNaN(first)) {
     return [{ date: new Date(NaN), start: new Date(NaN), end: new Date(NaN) }];
   }
-  const count = Number.isNaN(last) ? 1 : Math.max(calendarDaysBetween(first, last) + 1, 1);
+  const count = Number.isNaN(last)
+    ? 1
+    : Math.max(calendarDaysBetween(first, last) + 1, 1);
   const columns: ColumnDay[] = [];
   for (let i = 0; i < count; i++) {
     columns.push({
@@ -136,7 +149,8 @@ function topOffsetOf(
   settings: Pick<LayoutSettings, "fromHour" | "hourHeight" | "linesTopOffset">,
 ): number {
   const d = new Date(time);
-  const minutes = Math.max(d.getHours() - settings.fromHour, 0) * 60 + d.getMinutes();
+  const minutes =
+    Math.max(d.getHours() - settings.fromHour, 0) * 60 + d.getMinutes();
   return minutes * (settings.hourHeight / 60) + settings.linesTopOffset;
 }
 
@@ -156,16 +170,20 @@ function columnClock(columnDay: ColumnDay): ColumnClock {
   const next = addCalendarDays(midnight, 1);
   const steady =
     next - midnight === DAY_MS &&
-    new Date(midnight).getTimezoneOffset() === new Date(next - 1).getTimezoneOffset();
+    new Date(midnight).getTimezoneOffset() ===
+      new Date(next - 1).getTimezoneOffset();
   if (!steady) {
     return {
       minuteOfDay: dayMinutesOf,
-      shift: (from, to) => new Date(from).getTimezoneOffset() - new Date(to).getTimezoneOffset(),
+      shift: (from, to) =>
+        new Date(from).getTimezoneOffset() - new Date(to).getTimezoneOffset(),
     };
   }
   return {
     minuteOfDay: (time) =>
-      time >= midnight && time < next ? Math.floor((time - midnight) / MINUTE_MS) : dayMinutesOf(time),
+      time >= midnight && time < next
+        ? Math.floor((time - midnight) / MINUTE_MS)
+        : dayMinutesOf(time),
     shift: (from, to) =>
       from >= midnight && from < next && to >= midnight && to < next
         ? 0
@@ -273,8 +291,12 @@ export function prepareTimetable<T extends object = AnyRecord>(
   columnDay: ColumnDay,
 ): TimetablePreparation<T> {
   const list = Array.isArray(items) ? (items as unknown[]) : [];
-  const itemStart = list.map((item) => (isRecord(item) ? readTime(item[startProperty]) : NaN));
-  const itemEnd = list.map((item) => (isRecord(item) ? readTime(item[endProperty]) : NaN));
+  const itemStart = list.map((item) =>
+    isRecord(item) ? readTime(item[startProperty]) : NaN,
+  );
+  const itemEnd = list.map((item) =>
+    isRecord(item) ? readTime(item[endProperty]) : NaN,
+  );
   const { preparedEvents, minutes } = prepareColumn<T>(
     list,
     list.map((_, i) => i),
@@ -325,8 +347,13 @@ class LayoutNode<T extends object> implements TimetableNode<T> {
   }
 }
 
-function neighboursOf<T extends object>(node: TimetableNode<T>): Iterable<TimetableNode<T>> {
-  return (node instanceof LayoutNode ? node.adjacentList : null) ?? node.neighbours.values();
+function neighboursOf<T extends object>(
+  node: TimetableNode<T>,
+): Iterable<TimetableNode<T>> {
+  return (
+    (node instanceof LayoutNode ? node.adjacentList : null) ??
+    node.neighbours.values()
+  );
 }
 
 function hasNeighbours<T extends object>(node: TimetableNode<T>): boolean {
@@ -343,7 +370,9 @@ export function createNode<T extends object = AnyRecord>(
   return new LayoutNode(key, start, end, data);
 }
 
-export function createCluster<T extends object = AnyRecord>(): TimetableCluster<T> {
+export function createCluster<
+  T extends object = AnyRecord,
+>(): TimetableCluster<T> {
   return { nodes: new Map(), maxGroupSize: 1, width: 0 };
 }
 
@@ -363,7 +392,10 @@ export function clusterizer<T extends object = AnyRecord>(
   const count = preparedEvents.length;
   const nodes = new Map<string, TimetableNode<T>>();
   for (const event of preparedEvents) {
-    nodes.set(event.key, new LayoutNode(event.key, event.start, event.end, event));
+    nodes.set(
+      event.key,
+      new LayoutNode(event.key, event.start, event.end, event),
+    );
   }
 
   const nodeOf: LayoutNode<T>[] = new Array(count);
@@ -385,7 +417,8 @@ export function clusterizer<T extends object = AnyRecord>(
     startsAt[first + 1]++;
     occupying++;
   }
-  for (let slot = 1; slot <= SLOT_COUNT + 1; slot++) startsAt[slot] += startsAt[slot - 1];
+  for (let slot = 1; slot <= SLOT_COUNT + 1; slot++)
+    startsAt[slot] += startsAt[slot - 1];
   const order = new Int32Array(occupying);
   for (let i = 0; i < count; i++) {
     if (firstSlot[i] !== 0) order[startsAt[firstSlot[i]]++] = i;
@@ -398,10 +431,11 @@ export function clusterizer<T extends object = AnyRecord>(
   let active: number[] = [];
   let merged: number[] = [];
 
-  for (let g = 0; g < order.length; ) {
+  for (let g = 0; g < order.length;) {
     const slot = firstSlot[order[g]];
     let groupEnd = g;
-    while (groupEnd < order.length && firstSlot[order[groupEnd]] === slot) groupEnd++;
+    while (groupEnd < order.length && firstSlot[order[groupEnd]] === slot)
+      groupEnd++;
 
     if (cluster === null || slot > clusterLast + 1) {
       cluster = createCluster<T>();
@@ -427,7 +461,8 @@ export function clusterizer<T extends object = AnyRecord>(
     let x = 0;
     let y = g;
     while (x < active.length || y < groupEnd) {
-      if (y >= groupEnd || (x < active.length && active[x] < order[y])) merged.push(active[x++]);
+      if (y >= groupEnd || (x < active.length && active[x] < order[y]))
+        merged.push(active[x++]);
       else merged.push(order[y++]);
     }
 
@@ -435,7 +470,8 @@ export function clusterizer<T extends object = AnyRecord>(
     // is the largest count among the first slots inside its run.
     const slotSize = minutes[slot]?.length ?? merged.length;
     for (const m of merged) {
-      if (slotSize > nodeOf[m].biggestGroupSize) nodeOf[m].biggestGroupSize = slotSize;
+      if (slotSize > nodeOf[m].biggestGroupSize)
+        nodeOf[m].biggestGroupSize = slotSize;
     }
 
     // Equal keys share one node, which is no neighbour of itself.
@@ -478,7 +514,9 @@ export function setClusterWidth<T extends object>(
 }
 
 /** Gives every node the lowest sub-column that none of its placed neighbours holds. */
-export function setNodesPosition<T extends object>(result: TimetableClustering<T>): void {
+export function setNodesPosition<T extends object>(
+  result: TimetableClustering<T>,
+): void {
   const takenBy: number[] = [];
   let stamp = 0;
   for (const cluster of result.clusters) {
@@ -540,7 +578,11 @@ function itemsPerColumn(
     const e = itemEnd[i];
     if (Number.isNaN(s) || Number.isNaN(e)) continue;
     if (s <= e) {
-      for (let j = firstEndingFrom(s); j < columns.length && colStart[j] <= e; j++) {
+      for (
+        let j = firstEndingFrom(s);
+        j < columns.length && colStart[j] <= e;
+        j++
+      ) {
         perColumn[j].push(i);
       }
     } else {
@@ -548,7 +590,8 @@ function itemsPerColumn(
       const je = firstEndingFrom(e);
       const js = firstEndingFrom(s);
       if (je < columns.length && colStart[je] <= e) perColumn[je].push(i);
-      if (js !== je && js < columns.length && colStart[js] <= s) perColumn[js].push(i);
+      if (js !== je && js < columns.length && colStart[js] <= s)
+        perColumn[js].push(i);
     }
   }
   return perColumn;
@@ -601,12 +644,19 @@ function placeColumn<T extends object>(
     // daylight-saving change still ends on its end's line.
     const minutes = Math.floor(Math.abs(e - s) / MINUTE_MS) + clock.shift(s, e);
     const startMinute = clock.minuteOfDay(s);
-    const hourRows = Math.max(Math.floor(startMinute / 60) - settings.fromHour, 0);
+    const hourRows = Math.max(
+      Math.floor(startMinute / 60) - settings.fromHour,
+      0,
+    );
 
     const w = node.cluster.width;
     let left = linesLeftOffset + columnIndex * W + P + w * node.position;
     let width =
-      !hasNeighbours(node) || node.isLast ? w - 2 * P : columnIndex === 0 ? w : w - P;
+      !hasNeighbours(node) || node.isLast
+        ? w - 2 * P
+        : columnIndex === 0
+          ? w
+          : w - P;
     if (columnIndex === 0) {
       left += I;
       width -= I;
@@ -619,7 +669,9 @@ function placeColumn<T extends object>(
       style: {
         position: "absolute",
         zIndex: BOX_Z_INDEX,
-        top: (hourRows * 60 + (startMinute % 60)) * minuteHeight + settings.linesTopOffset,
+        top:
+          (hourRows * 60 + (startMinute % 60)) * minuteHeight +
+          settings.linesTopOffset,
         left,
         height: Math.max(minutes, 0) * minuteHeight,
         // Very crowded clusters would otherwise give negative widths.
@@ -638,7 +690,8 @@ export function placeItems<T extends object = AnyRecord>(
   columns: readonly ColumnDay[],
   settings: LayoutSettings,
 ): PlacedItem<T>[] {
-  if (!Array.isArray(items) || items.length === 0 || columns.length === 0) return [];
+  if (!Array.isArray(items) || items.length === 0 || columns.length === 0)
+    return [];
   const list = items as unknown[];
   const read = createTimeReader();
   const itemStart = new Float64Array(list.length);
@@ -652,7 +705,16 @@ export function placeItems<T extends object = AnyRecord>(
   const placed: PlacedItem<T>[] = [];
   perColumn.forEach((kept, columnIndex) => {
     if (kept.length === 0) return;
-    placeColumn(list, kept, itemStart, itemEnd, columns[columnIndex], columnIndex, settings, placed);
+    placeColumn(
+      list,
+      kept,
+      itemStart,
+      itemEnd,
+      columns[columnIndex],
+      columnIndex,
+      settings,
+      placed,
+    );
   });
   return placed;
 }
@@ -670,6 +732,15 @@ export function layoutTimetable<T extends object = AnyRecord>(
 ): TimetableLayout<T> {
   const settings = resolveLayoutSettings(options, windowWidth);
   const { first, last } = getDayBounds(options.date, options.range);
-  const columns = createColumnDays(first, last, settings.fromHour, settings.toHour);
-  return { settings, columns, placed: placeItems<T>(options.items, columns, settings) };
+  const columns = createColumnDays(
+    first,
+    last,
+    settings.fromHour,
+    settings.toHour,
+  );
+  return {
+    settings,
+    columns,
+    placed: placeItems<T>(options.items, columns, settings),
+  };
 }

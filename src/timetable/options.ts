@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
-import type { ScrollViewProps, StyleProp, TextStyle, ViewStyle } from "react-native";
+import type {
+  ScrollViewProps,
+  StyleProp,
+  TextStyle,
+  ViewStyle,
+} from "react-native";
 
 import type { NowLineStyle } from "./grid";
 import type { ColumnDay, LayoutOptions, PlacedItem } from "./types";
@@ -29,8 +34,9 @@ export type RenderTimetableItem<T extends object> = (
   all: PlacedItem<T>[],
 ) => ReactNode;
 
-export interface TimetableOptions<T extends object = Record<string, unknown>>
-  extends LayoutOptions {
+export interface TimetableOptions<
+  T extends object = Record<string, unknown>,
+> extends LayoutOptions {
   /** Caller records; a value that is not a list counts as no items. */
   items?: readonly T[] | null;
   /** Draws one box; without it no box is drawn. */
@@ -49,5 +55,6 @@ export interface TimetableOptions<T extends object = Record<string, unknown>>
 }
 
 /** The options plus any further settings, which go to the scroll container unchanged. */
-export type TimetableProps<T extends object = Record<string, unknown>> = TimetableOptions<T> &
-  Omit<ScrollViewProps, "horizontal" | "children" | "style">;
+export type TimetableProps<T extends object = Record<string, unknown>> =
+  TimetableOptions<T> &
+    Omit<ScrollViewProps, "horizontal" | "children" | "style">;

@@ -5,7 +5,11 @@ export const scrollOffsetNativeDriver = true;
 
 /** Scroll settings that make sideways scrolling rest at multiples of the column width. */
 export function snapScrollProps(columnWidth: number): Partial<ScrollViewProps> {
-  return { snapToInterval: columnWidth, snapToAlignment: "start", decelerationRate: "fast" };
+  return {
+    snapToInterval: columnWidth,
+    snapToAlignment: "start",
+    decelerationRate: "fast",
+  };
 }
 
 export interface SnapPointsProps {

@@ -1,0 +1,260 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet, Text } from "react-native";
+
+import { Timetable } from "./Timetable";
+import type { PlacedItem } from "./types";
+
+type Item = { name: string; startDate: string; endDate: string };
+
+const ITEMS: Item[] = [
+  {
+    name: "A",
+    startDate: "2024-05-20 10:00:00",
+    endDate: "2024-05-20 12:00:00",
+  },
+  {
+    name: "B",
+    startDate: "2024-05-20 10:30:00",
+    endDate: "2024-05-20 11:30:00",
+  },
+  {
+    name: "C",
+    startDate: "2024-05-20 11:00:00",
+    endDate: "2024-05-20 13:00:00",
+  },
+];
+
+const drawBox = (placed: PlacedItem<Item>) => (
+  <Text style={placed.style}>{placed.item.name}</Text>
+);
+
+interface JsonNode {
+  type: string;
+  props: Record<string, unknown>;
+  children: (JsonNode | string)[] | null;
+}
+
+/** Every text drawn, in drawing order. */
+function drawnTexts(): string[] {
+  const out: string[] = [];
+  const walk = (node: JsonNode | string | null) => {
+    if (node === null || typeof node === "string") return;
+    if (node.type === "Text") out.push((node.children ?? []).join(""));
+    else node.children?.forEach(walk);
+  };
+  const json = screen.toJSON() as JsonNode | JsonNode[] | null;
+  (Array.isArray(json) ? json : [json]).forEach(walk);
+  return out;
+}
+
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+const CALENDAR = {
+  date: new Date(2024, 4, 20),
+  fromHour: 8,
+  itemMinHeightInMinutes: 60,
+  columnWidth: 1000,
+  hideNowLine: true,
+};
+
+describe("Timetable", () => {
+  it("draws the calendar's grid: labels 08:00 to 00:00, 985 high, then the boxes", async () => {
+    const renderItem = jest.fn(drawBox);
+    await render(
+      <Timetable items={ITEMS} renderItem={renderItem} {...CALENDAR} />,
+    );
+    expect(drawnTexts()).toEqual([
+      ...Array.from(
+        { length: 16 },
+        (_, i) => `${String(8 + i).padStart(2, "0")}:00`,
+      ),
+      "00:00",
+      "A",
+      "B",
+      "C",
+    ]);
+    expect(styleOf("timetable-content")).toMatchObject({
+      height: 985,
+      width: 1035,
+    });
+    expect(renderItem).toHaveBeenCalledTimes(3);
+    const [placed, index, all] = renderItem.mock.calls[1] as unknown as [
+      PlacedItem<Item>,
+      number,
+      PlacedItem<Item>[],
+    ];
+    expect([placed.item.name, index, all.length]).toEqual(["B", 1, 3]);
+    expect(placed.style.left).toBeCloseTo(393.33, 2);
+    expect(screen.queryByTestId("timetable-now-line")).toBeNull();
+  });
+
+  it.each([
+    ["12-hour form", { is12Hour: true }, ["12 am", "1 am", "2 am"], "12 am"],
+    [
+      "a label renderer",
+      { renderHour: (h: number) => `h${h}` },
+      ["h0", "h1", "h2"],
+      "h24",
+    ],
+  ])("labels the hours in %s", async (name, options, first, last) => {
+    await render(
+      <Timetable items={[]} date="2024-05-20" hideNowLine {...options} />,
+    );
+    const labels = drawnTexts();
+    expect(labels).toHaveLength(25);
+    expect(labels.slice(0, 3)).toEqual(first);
+    expect(labels[24]).toBe(last);
+  });
+
+  it.each([
+    ["the default label", true, ["09.09", "10.09"]],
+    [
+      "a header renderer",
+      (day: { date: Date }) => `Day ${day.date.getDate()}`,
+      ["Day 9", "Day 10"],
+    ],
+  ])("draws a header row with %s", async (name, renderHeader, headers) => {
+    await render(
+      <Timetable
+        items={[]}
+        range={{ from: "2024-09-09", till: "2024-09-10" }}
+        fromHour={23}
+        hideNowLine
+        renderHeader={renderHeader}
+      />,
+    );
+    expect(drawnTexts().slice(0, 2)).toEqual(headers);
+  });
+
+  it("hands unknown settings to the scroll container and snaps at the column width", async () => {
+    await render(
+      <Timetable
+        items={ITEMS}
+        {...CALENDAR}
+        enableSnapping
+        testID="scroller"
+        showsHorizontalScrollIndicator={false}
+      />,
+    );
+    expect(screen.getByTestId("scroller").props).toMatchObject({
+      horizontal: true,
+      snapToInterval: 1000,
+      showsHorizontalScrollIndicator: false,
+    });
+  });
+
+  it("keeps the layout while the day and the layout options stay the same", async () => {
+    const renderItem = jest.fn(drawBox);
+    const view = await render(
+      <Timetable items={ITEMS} renderItem={renderItem} {...CALENDAR} />,
+    );
+    await view.rerender(
+      <Timetable
+        items={ITEMS}
+        renderItem={renderItem}
+        {...CALENDAR}
+        date={new Date(2024, 4, 20, 15, 30)}
+        style={{ lines: { borderColor: "#EFEDF8" } }}
+      />,
+    );
+    expect(renderItem).toHaveBeenCalledTimes(3);
+    await view.rerender(
+      <Timetable
+        items={ITEMS}
+        renderItem={renderItem}
+        {...CALENDAR}
+        fromHour={9}
+      />,
+    );
+    expect(renderItem).toHaveBeenCalledTimes(6);
+    expect(renderItem.mock.calls[3][0].style.top).toBe(78);
+  });
+
+  it("calls the caller's onScroll also while the hour labels stick", async () => {
+    const onScroll = jest.fn();
+    await render(
+      <Timetable
+        items={[]}
+        {...CALENDAR}
+        stickyHours
+        onScroll={onScroll}
+        testID="scroller"
+      />,
+    );
+    await fireEvent.scroll(screen.getByTestId("scroller"), {
+      nativeEvent: { contentOffset: { x: 120, y: 0 } },
+    });
+    expect(onScroll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("current-time marker", () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 20, 10, 0, 30) });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const markerTimers = (spy: jest.SpyInstance) =>
+    spy.mock.calls.filter((call) => call[1] === 60_000).length;
+
+  it("stands at the current time, moves each minute on a re-armed timer, and stops on removal", async () => {
+    const setTimeoutSpy = jest.spyOn(global, "setTimeout");
+    const renderItem = jest.fn(drawBox);
+    const view = await render(
+      <Timetable
+        items={ITEMS}
+        renderItem={renderItem}
+        date="2024-05-20"
+        columnWidth={1000}
+      />,
+    );
+    expect(styleOf("timetable-now-line")).toMatchObject({
+      top: 618,
+      left: 35 - 3.5 + 0.5,
+      width: 1000,
+    });
+    const dot = screen.getByTestId("timetable-now-line")
+      .children[0] as unknown as {
+      props: { style: object };
+    };
+    expect(StyleSheet.flatten(dot.props.style)).toMatchObject({
+      width: 7,
+      height: 7,
+      backgroundColor: "black",
+    });
+    expect(markerTimers(setTimeoutSpy)).toBe(1);
+
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(styleOf("timetable-now-line").top).toBe(619);
+    expect(markerTimers(setTimeoutSpy)).toBe(2);
+    // Only the marker redrew: the boxes were not drawn again.
+    expect(renderItem).toHaveBeenCalledTimes(3);
+
+    const armed =
+      setTimeoutSpy.mock.results[
+        setTimeoutSpy.mock.calls.map((call) => call[1]).lastIndexOf(60_000)
+      ].value;
+    const clearTimeoutSpy = jest.spyOn(global, "clearTimeout");
+    await view.unmount();
+    expect(clearTimeoutSpy).toHaveBeenCalledWith(armed);
+    await act(async () => {
+      jest.advanceTimersByTime(120_000);
+    });
+    expect(markerTimers(setTimeoutSpy)).toBe(2);
+    setTimeoutSpy.mockRestore();
+    clearTimeoutSpy.mockRestore();
+  });
+
+  it("is absent, with no timer, under hideNowLine", async () => {
+    const setTimeoutSpy = jest.spyOn(global, "setTimeout");
+    await render(<Timetable items={ITEMS} date="2024-05-20" hideNowLine />);
+    expect(screen.queryByTestId("timetable-now-line")).toBeNull();
+    expect(markerTimers(setTimeoutSpy)).toBe(0);
+    setTimeoutSpy.mockRestore();
+  });
+});
