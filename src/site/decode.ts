@@ -1,0 +1,8 @@
+import { decode as decodeEntities } from "html-entities";
+
+/** A text the site wrote for people, with its HTML character references resolved. */
+export function decode(text: unknown): string {
+  return typeof text === "string"
+    ? decodeEntities(text, { level: "html5" })
+    : "";
+}
