@@ -1,0 +1,144 @@
+import { DateTime } from "luxon";
+import {
+  addDays,
+  formatDate,
+  formatWallClock,
+  siteInstant,
+  siteToday,
+} from "./dates";
+
+function withDeviceZone(zone: string, run: () => void) {
+  const saved = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    run();
+  } finally {
+    process.env.TZ = saved;
+  }
+}
+
+const zones = [
+  "UTC",
+  "Europe/Malta",
+  "America/Los_Angeles",
+  "Pacific/Kiritimati",
+];
+
+describe("formatWallClock", () => {
+  const cases: [string, string, string][] = [
+    ["2024-05-07 19:05:00", "HH:mm", "19:05"],
+    ["2024-05-07 19:05:00", "DD", "07"],
+    ["2024-05-07 19:05:00", "MMM", "May"],
+    ["2024-06-07 19:05:00", "MMMM D", "June 7"],
+    ["2024-05-05 19:00:00", "MMMM D @ HH:mm", "May 5 @ 19:00"],
+    ["2024-05-05 19:00:00", "DD MMMM YYYY", "05 May 2024"],
+    ["2024-05-20 00:00:00", "ddd D MMMM, YYYY", "Mon 20 May, 2024"],
+    ["2024-05-17 00:30:00", "YYYYMMDD", "20240517"],
+    ["2024-05-17T00:30:00", "YYYY-MM-DD", "2024-05-17"],
+    ["2024-05-17", "MMMM yyyy", "May 2024"],
+    ["2024-05-17 08:15", "HH:mm", "08:15"],
+    // The night the clocks go forward at the site: 02:30 does not exist there, but shows as sent.
+    [
+      "2027-03-28 02:30:00",
+      "ddd D MMMM, YYYY HH:mm",
+      "Sun 28 March, 2027 02:30",
+    ],
+    ["2024-02-29 23:59:59", "ddd DD MMM", "Thu 29 Feb"],
+  ];
+
+  it.each(zones)("formats every pattern the same on a device in %s", (zone) => {
+    withDeviceZone(zone, () => {
+      for (const [text, pattern, expected] of cases) {
+        expect([text, pattern, formatWallClock(text, pattern)]).toEqual([
+          text,
+          pattern,
+          expected,
+        ]);
+      }
+    });
+  });
+
+  it.each([
+    [""],
+    ["soon"],
+    ["2024-13-01 10:00:00"],
+    ["2024-02-30 10:00:00"],
+    ["2024-05-07 24:00:00"],
+    ["2024-05-07T19:05:00Z"],
+    ["2024-05-07 19:05:00+02:00"],
+    [null],
+    [20240507],
+  ])("gives an empty text for %p", (text) => {
+    expect(formatWallClock(text, "DD MMMM YYYY")).toBe("");
+  });
+});
+
+describe("formatDate", () => {
+  it.each(zones)("formats the device's own calendar day in %s", (zone) => {
+    withDeviceZone(zone, () => {
+      const day = new Date(2024, 4, 20, 9, 3);
+      expect(formatDate(day, "ddd D MMMM, YYYY")).toBe("Mon 20 May, 2024");
+      expect(formatDate(day, "YYYY-MM-DD HH:mm")).toBe("2024-05-20 09:03");
+      expect(formatDate(addDays(day, 7), "YYYYMMDD")).toBe("20240527");
+    });
+  });
+
+  it("keeps the calendar day when adding days across the spring change", () => {
+    withDeviceZone("Europe/Malta", () => {
+      const midnight = new Date(2027, 2, 27, 0, 0);
+      expect(formatDate(addDays(midnight, 1), "YYYY-MM-DD HH:mm")).toBe(
+        "2027-03-28 00:00",
+      );
+      expect(formatDate(addDays(midnight, 2), "YYYY-MM-DD HH:mm")).toBe(
+        "2027-03-29 00:00",
+      );
+    });
+  });
+
+  it("gives an empty text for an invalid date", () => {
+    expect(formatDate(new Date(NaN), "YYYY")).toBe("");
+  });
+});
+
+describe("siteInstant", () => {
+  it.each(zones)(
+    "reads the text in the site's zone on a device in %s",
+    (zone) => {
+      withDeviceZone(zone, () => {
+        expect(siteInstant("2024-05-10 20:00:00")).toBe(
+          Date.UTC(2024, 4, 10, 18, 0),
+        );
+        expect(siteInstant("2024-01-10T20:00:00")).toBe(
+          Date.UTC(2024, 0, 10, 19, 0),
+        );
+      });
+    },
+  );
+
+  it("reads a time in the spring gap as the same instant luxon gives", () => {
+    expect(siteInstant("2027-03-28 02:30:00")).toBe(
+      DateTime.fromISO("2027-03-28T02:30:00", {
+        zone: "Europe/Malta",
+      }).toMillis(),
+    );
+  });
+
+  it.each([["x"], [undefined], ["2024-05-10 20:00:00Z"]])(
+    "gives nothing for %p",
+    (text) => {
+      expect(siteInstant(text)).toBeUndefined();
+    },
+  );
+});
+
+describe("siteToday", () => {
+  it.each([
+    [Date.UTC(2024, 4, 10, 21, 59), "2024-05-10"],
+    [Date.UTC(2024, 4, 10, 22, 0), "2024-05-11"],
+    [NaN, ""],
+  ])("at %p is %p at the site", (now, expected) => {
+    withDeviceZone("America/Los_Angeles", () => {
+      expect(siteToday(now)).toBe(expected);
+    });
+  });
+});
