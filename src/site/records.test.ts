@@ -1,0 +1,465 @@
+import { DateTime } from "luxon";
+import { siteConfig } from "./config";
+import {
+  cardImage,
+  eventDetailOf,
+  isStillCurrent,
+  mapBanner,
+  mapCategories,
+  mapContact,
+  mapListEventCards,
+  mapLocalities,
+  mapNextEventCards,
+  monthName,
+  nextEventsOf,
+  reminderEntriesOf,
+} from "./records";
+
+const base = siteConfig.baseUrl;
+const defaultImage = base + siteConfig.defaultEventImagePath;
+
+/** 20:00 on 10 May 2024 at the site, computed without the device's zone. */
+const now = DateTime.fromObject(
+  { year: 2024, month: 5, day: 10, hour: 20 },
+  { zone: "Europe/Malta" },
+).toMillis();
+
+const future = "2099-01-01 00:00:00";
+
+function withDeviceZone(zone: string, run: () => void) {
+  const saved = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    run();
+  } finally {
+    process.env.TZ = saved;
+  }
+}
+
+describe("isStillCurrent", () => {
+  const zones = [
+    "UTC",
+    "Europe/Malta",
+    "America/Los_Angeles",
+    "Pacific/Kiritimati",
+  ];
+
+  it.each(zones)(
+    "reads the end in the site's zone on a device in %s",
+    (zone) => {
+      withDeviceZone(zone, () => {
+        expect(isStillCurrent({ end_date: "2024-05-10 20:00:00" }, now)).toBe(
+          false,
+        );
+        expect(isStillCurrent({ end_date: "2024-05-10 20:01:00" }, now)).toBe(
+          true,
+        );
+        expect(isStillCurrent({ end_date: "2024-05-10T19:59:00" }, now)).toBe(
+          false,
+        );
+      });
+    },
+  );
+
+  it.each([
+    ["no end", {}],
+    ["an unreadable end", { end_date: "soon" }],
+    ["an end with an offset", { end_date: "2099-01-01T00:00:00+02:00" }],
+    ["not an object", "2099-01-01 00:00:00"],
+    ["null", null],
+  ])("treats %s as not current", (_name, element) => {
+    expect(isStillCurrent(element, now)).toBe(false);
+  });
+});
+
+describe("mapNextEventCards", () => {
+  const element = {
+    id: 7,
+    title: "Jazz &amp; Wine",
+    start_date: "2099-01-01 19:30:00",
+    end_date: future,
+    venue: "Old Theatre",
+    categories: ["Music", "Food", "Wine"],
+    category_bgcolors: ["#111", "", "#333"],
+    image: false,
+    medium_url: "/m.jpg",
+    full_url: "/f.jpg",
+    event_status: "cancelled",
+    is_virtual: true,
+  };
+
+  it("reads a bare array exactly like one wrapped under events", () => {
+    expect(mapNextEventCards([element], now)).toEqual(
+      mapNextEventCards({ events: [element] }, now),
+    );
+    expect(mapNextEventCards([element], now)).toEqual([
+      {
+        id: 7,
+        title: "Jazz &amp; Wine",
+        image: `${base}/m.jpg`,
+        start_date: "2099-01-01 19:30:00",
+        end_date: future,
+        startDate: "",
+        startMonth: "",
+        venue: "Old Theatre",
+        categories: [
+          { name: "Music", color: "#111" },
+          { name: "Food" },
+          { name: "Wine", color: "#333" },
+        ],
+        event_status: "cancelled",
+        is_virtual: true,
+      },
+    ]);
+  });
+
+  it("drops ended events and keeps the answer's order", () => {
+    const cards = mapNextEventCards(
+      [
+        { ...element, id: 1 },
+        { ...element, id: 2, end_date: "2024-05-10 20:00:00" },
+        { ...element, id: 3 },
+      ],
+      now,
+    );
+    expect(cards.map((card) => card.id)).toEqual([1, 3]);
+  });
+
+  it.each([
+    ["a number", 5],
+    ["null", null],
+    ["an object without events", { data: [] }],
+    ["events that is not a list", { events: "none" }],
+  ])("gives no list for %s", (_name, answer) => {
+    expect(nextEventsOf(answer)).toBeUndefined();
+    expect(mapNextEventCards(answer, now)).toEqual([]);
+  });
+
+  it.each([
+    ["a venue text", "Hall", "Hall"],
+    ["a venue object", { venue: "Hall" }, "Hall"],
+    ["a list of venues", [{ venue: "Hall" }, { venue: "Annex" }], "Hall"],
+    ["no venue", undefined, ""],
+  ])("reads %s", (_name, venue, expected) => {
+    const [card] = mapNextEventCards([{ ...element, venue }], now);
+    expect(card.venue).toBe(expected);
+  });
+
+  it("gives chips without colours when the colour list is short", () => {
+    const [card] = mapNextEventCards(
+      [{ ...element, category_bgcolors: ["#111"] }],
+      now,
+    );
+    expect(card.categories).toEqual([
+      { name: "Music", color: "#111" },
+      { name: "Food" },
+      { name: "Wine" },
+    ]);
+  });
+});
+
+describe("cardImage", () => {
+  it.each([
+    [
+      "medium of an image object",
+      { image: { url: "/full.jpg", sizes: { medium: { url: "/med.jpg" } } } },
+      `${base}/med.jpg`,
+    ],
+    [
+      "full image when sizes holds no medium",
+      { image: { url: "/full.jpg", sizes: { large: { url: "/l.jpg" } } } },
+      `${base}/full.jpg`,
+    ],
+    [
+      "full_url when there is no medium_url",
+      { image: false, full_url: "/f.jpg" },
+      `${base}/f.jpg`,
+    ],
+    ["the default with neither path", { image: false }, defaultImage],
+    [
+      "an absolute address as it is",
+      { image: { url: "https://cdn.example.org/a.jpg" } },
+      "https://cdn.example.org/a.jpg",
+    ],
+    [
+      "the next candidate after a path that is neither absolute nor site-relative",
+      { image: { url: "@evil.example/a.jpg" }, medium_url: "/m.jpg" },
+      `${base}/m.jpg`,
+    ],
+    [
+      "the default for a relative path",
+      { medium_url: "uploads/m.jpg" },
+      defaultImage,
+    ],
+    ["the default for a non-text path", { image: { url: 42 } }, defaultImage],
+  ])("next events: %s", (_name, element, expected) => {
+    expect(cardImage(element, "next")).toBe(expected);
+  });
+
+  it.each([
+    ["image false", { image: false, medium_url: "/m.jpg" }, defaultImage],
+    [
+      "an image without a medium size",
+      { image: { url: "/full.jpg", sizes: {} } },
+      `${base}/full.jpg`,
+    ],
+    ["an image list", { image: [{ url: "/a.jpg" }] }, defaultImage],
+  ])("list events: %s", (_name, element, expected) => {
+    expect(cardImage(element, "list")).toBe(expected);
+  });
+});
+
+describe("mapListEventCards", () => {
+  const element = {
+    id: 12,
+    title: "Market",
+    image: { url: "/full.jpg", sizes: { medium: { url: "/med.jpg" } } },
+    start_date: "2099-01-01 09:00:00",
+    end_date: future,
+    start_date_details: { day: "01", month: "01" },
+    venue: { venue: "Square" },
+    categories: [
+      { name: "Food", slug: "food" },
+      { name: "Crafts", slug: "crafts" },
+      { name: "Kids", slug: "kids" },
+    ],
+    category_bgcolor_0: "#a00",
+    category_bgcolor_2: "#00a",
+    event_status: "postponed",
+    is_virtual: false,
+  };
+
+  it("maps a list answer and its events array alike", () => {
+    const cards = mapListEventCards({ events: [element], total_pages: 3 }, now);
+    expect(mapListEventCards([element], now)).toEqual(cards);
+    expect(cards).toEqual([
+      {
+        id: 12,
+        title: "Market",
+        image: `${base}/med.jpg`,
+        start_date: "2099-01-01 09:00:00",
+        end_date: future,
+        startDate: "01",
+        startMonth: "01",
+        venue: "Square",
+        categories: [
+          { name: "Food", color: "#a00" },
+          { name: "Crafts" },
+          { name: "Kids", color: "#00a" },
+        ],
+        event_status: "postponed",
+        is_virtual: false,
+      },
+    ]);
+  });
+
+  it.each([
+    ["an empty list", [], "N/A"],
+    ["no venue member", undefined, "N/A"],
+    ["a venue without a name", { address: "Main St" }, "N/A"],
+    ["an empty name", { venue: "" }, ""],
+    ["a list of venues", [{ venue: "Square" }, { venue: "Hall" }], "Square"],
+    ["null", null, "N/A"],
+  ])("venue given as %s", (_name, venue, expected) => {
+    const [card] = mapListEventCards([{ ...element, venue }], now);
+    expect(card.venue).toBe(expected);
+  });
+
+  it("gives no chips without categories", () => {
+    const [card] = mapListEventCards(
+      [{ ...element, categories: undefined }],
+      now,
+    );
+    expect(card.categories).toEqual([]);
+  });
+
+  it("drops an event that ends exactly now", () => {
+    expect(
+      mapListEventCards([{ ...element, end_date: "2024-05-10 20:00:00" }], now),
+    ).toEqual([]);
+  });
+});
+
+describe("monthName", () => {
+  it.each([
+    ["05", "May"],
+    ["5", "May"],
+    [5, "May"],
+    ["12", "Dec"],
+    ["0", ""],
+    ["13", ""],
+    ["-1", ""],
+    ["5.5", ""],
+    ["May", ""],
+    ["", ""],
+    [undefined, ""],
+  ])("%p shows %p", (month, expected) => {
+    expect(monthName(month)).toBe(expected);
+  });
+});
+
+describe("mapCategories", () => {
+  const answer = [
+    {
+      id: 1,
+      category_name: "Music",
+      category_slug: "music",
+      icon_url: "https://x.org/m.png",
+      upcoming_count: 3,
+    },
+    {
+      id: 2,
+      category_name: "Theatre",
+      category_slug: "theatre",
+      icon_url: "",
+      upcoming_count: 0,
+    },
+    {
+      id: 3,
+      category_name: "Film",
+      category_slug: "film",
+      upcoming_count: "2",
+    },
+    { id: 4, category_name: "Dance", category_slug: "dance" },
+  ];
+
+  it.each([
+    [true, ["music", "film"]],
+    [false, ["music", "theatre", "film", "dance"]],
+  ])("dropWithoutUpcoming %p keeps %p in site order", (drop, slugs) => {
+    expect(
+      mapCategories(answer, { dropWithoutUpcoming: drop }).map((c) => c.slug),
+    ).toEqual(slugs);
+  });
+
+  it("maps the members and leaves an empty icon empty", () => {
+    expect(
+      mapCategories(answer.slice(0, 2), { dropWithoutUpcoming: false }),
+    ).toEqual([
+      { id: 1, title: "Music", slug: "music", image: "https://x.org/m.png" },
+      { id: 2, title: "Theatre", slug: "theatre", image: "" },
+    ]);
+  });
+});
+
+describe("mapLocalities", () => {
+  it("keeps member order with nothing selected", () => {
+    expect(
+      mapLocalities({ Valletta: [4, 9], Mdina: ["12"], Rabat: 3 }),
+    ).toEqual([
+      { id: "Valletta", venue_ids: [4, 9], selected: false },
+      { id: "Mdina", venue_ids: ["12"], selected: false },
+      { id: "Rabat", venue_ids: [3], selected: false },
+    ]);
+  });
+
+  it.each([[[1, 2]], ["x"], [null]])("gives no localities for %p", (answer) => {
+    expect(mapLocalities(answer)).toEqual([]);
+  });
+});
+
+describe("banner and contact", () => {
+  it("fills missing members with empty texts", () => {
+    expect(mapBanner({ banner_image_link: "https://x.org" })).toEqual({
+      banner_image_location: "",
+      banner_image_link: "https://x.org",
+    });
+    expect(mapContact({ phone: 21234567, email: null })).toEqual({
+      phone: "21234567",
+      email: "",
+      address: "",
+      address_map: "",
+    });
+  });
+
+  it.each([[[]], ["banner"], [null]])("reads %p as no record", (answer) => {
+    expect(mapBanner(answer)).toBeUndefined();
+    expect(mapContact(answer)).toBeUndefined();
+  });
+});
+
+describe("reminderEntriesOf", () => {
+  it("keeps entries in order, without members of the wrong type", () => {
+    expect(
+      reminderEntriesOf([
+        {
+          id: 5,
+          title: "Fair",
+          start_date: "2024-05-17 10:00:00",
+          categories: ["food", 3],
+          push_notifications: "7|1",
+        },
+        null,
+        { id: "6", push_notifications: 3, categories: "food" },
+      ]),
+    ).toEqual([
+      {
+        id: 5,
+        title: "Fair",
+        start_date: "2024-05-17 10:00:00",
+        categories: ["food"],
+        push_notifications: "7|1",
+      },
+      {
+        id: 6,
+        title: undefined,
+        start_date: undefined,
+        categories: [],
+        push_notifications: "3",
+      },
+    ]);
+  });
+
+  it.each([[{}], ["x"], [undefined]])("gives no schedule for %p", (answer) => {
+    expect(reminderEntriesOf(answer)).toBeUndefined();
+  });
+});
+
+describe("eventDetailOf", () => {
+  it("keeps the members it checks and reads the first venue and organiser", () => {
+    expect(
+      eventDetailOf({
+        id: 9,
+        title: "Talk",
+        description: "<p>Hi</p>",
+        image: { url: "/i.jpg", sizes: {} },
+        categories: [{ name: "Talks", slug: "talks" }, "junk"],
+        is_virtual: "yes",
+        venue: [
+          { venue: "Hall", city: "Rabat", geo_lat: "35.9", geo_lng: 14.4 },
+          { venue: "Annex" },
+        ],
+        organizer: [
+          {
+            organizer: "Club",
+            json_ld: { email: "", url: "https://club.org" },
+          },
+        ],
+      }),
+    ).toEqual({
+      id: 9,
+      title: "Talk",
+      description: "<p>Hi</p>",
+      image: { url: "/i.jpg" },
+      categories: [{ name: "Talks", slug: "talks" }],
+      venue: { venue: "Hall", city: "Rabat", geo_lat: "35.9", geo_lng: 14.4 },
+      organizer: {
+        organizer: "Club",
+        json_ld: { email: "", url: "https://club.org" },
+      },
+    });
+  });
+
+  it.each([
+    ["empty lists", [], []],
+    ["null", null, null],
+  ])("has no venue or organiser for %s", (_name, venue, organizer) => {
+    const detail = eventDetailOf({ title: "x", venue, organizer });
+    expect(detail?.venue).toBeUndefined();
+    expect(detail?.organizer).toBeUndefined();
+  });
+
+  it.each([[[]], ["x"], [null]])("reads %p as no event", (answer) => {
+    expect(eventDetailOf(answer)).toBeUndefined();
+  });
+});
