@@ -1,0 +1,128 @@
+import { log } from "@/platform/log";
+import { fetchBody, queryString, siteGet } from "./client";
+import {
+  eventDetailOf,
+  mapBanner,
+  mapCategories,
+  mapContact,
+  mapLocalities,
+  mapNextEventCards,
+  nextEventsOf,
+  reminderEntriesOf,
+  type BannerInfo,
+  type CategoryItem,
+  type CategoryOptions,
+  type ContactInfo,
+  type EventCard,
+  type EventDetail,
+  type LocalityItem,
+  type ReminderEntry,
+} from "./records";
+
+// Each fetcher resolves to undefined when the request failed or the answer had the wrong shape
+// (both logged), so a screen keeps "Loading..." and asks again later.
+
+function unexpected(path: string): undefined {
+  log.error("Fetch error:", `Unexpected answer from ${path}`);
+  return undefined;
+}
+
+async function read<T>(
+  path: string,
+  map: (answer: unknown) => T | undefined,
+): Promise<T | undefined> {
+  const answer = await fetchBody(path);
+  if (answer === undefined) return undefined;
+  return map(answer) ?? unexpected(path);
+}
+
+const listOrNothing = (answer: unknown) =>
+  Array.isArray(answer) ? answer : undefined;
+
+const objectOrNothing = (answer: unknown) =>
+  typeof answer === "object" && answer !== null && !Array.isArray(answer)
+    ? answer
+    : undefined;
+
+/** All categories in site order unless asked to drop those without upcoming events. */
+export function fetchCategories(
+  options: CategoryOptions = { dropWithoutUpcoming: false },
+): Promise<CategoryItem[] | undefined> {
+  return read("/wp-json/klv/v1/categories", (answer) => {
+    const list = listOrNothing(answer);
+    return list && mapCategories(list, options);
+  });
+}
+
+export function fetchLocalities(): Promise<LocalityItem[] | undefined> {
+  return read("/wp-json/klv/v1/venueidsbycity", (answer) => {
+    const map = objectOrNothing(answer);
+    return map && mapLocalities(map);
+  });
+}
+
+export function fetchBanner(): Promise<BannerInfo | undefined> {
+  return read("/wp-json/klv/v1/banner", mapBanner);
+}
+
+export function fetchContact(): Promise<ContactInfo | undefined> {
+  return read("/wp-json/klv/v1/general", mapContact);
+}
+
+function readNextEvents(path: string): Promise<EventCard[] | undefined> {
+  return read(path, (answer) =>
+    nextEventsOf(answer) ? mapNextEventCards(answer) : undefined,
+  );
+}
+
+/** The next upcoming events that have not ended yet. */
+export function fetchNextEvents(): Promise<EventCard[] | undefined> {
+  return readNextEvents("/wp-json/klv/v1/next5events");
+}
+
+/** The next featured events that have not ended yet. */
+export function fetchNextFeatured(): Promise<EventCard[] | undefined> {
+  return readNextEvents("/wp-json/klv/v1/next5featured");
+}
+
+export function fetchReminderSchedule(): Promise<ReminderEntry[] | undefined> {
+  return read("/wp-json/klv/v1/pushnotifications", reminderEntriesOf);
+}
+
+/** A positive whole event id, from a number or from a text of digits (as notifications carry). */
+export function eventIdOf(value: unknown): number | undefined {
+  const id =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+export type EventDetailResult =
+  | { kind: "event"; event: EventDetail }
+  /** No usable id was given; nothing was requested. */
+  | { kind: "noId" }
+  /** The site answered with a status outside 200 to 299. */
+  | { kind: "notOk" }
+  /** Transport failure, a body that is not JSON, or no event record (logged). */
+  | { kind: "failed" };
+
+export async function fetchEventDetail(
+  id: unknown,
+): Promise<EventDetailResult> {
+  const eventId = eventIdOf(id);
+  if (eventId === undefined) return { kind: "noId" };
+  const path = `/wp-json/tribe/events/v1/events/${eventId}`;
+  try {
+    const answer = await siteGet(path + queryString({ _embed: 1 }));
+    if (!answer.ok) return { kind: "notOk" };
+    const event = eventDetailOf(answer.body);
+    if (event) return { kind: "event", event };
+    unexpected(path);
+  } catch (failure) {
+    log.error("Fetch error:", failure);
+  }
+  return { kind: "failed" };
+}
