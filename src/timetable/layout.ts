@@ -91,7 +91,7 @@ export function getDayBounds(
   date: TimeValue | undefined,
   range: TimetableRange | undefined,
 ): { first: number; last: number } {
-  const hasDate = date !== undefined && date !== null;
+  const hasDate = date !== undefined && date !== null && date !== "";
   const from = readTime(hasDate ? date : range?.from);
   const till = readTime(hasDate ? date : range?.till);
   return {
