@@ -1,7 +1,8 @@
 import { AccessibilityInfo } from "react-native";
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { useNotificationTaps } from "@/notifications/taps";
+import { log } from "@/platform/log";
+import { storage } from "@/platform/storage";
 import { HomeScreen } from "./HomeScreen";
 import { renderScreen } from "./testing";
 
@@ -101,8 +102,8 @@ beforeEach(async () => {
   jest
     .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
     .mockResolvedValue(false);
-  jest.spyOn(console, "error").mockImplementation(() => {});
-  await AsyncStorage.clear();
+  jest.spyOn(log, "error").mockImplementation(() => {});
+  await storage.setItem("favourite_events", "");
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -181,10 +182,7 @@ describe("loading on focus", () => {
       await screen.findByRole("listitem", { name: "Harbour Fair" });
       expect(screen.getAllByText("Loading...")).toHaveLength(2);
       expect(screen.queryByRole("banner")).toBeNull();
-      expect(console.error).toHaveBeenCalledWith(
-        "Fetch error:",
-        expect.anything(),
-      );
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
 
       requested = [];
       answers[CATEGORIES] = { body: categoryList };
@@ -223,7 +221,7 @@ describe("contrast mode", () => {
 
 describe("favourites", () => {
   it("toggles a card's favourite without opening the event, and stores it", async () => {
-    await AsyncStorage.setItem("favourite_events", "[21]");
+    await storage.setItem("favourite_events", "[21]");
     await showHome();
     await screen.findByRole("button", { name: "Remove from favourites" });
 
@@ -235,14 +233,14 @@ describe("favourites", () => {
         screen.getAllByRole("button", { name: "Remove from favourites" }),
       ).toHaveLength(2),
     );
-    expect(
-      JSON.parse((await AsyncStorage.getItem("favourite_events"))!),
-    ).toEqual([21, 11]);
+    expect(JSON.parse((await storage.getItem("favourite_events"))!)).toEqual([
+      21, 11,
+    ]);
     expect(operations).toEqual([]);
   });
 
   it("keeps its copy when the stored list cannot be read", async () => {
-    await AsyncStorage.setItem("favourite_events", "{broken");
+    await storage.setItem("favourite_events", "{broken");
     await showHome();
     expect(
       screen.getAllByRole("button", { name: "Add to favourites" }),
