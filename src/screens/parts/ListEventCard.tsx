@@ -53,7 +53,11 @@ export function ListEventCard({
       style={styles.eventCard}
     >
       <View style={styles.eventCardImageContainer}>
-        <Image source={{ uri: image }} style={styles.eventCardImage} />
+        <Image
+          testID="eventCardImage"
+          source={{ uri: image }}
+          style={styles.eventCardImage}
+        />
         {card.event_status === "cancelled" && (
           <AppText style={styles.eventCardBanner}>Cancelled</AppText>
         )}

@@ -1,0 +1,10 @@
+import type { CategoryItem } from "@/site/records";
+
+/** Title of the one category that `cat` names; empty for none or several. */
+export function headingFor(
+  categories: CategoryItem[],
+  cat: string | undefined,
+): string {
+  if (!cat) return "";
+  return categories.find((category) => category.slug === cat)?.title ?? "";
+}

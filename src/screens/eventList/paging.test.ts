@@ -1,0 +1,63 @@
+import { listEvent, listPage } from "./fixtures";
+import { firstPageResult, nextMoreStep, readPage } from "./paging";
+
+const current = [listEvent(1), listEvent(2)];
+const ended = [listEvent(3, { ended: true })];
+
+describe("firstPageResult", () => {
+  it.each([
+    ["current events on one page", listPage(1, current), [1, 2], false],
+    ["current events and more pages", listPage(3, current), [1, 2], true],
+    ["only ended events on one page", listPage(1, ended), [], false],
+    ["only ended events and more pages", listPage(2, ended), [], true],
+    ["an answer without events", { total_pages: 4 }, [], false],
+    ["an answer that is not an object", "oops", [], false],
+    [
+      "a page count sent as text",
+      { events: current, total_pages: "2" },
+      [1, 2],
+      true,
+    ],
+  ])("%s", (_, answer, ids, more) => {
+    const result = firstPageResult(readPage(answer));
+    expect(result.cards.map((c) => c.id)).toEqual(ids);
+    expect(result.more).toBe(more);
+  });
+});
+
+describe("nextMoreStep", () => {
+  it.each([
+    [
+      "appends and offers more",
+      2,
+      listPage(4, current),
+      { kind: "append", more: true },
+    ],
+    [
+      "appends the last page",
+      4,
+      listPage(4, current),
+      { kind: "append", more: false },
+    ],
+    [
+      "skips a page of ended events",
+      2,
+      listPage(4, ended),
+      { kind: "skip", next: 3 },
+    ],
+    [
+      "ends on a last page of ended events",
+      4,
+      listPage(4, ended),
+      { kind: "end" },
+    ],
+    [
+      "fails on an answer without events",
+      2,
+      { total_pages: 4 },
+      { kind: "failed" },
+    ],
+  ])("%s", (_, page, answer, expected) => {
+    expect(nextMoreStep(page, readPage(answer))).toMatchObject(expected);
+  });
+});

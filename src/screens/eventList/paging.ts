@@ -1,0 +1,48 @@
+import { mapListEventCards, type EventCard } from "@/site/records";
+
+/** What one page of the list's answer brings. */
+export type PageRead =
+  /** The answer had no `events` list. */
+  | { kind: "noEvents" }
+  | { kind: "events"; cards: EventCard[]; totalPages: number };
+
+/** Reads a list answer: the still-current events as cards, and the page count. */
+export function readPage(answer: unknown): PageRead {
+  if (!answer || typeof answer !== "object") return { kind: "noEvents" };
+  const { events, total_pages } = answer as {
+    events?: unknown;
+    total_pages?: unknown;
+  };
+  if (!Array.isArray(events)) return { kind: "noEvents" };
+  const totalPages = Number(total_pages);
+  return {
+    kind: "events",
+    cards: mapListEventCards(events),
+    totalPages: Number.isFinite(totalPages) ? totalPages : 0,
+  };
+}
+
+/** The first page: the cards to show and whether "View More" is offered. */
+export function firstPageResult(read: PageRead): {
+  cards: EventCard[];
+  more: boolean;
+} {
+  if (read.kind === "noEvents") return { cards: [], more: false };
+  return { cards: read.cards, more: read.totalPages > 1 };
+}
+
+/** The next move of a "View More" run after page `page` was answered. */
+export type MoreStep =
+  | { kind: "failed" }
+  | { kind: "append"; cards: EventCard[]; more: boolean }
+  /** The page held no current event but later ones exist: read the next one straight away. */
+  | { kind: "skip"; next: number }
+  | { kind: "end" };
+
+export function nextMoreStep(page: number, read: PageRead): MoreStep {
+  if (read.kind === "noEvents") return { kind: "failed" };
+  if (read.cards.length > 0)
+    return { kind: "append", cards: read.cards, more: read.totalPages > page };
+  if (read.totalPages > page) return { kind: "skip", next: page + 1 };
+  return { kind: "end" };
+}

@@ -1,0 +1,102 @@
+import { StyleSheet } from "react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { siteConfig } from "@/site/config";
+import type { EventCard } from "@/site/records";
+import { ListEventCard, venueText } from "./ListEventCard";
+
+const card: EventCard = {
+  id: 4,
+  title: "Jazz &amp; Wine",
+  image: "",
+  start_date: "2099-06-07 19:30:00",
+  end_date: "2099-06-07 22:00:00",
+  startDate: "07",
+  startMonth: "06",
+  venue: "Caf&eacute; Square",
+  categories: [
+    { name: "Music", color: "#aa3355" },
+    { name: "Food &amp; Drink" },
+  ],
+  event_status: "",
+  is_virtual: true,
+};
+
+async function draw(
+  overrides: Partial<EventCard> = {},
+  { screenReaderEnabled = false, venueMode = "list" as const } = {},
+) {
+  const handlers = { onPress: jest.fn(), onToggleFavourite: jest.fn() };
+  await render(
+    <ListEventCard
+      card={{ ...card, ...overrides }}
+      favourite={false}
+      screenReaderEnabled={screenReaderEnabled}
+      venueMode={venueMode}
+      {...handlers}
+    />,
+  );
+  return handlers;
+}
+
+const background = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style).backgroundColor;
+
+describe("ListEventCard", () => {
+  it("shows the date as sent, decoded texts and wall-clock times", async () => {
+    await draw();
+    expect(screen.getByRole("listitem", { name: "Jazz & Wine" })).toBeTruthy();
+    for (const text of ["07", "Jun", "Café Square", "19:30 - 22:00"])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText("Live stream")).toBeTruthy();
+  });
+
+  it.each([
+    ["cancelled", "Cancelled"],
+    ["postponed", "Postponed"],
+  ])("bands a %s event", async (event_status, band) => {
+    await draw({ event_status });
+    expect(screen.getByText(band)).toBeTruthy();
+  });
+
+  it("falls back to the default image", async () => {
+    await draw();
+    expect(screen.getByTestId("eventCardImage").props.source.uri).toBe(
+      siteConfig.baseUrl + siteConfig.defaultEventImagePath,
+    );
+  });
+
+  it.each([
+    [false, "#aa3355"],
+    [true, "#000"],
+  ])("colours the chips (contrast %s)", async (screenReaderEnabled, colour) => {
+    await draw({}, { screenReaderEnabled });
+    expect(background("Music")).toBe(colour);
+    expect(background("Food & Drink")).toBe(
+      screenReaderEnabled ? "#000" : undefined,
+    );
+  });
+
+  it("toggles the favourite without opening the event", async () => {
+    const handlers = await draw();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Add to favourites" }),
+    );
+    expect(handlers.onToggleFavourite).toHaveBeenCalledTimes(1);
+    expect(handlers.onPress).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole("listitem"));
+    expect(handlers.onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("venueText", () => {
+  it.each([
+    ["list", "Main &amp; Co", "Main & Co"],
+    ["list", "", "N/A"],
+    ["list", "N/A", "N/A"],
+    ["favourites", "", ""],
+    ["favourites", "N/A", "N/A"],
+    ["favourites", undefined, "N/A"],
+  ] as const)("%s: %j gives %j", (mode, venue, expected) => {
+    expect(venueText(venue, mode)).toBe(expected);
+  });
+});
