@@ -1,3 +1,280 @@
-import { placeholder } from "@/shell/PlaceholderScreen";
+import { useEffect, useState } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { HtmlView } from "@/platform/html";
+import { links } from "@/platform/links";
+import { log } from "@/platform/log";
+import { VenueMap, venueOpener } from "@/platform/map";
+import { share } from "@/platform/share";
+import { addEventToCalendar } from "@/screens/event/addToCalendar";
+import {
+  coordinatesOf,
+  dateLine,
+  descriptionOf,
+  infoLines,
+  locationText,
+  shareMessage,
+  venueLinks,
+  venueText,
+} from "@/screens/event/detailTexts";
+import { GoBackButton } from "@/screens/parts/GoBackButton";
+import { BottomMenu } from "@/shell/BottomMenu";
+import {
+  useBottomMargin,
+  useConnectivityWatch,
+  useScreenReader,
+} from "@/shell/frame";
+import { useAppNavigation, useRouteParams } from "@/shell/navigation";
+import { useAlive } from "@/shell/useAlive";
+import { fetchEventDetail } from "@/site/api";
+import { decode } from "@/site/decode";
+import { siteImageUrl, type EventDetail } from "@/site/records";
+import { AppText } from "@/theme/AppText";
+import { getEventStyles } from "@/theme/event";
+import { fonts } from "@/theme/fonts";
+import { brandColour, palette } from "@/theme/palette";
 
-export const EventScreen = placeholder("Event");
+/** One event in full, with sharing, the device calendar and the venue's map. */
+export function EventScreen() {
+  const navigation = useAppNavigation();
+  const { id } = useRouteParams<"Event">();
+  const isAlive = useAlive();
+  const screenReaderEnabled = useScreenReader();
+  useConnectivityWatch();
+  const bottomMargin = useBottomMargin([55, 85]);
+  // The record together with the id it was read for: another id shows "Loading..." until its own
+  // record is in.
+  const [loaded, setLoaded] = useState<{ id: unknown; event: EventDetail }>();
+  const event = loaded?.id === id ? loaded?.event : undefined;
+
+  // Read when first shown and whenever another event is asked for; a focus alone does not reload.
+  useEffect(() => {
+    let current = true;
+    void fetchEventDetail(id).then((result) => {
+      if (!current || !isAlive()) return;
+      if (result.kind === "event") setLoaded({ id, event: result.event });
+      else navigation.push("Home");
+    });
+    return () => {
+      current = false;
+    };
+  }, [id, navigation, isAlive]);
+
+  const styles = getEventStyles(screenReaderEnabled);
+
+  if (!event)
+    return (
+      <View style={styles.container}>
+        <View style={styles.loading}>
+          <AppText>Loading...</AppText>
+        </View>
+        <BottomMenu />
+      </View>
+    );
+
+  const image = siteImageUrl(event.image?.url);
+  const status = event.event_status;
+  const info = infoLines(event);
+  const position = coordinatesOf(event);
+  const venue = venueText(event);
+  const location = locationText(event);
+  const mapLinks = venueLinks(event);
+
+  const onShare = () =>
+    share
+      .share(shareMessage(event))
+      .catch((failure) => log.error("Sharing the event failed:", failure));
+  const openVenue = () => {
+    if (mapLinks) void venueOpener.openVenue(mapLinks);
+  };
+
+  return (
+    <View style={styles.container}>
+      <ScrollView>
+        <View>
+          {image ? (
+            <Image source={{ uri: image }} style={styles.image} />
+          ) : (
+            <View style={styles.image} />
+          )}
+          {(status === "cancelled" || status === "postponed") && (
+            <AppText
+              style={[
+                styles.cancelledBanner,
+                status === "postponed" && local.postponed,
+              ]}
+            >
+              {status === "cancelled" ? "Event Cancelled" : "Event Postponed"}
+            </AppText>
+          )}
+        </View>
+        <GoBackButton
+          onPress={() => navigation.goBack()}
+          color={palette.white}
+          style={[
+            styles.goBack,
+            { backgroundColor: brandColour(screenReaderEnabled) },
+          ]}
+        />
+        <View style={[styles.contentSection, { marginBottom: bottomMargin }]}>
+          <AppText role="heading" style={styles.heading}>
+            {decode(event.title)}
+          </AppText>
+          <View style={[styles.metaContainer, local.metaColumn]}>
+            <View style={styles.meta}>
+              <Image
+                source={require("../../assets/calendarCard.png")}
+                style={styles.metaIcon}
+              />
+              <AppText style={styles.metaText}>
+                {dateLine(event.start_date, event.end_date)}
+              </AppText>
+            </View>
+            <View style={styles.meta}>
+              <Image
+                source={require("../../assets/locCard.png")}
+                style={styles.metaIcon}
+              />
+              <AppText style={styles.metaText}>{venue}</AppText>
+            </View>
+          </View>
+          {event.is_virtual === true && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Watch the live stream"
+              onPress={() => void links.open(event.virtual_url ?? "")}
+            >
+              <Image
+                source={require("../../assets/liveStream.png")}
+                style={styles.liveStreamBtn}
+              />
+            </Pressable>
+          )}
+          <View style={local.description}>
+            <HtmlView
+              html={descriptionOf(event)}
+              contentWidth={100}
+              tagsStyles={descriptionStyles}
+              fonts={[fonts.regular]}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share & Enjoy!"
+            onPress={onShare}
+            style={styles.button}
+          >
+            <AppText style={styles.buttonText}>Share & Enjoy!</AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add to Calendar"
+            onPress={() => void addEventToCalendar(event)}
+            style={styles.calButton}
+          >
+            <AppText style={styles.calButtonText}>Add to Calendar</AppText>
+          </Pressable>
+          <View style={styles.infoSection}>
+            <AppText role="heading" style={styles.infoHeading}>
+              Event Information
+            </AppText>
+            <AppText role="heading" style={styles.infoSubHeading}>
+              Details
+            </AppText>
+            <Line label="Date: " text={info.date} styles={styles} />
+            <Line label="Time: " text={info.time} styles={styles} />
+            <Line
+              label="Event Categories: "
+              text={info.categories}
+              styles={styles}
+            />
+            <AppText role="heading" style={styles.infoSubHeading}>
+              Organiser
+            </AppText>
+            <AppText style={[styles.infoText, styles.infoSubTitle]}>
+              {info.organiser}
+            </AppText>
+            {info.email !== undefined && (
+              <Line label="Email: " text={info.email} styles={styles} />
+            )}
+            {info.phone !== undefined && (
+              <Line label="Phone: " text={info.phone} styles={styles} />
+            )}
+            {info.website !== undefined && (
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="View Organizer Website"
+                onPress={() => void links.open(info.website ?? "")}
+              >
+                <AppText
+                  style={[
+                    styles.infoText,
+                    local.link,
+                    { color: brandColour(screenReaderEnabled) },
+                  ]}
+                >
+                  View Organizer Website
+                </AppText>
+              </Pressable>
+            )}
+            <AppText role="heading" style={styles.infoSubHeading}>
+              Venue
+            </AppText>
+            <Pressable
+              accessibilityRole={mapLinks ? "button" : undefined}
+              accessibilityLabel={location}
+              onPress={openVenue}
+              disabled={!mapLinks}
+            >
+              <AppText style={styles.infoText}>{location}</AppText>
+              {position && (
+                <VenueMap
+                  latitude={position.latitude}
+                  longitude={position.longitude}
+                  title={venue}
+                  onPress={openVenue}
+                  style={styles.map}
+                />
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+      <BottomMenu />
+    </View>
+  );
+}
+
+/** A line of the information box with its bold label. */
+function Line({
+  label,
+  text,
+  styles,
+}: {
+  label: string;
+  text: string;
+  styles: ReturnType<typeof getEventStyles>;
+}) {
+  return (
+    <AppText style={styles.infoText}>
+      <AppText style={styles.infoSubTitle}>{label}</AppText>
+      {text}
+    </AppText>
+  );
+}
+
+const descriptionStyles = {
+  p: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: palette.darkText,
+  },
+};
+
+const local = StyleSheet.create({
+  // The date line can be long: the two cells sit one above the other.
+  metaColumn: { flexDirection: "column", alignItems: "center", gap: 6 },
+  description: { alignSelf: "stretch", marginBottom: 20 },
+  postponed: { backgroundColor: palette.postponedAmber },
+  link: { textDecorationLine: "underline" },
+});

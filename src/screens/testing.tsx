@@ -43,15 +43,17 @@ type Options<R extends RouteName> = {
   /** The route the screen is shown under (default "Home"). */
   route?: R;
   params?: RouteParams[R];
+  /** Stub routes already on the stack under the screen, bottom first, so "Go Back" has a target. */
+  below?: RouteName[];
 };
 
 /**
- * Renders `Screen` as the first screen of a real stack in which every other route is a stub, so a
+ * Renders `Screen` on top of a real stack in which every other route is a stub, so a
  * test can see each transition: which route is on top, with which record, and what lies below.
  */
 export async function renderScreen<R extends RouteName = "Home">(
   Screen: ComponentType<object>,
-  { route, params }: Options<R> = {},
+  { route, params, below = [] }: Options<R> = {},
 ) {
   const name = (route ?? "Home") as RouteName;
   const ref = createNavigationContainerRef<RouteParams>();
@@ -61,7 +63,11 @@ export async function renderScreen<R extends RouteName = "Home">(
       // Params through the initial state, not initialParams: those would also be merged into every
       // later push of the same route.
       initialState={{
-        routes: [{ name, params: params as object | undefined }],
+        index: below.length,
+        routes: [
+          ...below.map((stub) => ({ name: stub })),
+          { name, params: params as object | undefined },
+        ],
       }}
     >
       <Stack.Navigator

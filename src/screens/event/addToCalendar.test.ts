@@ -1,0 +1,143 @@
+import { Alert } from "react-native";
+import { log } from "@/platform/log";
+import type { EventDetail } from "@/site/records";
+import { addEventToCalendar } from "./addToCalendar";
+
+jest.mock("expo-calendar/legacy", () => ({
+  requestCalendarPermissionsAsync: jest.fn(),
+  getCalendarsAsync: jest.fn(),
+  createEventAsync: jest.fn(),
+  EntityTypes: { EVENT: "event" },
+  CalendarAccessLevel: { OWNER: "owner" },
+}));
+const device = jest.requireMock("expo-calendar/legacy") as Record<
+  string,
+  jest.Mock
+>;
+
+const detail: EventDetail = {
+  title: "Jazz &amp; Wine",
+  url: "https://site.example/event/jazz/",
+  start_date: "2024-05-05 19:00:00",
+  end_date: "2024-05-05 22:30:00",
+  categories: [],
+  venue: { venue: "Hall", city: "Mdina" },
+};
+
+const android = (id: string, accessLevel: string) => ({
+  id,
+  accessLevel,
+  allowsModifications: true,
+});
+const ios = (id: string, allowsModifications: boolean) => ({
+  id,
+  allowsModifications,
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Alert, "alert").mockImplementation(() => {});
+  jest.spyOn(log, "error").mockImplementation(() => {});
+  device.requestCalendarPermissionsAsync.mockResolvedValue({
+    status: "granted",
+  });
+  device.createEventAsync.mockResolvedValue("new-entry");
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("adding an event to the device calendar", () => {
+  it("shows the denial and writes nothing when access is refused", async () => {
+    device.requestCalendarPermissionsAsync.mockResolvedValue({
+      status: "denied",
+    });
+    await addEventToCalendar(detail);
+    expect(Alert.alert).toHaveBeenCalledWith(
+      "Calendar access denied",
+      "The Kalvora wants to access your calendar to allow you to save events to your calendar. Please go on the App Settings and Allow Calendar Access",
+      [{ text: "OK" }],
+      { cancelable: true },
+    );
+    expect(device.getCalendarsAsync).not.toHaveBeenCalled();
+    expect(device.createEventAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "Android: the first owner calendar",
+      [android("a", "read"), android("b", "owner"), android("c", "owner")],
+      "b",
+    ],
+    [
+      "iOS: the first calendar the user may write to",
+      [ios("x", false), ios("y", true)],
+      "y",
+    ],
+  ])(
+    "%s gets the entry, in the site's zone, and the success alert",
+    async (_case, calendars, id) => {
+      device.getCalendarsAsync.mockResolvedValue(calendars);
+      await addEventToCalendar(detail);
+      expect(device.getCalendarsAsync).toHaveBeenCalledWith("event");
+      expect(device.createEventAsync).toHaveBeenCalledWith(id, {
+        title: "Jazz & Wine",
+        startDate: new Date("2024-05-05T17:00:00Z"),
+        endDate: new Date("2024-05-05T20:30:00Z"),
+        timeZone: "Europe/Malta",
+        notes: "https://site.example/event/jazz/",
+        location: "Hall, Mdina",
+        url: "https://site.example/event/jazz/",
+      });
+      expect(Alert.alert).toHaveBeenCalledWith(
+        "Success",
+        "Event has been added to your calendar",
+        undefined,
+        { cancelable: true },
+      );
+    },
+  );
+
+  it.each<[string, () => void, boolean]>([
+    [
+      "there is no owner calendar",
+      () =>
+        device.getCalendarsAsync.mockResolvedValue([
+          android("a", "read"),
+          ios("b", false),
+        ]),
+      false,
+    ],
+    [
+      "the entry cannot be written",
+      () => {
+        device.getCalendarsAsync.mockResolvedValue([android("a", "owner")]);
+        device.createEventAsync.mockRejectedValue(
+          new Error("calendar is read-only"),
+        );
+      },
+      true,
+    ],
+    [
+      "asking for access fails",
+      () =>
+        device.requestCalendarPermissionsAsync.mockRejectedValue(
+          new Error("no module"),
+        ),
+      false,
+    ],
+  ])(
+    "adds nothing and shows nothing when %s",
+    async (_case, arrange, tried) => {
+      arrange();
+      await addEventToCalendar(detail);
+      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(device.createEventAsync).toHaveBeenCalledTimes(tried ? 1 : 0);
+    },
+  );
+
+  it("writes a second entry when asked twice", async () => {
+    device.getCalendarsAsync.mockResolvedValue([android("a", "owner")]);
+    await addEventToCalendar(detail);
+    await addEventToCalendar(detail);
+    expect(device.createEventAsync).toHaveBeenCalledTimes(2);
+  });
+});
