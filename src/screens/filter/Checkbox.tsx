@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from "react-native";
+import { AppText } from "@/theme/AppText";
+import { fonts } from "@/theme/fonts";
+import { brandColour, palette } from "@/theme/palette";
+
+type Props = {
+  value: boolean;
+  onValueChange(value: boolean): void;
+  label: string;
+  screenReaderEnabled: boolean;
+};
+
+/** A row that is one checkbox: the box and its label, ticked or not by a tap anywhere on it. */
+export function Checkbox({
+  value,
+  onValueChange,
+  label,
+  screenReaderEnabled,
+}: Props) {
+  const colour = brandColour(screenReaderEnabled);
+  return (
+    <Pressable
+      role="checkbox"
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={() => onValueChange(!value)}
+      style={styles.row}
+    >
+      <View
+        style={[
+          styles.box,
+          { borderColor: colour },
+          value && { backgroundColor: colour },
+        ]}
+      >
+        {value && <AppText style={styles.tick}>✓</AppText>}
+      </View>
+      <AppText style={styles.label}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderRadius: 4,
+    alignItems: "center",
+    justifyContent: "center",
+    marginRight: 12,
+  },
+  tick: {
+    color: palette.white,
+    fontFamily: fonts.black,
+    fontSize: 13,
+    lineHeight: 16,
+  },
+  label: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: palette.darkText,
+  },
+});

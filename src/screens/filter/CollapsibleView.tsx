@@ -1,0 +1,75 @@
+import { useState, type ReactNode } from "react";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
+import { AppText } from "@/theme/AppText";
+import { fonts } from "@/theme/fonts";
+import { palette } from "@/theme/palette";
+
+export const TOGGLE_MS = 300;
+
+/** How tall a section opens: the calendar, the longer locality list, or any other list. */
+export function openHeight(title: string): number {
+  if (title === "Date") return 350;
+  if (title === "Locality") return 700;
+  return 480;
+}
+
+type Props = { title: string; children: ReactNode };
+
+/** A section that opens and closes under its title row; it starts closed. */
+export function CollapsibleView({ title, children }: Props) {
+  const [collapsed, setCollapsed] = useState(true);
+  const [height] = useState(() => new Animated.Value(0));
+
+  const toggleCollapse = () => {
+    Animated.timing(height, {
+      toValue: collapsed ? openHeight(title) : 0,
+      duration: TOGGLE_MS,
+      // A layout height cannot run on the native driver.
+      useNativeDriver: false,
+    }).start();
+    setCollapsed(!collapsed);
+  };
+
+  return (
+    <View style={styles.section}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: !collapsed }}
+        onPress={toggleCollapse}
+        style={styles.titleRow}
+      >
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.sign}>{collapsed ? "+" : "-"}</AppText>
+      </Pressable>
+      <Animated.View
+        testID={`${title} section`}
+        // Closed content is out of reach of touch and of the screen reader.
+        style={[
+          styles.box,
+          { height, pointerEvents: collapsed ? "none" : "auto" },
+        ]}
+        accessibilityElementsHidden={collapsed}
+        importantForAccessibility={collapsed ? "no-hide-descendants" : "auto"}
+        aria-hidden={collapsed}
+      >
+        {children}
+      </Animated.View>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 25 },
+  titleRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingVertical: 15,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkText },
+  sign: { fontFamily: fonts.bold, fontSize: 20, color: palette.darkText },
+  box: { overflow: "hidden" },
+  line: { height: 1, backgroundColor: palette.menuRule },
+});
