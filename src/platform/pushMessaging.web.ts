@@ -1,0 +1,9 @@
+import type { PushMessaging } from "./pushMessaging";
+
+// Pushed messages come through the phones' Firebase client; the web build receives none.
+export const pushMessaging = {
+  setBackgroundHandler() {},
+  subscribeForeground() {
+    return () => {};
+  },
+} satisfies PushMessaging;
