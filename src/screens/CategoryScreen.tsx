@@ -1,3 +1,143 @@
-import { placeholder } from "@/shell/PlaceholderScreen";
+import { useRef, useState } from "react";
+import { Image, Pressable, ScrollView, Switch, View } from "react-native";
+import { log } from "@/platform/log";
+import { useConnectivityWatch, useScreenReader } from "@/shell/frame";
+import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
+import { useAlive } from "@/shell/useAlive";
+import { fetchCategories } from "@/site/api";
+import { decode } from "@/site/decode";
+import type { CategoryItem } from "@/site/records";
+import {
+  checkPreferences,
+  hasPreferences,
+  savePreferences,
+} from "@/store/PreferenceStore";
+import { AppText } from "@/theme/AppText";
+import { getCategoryStyles } from "@/theme/category";
+import { brandColour, contrastColour, palette } from "@/theme/palette";
+import { withSelection, withSwitch } from "./category/preferences";
+import { categoryIcon } from "./parts/CategoryStrip";
+import { GoBackButton } from "./parts/GoBackButton";
 
-export const CategoryScreen = placeholder("Categories");
+/** The categories the user wants to hear about, stored on the device. */
+export function CategoryScreen() {
+  const { canGoBack } = useRouteParams<"Categories">();
+  const navigation = useAppNavigation();
+  const isAlive = useAlive();
+  const screenReaderEnabled = useScreenReader();
+  useConnectivityWatch();
+  const styles = getCategoryStyles(screenReaderEnabled);
+
+  const [categories, setCategories] = useState<CategoryItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  // The list as last drawn, so a save writes exactly what the user sees.
+  const shown = useRef<CategoryItem[]>([]);
+  const arrived = useRef(false);
+  /** Counts the loads started, so an older answer never replaces a newer one. */
+  const latestLoad = useRef(0);
+
+  const show = (list: CategoryItem[]) => {
+    shown.current = list;
+    setCategories(list);
+  };
+
+  const fetchData = async () => {
+    const load = ++latestLoad.current;
+    let preferred: string[];
+    try {
+      preferred = await checkPreferences();
+    } catch (failure) {
+      log.error("Reading the category preferences failed:", failure);
+      return;
+    }
+    if (!isAlive() || load !== latestLoad.current) return;
+    const list = await fetchCategories({ dropWithoutUpcoming: false });
+    if (!isAlive() || load !== latestLoad.current || list === undefined) return;
+    show(withSelection(list, preferred));
+    arrived.current = true;
+    setLoading(false);
+  };
+
+  useFocus(() => void fetchData());
+
+  const performSavePreferences = async () => {
+    try {
+      // Before the list has arrived there is nothing to choose from: an empty list is written only
+      // when nothing is stored yet, so stored choices are never wiped by an early tap.
+      if (!arrived.current && (await hasPreferences())) {
+        if (isAlive()) navigation.navigate("Home");
+        return;
+      }
+      await savePreferences(shown.current);
+    } catch (failure) {
+      log.error("Saving the category preferences failed:", failure);
+      return;
+    }
+    if (isAlive()) navigation.navigate("Home");
+  };
+
+  const setSwitch = (index: number, selected: boolean) =>
+    show(withSwitch(shown.current, index, selected));
+
+  return (
+    <ScrollView contentContainerStyle={styles.container}>
+      {canGoBack === true && (
+        <GoBackButton
+          onPress={() => navigation.goBack()}
+          color={contrastColour(palette.goBackGrey, screenReaderEnabled)}
+          style={styles.goBack}
+        />
+      )}
+      <Image
+        source={require("../../assets/logo.png")}
+        style={styles.logo}
+        resizeMode="contain"
+      />
+      <AppText role="heading" style={styles.heading}>
+        NOTIFY ME ABOUT:
+      </AppText>
+      {loading ? (
+        <AppText style={styles.heading}>Loading...</AppText>
+      ) : (
+        <View role="list">
+          {categories.map((category, index) => {
+            const title = decode(category.title);
+            return (
+              <View
+                key={`${category.id}-${category.slug}`}
+                role="listitem"
+                style={styles.list}
+              >
+                <Image
+                  source={{ uri: categoryIcon(category) }}
+                  style={styles.image}
+                  resizeMode="contain"
+                />
+                <AppText style={styles.text}>{title}</AppText>
+                <Switch
+                  accessibilityRole="switch"
+                  accessibilityLabel={title}
+                  value={category.selected === true}
+                  onValueChange={(value) => setSwitch(index, value)}
+                  trackColor={{
+                    false: palette.menuRule,
+                    true: brandColour(screenReaderEnabled),
+                  }}
+                  thumbColor={palette.white}
+                />
+              </View>
+            );
+          })}
+        </View>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save preferences and go back to Events"
+        onPress={() => void performSavePreferences()}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonText}>Discover Events</AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
