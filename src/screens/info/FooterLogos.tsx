@@ -1,0 +1,34 @@
+import { Image, Pressable, View } from "react-native";
+import { links } from "@/platform/links";
+import { AppText } from "@/theme/AppText";
+import { getCommonStyles } from "@/theme/common";
+import { partnerEntries, rightsNotice } from "./partners";
+
+/** The partner block; it keeps its normal look while the screen reader is on. */
+export function FooterLogos() {
+  const styles = getCommonStyles(false);
+  return (
+    <View role="presentation">
+      <AppText style={styles.collabHeading}>IN COLLABORATION WITH:</AppText>
+      {partnerEntries.map((partner) => (
+        <Pressable
+          key={partner.link}
+          accessibilityRole="link"
+          accessibilityLabel={partner.label}
+          onPress={() => void links.open(partner.link)}
+        >
+          <Image
+            source={partner.logo}
+            style={styles.sponsorLogo}
+            resizeMode="contain"
+          />
+        </Pressable>
+      ))}
+      <AppText style={styles.collabHeading}>
+        {rightsNotice[0]}
+        {"\n"}
+        {rightsNotice[1]}
+      </AppText>
+    </View>
+  );
+}
