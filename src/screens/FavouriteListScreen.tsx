@@ -1,3 +1,175 @@
-import { placeholder } from "@/shell/PlaceholderScreen";
+import { useEffect, useRef, useState } from "react";
+import { Image, ScrollView, View } from "react-native";
+import { accessibility } from "@/platform/accessibility";
+import { log } from "@/platform/log";
+import { BottomMenu } from "@/shell/BottomMenu";
+import {
+  useBottomMargin,
+  useConnectivityWatch,
+  useScreenReader,
+} from "@/shell/frame";
+import { useAppNavigation, useFocus } from "@/shell/navigation";
+import { useAlive } from "@/shell/useAlive";
+import { fetchBody } from "@/site/client";
+import type { EventCard } from "@/site/records";
+import {
+  getUserFavourites,
+  isFavourite,
+  manageFavourites,
+  type EventId,
+} from "@/store/PreferenceStore";
+import { AppText } from "@/theme/AppText";
+import { getCommonStyles } from "@/theme/common";
+import { getFavouriteStyles } from "@/theme/favourite";
+import { contrastColour, palette } from "@/theme/palette";
+import { favouriteCards, favouritesPath } from "./favourites/favouritesQuery";
+import { GoBackButton } from "./parts/GoBackButton";
+import { ListEventCard } from "./parts/ListEventCard";
+import { SearchBar } from "./parts/SearchBar";
 
-export const FavouriteListScreen = placeholder("Favourites");
+/** The favourite events that have not ended yet. */
+export function FavouriteListScreen() {
+  const navigation = useAppNavigation();
+  const isAlive = useAlive();
+  const screenReaderEnabled = useScreenReader();
+  useConnectivityWatch();
+  const bottomMargin = useBottomMargin([55, 85]);
+  const styles = getFavouriteStyles(screenReaderEnabled);
+  const common = getCommonStyles(screenReaderEnabled);
+
+  const [shown, setShown] = useState<EventCard[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [favourites, setFavourites] = useState<EventId[]>([]);
+  const [typed, setTyped] = useState("");
+
+  const favouritesRef = useRef<EventId[]>([]);
+  /** Counts the loads started; only the latest may change the list. */
+  const latestLoad = useRef(0);
+  const screenView = useRef<View>(null);
+  const focusedFor = useRef<string | undefined>(undefined);
+
+  const holdFavourites = (ids: EventId[]) => {
+    favouritesRef.current = ids;
+    setFavourites(ids);
+  };
+
+  const isLatest = (load: number) => isAlive() && load === latestLoad.current;
+
+  const loadFavourites = async () => {
+    const load = ++latestLoad.current;
+    let ids: EventId[];
+    try {
+      ids = await getUserFavourites();
+    } catch (failure) {
+      log.error("Reading the favourites failed:", failure);
+      if (isLatest(load)) setLoading(false);
+      return;
+    }
+    if (!isLatest(load)) return;
+    holdFavourites(ids);
+    if (ids.length === 0) {
+      setShown([]);
+      setLoading(false);
+      return;
+    }
+    const answer = await fetchBody(favouritesPath(ids));
+    if (!isLatest(load)) return;
+    if (answer !== undefined) {
+      const cards = favouriteCards(answer);
+      if (cards === undefined)
+        log.error("Fetch error:", "Favourites answer without events");
+      else setShown(cards);
+    }
+    setLoading(false);
+  };
+
+  useFocus(() => void loadFavourites());
+
+  // A reader user hears the new list from its start when it arrives or changes.
+  useEffect(() => {
+    if (loading) return;
+    const key = shown.map((card) => card.id).join(",");
+    if (key === focusedFor.current) return;
+    focusedFor.current = key;
+    accessibility.focusOn(screenView.current);
+  }, [loading, shown]);
+
+  const toggleFavourite = async (id: EventId) => {
+    try {
+      const next = await manageFavourites(favouritesRef.current, id);
+      if (!isAlive()) return;
+      holdFavourites(next);
+    } catch (failure) {
+      log.error("Saving the favourites failed:", failure);
+      return;
+    }
+    // The list stays on screen until the new answer replaces it.
+    void loadFavourites();
+  };
+
+  const search = () =>
+    navigation.push("EventList", {
+      cat: "",
+      loc: "",
+      locIDs: "",
+      searchParam: typed,
+    });
+
+  return (
+    <View ref={screenView} style={common.container}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: bottomMargin }}
+      >
+        <View>
+          <Image
+            source={require("../../assets/contactTop.png")}
+            style={common.topSection}
+          />
+          <GoBackButton
+            onPress={() => navigation.goBack()}
+            color={contrastColour(palette.brandBlue, screenReaderEnabled)}
+            style={styles.goBack}
+          />
+        </View>
+        <SearchBar
+          value={typed}
+          onChangeText={setTyped}
+          onSubmit={search}
+          screenReaderEnabled={screenReaderEnabled}
+          styles={{
+            searchBar: styles.searchBar,
+            input: styles.searchBarInput,
+            button: styles.searchBarButton,
+            icon: styles.searchBarIcon,
+          }}
+        />
+        <View style={common.contentContainer}>
+          <AppText role="heading" style={styles.mainHeading}>
+            Favourites
+          </AppText>
+          {loading ? (
+            <AppText style={common.loadingText}>Loading...</AppText>
+          ) : shown.length > 0 ? (
+            <View role="list">
+              {shown.map((card, index) => (
+                <ListEventCard
+                  key={`${index}-${String(card.id)}`}
+                  card={card}
+                  favourite={isFavourite(favourites, card.id)}
+                  onToggleFavourite={() => void toggleFavourite(card.id)}
+                  onPress={() => navigation.push("Event", { id: card.id })}
+                  screenReaderEnabled={screenReaderEnabled}
+                  venueMode="favourites"
+                />
+              ))}
+            </View>
+          ) : (
+            <AppText style={common.loadingText}>No results</AppText>
+          )}
+        </View>
+      </ScrollView>
+      <BottomMenu />
+    </View>
+  );
+}

@@ -1,0 +1,32 @@
+import { mapListEventCards, type EventCard } from "@/site/records";
+import type { EventId } from "@/store/PreferenceStore";
+
+const EVENTS_PATH = "/wp-json/tribe/events/v1/events/";
+
+function idText(id: EventId): string {
+  return typeof id === "string" ? id : JSON.stringify(id);
+}
+
+/**
+ * The request for the favourite events. Each stored id is encoded on its own, so a stored value
+ * can never add a parameter; the commas between them stay as the site expects.
+ */
+export function favouritesPath(ids: EventId[]): string {
+  return (
+    EVENTS_PATH +
+    "?include=" +
+    ids.map((id) => encodeURIComponent(idText(id))).join(",")
+  );
+}
+
+/** The cards of the events that have not ended, in the answer's order; undefined without `events`. */
+export function favouriteCards(
+  answer: unknown,
+  now?: number,
+): EventCard[] | undefined {
+  const events =
+    typeof answer === "object" && answer !== null && !Array.isArray(answer)
+      ? (answer as { events?: unknown }).events
+      : undefined;
+  return Array.isArray(events) ? mapListEventCards(events, now) : undefined;
+}
