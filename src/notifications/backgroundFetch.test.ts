@@ -1,0 +1,217 @@
+import { storage } from "@/platform/storage";
+import { addDays, formatDate } from "@/site/dates";
+import {
+  defineFetchTask,
+  FETCH_TASK,
+  toggleFetchTask,
+} from "./backgroundFetch";
+
+jest.mock("expo-task-manager", () => {
+  const tasks = new Map<string, () => Promise<unknown>>();
+  return {
+    tasks,
+    isTaskDefined: jest.fn((name: string) => tasks.has(name)),
+    defineTask: jest.fn((name: string, body: () => Promise<unknown>) =>
+      tasks.set(name, body),
+    ),
+    isTaskRegisteredAsync: jest.fn(),
+  };
+});
+jest.mock("expo-background-fetch", () => ({
+  registerTaskAsync: jest.fn(async () => {}),
+  BackgroundFetchResult: jest.requireActual(
+    "expo-background-fetch/build/BackgroundFetch.types",
+  ).BackgroundFetchResult,
+}));
+jest.mock("expo-notifications", () => ({
+  scheduleNotificationAsync: jest.fn(async () => "shown"),
+}));
+
+const taskManager = jest.requireMock<{
+  tasks: Map<string, () => Promise<unknown>>;
+  defineTask: jest.Mock;
+  isTaskRegisteredAsync: jest.Mock;
+}>("expo-task-manager");
+const backgroundFetch = jest.requireMock<{
+  registerTaskAsync: jest.Mock;
+  BackgroundFetchResult: { NewData: number };
+}>("expo-background-fetch");
+const register = backgroundFetch.registerTaskAsync;
+const NEW_DATA = backgroundFetch.BackgroundFetchResult.NewData;
+const isRegistered = taskManager.isTaskRegisteredAsync;
+const schedule = jest.requireMock<{ scheduleNotificationAsync: jest.Mock }>(
+  "expo-notifications",
+).scheduleNotificationAsync;
+const asyncStorage = jest.requireMock<{ clear(): Promise<void> }>(
+  "@react-native-async-storage/async-storage",
+);
+const fetchMock = jest.fn();
+let errors: jest.SpyInstance;
+
+const day = (n: number) => formatDate(addDays(new Date(), n), "YYYY-MM-DD");
+
+beforeEach(async () => {
+  await asyncStorage.clear();
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  register.mockClear();
+  schedule.mockClear();
+  errors = jest.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => errors.mockRestore());
+
+describe("registration", () => {
+  it("defines the body once, when this module loads, whatever the root rebuilds", () => {
+    defineFetchTask();
+    defineFetchTask();
+    expect(taskManager.defineTask).toHaveBeenCalledTimes(1);
+    expect(taskManager.tasks.has("background-fetch")).toBe(true);
+  });
+
+  it.each([
+    ["not registered", false, 1],
+    ["registered", true, 0],
+  ])(
+    "registers while the root's flag says %s, then asks the scheduler",
+    async (_name, flag, registrations) => {
+      isRegistered.mockResolvedValue(true);
+      await expect(toggleFetchTask(flag)).resolves.toBe(true);
+      expect(register).toHaveBeenCalledTimes(registrations);
+      if (registrations)
+        expect(register).toHaveBeenCalledWith("background-fetch", {
+          minimumInterval: 86400,
+          stopOnTerminate: false,
+          startOnBoot: true,
+        });
+      expect(isRegistered).toHaveBeenCalledWith("background-fetch");
+    },
+  );
+
+  it("still asks the scheduler after a failed registration", async () => {
+    register.mockRejectedValueOnce(new Error("denied"));
+    isRegistered.mockResolvedValue(false);
+    await expect(toggleFetchTask(false)).resolves.toBe(false);
+  });
+});
+
+describe("a run", () => {
+  const run = () => taskManager.tasks.get(FETCH_TASK)!();
+  const answer = (text: string) => ({ status: 200, text: async () => text });
+
+  const preferMusic = () =>
+    storage.setItem(
+      "categoryPreferences",
+      JSON.stringify([
+        { id: 1, title: "Music", slug: "music", selected: true },
+        { id: 2, title: "Sport", slug: "sport", selected: false },
+      ]),
+    );
+
+  it("reads the schedule once and raises the due reminders for the user", async () => {
+    await preferMusic();
+    await storage.setItem("favourite_events", "[9]");
+    fetchMock.mockResolvedValue(
+      answer(
+        JSON.stringify([
+          {
+            id: 7,
+            title: "Rock &amp; Roll",
+            start_date: `${day(7)} 21:00:00`,
+            categories: ["music"],
+            push_notifications: "7|1",
+          },
+          { id: 8, title: "No days", start_date: `${day(1)} 10:00:00` },
+          {
+            id: 9,
+            title: "Derby",
+            start_date: `${day(1)} 18:00:00`,
+            categories: ["sport"],
+            push_notifications: "1",
+          },
+          {
+            id: 10,
+            title: "Match",
+            start_date: `${day(1)} 18:00:00`,
+            categories: ["sport"],
+            push_notifications: "1",
+          },
+        ]),
+      ),
+    );
+    await expect(run()).resolves.toBe(NEW_DATA);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toMatch(
+      /\/wp-json\/klv\/v1\/pushnotifications$/,
+    );
+    expect(schedule.mock.calls.map(([request]) => request)).toEqual([
+      {
+        content: {
+          title: "The event Rock & Roll is in 7 days",
+          body: "Tap to learn more about the event.",
+          data: { id: 7 },
+        },
+        trigger: { channelId: "default" },
+      },
+      {
+        content: {
+          title: "The event Derby is in 1 day!",
+          body: "Tap to learn more about the event.",
+          data: { id: 9 },
+        },
+        trigger: { channelId: "default" },
+      },
+    ]);
+    expect(errors).toHaveBeenCalledWith(
+      "Reminder entry without day counts skipped:",
+      '{"id":8}',
+    );
+  });
+
+  const dueForMusic = JSON.stringify([
+    {
+      id: 7,
+      title: "Gig",
+      start_date: `${day(1)} 21:00:00`,
+      categories: ["music"],
+      push_notifications: "1",
+    },
+  ]);
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    [
+      "a failed request",
+      async () => fetchMock.mockRejectedValue(new TypeError("offline")),
+      0,
+    ],
+    [
+      "an answer that is not a list",
+      async () => fetchMock.mockResolvedValue(answer('{"code":"x"}')),
+      0,
+    ],
+    [
+      "a reminder that cannot be shown",
+      async () => {
+        fetchMock.mockResolvedValue(answer(dueForMusic));
+        schedule.mockRejectedValueOnce(new Error("no permission"));
+      },
+      1,
+    ],
+    [
+      "unreadable favourites",
+      async () => {
+        await storage.setItem("favourite_events", "{broken");
+        fetchMock.mockResolvedValue(answer(dueForMusic));
+      },
+      1,
+    ],
+  ])(
+    "reports new data after %s, logging it",
+    async (_name, arrange, attempts) => {
+      await preferMusic();
+      await arrange();
+      await expect(run()).resolves.toBe(NEW_DATA);
+      expect(schedule).toHaveBeenCalledTimes(attempts);
+      expect(errors).toHaveBeenCalled();
+    },
+  );
+});
