@@ -1,0 +1,255 @@
+import { storage } from "@/platform/storage";
+import type { PushMessage } from "@/platform/pushMessaging";
+import { goToNext } from "@/shell/IntroScreen";
+import type { AppNavigation } from "@/shell/navigation";
+import {
+  getPendingNotification,
+  setPendingNotification,
+} from "@/shell/pendingNotification";
+import {
+  handleNotification,
+  installBackgroundMessageHandler,
+  installNotificationPresentation,
+  registerForPushNotificationsAsync,
+  subscribeForegroundMessages,
+} from "./push";
+
+jest.mock("@react-native-firebase/messaging", () => ({
+  getMessaging: jest.fn(() => ({})),
+  onMessage: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+jest.mock("expo-notifications", () => ({
+  AndroidImportance: { MAX: 7 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(async () => ({ status: "granted" })),
+  scheduleNotificationAsync: jest.fn(async () => "shown"),
+}));
+
+const Notifications =
+  jest.requireMock<Record<string, jest.Mock>>("expo-notifications");
+const Messaging = jest.requireMock<Record<string, jest.Mock>>(
+  "@react-native-firebase/messaging",
+);
+const asyncStorage = jest.requireMock<{ clear(): Promise<void> }>(
+  "@react-native-async-storage/async-storage",
+);
+const schedule = Notifications.scheduleNotificationAsync;
+const fetchMock = jest.fn();
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  await asyncStorage.clear();
+  jest.clearAllMocks();
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  errors = jest.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => errors.mockRestore());
+
+const preferences = (slugs: string[]) =>
+  storage.setItem(
+    "categoryPreferences",
+    JSON.stringify(
+      ["music", "food&drink", "sport"].map((slug, id) => ({
+        id,
+        title: slug,
+        slug,
+        selected: slugs.includes(slug),
+      })),
+    ),
+  );
+
+const eventAnswer = (slugs: string[], status = 200) => ({
+  status,
+  text: async () =>
+    JSON.stringify(
+      status === 200
+        ? {
+            id: 42,
+            title: "Gig",
+            categories: slugs.map((slug) => ({ name: slug, slug })),
+          }
+        : { code: "rest-event-not-found" },
+    ),
+});
+
+describe("a message in the foreground", () => {
+  let deliver: (message: PushMessage) => void;
+  let unsubscribe: () => void;
+
+  beforeEach(() => {
+    const stop = jest.fn();
+    Messaging.onMessage.mockImplementation((_messaging, handler) => {
+      deliver = handler;
+      return stop;
+    });
+    unsubscribe = subscribeForegroundMessages();
+    expect(unsubscribe).toBe(stop);
+  });
+
+  const message: PushMessage = {
+    notification: { title: "Tonight", body: "Doors open at 8" },
+    data: { id: "42", origin: "editor" },
+  };
+
+  /** Delivers the message and waits for its two reads and its notification. */
+  async function receive(pushed: PushMessage) {
+    deliver(pushed);
+    await new Promise((done) => setTimeout(done, 0));
+    await new Promise((done) => setTimeout(done, 0));
+  }
+
+  it("is shown once with its own title, body and data when its event is in a preferred category", async () => {
+    await preferences(["sport", "music"]);
+    fetchMock.mockResolvedValue(eventAnswer(["music"]));
+    await receive(message);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toMatch(
+      /\/wp-json\/tribe\/events\/v1\/events\/42\?_embed=1$/,
+    );
+    expect(schedule.mock.calls).toEqual([
+      [
+        {
+          content: {
+            title: "Tonight",
+            body: "Doors open at 8",
+            data: { id: "42", origin: "editor" },
+          },
+          trigger: { channelId: "default" },
+        },
+      ],
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string[], number]>([
+    [
+      "decoded event slugs that match",
+      () => preferences(["food&drink"]),
+      ["food&amp;drink"],
+      1,
+    ],
+    [
+      "an event in no preferred category, even a favourite",
+      async () => {
+        await preferences(["sport"]);
+        await storage.setItem("favourite_events", '["42", 42]');
+      },
+      ["music"],
+      0,
+    ],
+    ["no stored preferences", async () => {}, ["music"], 0],
+    [
+      "unreadable preferences",
+      () => storage.setItem("categoryPreferences", "{broken"),
+      ["music"],
+      0,
+    ],
+  ])("with %s", async (_name, arrange, eventSlugs, shown) => {
+    await arrange();
+    fetchMock.mockResolvedValue(eventAnswer(eventSlugs));
+    await receive(message);
+    expect(schedule).toHaveBeenCalledTimes(shown);
+  });
+
+  it("is not shown when its event cannot be read", async () => {
+    await preferences(["music"]);
+    fetchMock.mockResolvedValue(eventAnswer([], 404));
+    await receive(message);
+    expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, PushMessage]>([
+    ["without a notification part", { data: { id: "42" } }],
+    ["without data", { notification: { title: "t", body: "b" } }],
+    ["without an event id", { notification: { title: "t" }, data: {} }],
+  ])("is dropped %s, asking the site nothing", async (_name, pushed) => {
+    await preferences(["music"]);
+    await receive(pushed);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(schedule).not.toHaveBeenCalled();
+  });
+});
+
+describe("a message in the background", () => {
+  let handle: (message: PushMessage) => Promise<void>;
+
+  beforeEach(() => {
+    setPendingNotification(undefined);
+    Messaging.setBackgroundMessageHandler.mockImplementation(
+      (_messaging, handler) => (handle = handler),
+    );
+    installBackgroundMessageHandler();
+  });
+
+  it("makes the next start open its event, even without stored preferences", async () => {
+    await handle({ notification: { title: "t" }, data: { id: "42" } });
+    expect(errors).toHaveBeenCalledWith("Received in background:", "42");
+    expect(schedule).not.toHaveBeenCalled();
+
+    const navigate = jest.fn();
+    const navigation = {
+      push: jest.fn(),
+      goBack: jest.fn(),
+      addFocusListener: jest.fn(() => () => {}),
+      navigate,
+    } as unknown as AppNavigation;
+    await goToNext(navigation, getPendingNotification(), { current: false });
+    expect(navigate.mock.calls).toEqual([["Event", { id: "42" }]]);
+  });
+
+  it("keeps the last event when a later message carries no data", async () => {
+    await handle({ data: { id: 7 } });
+    await handle({ data: { id: 8 } });
+    await handle({ notification: { title: "t" } });
+    expect(getPendingNotification()).toEqual({
+      screen: "Event",
+      params: { id: 8 },
+    });
+  });
+});
+
+describe("set-up", () => {
+  it("presents foreground notifications silently and without a badge", async () => {
+    installNotificationPresentation();
+    const [[handler]] = Notifications.setNotificationHandler.mock.calls;
+    await expect(handler.handleNotification()).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+    await expect(handleNotification()).resolves.toEqual(
+      await handler.handleNotification(),
+    );
+  });
+
+  it.each<[string, string, boolean, number]>([
+    ["granted", "granted", false, 0],
+    ["not yet asked", "undetermined", false, 1],
+    ["denied, after a failed channel", "denied", true, 1],
+  ])(
+    "prepares the channel and asks for permission only when %s",
+    async (_name, status, channelFails, asked) => {
+      const channel = Notifications.setNotificationChannelAsync;
+      if (channelFails) channel.mockRejectedValueOnce(new Error("no channel"));
+      Notifications.getPermissionsAsync.mockResolvedValue({
+        status,
+      });
+      await expect(
+        registerForPushNotificationsAsync(),
+      ).resolves.toBeUndefined();
+      expect(channel).toHaveBeenCalledWith("default", {
+        name: "default",
+        importance: 7,
+        vibrationPattern: [0, 250, 250, 250],
+        lightColor: "#FF231F7C",
+      });
+      expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(
+        asked,
+      );
+    },
+  );
+});
