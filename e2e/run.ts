@@ -1,7 +1,9 @@
 // Builds the web app against a demo site on a free port, serves it on another, and runs every
 // journey in e2e/ under node's test runner with both addresses in the environment.
-import { spawnSync } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import { startDevsite } from "../devsite/server";
 import { exportWeb } from "../scripts/export-web";
@@ -14,8 +16,10 @@ async function main() {
     user: "demo",
     password: "demo",
   });
-  exportWeb(site.url, { SITE_USER: "demo", SITE_PASSWORD: "demo" });
-  const app = await serveStatic("dist", 0);
+  // A build of its own, so that runs side by side never serve each other's site address.
+  const outDir = mkdtempSync(join(tmpdir(), "events-e2e-"));
+  exportWeb(site.url, outDir, { SITE_USER: "demo", SITE_PASSWORD: "demo" });
+  const app = await serveStatic(outDir, 0);
   const appUrl = `http://localhost:${(app.address() as AddressInfo).port}/`;
   const only = process.argv.slice(2);
   const files = (
@@ -25,7 +29,8 @@ async function main() {
   )
     .map((f) => (f.startsWith("e2e/") ? f : `e2e/${f}`))
     .sort();
-  const result = spawnSync(
+  // The servers live in this process, so the runner must not block its event loop.
+  const runner = spawn(
     process.execPath,
     [
       "--import",
@@ -40,9 +45,13 @@ async function main() {
       env: { ...process.env, E2E_APP_URL: appUrl, E2E_SITE_URL: site.url },
     },
   );
+  const status = await new Promise<number>((done) =>
+    runner.on("exit", (code) => done(code ?? 1)),
+  );
   app.close();
   await site.close();
-  process.exit(result.status ?? 1);
+  rmSync(outDir, { recursive: true, force: true });
+  process.exit(status);
 }
 
 main().catch((failure) => {

@@ -1,13 +1,15 @@
 import { spawnSync } from "node:child_process";
 
-/** Builds the web app into dist/ against the given site address. */
+/** Builds the web app into `outDir` against the given site address. */
 export function exportWeb(
   siteUrl: string,
+  outDir = "dist",
   extraEnv: Record<string, string> = {},
 ): void {
   const result = spawnSync(
     "npx",
-    ["expo", "export", "--platform", "web", "--output-dir", "dist"],
+    // --clear: the site settings are inlined at transform time, and a warm cache keeps old ones.
+    ["expo", "export", "--platform", "web", "--clear", "--output-dir", outDir],
     {
       stdio: ["ignore", "inherit", "inherit"],
       env: {
