@@ -28,7 +28,8 @@ module.exports = defineConfig([
   { ignores: ["dist/*", ".expo/*", "node_modules/*", "e2e/out/*"] },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/**"],
+    // Tests reach the native modules only to drive their shipped mocks.
+    ignores: ["src/platform/**", "src/**/*.test.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
         "error",

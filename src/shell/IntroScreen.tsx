@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { View } from "react-native";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
+import { palette } from "@/theme/palette";
 import { useConnectivityWatch } from "./frame";
 import { useAppNavigation, type AppNavigation } from "./navigation";
 import {
@@ -52,5 +53,5 @@ export function IntroScreen() {
     return navigation.addFocusListener(run);
   }, [navigation]);
 
-  return <View style={{ flex: 1, backgroundColor: "#fff" }} />;
+  return <View style={{ flex: 1, backgroundColor: palette.white }} />;
 }

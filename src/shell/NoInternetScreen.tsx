@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { Image, View } from "react-native";
 import { connectivity } from "@/platform/connectivity";
 import { AppText } from "@/theme/AppText";
+import { palette } from "@/theme/palette";
 import { getNoInternetStyles } from "@/theme/noInternet";
 import { useScreenReader } from "./frame";
 import { useAppNavigation } from "./navigation";
@@ -24,11 +25,16 @@ export function NoInternetScreen() {
     <View style={styles.container}>
       <Image
         source={require("../../assets/logo-black.png")}
-        style={styles.logo}
+        // The logo is one colour: on the black contrast ground it is drawn white.
+        style={[
+          styles.logo,
+          screenReaderEnabled && { tintColor: palette.white },
+        ]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         accessible
-        accessibilityLabel="Logo"
+        accessibilityRole="image"
+        accessibilityLabel="Kalvora Events"
       />
       <AppText style={styles.text}>
         Internet connection is required for this app to function
