@@ -33,7 +33,10 @@ export function serveStatic(
         : join(base, "index.html");
     res.writeHead(200, {
       "Content-Type": types[extname(file)] ?? "application/octet-stream",
-      "Cache-Control": "no-cache",
+      // Bundles and assets carry a content hash in their path, so they may be kept for good.
+      "Cache-Control": /^\/(assets|_expo)\//.test(path)
+        ? "public, max-age=31536000, immutable"
+        : "no-cache",
     });
     createReadStream(file).pipe(res);
   });

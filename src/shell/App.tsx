@@ -16,6 +16,7 @@ import { log } from "@/platform/log";
 import { fontLoader } from "@/platform/fonts";
 import { splash } from "@/platform/splash";
 import { AppStatusBar } from "@/platform/statusBar";
+import { OfflinePreload } from "@/platform/preload";
 import { device } from "@/platform/device";
 import { fontAssets } from "@/theme/fonts";
 import { screens } from "./screens";
@@ -65,6 +66,7 @@ export function App() {
     <SafeAreaProvider>
       <View style={{ flex: 1 }} onLayout={onLayout}>
         <AppStatusBar />
+        <OfflinePreload />
         <NavigationContainer>
           <Stack.Navigator
             initialRouteName="Intro"
