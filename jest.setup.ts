@@ -17,11 +17,9 @@ jest.mock("react-native-maps", () => ({
   Marker: () => null,
 }));
 jest.mock("@react-native-firebase/messaging", () => ({
-  __esModule: true,
-  default: () => ({
-    onMessage: jest.fn(() => jest.fn()),
-    setBackgroundMessageHandler: jest.fn(),
-  }),
+  getMessaging: jest.fn(() => ({})),
+  onMessage: jest.fn(() => jest.fn()),
+  setBackgroundMessageHandler: jest.fn(),
 }));
 jest.mock("react-native-fbsdk-next", () => ({
   Settings: {

@@ -24,6 +24,8 @@ type OpenOptions = {
   storage?: Record<string, string>;
   contrast?: "more" | "no-preference";
   permissions?: string[];
+  /** Scripts run in the page before the app's own code, on every load. */
+  initScripts?: string[];
 };
 
 function browserPath(): string {
@@ -61,6 +63,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
         localStorage.setItem(key, value);
     }, options.storage);
   }
+  for (const script of options.initScripts ?? [])
+    await context.addInitScript(script);
   const page = await context.newPage();
   if (options.contrast)
     await page.emulateMedia({ contrast: options.contrast } as never);
