@@ -1,0 +1,70 @@
+import { Image, Pressable, View } from "react-native";
+import { decode } from "@/site/decode";
+import type { PlacedItem, RenderTimetableItem } from "@/timetable";
+import { AppText } from "@/theme/AppText";
+import { getEventCalendarStyles } from "@/theme/eventCalendar";
+import { contrastColour, palette } from "@/theme/palette";
+import type { CalendarEvent } from "./calendarEvents";
+
+type BoxProps = {
+  placed: PlacedItem<CalendarEvent>;
+  screenReaderEnabled: boolean;
+  onOpen(event: CalendarEvent): void;
+};
+
+/** One event's box on the timetable, in its category's colour (black in the contrast look). */
+export function CalendarBox({ placed, screenReaderEnabled, onOpen }: BoxProps) {
+  const styles = getEventCalendarStyles(screenReaderEnabled);
+  const event = placed.item;
+  const venue = decode(event.venue) || "N/A";
+  const ground = contrastColour(
+    event.catBg ?? palette.categoryFallback,
+    screenReaderEnabled,
+  );
+  return (
+    <View style={placed.style}>
+      <View
+        testID="calendar-box"
+        style={[styles.calCard, { backgroundColor: ground }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${event.title}, ${venue}`}
+          onPress={() => onOpen(event)}
+          style={styles.calCardDetails}
+        >
+          <View style={styles.calCardInfo}>
+            <AppText style={styles.calCardTitle}>{event.title}</AppText>
+            <View style={styles.calCardMeta}>
+              <Image
+                source={require("../../../assets/locWhite.png")}
+                style={styles.calCardMetaIcon}
+              />
+              <AppText style={styles.calCardMetaText}>{venue}</AppText>
+            </View>
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The timetable's renderer for the calendar's boxes. A box of no height (an event that ends on
+ * the first hour line) is left out: its inner space would draw it as a sliver over that line.
+ */
+export function calItem(
+  screenReaderEnabled: boolean,
+  onOpen: (event: CalendarEvent) => void,
+): RenderTimetableItem<CalendarEvent> {
+  return function renderCalendarBox(placed) {
+    if (!(placed.style.height > 0)) return null;
+    return (
+      <CalendarBox
+        placed={placed}
+        screenReaderEnabled={screenReaderEnabled}
+        onOpen={onOpen}
+      />
+    );
+  };
+}

@@ -1,0 +1,28 @@
+import { log } from "@/platform/log";
+import { fetchBody } from "@/site/client";
+import { calendarEventsOf, type CalendarEvent } from "./calendarEvents";
+import {
+  CALENDAR_EVENTS_PATH,
+  calendarEventsPath,
+  type CalendarFilter,
+} from "./calendarQuery";
+import { dayKey } from "./days";
+
+/**
+ * The events of one day; undefined (logged) when the request failed or the answer holds no
+ * events list.
+ */
+export async function fetchCalendarDay(
+  day: Date,
+  filter: CalendarFilter,
+): Promise<CalendarEvent[] | undefined> {
+  const answer = await fetchBody(calendarEventsPath(day, filter));
+  if (answer === undefined) return undefined;
+  const events = calendarEventsOf(answer);
+  if (events === undefined)
+    log.error(
+      "Fetch error:",
+      `Unexpected answer from ${CALENDAR_EVENTS_PATH} for ${dayKey(day)}`,
+    );
+  return events;
+}
