@@ -19,6 +19,9 @@ import { withSelection, withSwitch } from "./category/preferences";
 import { categoryIcon } from "./parts/CategoryStrip";
 import { GoBackButton } from "./parts/GoBackButton";
 
+// react-native-web colours the thumb of a switched-on switch apart from `thumbColor`.
+const onThumb = { activeThumbColor: palette.white } as object;
+
 /** The categories the user wants to hear about, stored on the device. */
 export function CategoryScreen() {
   const { canGoBack } = useRouteParams<"Categories">();
@@ -114,8 +117,8 @@ export function CategoryScreen() {
                   resizeMode="contain"
                 />
                 <AppText style={styles.text}>{title}</AppText>
+                {/* Switch carries the "switch" role itself; giving it again doubles it on the web. */}
                 <Switch
-                  accessibilityRole="switch"
                   accessibilityLabel={title}
                   value={category.selected === true}
                   onValueChange={(value) => setSwitch(index, value)}
@@ -124,6 +127,7 @@ export function CategoryScreen() {
                     true: brandColour(screenReaderEnabled),
                   }}
                   thumbColor={palette.white}
+                  {...onThumb}
                 />
               </View>
             );
