@@ -41,13 +41,23 @@ export function InfoScreen() {
   );
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, own.page]}>
       <Image
         source={require("../../assets/background.png")}
         style={styles.backgroundImage}
         resizeMode="cover"
       />
-      <ScrollView contentContainerStyle={{ paddingBottom: bottomMargin }}>
+      <ScrollView
+        contentContainerStyle={[
+          own.content,
+          { paddingTop: topSpace, paddingBottom: bottomMargin },
+        ]}
+      >
+        <GoBackButton
+          onPress={() => navigation.goBack()}
+          color={contrastColour(palette.goBackGrey, screenReaderEnabled)}
+          style={styles.goBack}
+        />
         <Image
           source={require("../../assets/logo.png")}
           style={styles.logo}
@@ -78,16 +88,16 @@ export function InfoScreen() {
           </AppText>
         </View>
       </ScrollView>
-      <GoBackButton
-        onPress={() => navigation.goBack()}
-        color={contrastColour(palette.goBackGrey, screenReaderEnabled)}
-        style={styles.goBack}
-      />
       <BottomMenu />
     </View>
   );
 }
 
+// The space above the logo scrolls with the page, so "Go Back" never floats over the menu.
+const topSpace = StyleSheet.flatten(getInfoStyles(false).container).paddingTop;
+
 const own = StyleSheet.create({
+  page: { paddingTop: 0 },
+  content: { flexGrow: 1 },
   partners: { marginTop: 30, paddingHorizontal: 25 },
 });
