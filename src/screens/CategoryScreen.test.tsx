@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- the tests work on the shipped storage mock itself
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
