@@ -1,0 +1,131 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { openApp, siteUrl, type AppSession } from "./browser";
+
+// Preferences stored, so the app opens on the home screen.
+const returning = { categoryPreferences: "[]" };
+
+const home = (page: Page) =>
+  page.getByRole("button", { name: "Search Button" });
+
+async function openInfo(page: Page) {
+  await home(page).waitFor();
+  await page.getByRole("menuitem", { name: "App Info" }).click();
+  await page.getByRole("heading", { name: "Personal Settings" }).waitFor();
+}
+
+describe("contact and app info", () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  for (const contrast of ["no-preference", "more"] as const) {
+    it(`shows the site's contact record (${contrast} contrast)`, async () => {
+      session = await openApp({ storage: returning, contrast });
+      const { page } = session;
+      await home(page).waitFor();
+      await page.getByRole("menuitem", { name: "Contact" }).click();
+      await page.getByRole("heading", { name: "Contact" }).waitFor();
+      await page
+        .getByRole("link", { name: "events@kalvora.example" })
+        .waitFor();
+      await page
+        .getByText("Kalvora Events Office, 14 Triq il-Fanal, Kalvora KLV 1010")
+        .waitFor();
+      await page.getByRole("link", { name: "+356 2099 0100" }).waitFor();
+      assert.equal(await page.getByText("Loading...").count(), 0);
+      await session.screenshot(`contact-${contrast}`);
+
+      const [map] = await Promise.all([
+        page.context().waitForEvent("page"),
+        page.getByRole("link", { name: "Map Link" }).click(),
+      ]);
+      await map.waitForLoadState();
+      assert.equal(new URL(map.url()).pathname, "/find-us/");
+      assert.deepEqual(session.errors, []);
+    });
+
+    it(`opens the site's pages from App Info (${contrast} contrast)`, async () => {
+      session = await openApp({ storage: returning, contrast });
+      const { page } = session;
+      await openInfo(page);
+      await page.getByText("Version 1.1.23").waitFor();
+      await session.screenshot(`info-${contrast}`);
+      await page.getByText("Version 1.1.23").scrollIntoViewIfNeeded();
+      await session.screenshot(`info-partners-${contrast}`);
+
+      const [policy] = await Promise.all([
+        page.context().waitForEvent("page"),
+        page.getByRole("link", { name: "Cookie Policy" }).click(),
+      ]);
+      await policy.waitForLoadState();
+      assert.equal(new URL(policy.url()).pathname, "/cookie-policy-eu/");
+      assert.deepEqual(session.errors, []);
+    });
+  }
+
+  it("lists a favourite set on the home screen and drops it when toggled off", async () => {
+    session = await openApp({ storage: returning });
+    const { page } = session;
+    await openInfo(page);
+    await page.getByRole("button", { name: "Favourites", exact: true }).click();
+    await page.getByRole("heading", { name: "Favourites" }).waitFor();
+    await page.getByText("No results").waitFor();
+
+    await page.getByRole("menuitem", { name: "Home" }).click();
+    const card = page.getByRole("listitem").first();
+    await card.waitFor();
+    const title = await card.getAttribute("aria-label");
+    assert.ok(title);
+    await card.getByRole("button", { name: "Add to favourites" }).click();
+    await card
+      .getByRole("button", { name: "Remove from favourites" })
+      .waitFor();
+
+    await openInfo(page);
+    await page.getByRole("button", { name: "Favourites", exact: true }).click();
+    const favourite = page.getByRole("listitem", { name: title, exact: true });
+    await favourite.waitFor();
+    assert.equal(await page.getByRole("listitem").count(), 1);
+    await session.screenshot("favourites");
+
+    await favourite
+      .getByRole("button", { name: "Remove from favourites" })
+      .click();
+    await favourite.waitFor({ state: "detached" });
+    // The first favourites screen still lies under this one; the top screen comes last.
+    await page.getByText("No results").last().waitFor();
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem("favourite_events")),
+      "[]",
+    );
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("draws the favourites in the contrast look", async () => {
+    const ids = await currentEventIds(2);
+    session = await openApp({
+      storage: { ...returning, favourite_events: JSON.stringify(ids) },
+      contrast: "more",
+    });
+    const { page } = session;
+    await openInfo(page);
+    await page.getByRole("button", { name: "Favourites", exact: true }).click();
+    await page.getByRole("listitem").nth(1).waitFor();
+    await session.screenshot("favourites-more");
+    assert.deepEqual(session.errors, []);
+  });
+});
+
+/** Ids of events of the demo site that have not ended yet. */
+async function currentEventIds(count: number): Promise<number[]> {
+  const answer = await fetch(
+    `${siteUrl}/wp-json/tribe/events/v1/events/?page=1&per_page=${count}&status=publish&ends_after=now`,
+    { headers: { Authorization: "Basic " + btoa("demo:demo") } },
+  );
+  const body = (await answer.json()) as { events: { id: number }[] };
+  return body.events.map((event) => event.id);
+}
