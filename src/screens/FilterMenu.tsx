@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     fontSize: 22,
     color: palette.darkText,
   },
-  clear: { fontFamily: fonts.bold, fontSize: 14, textTransform: "uppercase" },
+  clear: { fontFamily: fonts.bold, fontSize: 14 },
   loading: {
     fontFamily: fonts.regular,
     fontSize: 14,

@@ -5,7 +5,7 @@ describe("calendarMarkings", () => {
     [false, "#2A80C0"],
     [true, "#000"],
   ])(
-    "draws a lone start day in the look's colour (contrast %s)",
+    "fills a lone start day in the look's colour (contrast %s)",
     (on, colour) => {
       expect(
         calendarMarkings(
@@ -16,7 +16,6 @@ describe("calendarMarkings", () => {
         ),
       ).toEqual({
         "2024-05-10": {
-          marked: true,
           startingDay: true,
           endingDay: true,
           color: colour,
@@ -26,12 +25,21 @@ describe("calendarMarkings", () => {
     },
   );
 
-  it("keeps a period grey and draws nothing for no markings", () => {
-    const period = {
-      "2024-05-10": { marked: true, startingDay: true, color: "lightgray" },
-      "2024-05-11": { marked: true, endingDay: true, color: "lightgray" },
-    } as const;
-    expect(calendarMarkings(period, true)).toEqual(period);
+  it("fills a period grey and draws nothing for no markings", () => {
+    expect(
+      calendarMarkings(
+        {
+          "2024-05-10": { marked: true, startingDay: true, color: "lightgray" },
+          "2024-05-11": { marked: true, color: "lightgray" },
+          "2024-05-12": { marked: true, endingDay: true, color: "lightgray" },
+        },
+        true,
+      ),
+    ).toEqual({
+      "2024-05-10": { startingDay: true, color: "lightgray" },
+      "2024-05-11": { color: "lightgray" },
+      "2024-05-12": { endingDay: true, color: "lightgray" },
+    });
     expect(calendarMarkings(null, false)).toEqual({});
   });
 });

@@ -1,25 +1,34 @@
 import type { MarkedDates } from "@/shell/routes";
 import { brandColour, palette } from "@/theme/palette";
 
-type ShownMarking = Omit<MarkedDates[string], "color"> & {
+type ShownMarking = {
+  startingDay?: true;
+  endingDay?: true;
   color: string;
   textColor?: string;
 };
 
 /**
- * The markings as the month calendar draws them. A start day still waiting for its end carries no
- * colour of its own, so it is drawn in the brand colour to show that the first tap was taken.
+ * The markings as the month calendar draws them: filled days without the calendar's extra dot.
+ * A start day still waiting for its end carries no colour of its own, so it is drawn in the brand
+ * colour to show that the first tap was taken.
  */
 export function calendarMarkings(
   markings: MarkedDates | null | undefined,
   screenReaderEnabled: boolean,
 ): Record<string, ShownMarking> {
   const shown: Record<string, ShownMarking> = {};
-  for (const [day, marking] of Object.entries(markings ?? {})) {
-    shown[day] = marking.color
-      ? { ...marking, color: palette.periodMarking }
+  for (const [day, { startingDay, endingDay, color }] of Object.entries(
+    markings ?? {},
+  )) {
+    const ends = {
+      ...(startingDay ? { startingDay } : {}),
+      ...(endingDay ? { endingDay } : {}),
+    };
+    shown[day] = color
+      ? { ...ends, color: palette.periodMarking }
       : {
-          ...marking,
+          ...ends,
           color: brandColour(screenReaderEnabled),
           textColor: palette.white,
         };

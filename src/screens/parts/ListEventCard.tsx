@@ -74,7 +74,7 @@ export function ListEventCard({
             {monthName(card.startMonth)}
           </AppText>
         </View>
-        <View style={styles.eventCardInfo}>
+        <View style={[styles.eventCardInfo, own.info]}>
           <AppText style={styles.eventCardTitle}>{title}</AppText>
           <View style={styles.eventCardMeta}>
             <Image
@@ -130,4 +130,6 @@ export function ListEventCard({
 
 const own = StyleSheet.create({
   postponed: { backgroundColor: palette.postponedAmber },
+  // Keeps the title clear of the favourite button in the corner.
+  info: { paddingRight: 18 },
 });

@@ -1,0 +1,169 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { openApp, type AppSession } from "./browser";
+
+const seeded = { storage: { categoryPreferences: "[]" } };
+
+/** A day in Malta, `offset` days from today, as the calendar names it and as the query sends it. */
+function maltaDay(offset: number) {
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Europe/Malta",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  }).formatToParts(new Date());
+  const part = (type: string) =>
+    Number(parts.find((p) => p.type === type)?.value);
+  const date = new Date(
+    Date.UTC(part("year"), part("month") - 1, part("day") + offset),
+  );
+  return {
+    text: date.toISOString().slice(0, 10),
+    month: date.getUTCMonth(),
+    label: new Intl.DateTimeFormat("en-GB", {
+      timeZone: "UTC",
+      day: "numeric",
+      month: "long",
+      year: "numeric",
+    }).format(date),
+  };
+}
+
+function listQueries(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === "/wp-json/tribe/events/v1/events/")
+      seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+const cards = (page: Page) => page.getByRole("listitem");
+const filterButton = (page: Page, active: boolean) =>
+  page.getByRole("button", {
+    name: active
+      ? "Filter Button - Filters Active"
+      : "Filter Button - No Filters Active",
+  });
+
+async function openSection(page: Page, title: string) {
+  const row = page.getByRole("button", { name: title, exact: true });
+  await row.click();
+  await page.waitForTimeout(350);
+}
+
+/** Taps a day, turning the month over first when the day lies in the next one. */
+async function pressDay(page: Page, day: ReturnType<typeof maltaDay>) {
+  const button = page.getByRole("button", { name: day.label });
+  if ((await button.count()) === 0)
+    await page.getByTestId("filterCalendar.header.rightArrow").click();
+  await button.click();
+}
+
+/** From the unfiltered list: Tal-Fanal, tomorrow and the day after, saved. */
+async function filterToTalFanal(page: Page) {
+  await page.getByRole("menuitem", { name: "Events" }).click();
+  await cards(page).first().waitFor();
+  await filterButton(page, false).click();
+  await openSection(page, "Date");
+  await pressDay(page, maltaDay(1));
+  await pressDay(page, maltaDay(2));
+  await openSection(page, "Locality");
+  await page.getByRole("checkbox", { name: "Tal-Fanal" }).click();
+}
+
+describe("filter", () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it("narrows the list to a locality and a date range", async () => {
+    session = await openApp(seeded);
+    const { page } = session;
+    const queries = listQueries(page);
+    await filterToTalFanal(page);
+    await session.screenshot("filter");
+    await page.getByRole("button", { name: "Save Selection" }).click();
+
+    await filterButton(page, true).waitFor();
+    await cards(page).first().waitFor();
+    const query = queries.at(-1)!;
+    assert.equal(query.get("venue"), "208");
+    assert.equal(query.get("start_date"), `${maltaDay(1).text} 00:00:00`);
+    assert.equal(query.get("end_date"), `${maltaDay(2).text} 23:59:59`);
+    for (const card of await cards(page).all())
+      assert.match(await card.innerText(), /Lighthouse Point/);
+    assert.ok(
+      (await cards(page).allInnerTexts()).some((t) =>
+        t.includes("Coastal Walk to the Lighthouse"),
+      ),
+    );
+    await session.screenshot("filter-applied");
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("brings the unfiltered list back with Clear", async () => {
+    session = await openApp(seeded);
+    const { page } = session;
+    const queries = listQueries(page);
+    await filterToTalFanal(page);
+    await page.getByRole("button", { name: "Save Selection" }).click();
+    await filterButton(page, true).click();
+    // The filter opens with the list's choice.
+    await openSection(page, "Locality");
+    assert.equal(
+      await page.getByRole("checkbox", { name: "Tal-Fanal" }).isChecked(),
+      true,
+    );
+    await page.getByRole("button", { name: "Clear" }).click();
+
+    await filterButton(page, false).waitFor();
+    await cards(page).nth(9).waitFor();
+    const query = queries.at(-1)!;
+    for (const key of ["venue", "categories", "start_date", "end_date"])
+      assert.equal(query.get(key), null, key);
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("returns with the filter unchanged from the close control", async () => {
+    session = await openApp(seeded);
+    const { page } = session;
+    await filterToTalFanal(page);
+    await page.getByRole("button", { name: "Save Selection" }).click();
+    await filterButton(page, true).waitFor();
+    await cards(page).first().waitFor();
+    const shown = await cards(page).allInnerTexts();
+
+    await filterButton(page, true).click();
+    await openSection(page, "Locality");
+    await page.getByRole("checkbox", { name: "Tal-Fanal" }).click();
+    await page.getByRole("button", { name: "Close" }).click();
+
+    await filterButton(page, true).waitFor();
+    assert.deepEqual(await cards(page).allInnerTexts(), shown);
+    await filterButton(page, true).click();
+    await openSection(page, "Locality");
+    assert.equal(
+      await page.getByRole("checkbox", { name: "Tal-Fanal" }).isChecked(),
+      true,
+    );
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("draws its calendar in black in the contrast look", async () => {
+    session = await openApp({ ...seeded, contrast: "more" });
+    const { page } = session;
+    await filterToTalFanal(page);
+    const title = page.getByTestId("filterCalendar.header.title");
+    assert.equal(
+      await title.evaluate((el) => getComputedStyle(el).color),
+      "rgb(0, 0, 0)",
+    );
+    await session.screenshot("filter-contrast");
+    assert.deepEqual(session.errors, []);
+  });
+});
