@@ -113,17 +113,16 @@ describe("connectivity watch", () => {
 
 describe("bottom menu", () => {
   it.each([
-    ["Home", "navigate", ["Home", "EventList", "Home"]],
-    ["Events", "push", ["Home", "EventList", "EventList"]],
-    ["Contact", "navigate", ["Home", "EventList", "Contact"]],
-    ["App Info", "navigate", ["Home", "EventList", "Info"]],
-  ])("%s leads to its screen", async (label, _operation, expected) => {
+    ["Home", ["Home"]],
+    ["Events", ["Home", "EventList", "EventList"]],
+    ["Contact", ["Home", "EventList", "Contact"]],
+    ["App Info", ["Home", "EventList", "Info"]],
+  ])("%s leads to its screen", async (label, expected) => {
     await renderStack();
     await act(() => ref.navigate("EventList", {}));
     const menus = screen.getAllByLabelText(label);
     await fireEvent.press(menus[menus.length - 1]);
-    const names = routeNames();
-    expect(names[names.length - 1]).toBe(expected[expected.length - 1]);
+    expect(routeNames()).toEqual(expected);
     if (label === "Events") {
       expect(ref.getCurrentRoute()?.params).toEqual({
         cat: "",
@@ -131,7 +130,6 @@ describe("bottom menu", () => {
         locIDs: "",
         searchParam: "",
       });
-      expect(names).toEqual(expected);
     }
   });
 

@@ -18,13 +18,27 @@ type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
 
 type StackNav = NativeStackNavigationProp<RouteParams>;
 
+// Screens without parameters are places the user returns to, like tabs: navigating to one already
+// open goes back to it, with the lists it holds, instead of stacking another copy with its own
+// requests and subscriptions. The others always show what their new parameters ask for.
+const returnsToOpenScreen = new Set<RouteName>([
+  "Home",
+  "Contact",
+  "Info",
+  "Favourites",
+]);
+
 /** Wraps react-navigation's stack handle in the app's own small contract. */
 export function adaptNavigation(nav: StackNav): AppNavigation {
   return {
     push: (route, ...params) =>
       (nav.push as (r: string, p?: object) => void)(route, params[0]),
     navigate: (route, ...params) =>
-      (nav.navigate as (r: string, p?: object) => void)(route, params[0]),
+      (nav.navigate as (r: string, p?: object, o?: object) => void)(
+        route,
+        params[0],
+        { pop: returnsToOpenScreen.has(route) },
+      ),
     goBack: () => {
       if (nav.canGoBack()) nav.goBack();
     },
