@@ -11,6 +11,7 @@ import type { EventListParams, FilterParams } from "@/shell/routes";
 import { useAlive } from "@/shell/useAlive";
 import { formatDate } from "@/site/dates";
 import { Timetable } from "@/timetable";
+import { brandColour } from "@/theme/palette";
 import { AppText } from "@/theme/AppText";
 import {
   calendarTimetableStyle,
@@ -162,7 +163,11 @@ export function EventCalendarScreen() {
           >
             <Image
               source={require("../../assets/listView.png")}
-              style={styles.calViewImg}
+              // The icon is drawn white; on the white panel it takes the text's colour.
+              style={[
+                styles.calViewImg,
+                { tintColor: brandColour(screenReaderEnabled) },
+              ]}
             />
             <AppText style={styles.calViewText}>List View</AppText>
           </Pressable>

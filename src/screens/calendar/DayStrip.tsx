@@ -55,6 +55,8 @@ export function DayStrip({
             accessibilityRole="button"
             accessibilityLabel={formatDate(day, "ddd D MMMM YYYY")}
             accessibilityState={{ selected: isSelected }}
+            // react-native-web reads the selected state only in this form.
+            aria-selected={isSelected}
             onPress={() => onSelect(day)}
             style={local.day}
           >
@@ -89,7 +91,9 @@ const local = StyleSheet.create({
     width: DAY_WIDTH,
     height: STRIP_HEIGHT,
     alignItems: "center",
-    justifyContent: "center",
+    // Names and numbers keep to the top: the white panel below covers the strip's last 40.
+    justifyContent: "flex-start",
+    paddingTop: 8,
     gap: 6,
   },
   disc: {

@@ -1,0 +1,107 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, it } from "node:test";
+import { DateTime } from "luxon";
+import type { Locator, Page } from "playwright-core";
+import { openApp, type AppSession } from "./browser";
+
+const seeded = { storage: { categoryPreferences: "[]" } };
+
+/** The browser runs in Malta's zone; the strip's days and the demo programme follow it. */
+const today = () => DateTime.now().setZone("Europe/Malta").setLocale("en-GB");
+const stripLabel = (day: DateTime) => day.toFormat("ccc d MMMM yyyy");
+const dayText = (day: DateTime) => day.toFormat("ccc d MMMM, yyyy");
+
+/** Every day the calendar asks the site for, as its start_date. */
+function daysAsked(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (
+      url.pathname === "/wp-json/tribe/events/v1/events/" &&
+      url.searchParams.get("per_page") === "50"
+    )
+      seen.push(url.searchParams.get("start_date") ?? "");
+  });
+  return seen;
+}
+
+/** Home, then the bottom menu's "Events", then the list's "Calendar View". */
+async function openCalendar(page: Page) {
+  await page.getByRole("menuitem", { name: "Events" }).first().click();
+  await page
+    .getByRole("button", { name: /Calendar View/ })
+    .last()
+    .click();
+  await page.getByRole("heading", { name: "Calendar of Events" }).waitFor();
+}
+
+const box = (page: Page, title: RegExp) =>
+  page.getByRole("button", { name: title }).last();
+
+async function boundsOf(locator: Locator) {
+  const bounds = await locator.boundingBox();
+  assert.ok(bounds, "the box has no place on the page");
+  return bounds;
+}
+
+describe("event calendar", () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it("shows today's events side by side, loads another day and opens an event", async () => {
+    session = await openApp(seeded);
+    const { page } = session;
+    const asked = daysAsked(page);
+    await openCalendar(page);
+
+    const organ = box(page, /^Morning Organ Recital – Bach & Friends, /);
+    const kids = box(page, /^Kids’ Craft Morning, /);
+    await organ.waitFor();
+    await kids.waitFor();
+    await page.getByText(dayText(today()), { exact: true }).waitFor();
+    assert.deepEqual(asked, [`${today().toFormat("yyyy-MM-dd")} 00:00:00`]);
+
+    // 10:00 and 10:30 overlap: the two boxes start half an hour apart, in different sub-columns.
+    const a = await boundsOf(organ);
+    const b = await boundsOf(kids);
+    assert.ok(Math.abs(b.y - a.y - 30) <= 2, `tops ${a.y} and ${b.y}`);
+    assert.ok(b.x > a.x + a.width / 2, `lefts ${a.x} and ${b.x}`);
+    await session.screenshot("calendar-today");
+    await kids.scrollIntoViewIfNeeded();
+    await session.screenshot("calendar-overlap");
+
+    const tomorrow = today().plus({ days: 1 });
+    const day = page.getByRole("button", { name: stripLabel(tomorrow) });
+    await day.click();
+    await page.getByText(dayText(tomorrow), { exact: true }).waitFor();
+    const walk = box(page, /^Coastal Walk to the Lighthouse, /);
+    await walk.waitFor();
+    assert.equal(await organ.count(), 0);
+    assert.equal(await day.getAttribute("aria-selected"), "true");
+    assert.equal(asked.at(-1), `${tomorrow.toFormat("yyyy-MM-dd")} 00:00:00`);
+    await session.screenshot("calendar-tomorrow");
+
+    await walk.click();
+    await page
+      .getByRole("heading", { name: "Coastal Walk to the Lighthouse" })
+      .waitFor();
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("draws the contrast look: black top section and boxes", async () => {
+    session = await openApp({ ...seeded, contrast: "more" });
+    const { page } = session;
+    await openCalendar(page);
+    await box(page, /^Morning Organ Recital/).waitFor();
+    const ground = await page
+      .getByTestId("calendar-box")
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(ground, "rgb(0, 0, 0)");
+    await session.screenshot("calendar-contrast");
+    assert.deepEqual(session.errors, []);
+  });
+});
