@@ -9,6 +9,8 @@ export type VenueMapProps = {
   /** The venue's name, shown on the marker. */
   title: string;
   onPress?: () => void;
+  /** Colour of the browser box's map link, so it can follow the contrast look. */
+  linkColor?: string;
   style?: StyleProp<ViewStyle>;
 };
 

@@ -23,7 +23,13 @@ export const venueOpener = {
 
 // react-native-maps cannot load in the browser: a plain box names the venue and its position and
 // links to a web map in a new tab.
-export function VenueMap({ latitude, longitude, title, style }: VenueMapProps) {
+export function VenueMap({
+  latitude,
+  longitude,
+  title,
+  linkColor = palette.brandBlue,
+  style,
+}: VenueMapProps) {
   const open = (event: GestureResponderEvent) => {
     // The box usually sits in a tappable venue area that would open the map a second time.
     event?.stopPropagation?.();
@@ -38,7 +44,7 @@ export function VenueMap({ latitude, longitude, title, style }: VenueMapProps) {
         accessibilityLabel={`Open a map of ${title}`}
         onPress={open}
       >
-        <AppText style={styles.link}>Open map</AppText>
+        <AppText style={[styles.link, { color: linkColor }]}>Open map</AppText>
       </Pressable>
     </View>
   );
@@ -61,7 +67,6 @@ const styles = StyleSheet.create({
   link: {
     fontFamily: fonts.bold,
     fontSize: 14,
-    color: palette.brandBlue,
     textDecorationLine: "underline",
   },
 });

@@ -232,6 +232,7 @@ export function EventScreen() {
                   longitude={position.longitude}
                   title={venue}
                   onPress={openVenue}
+                  linkColor={brandColour(screenReaderEnabled)}
                   style={styles.map}
                 />
               )}

@@ -1,0 +1,172 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, it } from "node:test";
+import { decode } from "html-entities";
+import { DateTime } from "luxon";
+import { openApp, siteUrl, type AppSession } from "./browser";
+
+const stored = { categoryPreferences: "[]" };
+
+/** The site's own answer, read with the demo credential, to know what the screen must show. */
+async function siteAnswer(path: string): Promise<unknown> {
+  const response = await fetch(siteUrl + path, {
+    headers: { Authorization: "Basic " + btoa("demo:demo") },
+  });
+  return response.json();
+}
+
+type NextEvent = { id: number; title: string; end_date: string };
+
+async function nextEvents(path: string): Promise<NextEvent[]> {
+  const answer = (await siteAnswer(path)) as
+    NextEvent[] | { events: NextEvent[] };
+  const events = Array.isArray(answer) ? answer : answer.events;
+  // Only the events that have not ended, in the site's zone, are on the strips.
+  const now = DateTime.now();
+  const current = events.filter(
+    (e) => DateTime.fromSQL(e.end_date, { zone: "Europe/Malta" }) > now,
+  );
+  assert.ok(current.length > 0, `${path} has no current event to show`);
+  return current;
+}
+
+describe("home screen", () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it("shows the banner, the categories and both strips of events", async () => {
+    session = await openApp({ storage: stored });
+    const { page } = session;
+    await page.getByRole("banner", { name: "Homepage top banner" }).waitFor();
+    for (const heading of ["Categories", "Upcoming Events", "Featured Events"])
+      await page.getByRole("heading", { name: heading }).waitFor();
+
+    const categories = (await siteAnswer("/wp-json/klv/v1/categories")) as {
+      category_name: string;
+      upcoming_count: number;
+    }[];
+    const shown = categories.filter((c) => c.upcoming_count > 0);
+    assert.ok(shown.length > 0);
+    await page
+      .getByRole("button", {
+        name: decode(shown[0].category_name),
+        exact: true,
+      })
+      .waitFor();
+    const hidden = categories.find((c) => !(c.upcoming_count > 0));
+    if (hidden)
+      assert.equal(
+        await page
+          .getByRole("button", {
+            name: decode(hidden.category_name),
+            exact: true,
+          })
+          .count(),
+        0,
+      );
+
+    const upcoming = await nextEvents("/wp-json/klv/v1/next5events");
+    const featured = await nextEvents("/wp-json/klv/v1/next5featured");
+    await page
+      .getByRole("listitem", { name: decode(upcoming[0].title) })
+      .first()
+      .waitFor();
+    await page
+      .getByRole("listitem", { name: decode(featured[0].title) })
+      .first()
+      .waitFor();
+    assert.equal(await page.getByText("Loading...").count(), 0);
+    await page
+      .getByRole("button", { name: "View More Upcoming Events" })
+      .waitFor();
+    await page
+      .getByRole("button", { name: "View More Featured Events" })
+      .waitFor();
+    // Let the pictures arrive before the picture is taken.
+    await page.waitForLoadState("networkidle");
+    await session.screenshot("home");
+    await page
+      .getByRole("button", { name: "View More Featured Events" })
+      .scrollIntoViewIfNeeded();
+    await session.screenshot("home-lower");
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("keeps a favourite toggled on a card across a reload, without opening the event", async () => {
+    session = await openApp({ storage: stored });
+    const { page } = session;
+    const upcoming = await nextEvents("/wp-json/klv/v1/next5events");
+    const card = page
+      .getByRole("listitem", { name: decode(upcoming[0].title) })
+      .first();
+    await card.waitFor();
+    await card.getByRole("button", { name: "Add to favourites" }).click();
+    await card
+      .getByRole("button", { name: "Remove from favourites" })
+      .waitFor();
+    // Still on the home screen: the tap did not open the event.
+    await page.getByRole("heading", { name: "Upcoming Events" }).waitFor();
+    assert.equal(
+      await page.getByRole("button", { name: "Add to Calendar" }).count(),
+      0,
+    );
+    assert.deepEqual(
+      JSON.parse(
+        (await page.evaluate(() => localStorage.getItem("favourite_events"))) ??
+          "null",
+      ),
+      [upcoming[0].id],
+    );
+
+    await page.reload();
+    await page
+      .getByRole("listitem", { name: decode(upcoming[0].title) })
+      .first()
+      .getByRole("button", { name: "Remove from favourites" })
+      .waitFor();
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("opens the banner's page under the blue band", async () => {
+    // Seeded by hand: the harness's seeding script would also run inside the sandboxed frame,
+    // which may not touch storage.
+    session = await openApp();
+    const { page } = session;
+    await page.evaluate(() =>
+      localStorage.setItem("categoryPreferences", "[]"),
+    );
+    await page.reload();
+    const banner = (await siteAnswer("/wp-json/klv/v1/banner")) as {
+      banner_image_link: string;
+    };
+    await page.getByRole("banner", { name: "Homepage top banner" }).click();
+    const frame = page.locator("iframe");
+    await frame.waitFor();
+    assert.equal(await frame.getAttribute("src"), banner.banner_image_link);
+    assert.ok(
+      !(await frame.getAttribute("sandbox"))?.includes("allow-same-origin"),
+    );
+    await page.getByRole("menuitem", { name: "Home" }).waitFor();
+    await page.waitForLoadState("networkidle");
+    await session.screenshot("banner-page");
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("draws the contrast look", async () => {
+    session = await openApp({ storage: stored, contrast: "more" });
+    const { page } = session;
+    await page.getByRole("banner", { name: "Homepage top banner" }).waitFor();
+    await page
+      .getByRole("button", { name: "View More Featured Events" })
+      .waitFor();
+    await page.waitForLoadState("networkidle");
+    await session.screenshot("home-contrast");
+    await page
+      .getByRole("button", { name: "View More Featured Events" })
+      .scrollIntoViewIfNeeded();
+    await session.screenshot("home-contrast-lower");
+    assert.deepEqual(session.errors, []);
+  });
+});
