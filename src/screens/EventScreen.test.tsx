@@ -228,6 +228,26 @@ describe("a loaded event", () => {
     expect(screen.queryByText("View Organizer Website")).toBeNull();
   });
 
+  it("draws the description as text only, its links through the link opener", async () => {
+    answer = {
+      status: 200,
+      text: JSON.stringify({
+        ...detail,
+        description:
+          '<p>Doors at 7.</p><img src="/img/poster.png" alt="Poster"><script>steal()</script>' +
+          '<p><a href="javascript:steal()">Tickets</a> <a href="https://tickets.example/">Book</a></p>',
+      }),
+    };
+    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await showEvent({ id: 42 });
+    await screen.findByText("Doors at 7.");
+    expect(screen.queryByText(/steal/)).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).not.toContain("poster.png");
+    await fireEvent.press(screen.getByText("Tickets"));
+    await fireEvent.press(screen.getByText("Book"));
+    expect(opened.mock.calls).toEqual([["https://tickets.example/"]]);
+  });
+
   it("reloads when another id is asked for, but not on a focus alone", async () => {
     const view = await showEvent({ id: 42 });
     await screen.findByRole("heading", { name: "Jazz & Wine" });
