@@ -10,7 +10,13 @@ import {
   type Venue,
 } from "./data";
 import type { EventPage } from "./query";
-import { dateDetails, wallToMillis, wallToUtc, zoneAbbreviation } from "./time";
+import {
+  dateDetails,
+  millisToWall,
+  wallToMillis,
+  wallToUtc,
+  zoneAbbreviation,
+} from "./time";
 
 // The JSON the site answers, member by member as WordPress, the events plugin and the site's own
 // namespace write it. `origin` is the scheme and host the request came in on.
@@ -281,11 +287,25 @@ export function localitiesAnswer(data: SiteData): Record<string, number[]> {
  * The next five events from the start of today, in start order. Events that already ended
  * today stay in, as on the site, whose list is refreshed once a day.
  */
-export function nextEvents(data: SiteData, featuredOnly: boolean): SiteEvent[] {
+export function nextEvents(
+  data: SiteData,
+  featuredOnly: boolean,
+  now: number = Date.now(),
+): SiteEvent[] {
   const dayStart = `${data.today} 00:00:00`;
-  return data.events
-    .filter((e) => e.start >= dayStart && (!featuredOnly || e.featured))
-    .slice(0, 5);
+  const nowWall = millisToWall(now);
+  const candidates = data.events.filter(
+    (e) => e.start >= dayStart && (!featuredOnly || e.featured),
+  );
+  // One event of today that is already over keeps the app's still-current filter busy; the rest
+  // have not ended yet, so the strips are never empty late in the evening.
+  const over = candidates.find((e) => e.end <= nowWall);
+  const current = candidates
+    .filter((e) => e.end > nowWall)
+    .slice(0, over ? 4 : 5);
+  return (over ? [over, ...current] : current).sort((a, b) =>
+    a.start < b.start ? -1 : a.start > b.start ? 1 : 0,
+  );
 }
 
 /**

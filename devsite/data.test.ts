@@ -98,13 +98,27 @@ describe("generated programme", () => {
     expect(over.length).toBeGreaterThanOrEqual(3);
     // The home strips show what is left of them, so one of each should be in there.
     const overIds = over.map((e) => e.id);
-    expect(nextEvents(data, false).some((e) => overIds.includes(e.id))).toBe(
-      true,
-    );
-    expect(nextEvents(data, true).some((e) => overIds.includes(e.id))).toBe(
-      true,
-    );
+    const noon = wallToMillis(`${TODAY} 12:00:00`);
+    expect(
+      nextEvents(data, false, noon).some((e) => overIds.includes(e.id)),
+    ).toBe(true);
+    expect(
+      nextEvents(data, true, noon).some((e) => overIds.includes(e.id)),
+    ).toBe(true);
   });
+
+  it.each(["08:00:00", "20:00:00", "23:30:00"])(
+    "keeps the home strips filled with events that have not ended at %s",
+    (time) => {
+      const now = wallToMillis(`${TODAY} ${time}`);
+      for (const featured of [false, true]) {
+        const current = nextEvents(data, featured, now).filter(
+          (e) => wallToMillis(e.end) > now,
+        );
+        expect(current.length).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
 
   it("has one category without upcoming events and the others with some", () => {
     const counts = categoriesAnswer(

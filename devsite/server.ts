@@ -195,7 +195,7 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
       // One of the two answers wraps its events and the other is the bare array; the app reads both.
       case "/wp-json/klv/v1/next5events":
         return sendJson(req, res, 200, {
-          events: nextEvents(data, false).map((e) =>
+          events: nextEvents(data, false, now.getTime()).map((e) =>
             nextEventMember(e, data, false),
           ),
         });
@@ -204,7 +204,9 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
           req,
           res,
           200,
-          nextEvents(data, true).map((e) => nextEventMember(e, data, true)),
+          nextEvents(data, true, now.getTime()).map((e) =>
+            nextEventMember(e, data, true),
+          ),
         );
       case "/wp-json/tribe/events/v1/events": {
         const result = queryEvents(data, params, now);

@@ -57,10 +57,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   });
   if (options.storage) {
     await context.addInitScript((values: Record<string, string>) => {
-      if (sessionStorage.getItem("__seeded")) return;
-      sessionStorage.setItem("__seeded", "1");
-      for (const [key, value] of Object.entries(values))
-        localStorage.setItem(key, value);
+      // Frames without storage (the banner page's sandboxed frame) are left alone.
+      try {
+        if (sessionStorage.getItem("__seeded")) return;
+        sessionStorage.setItem("__seeded", "1");
+        for (const [key, value] of Object.entries(values))
+          localStorage.setItem(key, value);
+      } catch {
+        return;
+      }
     }, options.storage);
   }
   for (const script of options.initScripts ?? [])
