@@ -6,7 +6,11 @@ import {
   useConnectivityWatch,
   useScreenReader,
 } from "@/shell/frame";
-import { useAppNavigation, useRouteParams } from "@/shell/navigation";
+import {
+  useAppNavigation,
+  useRouteParams,
+  withoutAbsent,
+} from "@/shell/navigation";
 import type { EventListParams, FilterParams } from "@/shell/routes";
 import { useAlive } from "@/shell/useAlive";
 import { formatDate } from "@/site/dates";
@@ -23,14 +27,7 @@ import type { CalendarEvent } from "./calendar/calendarEvents";
 import { fetchCalendarDay } from "./calendar/fetchDay";
 import { dayKey, dayOfParam } from "./calendar/days";
 import { FilterButton, isCalendarFilterActive } from "./parts/FilterButton";
-import { SearchBar } from "./parts/SearchBar";
-
-/** Keys of the record, without those that hold nothing. */
-function present<T extends object>(record: T): T {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as T;
-}
+import { SearchBar, searchBarStylesOf } from "./parts/SearchBar";
 
 /** One day's events as a timetable, with a strip of days to pick another. */
 export function EventCalendarScreen() {
@@ -87,7 +84,7 @@ export function EventCalendarScreen() {
   const openList = () =>
     navigation.push(
       "EventList",
-      present<EventListParams>({
+      withoutAbsent<EventListParams>({
         catList: params.catList,
         cat: params.cat,
         loc: params.loc,
@@ -99,7 +96,7 @@ export function EventCalendarScreen() {
   const openFilter = () =>
     navigation.push(
       "Filter",
-      present<FilterParams>({
+      withoutAbsent<FilterParams>({
         dateSelected: dayKey(selected),
         cat: params.cat,
         loc: params.loc,
@@ -137,12 +134,7 @@ export function EventCalendarScreen() {
             onChangeText={setTyped}
             onSubmit={search}
             screenReaderEnabled={screenReaderEnabled}
-            styles={{
-              searchBar: styles.searchBar,
-              input: styles.searchBarInput,
-              button: styles.searchBarButton,
-              icon: styles.searchBarIcon,
-            }}
+            styles={searchBarStylesOf(styles)}
           />
           <AppText style={styles.dayText}>
             {formatDate(selected, "ddd D MMMM, YYYY")}

@@ -14,7 +14,12 @@ import {
   useConnectivityWatch,
   useScreenReader,
 } from "@/shell/frame";
-import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
+import {
+  useAppNavigation,
+  useFocus,
+  useRouteParams,
+  withoutAbsent,
+} from "@/shell/navigation";
 import type { EventListParams } from "@/shell/routes";
 import { useAlive } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
@@ -23,7 +28,6 @@ import { decode } from "@/site/decode";
 import type { CategoryItem, EventCard } from "@/site/records";
 import {
   getFavouriteData,
-  isFavourite,
   manageFavourites,
   type EventId,
 } from "@/store/PreferenceStore";
@@ -32,21 +36,14 @@ import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { CategoryStrip } from "./parts/CategoryStrip";
 import { FilterButton, isListFilterActive } from "./parts/FilterButton";
-import { ListEventCard } from "./parts/ListEventCard";
-import { ListSearchBar } from "./eventList/ListSearchBar";
+import { SearchBar, searchBarStylesOf } from "./parts/SearchBar";
+import { ListEventCards } from "./parts/ListEventCard";
 import { headingFor } from "./eventList/categories";
 import { eventsPath } from "./eventList/eventsQuery";
 import { firstPageResult, nextMoreStep, readPage } from "./eventList/paging";
 
 /** Delay before the page scrolls back to where "View More" was pressed. */
 export const SCROLL_RESTORE_MS = 500;
-
-/** Keys of the record, without those that hold nothing. */
-function present<T extends object>(record: T): T {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as T;
-}
 
 /** The events matching a search, categories, localities and days, ten a page. */
 export function EventListScreen() {
@@ -225,7 +222,7 @@ export function EventListScreen() {
   const search = () =>
     navigation.push(
       "EventList",
-      present<EventListParams>({
+      withoutAbsent<EventListParams>({
         cat: params.cat,
         loc: params.loc,
         locIDs: params.locIDs,
@@ -236,7 +233,7 @@ export function EventListScreen() {
   const openCategory = (item: CategoryItem) =>
     navigation.push(
       "EventList",
-      present<EventListParams>({
+      withoutAbsent<EventListParams>({
         catList: params.catList,
         cat: item.slug,
         loc: "",
@@ -248,7 +245,7 @@ export function EventListScreen() {
   const openCalendar = () =>
     navigation.navigate(
       "EventCalendar",
-      present({
+      withoutAbsent({
         catList: categories,
         cat: params.cat,
         loc: params.loc,
@@ -260,7 +257,7 @@ export function EventListScreen() {
   const openFilter = () =>
     navigation.push(
       "Filter",
-      present({
+      withoutAbsent({
         cat: params.cat,
         loc: params.loc,
         searchParam: params.searchParam,
@@ -285,12 +282,14 @@ export function EventListScreen() {
           source={require("../../assets/contactTop.png")}
           style={common.topSection}
         />
-        <ListSearchBar
+        <SearchBar
           value={typed}
           onChangeText={setTyped}
           onSubmit={search}
           screenReaderEnabled={screenReaderEnabled}
-          searchParam={params.searchParam}
+          styles={searchBarStylesOf(styles)}
+          // The empty box shows what this list searched for.
+          placeholder={params.searchParam || undefined}
         />
         <View style={common.contentContainer}>
           <AppText role="heading" style={styles.mainHeading}>
@@ -326,18 +325,13 @@ export function EventListScreen() {
           {loading ? (
             <AppText style={common.loadingText}>Loading...</AppText>
           ) : shown.length > 0 ? (
-            <View role="list">
-              {shown.map((card, index) => (
-                <ListEventCard
-                  key={`${index}-${String(card.id)}`}
-                  card={card}
-                  favourite={isFavourite(favourites, card.id)}
-                  onToggleFavourite={() => void toggleFavourite(card.id)}
-                  onPress={() => navigation.push("Event", { id: card.id })}
-                  screenReaderEnabled={screenReaderEnabled}
-                />
-              ))}
-            </View>
+            <ListEventCards
+              cards={shown}
+              favourites={favourites}
+              onToggleFavourite={(id) => void toggleFavourite(id)}
+              onOpen={(id) => navigation.push("Event", { id })}
+              screenReaderEnabled={screenReaderEnabled}
+            />
           ) : (
             <AppText style={common.loadingText}>No results</AppText>
           )}

@@ -14,7 +14,6 @@ import { fetchBody } from "@/site/client";
 import type { EventCard } from "@/site/records";
 import {
   getUserFavourites,
-  isFavourite,
   manageFavourites,
   type EventId,
 } from "@/store/PreferenceStore";
@@ -24,8 +23,8 @@ import { getFavouriteStyles } from "@/theme/favourite";
 import { contrastColour, palette } from "@/theme/palette";
 import { favouriteCards, favouritesPath } from "./favourites/favouritesQuery";
 import { GoBackButton } from "./parts/GoBackButton";
-import { ListEventCard } from "./parts/ListEventCard";
-import { SearchBar } from "./parts/SearchBar";
+import { ListEventCards } from "./parts/ListEventCard";
+import { SearchBar, searchBarStylesOf } from "./parts/SearchBar";
 
 /** The favourite events that have not ended yet. */
 export function FavouriteListScreen() {
@@ -137,12 +136,7 @@ export function FavouriteListScreen() {
           onChangeText={setTyped}
           onSubmit={search}
           screenReaderEnabled={screenReaderEnabled}
-          styles={{
-            searchBar: styles.searchBar,
-            input: styles.searchBarInput,
-            button: styles.searchBarButton,
-            icon: styles.searchBarIcon,
-          }}
+          styles={searchBarStylesOf(styles)}
         />
         <View style={common.contentContainer}>
           <AppText role="heading" style={styles.mainHeading}>
@@ -151,19 +145,14 @@ export function FavouriteListScreen() {
           {loading ? (
             <AppText style={common.loadingText}>Loading...</AppText>
           ) : shown.length > 0 ? (
-            <View role="list">
-              {shown.map((card, index) => (
-                <ListEventCard
-                  key={`${index}-${String(card.id)}`}
-                  card={card}
-                  favourite={isFavourite(favourites, card.id)}
-                  onToggleFavourite={() => void toggleFavourite(card.id)}
-                  onPress={() => navigation.push("Event", { id: card.id })}
-                  screenReaderEnabled={screenReaderEnabled}
-                  venueMode="favourites"
-                />
-              ))}
-            </View>
+            <ListEventCards
+              cards={shown}
+              favourites={favourites}
+              onToggleFavourite={(id) => void toggleFavourite(id)}
+              onOpen={(id) => navigation.push("Event", { id })}
+              screenReaderEnabled={screenReaderEnabled}
+              venueMode="favourites"
+            />
           ) : (
             <AppText style={common.loadingText}>No results</AppText>
           )}

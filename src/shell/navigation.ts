@@ -74,3 +74,10 @@ export function useFocus(handler: () => void): void {
     [navigation],
   );
 }
+
+/** The record without the keys that hold nothing, so a screen's absent keys stay absent. */
+export function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined),
+  ) as T;
+}

@@ -19,6 +19,9 @@ import {
   type ReminderEntry,
 } from "./records";
 
+/** The events plugin's list, and with an id appended, one event. */
+export const EVENTS_PATH = "/wp-json/tribe/events/v1/events/";
+
 // Each fetcher resolves to undefined when the request failed or the answer had the wrong shape
 // (both logged), so a screen keeps "Loading..." and asks again later.
 
@@ -114,7 +117,7 @@ export async function fetchEventDetail(
 ): Promise<EventDetailResult> {
   const eventId = eventIdOf(id);
   if (eventId === undefined) return { kind: "noId" };
-  const path = `/wp-json/tribe/events/v1/events/${eventId}`;
+  const path = `${EVENTS_PATH}${eventId}`;
   try {
     const answer = await siteGet(path + queryString({ _embed: 1 }));
     if (!answer.ok) return { kind: "notOk" };

@@ -5,13 +5,29 @@ export type SiteAnswer = { ok: boolean; body: unknown };
 
 export type QueryValue = string | number | boolean | null | undefined;
 
+/** Percent-encoding of a query value, strict enough that no character can end the value. */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * A comma-joined list with each entry encoded on its own: the commas keep separating entries,
+ * while nothing inside an entry (a slug or id from the site) can add a parameter.
+ */
+export function encodeList(joined: string): string {
+  return joined.split(",").map(encodeQueryValue).join(",");
+}
+
 /** Query parameters in the order given; absent values are left out, each value is encoded. */
 export function queryString(query: Record<string, QueryValue>): string {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(
       ([key, value]) =>
-        `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+        `${encodeQueryValue(key)}=${encodeQueryValue(String(value))}`,
     );
   return pairs.length ? `?${pairs.join("&")}` : "";
 }

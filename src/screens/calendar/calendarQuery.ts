@@ -1,10 +1,10 @@
-import { encodeList } from "@/screens/eventList/eventsQuery";
+import { EVENTS_PATH } from "@/site/api";
+import { encodeList } from "@/site/client";
 import { formatDate } from "@/site/dates";
 
 /** The parts of the calendar's parameters that narrow its query. */
 export type CalendarFilter = { cat?: string | null; locIDs?: string | null };
 
-export const CALENDAR_EVENTS_PATH = "/wp-json/tribe/events/v1/events/";
 /** Only the first page is read, so a day shows this many events at most. */
 export const CALENDAR_PAGE_SIZE = 50;
 
@@ -16,7 +16,7 @@ export function calendarEventsPath(day: Date, filter: CalendarFilter): string {
   const date = formatDate(day, "YYYY-MM-DD");
   // "+" stands for the blank between date and time, as the site expects it.
   let path =
-    `${CALENDAR_EVENTS_PATH}?page=1&per_page=${CALENDAR_PAGE_SIZE}` +
+    `${EVENTS_PATH}?page=1&per_page=${CALENDAR_PAGE_SIZE}` +
     `&status=publish&start_date=${date}+00:00:00&end_date=${date}+23:59:59`;
   if (given(filter.cat)) path += `&categories=${encodeList(filter.cat)}`;
   if (given(filter.locIDs)) path += `&venue=${encodeList(filter.locIDs)}`;

@@ -1,11 +1,8 @@
 import { log } from "@/platform/log";
+import { EVENTS_PATH } from "@/site/api";
 import { fetchBody } from "@/site/client";
 import { calendarEventsOf, type CalendarEvent } from "./calendarEvents";
-import {
-  CALENDAR_EVENTS_PATH,
-  calendarEventsPath,
-  type CalendarFilter,
-} from "./calendarQuery";
+import { calendarEventsPath, type CalendarFilter } from "./calendarQuery";
 import { dayKey } from "./days";
 
 /**
@@ -22,7 +19,7 @@ export async function fetchCalendarDay(
   if (events === undefined)
     log.error(
       "Fetch error:",
-      `Unexpected answer from ${CALENDAR_EVENTS_PATH} for ${dayKey(day)}`,
+      `Unexpected answer from ${EVENTS_PATH} for ${dayKey(day)}`,
     );
   return events;
 }

@@ -1,3 +1,4 @@
+import { encodeQueryValue } from "@/site/client";
 import type { CalendarEntry } from "@/platform/calendar";
 import { siteConfig } from "@/site/config";
 import { formatWallClock, siteInstant } from "@/site/dates";
@@ -59,12 +60,7 @@ export function coordinatesText({ latitude, longitude }: Coordinates): string {
 }
 
 /** Percent-encodes everything that could end or extend a link's query, brackets included. */
-function linkText(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
+const linkText = encodeQueryValue;
 
 export type VenueLinkSet = { geo: string; maps: string } & Coordinates;
 

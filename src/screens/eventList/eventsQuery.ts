@@ -1,3 +1,5 @@
+import { EVENTS_PATH } from "@/site/api";
+import { encodeList, encodeQueryValue } from "@/site/client";
 import { siteUrl } from "@/site/config";
 
 /** The parts of the list's parameters that shape its query. */
@@ -9,24 +11,7 @@ export type EventsQuery = {
   featured?: boolean;
 };
 
-export const EVENTS_PATH = "/wp-json/tribe/events/v1/events/";
 export const PAGE_SIZE = 10;
-
-/** Percent-encoding of a query value, strict enough that no character can end the value. */
-export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
-
-/**
- * A comma-joined list with each entry encoded on its own: the commas keep separating entries,
- * while nothing inside an entry (a slug or id from the site) can add a parameter.
- */
-export function encodeList(joined: string): string {
-  return joined.split(",").map(encodeQueryValue).join(",");
-}
 
 /** Path and query of one page of the list. */
 export function eventsPath(page: number, query: EventsQuery): string {

@@ -1,7 +1,8 @@
+import { encodeQueryValue } from "@/site/client";
 import { mapListEventCards, type EventCard } from "@/site/records";
 import type { EventId } from "@/store/PreferenceStore";
 
-const EVENTS_PATH = "/wp-json/tribe/events/v1/events/";
+import { EVENTS_PATH } from "@/site/api";
 
 function idText(id: EventId): string {
   return typeof id === "string" ? id : JSON.stringify(id);
@@ -15,7 +16,7 @@ export function favouritesPath(ids: EventId[]): string {
   return (
     EVENTS_PATH +
     "?include=" +
-    ids.map((id) => encodeURIComponent(idText(id))).join(",")
+    ids.map((id) => encodeQueryValue(idText(id))).join(",")
   );
 }
 

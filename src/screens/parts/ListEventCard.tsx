@@ -6,6 +6,7 @@ import { monthName, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
 import { contrastColour, palette } from "@/theme/palette";
+import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { FavouriteButton } from "./FavouriteButton";
 
 type Props = {
@@ -31,6 +32,40 @@ export function venueText(
 /** "19:30 - 22:00", from the site's wall-clock times as they stand. */
 export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
   return `${formatWallClock(card.start_date, "HH:mm")} - ${formatWallClock(card.end_date, "HH:mm")}`;
+}
+
+/** The cards of a vertical list, one below the other, each opening its event. */
+export function ListEventCards({
+  cards,
+  favourites,
+  onToggleFavourite,
+  onOpen,
+  screenReaderEnabled,
+  venueMode,
+}: {
+  cards: EventCard[];
+  favourites: EventId[];
+  onToggleFavourite(id: EventId): void;
+  onOpen(id: EventId): void;
+  screenReaderEnabled: boolean;
+  venueMode?: "list" | "favourites";
+}) {
+  return (
+    <View role="list">
+      {cards.map((card, index) => (
+        <ListEventCard
+          // A page may repeat an event that an earlier page already held.
+          key={`${index}-${String(card.id)}`}
+          card={card}
+          favourite={isFavourite(favourites, card.id)}
+          onToggleFavourite={() => onToggleFavourite(card.id)}
+          onPress={() => onOpen(card.id)}
+          screenReaderEnabled={screenReaderEnabled}
+          venueMode={venueMode}
+        />
+      ))}
+    </View>
+  );
 }
 
 /** One event of a vertical list: picture, date block, details and the favourite button. */

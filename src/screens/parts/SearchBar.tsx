@@ -25,6 +25,8 @@ type Props = {
   screenReaderEnabled: boolean;
   /** The calling screen's search bar styles; the home screen's by default. */
   styles?: SearchBarStyles;
+  /** What the empty box shows; the event list shows the search it holds. */
+  placeholder?: string;
 };
 
 /** The search box with its button; both submit the typed text. */
@@ -34,6 +36,7 @@ export function SearchBar({
   onSubmit,
   screenReaderEnabled,
   styles,
+  placeholder = "Search Events here...",
 }: Props) {
   const own = styles ?? homeSearchBar(screenReaderEnabled);
   return (
@@ -42,7 +45,7 @@ export function SearchBar({
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
-        placeholder="Search Events here..."
+        placeholder={placeholder}
         placeholderTextColor={
           screenReaderEnabled ? palette.black : palette.placeholder
         }
@@ -68,12 +71,21 @@ export function SearchBar({
   );
 }
 
-function homeSearchBar(screenReaderEnabled: boolean): SearchBarStyles {
-  const home = getHomeStyle(screenReaderEnabled);
+/** The search bar group of a screen's style sheet, as the bar takes it. */
+export function searchBarStylesOf(sheet: {
+  searchBar: ViewStyle;
+  searchBarInput: TextStyle;
+  searchBarButton: ViewStyle;
+  searchBarIcon: ImageStyle;
+}): SearchBarStyles {
   return {
-    searchBar: home.searchBar,
-    input: home.searchBarInput,
-    button: home.searchBarButton,
-    icon: home.searchBarIcon,
+    searchBar: sheet.searchBar,
+    input: sheet.searchBarInput,
+    button: sheet.searchBarButton,
+    icon: sheet.searchBarIcon,
   };
+}
+
+function homeSearchBar(screenReaderEnabled: boolean): SearchBarStyles {
+  return searchBarStylesOf(getHomeStyle(screenReaderEnabled));
 }
