@@ -65,6 +65,13 @@ describe("calendarEventsOf", () => {
     expect(calendarEventsOf(answer)).toBeUndefined();
   });
 
+  it("keeps the first 50 of a longer answer, as the one page asked for holds", () => {
+    const events = Array.from({ length: 60 }, (_, i) => event({ id: i + 1 }));
+    const read = calendarEventsOf({ events })!;
+    expect(read).toHaveLength(50);
+    expect([read[0].id, read[49].id]).toEqual([1, 50]);
+  });
+
   it("reads an empty day as no events", () => {
     expect(calendarEventsOf({ events: [] })).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { eventIdOf } from "@/site/api";
 import { decode } from "@/site/decode";
 import { cardVenue } from "@/site/records";
+import { CALENDAR_PAGE_SIZE } from "./calendarQuery";
 
 /** One event of the shown day, in the form the timetable and its boxes read. */
 export type CalendarEvent = {
@@ -38,10 +39,14 @@ export function calendarEventOf(raw: Fields): CalendarEvent {
 
 /**
  * The events of a day's answer in the answer's order; undefined when the answer holds no
- * `events` list. Elements that are not records carry nothing to draw and are left out.
+ * `events` list. Elements that are not records carry nothing to draw and are left out. A site
+ * that sends more than the page asked for is cut to the page, so a day never shows more.
  */
 export function calendarEventsOf(answer: unknown): CalendarEvent[] | undefined {
   const events = isRecord(answer) ? answer.events : undefined;
   if (!Array.isArray(events)) return undefined;
-  return events.filter(isRecord).map(calendarEventOf);
+  return events
+    .slice(0, CALENDAR_PAGE_SIZE)
+    .filter(isRecord)
+    .map(calendarEventOf);
 }
