@@ -11,19 +11,22 @@ const today = () => DateTime.now().setZone("Europe/Malta").setLocale("en-GB");
 const stripLabel = (day: DateTime) => day.toFormat("ccc d MMMM yyyy");
 const dayText = (day: DateTime) => day.toFormat("ccc d MMMM, yyyy");
 
-/** Every day the calendar asks the site for, as its start_date. */
-function daysAsked(page: Page): string[] {
-  const seen: string[] = [];
+/** The query of every day the calendar asks the site for. */
+function dayQueries(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
     if (
       url.pathname === "/wp-json/tribe/events/v1/events/" &&
       url.searchParams.get("per_page") === "50"
     )
-      seen.push(url.searchParams.get("start_date") ?? "");
+      seen.push(url.searchParams);
   });
   return seen;
 }
+
+const startsAsked = (queries: URLSearchParams[]) =>
+  queries.map((query) => query.get("start_date"));
 
 /** Home, then the bottom menu's "Events", then the list's "Calendar View". */
 async function openCalendar(page: Page) {
@@ -54,7 +57,7 @@ describe("event calendar", () => {
   it("shows today's events side by side, loads another day and opens an event", async () => {
     session = await openApp(seeded);
     const { page } = session;
-    const asked = daysAsked(page);
+    const queries = dayQueries(page);
     await openCalendar(page);
 
     const organ = box(page, /^Morning Organ Recital – Bach & Friends, /);
@@ -62,7 +65,9 @@ describe("event calendar", () => {
     await organ.waitFor();
     await kids.waitFor();
     await page.getByText(dayText(today()), { exact: true }).waitFor();
-    assert.deepEqual(asked, [`${today().toFormat("yyyy-MM-dd")} 00:00:00`]);
+    assert.deepEqual(startsAsked(queries), [
+      `${today().toFormat("yyyy-MM-dd")} 00:00:00`,
+    ]);
 
     // 10:00 and 10:30 overlap: the two boxes start half an hour apart, in different sub-columns.
     const a = await boundsOf(organ);
@@ -81,13 +86,55 @@ describe("event calendar", () => {
     await walk.waitFor();
     assert.equal(await organ.count(), 0);
     assert.equal(await day.getAttribute("aria-selected"), "true");
-    assert.equal(asked.at(-1), `${tomorrow.toFormat("yyyy-MM-dd")} 00:00:00`);
+    assert.equal(
+      startsAsked(queries).at(-1),
+      `${tomorrow.toFormat("yyyy-MM-dd")} 00:00:00`,
+    );
     await session.screenshot("calendar-tomorrow");
 
     await walk.click();
     await page
       .getByRole("heading", { name: "Coastal Walk to the Lighthouse" })
       .waitFor();
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("keeps a day far along the strip through the filter, in view and with the filter's choice", async () => {
+    session = await openApp(seeded);
+    const { page } = session;
+    const queries = dayQueries(page);
+    await openCalendar(page);
+    const far = today().plus({ days: 20 });
+    const farDay = page.getByRole("button", { name: stripLabel(far) });
+    await farDay.scrollIntoViewIfNeeded();
+    await farDay.click();
+    await page.getByText(dayText(far), { exact: true }).waitFor();
+
+    await page
+      .getByRole("button", { name: "Filter Button - No Filters Active" })
+      .click();
+    await page.getByRole("button", { name: "Locality", exact: true }).click();
+    await page.getByRole("checkbox", { name: "Tal-Fanal" }).click();
+    await page.getByRole("button", { name: "Save Selection" }).click();
+
+    await page
+      .getByRole("button", { name: "Filter Button - Filters Active" })
+      .last()
+      .waitFor();
+    await page.getByText(dayText(far), { exact: true }).last().waitFor();
+    const kept = page
+      .getByRole("button", { name: stripLabel(far), exact: true })
+      .last();
+    assert.equal(await kept.getAttribute("aria-selected"), "true");
+    const bounds = await boundsOf(kept);
+    assert.ok(bounds.x >= 0 && bounds.x + bounds.width <= 390, `x ${bounds.x}`);
+    const last = queries.at(-1);
+    assert.equal(
+      last?.get("start_date"),
+      `${far.toFormat("yyyy-MM-dd")} 00:00:00`,
+    );
+    assert.equal(last?.get("venue"), "208");
+    await session.screenshot("calendar-filtered");
     assert.deepEqual(session.errors, []);
   });
 
