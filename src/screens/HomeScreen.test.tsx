@@ -239,6 +239,30 @@ describe("favourites", () => {
     expect(operations).toEqual([]);
   });
 
+  it("keeps both favourites when two cards are toggled before the first write is done", async () => {
+    const write = storage.setItem;
+    jest.spyOn(storage, "setItem").mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return write(key, value);
+    });
+    await showHome();
+    const [first, second] = screen.getAllByRole("button", {
+      name: "Add to favourites",
+    });
+    await fireEvent.press(first);
+    await fireEvent.press(second);
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole("button", { name: "Remove from favourites" }),
+      ).toHaveLength(2),
+    );
+    await waitFor(async () =>
+      expect(JSON.parse((await storage.getItem("favourite_events"))!)).toEqual([
+        11, 21,
+      ]),
+    );
+  });
+
   it("keeps its copy when the stored list cannot be read", async () => {
     await storage.setItem("favourite_events", "{broken");
     await showHome();

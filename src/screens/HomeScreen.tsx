@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useNotificationTaps } from "@/notifications/taps";
 import { log } from "@/platform/log";
@@ -45,17 +45,24 @@ export function HomeScreen() {
   const bottomMargin = useBottomMargin([55, 65]);
 
   const [favourites, setFavourites] = useState<EventId[]>([]);
+  const favouritesRef = useRef<EventId[]>([]);
+  const pendingToggle = useRef<Promise<void>>(Promise.resolve());
   const [banner, setBanner] = useState<BannerInfo>();
   const [categories, setCategories] = useState<Loaded<CategoryItem>>(notLoaded);
   const [upcoming, setUpcoming] = useState<Loaded<EventCard>>(notLoaded);
   const [featured, setFeatured] = useState<Loaded<EventCard>>(notLoaded);
   const [search, setSearch] = useState("");
 
+  const holdFavourites = (ids: EventId[]) => {
+    favouritesRef.current = ids;
+    setFavourites(ids);
+  };
+
   // Lists already held are kept; only empty ones are asked for again. A held banner, even one
   // without a picture, is never asked for again.
   useFocus(() => {
     void getFavouriteData().then((ids) => {
-      if (ids && isAlive()) setFavourites(ids);
+      if (ids && isAlive()) holdFavourites(ids);
     });
     if (!banner)
       void fetchBanner().then((answer) => {
@@ -80,10 +87,17 @@ export function HomeScreen() {
     refill(featured, fetchNextFeatured, setFeatured);
   });
 
+  // Toggles run one after another, each on the list the one before stored: two quick taps on two
+  // cards keep both favourites.
   const toggleFavourite = (id: EventId) => {
-    manageFavourites(favourites, id)
-      .then((next) => isAlive() && setFavourites(next))
-      .catch((failure) => log.error("Saving the favourites failed:", failure));
+    pendingToggle.current = pendingToggle.current.then(async () => {
+      try {
+        const next = await manageFavourites(favouritesRef.current, id);
+        if (isAlive()) holdFavourites(next);
+      } catch (failure) {
+        log.error("Saving the favourites failed:", failure);
+      }
+    });
   };
 
   const openList = (featuredOnly: boolean) =>
