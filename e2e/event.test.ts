@@ -66,6 +66,12 @@ describe("event detail", () => {
     session = await openApp({ storage: stored });
     const { page } = session;
     const event = await firstShownEvent();
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith("/wp-json/tribe/"))
+        requests.push(url.pathname + url.search);
+    });
     await openFirstEvent(page, event);
     await page.getByText(dateLine(event.start_date, event.end_date)).waitFor();
     const venue = Array.isArray(event.venue)
@@ -84,6 +90,9 @@ describe("event detail", () => {
     await session.screenshot("event");
     await page.getByRole("heading", { name: "Venue" }).scrollIntoViewIfNeeded();
     await session.screenshot("event-lower");
+    assert.deepEqual(requests, [
+      `/wp-json/tribe/events/v1/events/${event.id}?_embed=1`,
+    ]);
 
     await page.getByRole("button", { name: "Go Back" }).click();
     await page.getByRole("heading", { name: "Upcoming Events" }).waitFor();

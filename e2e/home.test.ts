@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, describe, it } from "node:test";
 import { decode } from "html-entities";
 import { DateTime } from "luxon";
+import type { Page } from "playwright-core";
 import { openApp, siteUrl, type AppSession } from "./browser";
 
 const stored = { categoryPreferences: "[]" };
@@ -29,6 +30,30 @@ async function nextEvents(path: string): Promise<NextEvent[]> {
   return current;
 }
 
+/**
+ * The path and query of every request to the site's REST API from now on, but the reminder
+ * schedule, which the daily task reads in the page at start.
+ */
+function apiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (
+      url.pathname.startsWith("/wp-json/") &&
+      url.pathname !== "/wp-json/klv/v1/pushnotifications"
+    )
+      seen.push(url.pathname + url.search);
+  });
+  return seen;
+}
+
+const HOME_REQUESTS = [
+  "/wp-json/klv/v1/banner",
+  "/wp-json/klv/v1/categories",
+  "/wp-json/klv/v1/next5events",
+  "/wp-json/klv/v1/next5featured",
+];
+
 describe("home screen", () => {
   let session: AppSession | undefined;
   afterEach(async () => {
@@ -39,6 +64,7 @@ describe("home screen", () => {
   it("shows the banner, the categories and both strips of events", async () => {
     session = await openApp({ storage: stored });
     const { page } = session;
+    const requests = apiRequests(page);
     await page.getByRole("banner", { name: "Homepage top banner" }).waitFor();
     for (const heading of ["Categories", "Upcoming Events", "Featured Events"])
       await page.getByRole("heading", { name: heading }).waitFor();
@@ -91,6 +117,17 @@ describe("home screen", () => {
       .getByRole("button", { name: "View More Featured Events" })
       .scrollIntoViewIfNeeded();
     await session.screenshot("home-lower");
+    assert.deepEqual([...requests].sort(), HOME_REQUESTS);
+
+    // Coming back shows what is held and asks the site for none of it again.
+    await page.getByRole("menuitem", { name: "Contact" }).click();
+    await page.getByRole("menuitem", { name: "Home" }).click();
+    await page.getByRole("heading", { name: "Upcoming Events" }).waitFor();
+    await page.waitForLoadState("networkidle");
+    assert.deepEqual(
+      requests.filter((r) => HOME_REQUESTS.includes(r)).sort(),
+      HOME_REQUESTS,
+    );
     assert.deepEqual(session.errors, []);
   });
 
@@ -141,6 +178,9 @@ describe("home screen", () => {
     const banner = (await siteAnswer("/wp-json/klv/v1/banner")) as {
       banner_image_link: string;
     };
+    await page.getByRole("banner", { name: "Homepage top banner" }).waitFor();
+    await page.waitForLoadState("networkidle");
+    const requests = apiRequests(page);
     await page.getByRole("banner", { name: "Homepage top banner" }).click();
     const frame = page.locator("iframe");
     await frame.waitFor();
@@ -151,6 +191,8 @@ describe("home screen", () => {
     await page.getByRole("menuitem", { name: "Home" }).waitFor();
     await page.waitForLoadState("networkidle");
     await session.screenshot("banner-page");
+    // The banner page loads nothing from the site itself.
+    assert.deepEqual(requests, []);
     assert.deepEqual(session.errors, []);
   });
 
