@@ -127,6 +127,28 @@ describe("Timetable", () => {
     expect(drawnTexts().slice(0, 2)).toEqual(headers);
   });
 
+  it("draws every box of a long range once, also where column and item keys run together", async () => {
+    // Column 1's item 12 and column 11's item 2 both have a key beginning "112".
+    const long = Array.from({ length: 13 }, (_, i) => ({
+      name: `L${i}`,
+      startDate: "2024-05-01 10:00:00",
+      endDate: "2024-05-12 18:00:00",
+    }));
+    const errors = jest.spyOn(console, "error").mockImplementation(() => {});
+    await render(
+      <Timetable
+        items={long}
+        renderItem={drawBox}
+        range={{ from: "2024-05-01", till: "2024-05-12" }}
+        columnWidth={100}
+        hideNowLine
+      />,
+    );
+    expect(drawnTexts().filter((t) => t.startsWith("L"))).toHaveLength(13 * 12);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it("hands unknown settings to the scroll container and snaps at the column width", async () => {
     await render(
       <Timetable

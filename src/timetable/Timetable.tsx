@@ -132,15 +132,21 @@ export function Timetable<T extends object = Record<string, unknown>>(
     () => placeItems<T>(items, columns, settings),
     [items, columns, settings],
   );
-  const boxes = useMemo(
-    () =>
-      renderItem
-        ? placed.map((item, index, all) => (
-            <Fragment key={item.key}>{renderItem(item, index, all)}</Fragment>
-          ))
-        : null,
-    [placed, renderItem],
-  );
+  const boxes = useMemo(() => {
+    if (!renderItem) return null;
+    // Column index and item key run together ("1"+"12..." and "11"+"2..."), so a repeat
+    // gets a count of its own to stay a distinct element.
+    const seen = new Map<string, number>();
+    return placed.map((item, index, all) => {
+      const repeats = seen.get(item.key) ?? 0;
+      seen.set(item.key, repeats + 1);
+      return (
+        <Fragment key={repeats ? `${item.key}#${repeats}` : item.key}>
+          {renderItem(item, index, all)}
+        </Fragment>
+      );
+    });
+  }, [placed, renderItem]);
 
   const [scrollX] = useState(() => new Animated.Value(0));
   const handleScroll = useMemo(
