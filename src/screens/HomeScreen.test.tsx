@@ -1,5 +1,11 @@
 import { AccessibilityInfo } from "react-native";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
 import { useNotificationTaps } from "@/notifications/taps";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
@@ -217,6 +223,39 @@ describe("contrast mode", () => {
       expect(screen.getAllByText("Jun")[0]).toHaveStyle({ color: date });
     },
   );
+});
+
+describe("home card", () => {
+  it.each([
+    ["cancelled", "Event Cancelled", "#E73525"],
+    ["postponed", "Postponed", "#f8b70bd9"],
+    ["publish", undefined, undefined],
+  ])("status %j: band %s", async (status, band, colour) => {
+    answers[NEXT] = {
+      body: [{ ...event(11, "Jazz Night"), event_status: status }],
+    };
+    answers[FEATURED] = {
+      body: [{ ...event(21, "Harbour Fair"), is_virtual: true }],
+    };
+    await showHome();
+    const card = screen.getByRole("listitem", { name: "Jazz Night" });
+    for (const text of ["07", "Jun", "Fort & Bay", "19:30 - 22:00"])
+      expect(within(card).getByText(text)).toBeTruthy();
+    if (band)
+      expect(within(card).getByText(band)).toHaveStyle({
+        backgroundColor: colour,
+      });
+    for (const other of ["Event Cancelled", "Postponed"].filter(
+      (text) => text !== band,
+    ))
+      expect(screen.queryByText(other)).toBeNull();
+    expect(within(card).queryByLabelText("Live stream")).toBeNull();
+    expect(
+      within(
+        screen.getByRole("listitem", { name: "Harbour Fair" }),
+      ).getByLabelText("Live stream"),
+    ).toBeTruthy();
+  });
 });
 
 describe("favourites", () => {
