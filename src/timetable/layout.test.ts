@@ -181,6 +181,13 @@ describe("edge cases", () => {
       [["A", 138, 25, 60, 965, 600, 625]],
     ],
     [
+      "an end before the start and before the window is drawn from the start too",
+      { ...CALENDAR, date: "2024-05-20" },
+      // An overnight event whose end kept the start's date.
+      [item("A", ON("20:00"), ON("01:00"))],
+      [["A", 738, 60, 60, 965, 1200, 1260]],
+    ],
+    [
       "07:50 to 08:05 with fromHour 8 is drawn from the 08:00 line to 08:50",
       { ...CALENDAR, date: "2024-05-20" },
       [item("A", ON("07:50"), ON("08:05"))],

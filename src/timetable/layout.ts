@@ -587,10 +587,12 @@ function itemsPerColumn(
       }
     } else {
       // An end before the start: only the columns that hold one of the two.
+      // Both may fall to the same column without its window holding the end.
       const je = firstEndingFrom(e);
       const js = firstEndingFrom(s);
-      if (je < columns.length && colStart[je] <= e) perColumn[je].push(i);
-      if (js !== je && js < columns.length && colStart[js] <= s)
+      const holdsEnd = je < columns.length && colStart[je] <= e;
+      if (holdsEnd) perColumn[je].push(i);
+      if ((js !== je || !holdsEnd) && js < columns.length && colStart[js] <= s)
         perColumn[js].push(i);
     }
   }
