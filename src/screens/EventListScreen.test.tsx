@@ -7,7 +7,7 @@ import { EventListScreen } from "./EventListScreen";
 import { listEvent, listPage } from "./eventList/fixtures";
 import { renderScreen } from "./testing";
 
-type Answer = unknown | Error;
+type Answer = unknown | Error | Promise<unknown>;
 
 /** Answers by path and query; each request is recorded as it was sent. */
 function siteAnswers(answer: (path: string, query: URLSearchParams) => Answer) {
@@ -15,7 +15,7 @@ function siteAnswers(answer: (path: string, query: URLSearchParams) => Answer) {
   global.fetch = jest.fn(async (input: unknown) => {
     const url = new URL(String(input));
     sent.push(url.pathname + url.search);
-    const body = answer(url.pathname, url.searchParams);
+    const body = await answer(url.pathname, url.searchParams);
     if (body instanceof Error) throw body;
     return { status: 200, text: async () => JSON.stringify(body) };
   }) as unknown as typeof fetch;
@@ -420,14 +420,21 @@ describe("ways out", () => {
     expect(view.currentRoute()).toEqual(expected);
   });
 
-  it("shows the search text in the empty box, else the usual prompt", async () => {
-    site({ 1: listPage(1, []) });
-    await showList({ searchParam: "jazz" });
-    expect(
-      screen.getByLabelText("Textbox to search for events").props.placeholder,
-    ).toBe("jazz");
-    await screen.findByText("No results");
-  });
+  it.each([
+    [{ searchParam: "jazz" }, "jazz"],
+    [{ searchParam: "" }, "Search Events here..."],
+    [{}, "Search Events here..."],
+  ])(
+    "shows the search text in the empty box, else the usual prompt: %j",
+    async (params, placeholder) => {
+      site({ 1: listPage(1, []) });
+      await showList(params);
+      expect(
+        screen.getByLabelText("Textbox to search for events").props.placeholder,
+      ).toBe(placeholder);
+      await screen.findByText("No results");
+    },
+  );
 });
 
 describe("favourites", () => {
@@ -451,6 +458,30 @@ describe("favourites", () => {
     );
     expect(await storage.getItem("favourite_events")).toBe("[5,1]");
     expect(view.currentRoute()?.name).toBe("EventList");
+  });
+
+  it("keeps both favourites when two cards are toggled before the first write is done", async () => {
+    const write = storage.setItem;
+    jest.spyOn(storage, "setItem").mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return write(key, value);
+    });
+    site({ 1: listPage(1, [listEvent(1), listEvent(2)]) });
+    await showList();
+    await screen.findByText("Event 2");
+    const [first, second] = screen.getAllByRole("button", {
+      name: "Add to favourites",
+    });
+    await fireEvent.press(first);
+    await fireEvent.press(second);
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole("button", { name: "Remove from favourites" }),
+      ).toHaveLength(2),
+    );
+    await waitFor(async () =>
+      expect(await storage.getItem("favourite_events")).toBe("[1,2]"),
+    );
   });
 });
 

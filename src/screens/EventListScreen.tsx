@@ -74,6 +74,7 @@ export function EventListScreen() {
   const generation = useRef(0);
   const listParams = useRef<EventListParams | undefined>(undefined);
   const favouritesRef = useRef<EventId[]>([]);
+  const pendingToggle = useRef<Promise<void>>(Promise.resolve());
   const scrollOffset = useRef(0);
   const scrollView = useRef<ScrollView>(null);
   const restoreTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
@@ -206,13 +207,17 @@ export function EventListScreen() {
     }
   };
 
-  const toggleFavourite = async (id: EventId) => {
-    try {
-      const next = await manageFavourites(favouritesRef.current, id);
-      if (isAlive()) holdFavourites(next);
-    } catch (failure) {
-      log.error("Saving the favourites failed:", failure);
-    }
+  // Toggles run one after another, each on the list the one before stored: two quick taps on two
+  // cards keep both favourites.
+  const toggleFavourite = (id: EventId) => {
+    pendingToggle.current = pendingToggle.current.then(async () => {
+      try {
+        const next = await manageFavourites(favouritesRef.current, id);
+        if (isAlive()) holdFavourites(next);
+      } catch (failure) {
+        log.error("Saving the favourites failed:", failure);
+      }
+    });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -328,7 +333,7 @@ export function EventListScreen() {
             <ListEventCards
               cards={shown}
               favourites={favourites}
-              onToggleFavourite={(id) => void toggleFavourite(id)}
+              onToggleFavourite={toggleFavourite}
               onOpen={(id) => navigation.push("Event", { id })}
               screenReaderEnabled={screenReaderEnabled}
             />
