@@ -154,17 +154,33 @@ describe("the list", () => {
     await waitFor(() => expect(switches().Music).toBe(false));
   });
 
-  it.each([
-    ["a stored value that is not JSON", "{oops", 0],
-    ["a failed request", null, 1],
-  ])("keeps Loading... after %s", async (_, value, requests) => {
-    if (value !== null) await AsyncStorage.setItem(KEY, value);
+  it("keeps Loading... after a failed request", async () => {
     const sent = site(() => new Error("offline"));
     await show();
     await waitFor(() => expect(log.error).toHaveBeenCalled());
-    expect(sent).toHaveLength(requests);
+    expect(sent).toHaveLength(1);
     expect(screen.getByText("Loading...")).toBeTruthy();
     expect(screen.queryAllByRole("switch")).toHaveLength(0);
+  });
+
+  it("lets the user choose again when the stored value cannot be read, and the save repairs it", async () => {
+    await AsyncStorage.setItem(KEY, "{oops");
+    site();
+    await show();
+    await screen.findAllByRole("switch");
+    expect(log.error).toHaveBeenCalled();
+    expect(Object.values(switches()).every((on) => on === false)).toBe(true);
+    await fireEvent(
+      screen.getByRole("switch", { name: "Music" }),
+      "valueChange",
+      true,
+    );
+    await discover();
+    await waitFor(async () =>
+      expect(
+        (await stored()).map((c: { selected: boolean }) => c.selected),
+      ).toEqual([true, false, false]),
+    );
   });
 
   it.each([

@@ -46,12 +46,13 @@ export function CategoryScreen() {
 
   const fetchData = async () => {
     const load = ++latestLoad.current;
-    let preferred: string[];
+    let preferred: string[] = [];
     try {
       preferred = await checkPreferences();
     } catch (failure) {
+      // An unreadable stored value would otherwise shut the user out of choosing for good: show
+      // every switch off, and the next save writes a readable list again.
       log.error("Reading the category preferences failed:", failure);
-      return;
     }
     if (!isAlive() || load !== latestLoad.current) return;
     const list = await fetchCategories({ dropWithoutUpcoming: false });
