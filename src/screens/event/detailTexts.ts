@@ -1,5 +1,5 @@
-import { encodeQueryValue } from "@/site/client";
 import type { CalendarEntry } from "@/platform/calendar";
+import { encodeQueryValue } from "@/site/client";
 import { siteConfig } from "@/site/config";
 import { formatWallClock, siteInstant } from "@/site/dates";
 import { decode } from "@/site/decode";

@@ -1,8 +1,7 @@
+import { EVENTS_PATH } from "@/site/api";
 import { encodeQueryValue } from "@/site/client";
 import { mapListEventCards, type EventCard } from "@/site/records";
 import type { EventId } from "@/store/PreferenceStore";
-
-import { EVENTS_PATH } from "@/site/api";
 
 function idText(id: EventId): string {
   return typeof id === "string" ? id : JSON.stringify(id);
