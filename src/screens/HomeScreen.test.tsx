@@ -302,6 +302,29 @@ describe("favourites", () => {
     );
   });
 
+  it("offers the toggle as an action of the card, for screen readers that read the card whole", async () => {
+    await showHome();
+    const card = screen.getByRole("listitem", { name: "Jazz Night" });
+    expect(card.props.accessibilityActions).toEqual([
+      { name: "activate" },
+      { name: "toggleFavourite", label: "Add to favourites" },
+    ]);
+    await fireEvent(card, "accessibilityAction", {
+      nativeEvent: { actionName: "toggleFavourite" },
+    });
+    await waitFor(() =>
+      expect(
+        screen.getByRole("listitem", { name: "Jazz Night" }).props
+          .accessibilityActions[1].label,
+      ).toBe("Remove from favourites"),
+    );
+    expect(operations).toEqual([]);
+    await fireEvent(card, "accessibilityAction", {
+      nativeEvent: { actionName: "activate" },
+    });
+    expect(operations).toEqual([["push", "Event", { id: 11 }]]);
+  });
+
   it("keeps its copy when the stored list cannot be read", async () => {
     await storage.setItem("favourite_events", "{broken");
     await showHome();
