@@ -86,6 +86,24 @@ describe("ListEventCard", () => {
     await fireEvent.press(screen.getByRole("listitem"));
     expect(handlers.onPress).toHaveBeenCalledTimes(1);
   });
+
+  it("offers the toggle as an action of the card, for screen readers that read the card whole", async () => {
+    const handlers = await draw();
+    const item = screen.getByRole("listitem");
+    expect(item.props.accessibilityActions).toEqual([
+      { name: "activate" },
+      { name: "toggleFavourite", label: "Add to favourites" },
+    ]);
+    await fireEvent(item, "accessibilityAction", {
+      nativeEvent: { actionName: "toggleFavourite" },
+    });
+    expect(handlers.onToggleFavourite).toHaveBeenCalledTimes(1);
+    expect(handlers.onPress).not.toHaveBeenCalled();
+    await fireEvent(item, "accessibilityAction", {
+      nativeEvent: { actionName: "activate" },
+    });
+    expect(handlers.onPress).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("venueText", () => {

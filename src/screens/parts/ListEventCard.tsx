@@ -84,6 +84,19 @@ export function ListEventCard({
     <Pressable
       role="listitem"
       accessibilityLabel={title}
+      // iOS reads the card as one element, so the heart inside it is out of a screen reader's
+      // reach: the card offers the toggle itself.
+      accessibilityActions={[
+        { name: "activate" },
+        {
+          name: "toggleFavourite",
+          label: favourite ? "Remove from favourites" : "Add to favourites",
+        },
+      ]}
+      onAccessibilityAction={({ nativeEvent }) => {
+        if (nativeEvent.actionName === "activate") onPress();
+        if (nativeEvent.actionName === "toggleFavourite") onToggleFavourite();
+      }}
       onPress={onPress}
       style={styles.eventCard}
     >
