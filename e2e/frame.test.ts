@@ -14,16 +14,28 @@ describe("screen frame", () => {
   it("shows the offline screen while the connection is lost, then Home", async () => {
     session = await openApp({ storage: { categoryPreferences: "[]" } });
     const { page, context } = session;
+    const homes = page.getByRole("heading", {
+      name: "Upcoming Events",
+      includeHidden: true,
+    });
+    const offlineScreens = page.getByText(offlineText);
     await page.getByRole("menu").last().waitFor();
     await context.setOffline(true);
-    await page.getByText(offlineText).last().waitFor();
+    await offlineScreens.last().waitFor();
     await session.screenshot("offline");
     await context.setOffline(false);
-    await page.getByText(offlineText).last().waitFor({ state: "hidden" });
+    await offlineScreens.last().waitFor({ state: "hidden" });
     await page.getByRole("menu").last().waitFor();
+    // Let the connection checks that follow a return settle: they must stack nothing more.
+    await page.waitForTimeout(2000);
+    // Intro and Home each pushed one offline screen, and each of those one Home.
+    assert.equal(await offlineScreens.count(), 2);
+    assert.equal(await homes.count(), 3);
     // Only failures of requests made while offline may be logged.
     assert.deepEqual(
-      session.errors.filter((e) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED/.test(e)),
+      session.errors.filter(
+        (e) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED/.test(e),
+      ),
       [],
     );
   });
@@ -33,12 +45,17 @@ describe("screen frame", () => {
     ["more", "rgb(0, 0, 0)", "HOME"],
   ] as const) {
     it(`draws the bottom menu in its ${contrast} look`, async () => {
-      session = await openApp({ storage: { categoryPreferences: "[]" }, contrast });
+      session = await openApp({
+        storage: { categoryPreferences: "[]" },
+        contrast,
+      });
       const { page } = session;
       const menu = page.getByRole("menu").last();
       await menu.waitFor();
       await page.waitForTimeout(300);
-      const look = await menu.evaluate((el) => getComputedStyle(el).backgroundColor);
+      const look = await menu.evaluate(
+        (el) => getComputedStyle(el).backgroundColor,
+      );
       assert.equal(look, ground);
       assert.ok(await menu.getByText(label, { exact: true }).isVisible());
       await session.screenshot(`menu-${contrast}`);
@@ -46,10 +63,15 @@ describe("screen frame", () => {
       await session.context.setOffline(true);
       const offline = page.getByText(offlineText).last();
       await offline.waitFor();
-      const colours = await offline.evaluate((el) => getComputedStyle(el).color);
+      const colours = await offline.evaluate(
+        (el) => getComputedStyle(el).color,
+      );
       await session.screenshot(`offline-${contrast}`);
       await session.context.setOffline(false);
-      assert.equal(colours, contrast === "more" ? "rgb(255, 255, 255)" : "rgb(23, 35, 47)");
+      assert.equal(
+        colours,
+        contrast === "more" ? "rgb(255, 255, 255)" : "rgb(23, 35, 47)",
+      );
     });
   }
 });

@@ -50,7 +50,7 @@ export type FontLoader = {
 };
 
 export type Connectivity = {
-  /** Delivers every report's connected flag until unsubscribed. */
+  /** Delivers the first report's connected flag, then every change of it, until unsubscribed. */
   subscribe(listener: (connected: boolean) => void): () => void;
 };
 
