@@ -1,8 +1,19 @@
 import { requestTrackingPermissionsAsync } from "expo-tracking-transparency";
-import type { Tracking } from "./types";
+import { Platform } from "react-native";
+import type { Tracking, TrackingStatus } from "./types";
+
+/**
+ * The prompt's answer in App Tracking Transparency's own words. The library reports "granted"
+ * both for a user who allowed tracking on iOS and for Android, which has no prompt at all.
+ */
+export function trackingStatusOf(os: string, status: string): TrackingStatus {
+  if (os !== "ios") return "unavailable";
+  return status === "granted" ? "authorized" : status;
+}
 
 export const tracking = {
   async requestPermission() {
-    return (await requestTrackingPermissionsAsync()).status;
+    const { status } = await requestTrackingPermissionsAsync();
+    return trackingStatusOf(Platform.OS, status);
   },
 } satisfies Tracking;
