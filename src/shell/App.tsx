@@ -29,7 +29,9 @@ export function App() {
   const [fontsReady, setFontsReady] = useState(false);
   const [taskRegistered, setTaskRegistered] = useState(false);
 
-  // Every build defines the task body and registers it while the scheduler says it is not.
+  // Every build defines the task body and registers it while the scheduler says it is not, so a
+  // failed registration is tried again on the next build. The root's state is these two flags:
+  // a change of either is a build.
   defineFetchTask();
   useEffect(() => {
     toggleFetchTask(taskRegistered)
@@ -37,7 +39,7 @@ export function App() {
       .catch((failure) =>
         log.error("Registering the daily task failed:", failure),
       );
-  }, [taskRegistered]);
+  }, [taskRegistered, fontsReady]);
 
   useEffect(() => {
     requestTrackingConsent();

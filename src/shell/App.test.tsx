@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import {
+  checkStatusAsync,
+  toggleFetchTask,
+} from "@/notifications/backgroundFetch";
+import { fontLoader } from "@/platform/fonts";
+import { splash } from "@/platform/splash";
+import { App } from "./App";
+
+jest.mock("@/notifications/backgroundFetch", () => ({
+  defineFetchTask: jest.fn(),
+  toggleFetchTask: jest.fn(),
+  checkStatusAsync: jest.fn(),
+}));
+jest.mock("@/notifications/push", () => ({
+  registerForPushNotificationsAsync: jest.fn(async () => {}),
+  subscribeForegroundMessages: jest.fn(() => () => {}),
+}));
+jest.mock("@/platform/fonts", () => ({ fontLoader: { load: jest.fn() } }));
+jest.mock("@/platform/splash", () => ({
+  splash: { preventAutoHide: jest.fn(), hide: jest.fn() },
+}));
+jest.mock("./startup", () => ({
+  requestTrackingConsent: jest.fn(async () => {}),
+  checkAppVersion: jest.fn(async () => {}),
+}));
+jest.mock("./screens", () => {
+  const { Text } = jest.requireActual("react-native");
+  function Intro() {
+    return <Text>First screen</Text>;
+  }
+  return { screens: [{ name: "Intro", component: Intro }] };
+});
+
+const load = fontLoader.load as jest.Mock;
+const toggle = toggleFetchTask as jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (checkStatusAsync as jest.Mock).mockResolvedValue(false);
+});
+
+describe("the root", () => {
+  it("registers the daily task again on the next build while it is not registered", async () => {
+    let fontsLoaded: () => void = () => {};
+    load.mockReturnValue(new Promise<void>((done) => (fontsLoaded = done)));
+    toggle.mockResolvedValue(false);
+    await render(<App />);
+    expect(toggle.mock.calls).toEqual([[false]]);
+    await act(async () => fontsLoaded());
+    expect(toggle.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it("opens the first screen and hides the splash screen when the fonts fail", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    load.mockRejectedValue(new Error("no fonts"));
+    toggle.mockResolvedValue(true);
+    await render(<App />);
+    const first = await screen.findByText("First screen");
+    expect(warn).toHaveBeenCalledWith("Fonts failed to load:", "no fonts");
+    expect(first).toBeOnTheScreen();
+    const root = screen.root;
+    if (!root) throw new Error("The root drew nothing");
+    await fireEvent(root, "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(splash.hide).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
