@@ -163,4 +163,16 @@ describe("contrast mode", () => {
     expect(screen.getByText("Home contrast=false")).toBeTruthy();
     expect(screen.getByText("Contact")).toBeTruthy();
   });
+
+  it("keeps a change reported before the first answer, which is older", async () => {
+    let answer: (enabled: boolean) => void = () => {};
+    jest
+      .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
+      .mockReturnValue(new Promise((done) => (answer = done)));
+    await renderStack();
+    await act(() => readerListeners.forEach((l) => l(true)));
+    await act(async () => answer(false));
+    expect(screen.getByText("Home contrast=true")).toBeTruthy();
+    expect(screen.getByText("CONTACT")).toBeTruthy();
+  });
 });

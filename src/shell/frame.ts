@@ -13,15 +13,18 @@ export function useScreenReader(initial = false): boolean {
   const [enabled, setEnabled] = useState(initial);
   useEffect(() => {
     let alive = true;
+    // A change reported before the first answer arrives is newer than that answer.
+    let changed = false;
     accessibility
       .isScreenReaderEnabled()
-      .then((answer) => alive && setEnabled(answer))
+      .then((answer) => alive && !changed && setEnabled(answer))
       .catch((failure) =>
         log.error("Reading the screen reader state failed:", failure),
       );
-    const unsubscribe = accessibility.subscribe(
-      (state) => alive && setEnabled(state),
-    );
+    const unsubscribe = accessibility.subscribe((state) => {
+      changed = true;
+      if (alive) setEnabled(state);
+    });
     return () => {
       alive = false;
       unsubscribe();
