@@ -106,7 +106,14 @@ describe("event list", () => {
     await session.screenshot("eventList");
 
     const viewMore = page.getByRole("button", { name: "View More" });
-    await viewMore.scrollIntoViewIfNeeded();
+    // At the end of the page the button stands clear of the bottom menu.
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    const button = (await viewMore.boundingBox())!;
+    const menu = (await page.getByRole("menu").last().boundingBox())!;
+    assert.ok(button.y + button.height <= menu.y, `${button.y} ${menu.y}`);
+    await session.screenshot("eventList-end");
     const before = await listPage(page).evaluate((el) => el.scrollTop);
     assert.ok(before > 0);
     await viewMore.click();

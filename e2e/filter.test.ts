@@ -87,6 +87,11 @@ describe("filter", () => {
     const queries = listQueries(page);
     await filterToTalFanal(page);
     await session.screenshot("filter");
+    await openSection(page, "Event Category");
+    await page
+      .getByRole("button", { name: "Save Selection" })
+      .scrollIntoViewIfNeeded();
+    await session.screenshot("filter-categories");
     await page.getByRole("button", { name: "Save Selection" }).click();
 
     await filterButton(page, true).waitFor();

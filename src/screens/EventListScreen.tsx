@@ -3,6 +3,7 @@ import {
   Image,
   Pressable,
   ScrollView,
+  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -347,7 +348,11 @@ export function EventListScreen() {
               accessibilityState={{ disabled: loading }}
               disabled={loading}
               onPress={() => void loadMore()}
-              style={[styles.button, loading && styles.buttonDisabled]}
+              style={[
+                styles.button,
+                own.viewMore,
+                loading && styles.buttonDisabled,
+              ]}
             >
               <AppText style={styles.buttonText}>View More</AppText>
             </Pressable>
@@ -359,3 +364,9 @@ export function EventListScreen() {
     </View>
   );
 }
+
+const own = StyleSheet.create({
+  // The page's bottom margin is a little shorter than the menu over it: this keeps the whole
+  // button in sight at the end of the page.
+  viewMore: { marginBottom: 20 },
+});
