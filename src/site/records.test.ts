@@ -376,6 +376,16 @@ describe("banner and contact", () => {
     expect(mapBanner(answer)).toBeUndefined();
     expect(mapContact(answer)).toBeUndefined();
   });
+
+  it("reads the site's error answer as no contact record", () => {
+    expect(
+      mapContact({
+        code: "internal_error",
+        message: "Internal error",
+        data: { status: 500 },
+      }),
+    ).toBeUndefined();
+  });
 });
 
 describe("reminderEntriesOf", () => {

@@ -375,10 +375,16 @@ export function mapBanner(answer: unknown): BannerInfo | undefined {
   };
 }
 
-/** Undefined when the answer is not a contact record at all. */
+const CONTACT_MEMBERS = ["phone", "email", "address", "address_map"];
+
+/**
+ * Undefined when the answer is not a contact record at all: also an object with none of its
+ * members, such as the site's error answer, which must not blank the details already shown.
+ */
 export function mapContact(answer: unknown): ContactInfo | undefined {
   const raw = recordOf(answer);
-  if (!raw) return undefined;
+  if (!raw || !CONTACT_MEMBERS.some((member) => member in raw))
+    return undefined;
   return {
     phone: textOf(raw.phone),
     email: textOf(raw.email),
