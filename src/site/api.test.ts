@@ -3,6 +3,7 @@ import {
   eventIdOf,
   fetchBanner,
   fetchCategories,
+  fetchContact,
   fetchEventDetail,
   fetchLocalities,
   fetchNextEvents,
@@ -130,6 +131,26 @@ describe("list fetchers", () => {
       answerWith(200, body);
       await expect(fetcher()).resolves.toBeUndefined();
       expect(logError).toHaveBeenCalledWith("Fetch error:", expect.any(String));
+    },
+  );
+
+  it.each([
+    ["localities", fetchLocalities],
+    ["banner", fetchBanner],
+    ["contact", fetchContact],
+  ])(
+    "gives nothing for the site's error answer to %s, and logs it",
+    async (_n, fetcher) => {
+      answerWith(401, {
+        code: "rest_forbidden",
+        message: "Sorry, you are not allowed to do that.",
+        data: { status: 401 },
+      });
+      await expect(fetcher()).resolves.toBeUndefined();
+      expect(logError).toHaveBeenCalledWith(
+        "Fetch error:",
+        expect.stringContaining("rest_forbidden (status 401)"),
+      );
     },
   );
 

@@ -30,12 +30,40 @@ function unexpected(path: string): undefined {
   return undefined;
 }
 
+/**
+ * The error record WordPress answers a refused or failed request with. Read as an answer it would
+ * pass for a record (a locality named "code", a banner-less banner), so it counts as a failure.
+ */
+function siteErrorOf(
+  answer: unknown,
+): { code: string; status: number } | undefined {
+  if (typeof answer !== "object" || answer === null) return undefined;
+  const { code, message, data } = answer as Record<string, unknown>;
+  const status =
+    typeof data === "object" && data !== null
+      ? (data as Record<string, unknown>).status
+      : undefined;
+  return typeof code === "string" &&
+    typeof message === "string" &&
+    typeof status === "number"
+    ? { code, status }
+    : undefined;
+}
+
 async function read<T>(
   path: string,
   map: (answer: unknown) => T | undefined,
 ): Promise<T | undefined> {
   const answer = await fetchBody(path);
   if (answer === undefined) return undefined;
+  const error = siteErrorOf(answer);
+  if (error) {
+    log.error(
+      "Fetch error:",
+      `${path} answered ${error.code} (status ${error.status})`,
+    );
+    return undefined;
+  }
   return map(answer) ?? unexpected(path);
 }
 
