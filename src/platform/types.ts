@@ -21,6 +21,7 @@ export type LinkOpener = {
   open(url: string): Promise<void>;
 };
 
+/** App Tracking Transparency's answer ("authorized", "denied", ...), or "unavailable" without it. */
 export type TrackingStatus = string;
 
 export type Tracking = {
