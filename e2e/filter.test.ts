@@ -159,6 +159,37 @@ describe("filter", () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it("shows every day of each month inside the Date section", async () => {
+    session = await openApp(seeded);
+    const { page } = session;
+    await page.getByRole("menuitem", { name: "Events" }).click();
+    await cards(page).first().waitFor();
+    await filterButton(page, false).click();
+    await openSection(page, "Date");
+    const section = (await page.getByTestId("Date section").boundingBox())!;
+    const today = maltaDay(0);
+    const [year, month] = today.text.split("-").map(Number);
+    // A year holds months of five and of six weeks.
+    for (let i = 0; i < 12; i++) {
+      const last = new Date(Date.UTC(year, month + i, 0));
+      const label = new Intl.DateTimeFormat("en-GB", {
+        timeZone: "UTC",
+        day: "numeric",
+        month: "long",
+        year: "numeric",
+      }).format(last);
+      const day = (await page
+        .getByRole("button", { name: label })
+        .boundingBox())!;
+      assert.ok(
+        day.y + day.height <= section.y + section.height,
+        `${label} ends at ${day.y + day.height}, the section at ${section.y + section.height}`,
+      );
+      await page.getByTestId("filterCalendar.header.rightArrow").click();
+    }
+    assert.deepEqual(session.errors, []);
+  });
+
   it("draws its calendar in black in the contrast look", async () => {
     session = await openApp({ ...seeded, contrast: "more" });
     const { page } = session;

@@ -180,6 +180,8 @@ export function FilterMenu() {
                   textDayFontFamily: fonts.regular,
                   textMonthFontFamily: fonts.bold,
                   textDayHeaderFontFamily: fonts.medium,
+                  // Six weeks must fit the calendar's height, as five do.
+                  weekVerticalMargin: 2,
                 }}
               />
             </CollapsibleView>
