@@ -3,9 +3,11 @@ import {
   checkStatusAsync,
   toggleFetchTask,
 } from "@/notifications/backgroundFetch";
+import { device } from "@/platform/device";
 import { fontLoader } from "@/platform/fonts";
 import { splash } from "@/platform/splash";
 import { App } from "./App";
+import { checkAppVersion } from "./startup";
 
 jest.mock("@/notifications/backgroundFetch", () => ({
   defineFetchTask: jest.fn(),
@@ -15,6 +17,9 @@ jest.mock("@/notifications/backgroundFetch", () => ({
 jest.mock("@/notifications/push", () => ({
   registerForPushNotificationsAsync: jest.fn(async () => {}),
   subscribeForegroundMessages: jest.fn(() => () => {}),
+}));
+jest.mock("@/platform/device", () => ({
+  device: { isRealDevice: jest.fn() },
 }));
 jest.mock("@/platform/fonts", () => ({ fontLoader: { load: jest.fn() } }));
 jest.mock("@/platform/splash", () => ({
@@ -50,6 +55,20 @@ describe("the root", () => {
     await act(async () => fontsLoaded());
     expect(toggle.mock.calls).toEqual([[false], [false]]);
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "asks the store for a newer version only on a real device (real: %s)",
+    async (real, checks) => {
+      (device.isRealDevice as jest.Mock).mockReturnValue(real);
+      load.mockResolvedValue(undefined);
+      toggle.mockResolvedValue(true);
+      await render(<App />);
+      expect(checkAppVersion).toHaveBeenCalledTimes(checks);
+    },
+  );
 
   it("opens the first screen and hides the splash screen when the fonts fail", async () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
