@@ -27,16 +27,13 @@ import { fetchCategories } from "@/site/api";
 import { fetchBody } from "@/site/client";
 import { decode } from "@/site/decode";
 import type { CategoryItem, EventCard } from "@/site/records";
-import {
-  getFavouriteData,
-  manageFavourites,
-  type EventId,
-} from "@/store/PreferenceStore";
+import { getFavouriteData, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { CategoryStrip } from "./parts/CategoryStrip";
 import { FilterButton, isListFilterActive } from "./parts/FilterButton";
+import { useFavourites } from "./parts/useFavourites";
 import { SearchBar, searchBarStylesOf } from "./parts/SearchBar";
 import { ListEventCards } from "./parts/ListEventCard";
 import { headingFor } from "./eventList/categories";
@@ -63,7 +60,7 @@ export function EventListScreen() {
   const [shown, setShown] = useState<EventCard[]>([]);
   const [loading, setLoading] = useState(true);
   const [more, setMore] = useState(false);
-  const [favourites, setFavourites] = useState<EventId[]>([]);
+  const { favourites, hold: holdFavourites, toggle } = useFavourites();
   const [typed, setTyped] = useState("");
 
   const page = useRef(1);
@@ -74,8 +71,6 @@ export function EventListScreen() {
   /** Counts the lists this screen has started, so answers for an earlier one are dropped. */
   const generation = useRef(0);
   const listParams = useRef<EventListParams | undefined>(undefined);
-  const favouritesRef = useRef<EventId[]>([]);
-  const pendingToggle = useRef<Promise<void>>(Promise.resolve());
   const scrollOffset = useRef(0);
   const scrollView = useRef<ScrollView>(null);
   const restoreTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
@@ -87,11 +82,6 @@ export function EventListScreen() {
   const showList = (cards: EventCard[]) => {
     shownRef.current = cards;
     setShown(cards);
-  };
-
-  const holdFavourites = (ids: EventId[]) => {
-    favouritesRef.current = ids;
-    setFavourites(ids);
   };
 
   const loadCategories = async () => {
@@ -208,18 +198,7 @@ export function EventListScreen() {
     }
   };
 
-  // Toggles run one after another, each on the list the one before stored: two quick taps on two
-  // cards keep both favourites.
-  const toggleFavourite = (id: EventId) => {
-    pendingToggle.current = pendingToggle.current.then(async () => {
-      try {
-        const next = await manageFavourites(favouritesRef.current, id);
-        if (isAlive()) holdFavourites(next);
-      } catch (failure) {
-        log.error("Saving the favourites failed:", failure);
-      }
-    });
-  };
+  const toggleFavourite = (id: EventId) => void toggle(id);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;

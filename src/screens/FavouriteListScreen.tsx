@@ -12,11 +12,7 @@ import { useAppNavigation, useFocus } from "@/shell/navigation";
 import { useAlive } from "@/shell/useAlive";
 import { fetchBody } from "@/site/client";
 import type { EventCard } from "@/site/records";
-import {
-  getUserFavourites,
-  manageFavourites,
-  type EventId,
-} from "@/store/PreferenceStore";
+import { getUserFavourites, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
@@ -24,6 +20,7 @@ import { contrastColour, palette } from "@/theme/palette";
 import { favouriteCards, favouritesPath } from "./favourites/favouritesQuery";
 import { GoBackButton } from "./parts/GoBackButton";
 import { ListEventCards } from "./parts/ListEventCard";
+import { useFavourites } from "./parts/useFavourites";
 import { SearchBar, searchBarStylesOf } from "./parts/SearchBar";
 
 /** The favourite events that have not ended yet. */
@@ -38,19 +35,13 @@ export function FavouriteListScreen() {
 
   const [shown, setShown] = useState<EventCard[]>([]);
   const [loading, setLoading] = useState(true);
-  const [favourites, setFavourites] = useState<EventId[]>([]);
+  const { favourites, hold: holdFavourites, toggle } = useFavourites();
   const [typed, setTyped] = useState("");
 
-  const favouritesRef = useRef<EventId[]>([]);
   /** Counts the loads started; only the latest may change the list. */
   const latestLoad = useRef(0);
   const screenView = useRef<View>(null);
   const focusedFor = useRef<string | undefined>(undefined);
-
-  const holdFavourites = (ids: EventId[]) => {
-    favouritesRef.current = ids;
-    setFavourites(ids);
-  };
 
   const isLatest = (load: number) => isAlive() && load === latestLoad.current;
 
@@ -94,16 +85,8 @@ export function FavouriteListScreen() {
   }, [loading, shown]);
 
   const toggleFavourite = async (id: EventId) => {
-    try {
-      const next = await manageFavourites(favouritesRef.current, id);
-      if (!isAlive()) return;
-      holdFavourites(next);
-    } catch (failure) {
-      log.error("Saving the favourites failed:", failure);
-      return;
-    }
     // The list stays on screen until the new answer replaces it.
-    void loadFavourites();
+    if ((await toggle(id)) && isAlive()) void loadFavourites();
   };
 
   const search = () =>

@@ -1,8 +1,8 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useNotificationTaps } from "@/notifications/taps";
-import { log } from "@/platform/log";
 import { CategoryStrip } from "@/screens/parts/CategoryStrip";
+import { useFavourites } from "./parts/useFavourites";
 import { SearchBar } from "@/screens/parts/SearchBar";
 import { HomeCard } from "@/screens/home/HomeCard";
 import { BottomMenu } from "@/shell/BottomMenu";
@@ -23,7 +23,6 @@ import type { BannerInfo, CategoryItem, EventCard } from "@/site/records";
 import {
   getFavouriteData,
   isFavourite,
-  manageFavourites,
   type EventId,
 } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
@@ -44,19 +43,12 @@ export function HomeScreen() {
   useNotificationTaps(navigation);
   const bottomMargin = useBottomMargin([55, 65]);
 
-  const [favourites, setFavourites] = useState<EventId[]>([]);
-  const favouritesRef = useRef<EventId[]>([]);
-  const pendingToggle = useRef<Promise<void>>(Promise.resolve());
+  const { favourites, hold: holdFavourites, toggle } = useFavourites();
   const [banner, setBanner] = useState<BannerInfo>();
   const [categories, setCategories] = useState<Loaded<CategoryItem>>(notLoaded);
   const [upcoming, setUpcoming] = useState<Loaded<EventCard>>(notLoaded);
   const [featured, setFeatured] = useState<Loaded<EventCard>>(notLoaded);
   const [search, setSearch] = useState("");
-
-  const holdFavourites = (ids: EventId[]) => {
-    favouritesRef.current = ids;
-    setFavourites(ids);
-  };
 
   // Lists already held are kept; only empty ones are asked for again. A held banner, even one
   // without a picture, is never asked for again.
@@ -87,18 +79,7 @@ export function HomeScreen() {
     refill(featured, fetchNextFeatured, setFeatured);
   });
 
-  // Toggles run one after another, each on the list the one before stored: two quick taps on two
-  // cards keep both favourites.
-  const toggleFavourite = (id: EventId) => {
-    pendingToggle.current = pendingToggle.current.then(async () => {
-      try {
-        const next = await manageFavourites(favouritesRef.current, id);
-        if (isAlive()) holdFavourites(next);
-      } catch (failure) {
-        log.error("Saving the favourites failed:", failure);
-      }
-    });
-  };
+  const toggleFavourite = (id: EventId) => void toggle(id);
 
   const openList = (featuredOnly: boolean) =>
     navigation.navigate("EventList", {

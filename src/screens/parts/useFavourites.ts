@@ -1,0 +1,39 @@
+import { useRef, useState } from "react";
+import { log } from "@/platform/log";
+import { useAlive } from "@/shell/useAlive";
+import { manageFavourites, type EventId } from "@/store/PreferenceStore";
+
+/**
+ * A screen's own copy of the favourite ids and its toggle. Toggles run one after another, each on
+ * the list the one before stored, so two quick taps on two cards keep both favourites; a failed
+ * write keeps the copy as it was.
+ */
+export function useFavourites() {
+  const isAlive = useAlive();
+  const [favourites, setFavourites] = useState<EventId[]>([]);
+  const latest = useRef<EventId[]>([]);
+  const pending = useRef<Promise<void>>(Promise.resolve());
+
+  const hold = (ids: EventId[]) => {
+    latest.current = ids;
+    setFavourites(ids);
+  };
+
+  /** Resolves once this toggle has been stored (or has failed); true when it was stored. */
+  const toggle = (id: EventId): Promise<boolean> => {
+    const done = pending.current.then(async () => {
+      try {
+        const next = await manageFavourites(latest.current, id);
+        if (isAlive()) hold(next);
+        return true;
+      } catch (failure) {
+        log.error("Saving the favourites failed:", failure);
+        return false;
+      }
+    });
+    pending.current = done.then(() => undefined);
+    return done;
+  };
+
+  return { favourites, hold, toggle };
+}
