@@ -24,6 +24,29 @@ function siteSettings() {
   };
 }
 
+// Phone builds only: Firebase needs its project files and the advertising SDK its app id, both
+// settings that never enter the repository. Without them the plugins stay out of the build.
+function phonePlugins(): ExpoConfig["plugins"] {
+  const plugins: NonNullable<ExpoConfig["plugins"]> = [];
+  if (process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST)
+    plugins.push("@react-native-firebase/app");
+  const appID = process.env.FACEBOOK_APP_ID;
+  if (appID)
+    plugins.push([
+      "react-native-fbsdk-next",
+      {
+        appID,
+        clientToken: process.env.FACEBOOK_CLIENT_TOKEN,
+        displayName: "Kalvora Events",
+        scheme: `fb${appID}`,
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ]);
+  return plugins;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Kalvora Events",
@@ -57,6 +80,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     "expo-font",
+    [
+      "expo-tracking-transparency",
+      {
+        userTrackingPermission:
+          "Allow tracking so that we can measure how our event listings reach people.",
+      },
+    ],
+    ...(phonePlugins() ?? []),
   ],
   extra: siteSettings(),
 });

@@ -82,7 +82,7 @@ describe("loading", () => {
     await show();
     await screen.findByText("Event 12");
     expect(calls.sent).toEqual([
-      "/wp-json/tribe/events/v1/events/?include=12,40,7",
+      "/wp-json/tribe/events/v1/events/?include=12,40,7&per_page=50",
     ]);
     expect(cardNames()).toEqual(["Event 12", "Event 7"]);
     expect(await AsyncStorage.getItem(KEY)).toBe("[12,40,7]");
@@ -144,7 +144,9 @@ describe("toggling", () => {
       }),
     );
     await waitFor(() => expect(calls.sent).toHaveLength(2));
-    expect(calls.sent[1]).toBe("/wp-json/tribe/events/v1/events/?include=2");
+    expect(calls.sent[1]).toBe(
+      "/wp-json/tribe/events/v1/events/?include=2&per_page=50",
+    );
     expect(await AsyncStorage.getItem(KEY)).toBe("[2]");
     // No Loading... in between: the old list stays with its icon off.
     expect(cardNames()).toEqual(["Event 1", "Event 2"]);

@@ -3,9 +3,9 @@ import { favouriteEvent } from "./fixtures";
 
 describe("favouritesPath", () => {
   it.each([
-    [[12, 40, 7], "include=12,40,7"],
-    [["5&per_page=500", 3], "include=5%26per_page%3D500,3"],
-    [["1,2"], "include=1%2C2"],
+    [[12, 40, 7], "include=12,40,7&per_page=50"],
+    [["5&per_page=500", 3], "include=5%26per_page%3D500,3&per_page=50"],
+    [["1,2"], "include=1%2C2&per_page=50"],
   ])("%j asks for %s", (ids, query) => {
     expect(favouritesPath(ids)).toBe(
       `/wp-json/tribe/events/v1/events/?${query}`,

@@ -7,6 +7,9 @@ function idText(id: EventId): string {
   return typeof id === "string" ? id : JSON.stringify(id);
 }
 
+/** The site's largest page: without it the site's default page of 10 would cut a longer list. */
+export const FAVOURITES_PAGE_SIZE = 50;
+
 /**
  * The request for the favourite events. Each stored id is encoded on its own, so a stored value
  * can never add a parameter; the commas between them stay as the site expects.
@@ -15,7 +18,8 @@ export function favouritesPath(ids: EventId[]): string {
   return (
     EVENTS_PATH +
     "?include=" +
-    ids.map((id) => encodeQueryValue(idText(id))).join(",")
+    ids.map((id) => encodeQueryValue(idText(id))).join(",") +
+    `&per_page=${FAVOURITES_PAGE_SIZE}`
   );
 }
 
