@@ -32,14 +32,7 @@ async function main() {
   // The servers live in this process, so the runner must not block its event loop.
   const runner = spawn(
     process.execPath,
-    [
-      "--import",
-      "tsx",
-      "--test",
-      "--test-concurrency=1",
-      "--test-reporter=spec",
-      ...files,
-    ],
+    ["--import", "tsx", "--test", "--test-concurrency=1", ...files],
     {
       stdio: "inherit",
       env: { ...process.env, E2E_APP_URL: appUrl, E2E_SITE_URL: site.url },

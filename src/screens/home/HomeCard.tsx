@@ -1,5 +1,8 @@
 import { Image, Pressable, View } from "react-native";
-import { FavouriteButton } from "@/screens/parts/FavouriteButton";
+import {
+  FavouriteButton,
+  cardFavouriteActions,
+} from "@/screens/parts/FavouriteButton";
 import { formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
 import { defaultEventImage, type EventCard } from "@/site/records";
@@ -42,19 +45,7 @@ export function HomeCard({
     <Pressable
       role="listitem"
       accessibilityLabel={title}
-      // iOS reads the card as one element, so the heart inside it is out of a screen reader's
-      // reach: the card offers the toggle itself.
-      accessibilityActions={[
-        { name: "activate" },
-        {
-          name: "toggleFavourite",
-          label: favourite ? "Remove from favourites" : "Add to favourites",
-        },
-      ]}
-      onAccessibilityAction={({ nativeEvent }) => {
-        if (nativeEvent.actionName === "activate") onOpen();
-        if (nativeEvent.actionName === "toggleFavourite") onToggleFavourite();
-      }}
+      {...cardFavouriteActions(favourite, onOpen, onToggleFavourite)}
       onPress={onOpen}
       style={styles.eventCard}
     >

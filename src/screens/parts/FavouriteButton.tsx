@@ -3,6 +3,7 @@ import {
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
+  type PressableProps,
 } from "react-native";
 
 type Props = { on: boolean; onPress(): void };
@@ -35,3 +36,28 @@ export function FavouriteButton({ on, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({ icon: { width: 16, height: 16 } });
+
+/**
+ * Accessibility props of a card that holds a favourite button. iOS reads a touchable card as one
+ * element, so the heart inside it is out of a screen reader's reach: the card offers the toggle
+ * itself, beside opening the event.
+ */
+export function cardFavouriteActions(
+  favourite: boolean,
+  onOpen: () => void,
+  onToggleFavourite: () => void,
+): Pick<PressableProps, "accessibilityActions" | "onAccessibilityAction"> {
+  return {
+    accessibilityActions: [
+      { name: "activate" },
+      {
+        name: "toggleFavourite",
+        label: favourite ? "Remove from favourites" : "Add to favourites",
+      },
+    ],
+    onAccessibilityAction: ({ nativeEvent }) => {
+      if (nativeEvent.actionName === "activate") onOpen();
+      if (nativeEvent.actionName === "toggleFavourite") onToggleFavourite();
+    },
+  };
+}

@@ -7,7 +7,7 @@ import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
 import { contrastColour, palette } from "@/theme/palette";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
-import { FavouriteButton } from "./FavouriteButton";
+import { FavouriteButton, cardFavouriteActions } from "./FavouriteButton";
 
 type Props = {
   card: EventCard;
@@ -84,19 +84,7 @@ export function ListEventCard({
     <Pressable
       role="listitem"
       accessibilityLabel={title}
-      // iOS reads the card as one element, so the heart inside it is out of a screen reader's
-      // reach: the card offers the toggle itself.
-      accessibilityActions={[
-        { name: "activate" },
-        {
-          name: "toggleFavourite",
-          label: favourite ? "Remove from favourites" : "Add to favourites",
-        },
-      ]}
-      onAccessibilityAction={({ nativeEvent }) => {
-        if (nativeEvent.actionName === "activate") onPress();
-        if (nativeEvent.actionName === "toggleFavourite") onToggleFavourite();
-      }}
+      {...cardFavouriteActions(favourite, onPress, onToggleFavourite)}
       onPress={onPress}
       style={styles.eventCard}
     >
