@@ -3,12 +3,13 @@ import {
   FavouriteButton,
   cardFavouriteActions,
 } from "@/screens/parts/FavouriteButton";
+import { CardMetaLines, CategoryChips } from "@/screens/parts/CardParts";
 import { formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
 import { defaultEventImage, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getHomeStyle } from "@/theme/home";
-import { contrastColour, palette } from "@/theme/palette";
+import { palette } from "@/theme/palette";
 
 type Props = {
   card: EventCard;
@@ -17,11 +18,6 @@ type Props = {
   onOpen(): void;
   onToggleFavourite(): void;
 };
-
-/** "19:30 - 22:00", from the site's wall-clock times as they stand. */
-export function timeLine(card: Pick<EventCard, "start_date" | "end_date">) {
-  return `${formatWallClock(card.start_date, "HH:mm")} - ${formatWallClock(card.end_date, "HH:mm")}`;
-}
 
 /** The band over the foot of the picture, or none for an event that goes ahead. */
 export function statusBand(status: string) {
@@ -66,24 +62,11 @@ export function HomeCard({
             {band}
           </AppText>
         )}
-        <View style={styles.eventCardCategoryView}>
-          {card.categories.map((category, index) => (
-            <AppText
-              key={`${index}-${category.name}`}
-              style={[
-                styles.eventCardCategory,
-                {
-                  backgroundColor: contrastColour(
-                    category.color,
-                    screenReaderEnabled,
-                  ),
-                },
-              ]}
-            >
-              {decode(category.name)}
-            </AppText>
-          ))}
-        </View>
+        <CategoryChips
+          categories={card.categories}
+          styles={styles}
+          screenReaderEnabled={screenReaderEnabled}
+        />
       </View>
       <View style={styles.eventCardDetails}>
         <View style={styles.eventCardDate}>
@@ -96,29 +79,11 @@ export function HomeCard({
         </View>
         <View style={styles.eventCardInfo}>
           <AppText style={styles.eventCardTitle}>{title}</AppText>
-          <View style={styles.eventCardMeta}>
-            <Image
-              source={require("../../../assets/locCard.png")}
-              style={styles.eventCardMetaIcon}
-            />
-            <AppText style={styles.eventCardMetaText}>
-              {decode(card.venue) || "N/A"}
-            </AppText>
-          </View>
-          <View style={styles.eventCardMeta}>
-            <Image
-              source={require("../../../assets/timeCard.png")}
-              style={styles.eventCardMetaIcon}
-            />
-            <AppText style={styles.eventCardMetaText}>{timeLine(card)}</AppText>
-          </View>
-          {card.is_virtual && (
-            <Image
-              source={require("../../../assets/live.png")}
-              style={styles.eventCardLiveStreamIcon}
-              accessibilityLabel="Live stream"
-            />
-          )}
+          <CardMetaLines
+            venue={decode(card.venue) || "N/A"}
+            card={card}
+            styles={styles}
+          />
         </View>
       </View>
       <View style={styles.eventCardFavBtn}>

@@ -1,12 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from "react-native";
-import { siteConfig, siteUrl } from "@/site/config";
-import { formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
-import { monthName, type EventCard } from "@/site/records";
+import { defaultEventImage, monthName, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
-import { contrastColour, palette } from "@/theme/palette";
+import { palette } from "@/theme/palette";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
+import { CardMetaLines, CategoryChips } from "./CardParts";
 import { FavouriteButton, cardFavouriteActions } from "./FavouriteButton";
 
 type Props = {
@@ -27,11 +26,6 @@ export function venueText(
   if (venue === undefined || venue === null) return "N/A";
   if (venueMode === "list" && venue === "") return "N/A";
   return decode(venue);
-}
-
-/** "19:30 - 22:00", from the site's wall-clock times as they stand. */
-export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
-  return `${formatWallClock(card.start_date, "HH:mm")} - ${formatWallClock(card.end_date, "HH:mm")}`;
 }
 
 /** The cards of a vertical list, one below the other, each opening its event. */
@@ -79,7 +73,7 @@ export function ListEventCard({
 }: Props) {
   const styles = getEventListStyles(screenReaderEnabled);
   const title = decode(card.title);
-  const image = card.image || siteUrl(siteConfig.defaultEventImagePath);
+  const image = card.image || defaultEventImage();
   return (
     <Pressable
       role="listitem"
@@ -112,48 +106,17 @@ export function ListEventCard({
         </View>
         <View style={[styles.eventCardInfo, own.info]}>
           <AppText style={styles.eventCardTitle}>{title}</AppText>
-          <View style={styles.eventCardMeta}>
-            <Image
-              source={require("../../../assets/locCard.png")}
-              style={styles.eventCardMetaIcon}
-            />
-            <AppText style={styles.eventCardMetaText}>
-              {venueText(card.venue, venueMode)}
-            </AppText>
-          </View>
-          <View style={styles.eventCardMeta}>
-            <Image
-              source={require("../../../assets/timeCard.png")}
-              style={styles.eventCardMetaIcon}
-            />
-            <AppText style={styles.eventCardMetaText}>{timeText(card)}</AppText>
-          </View>
-          {card.is_virtual === true && (
-            <Image
-              source={require("../../../assets/live.png")}
-              style={styles.eventCardLiveStreamIcon}
-              accessibilityLabel="Live stream"
-            />
-          )}
+          <CardMetaLines
+            venue={venueText(card.venue, venueMode)}
+            card={card}
+            styles={styles}
+          />
           {card.categories.length > 0 && (
-            <View style={styles.eventCardCategoryView}>
-              {card.categories.map((category, index) => (
-                <AppText
-                  key={`${index}-${category.name}`}
-                  style={[
-                    styles.eventCardCategory,
-                    {
-                      backgroundColor: contrastColour(
-                        category.color ?? undefined,
-                        screenReaderEnabled,
-                      ),
-                    },
-                  ]}
-                >
-                  {decode(category.name)}
-                </AppText>
-              ))}
-            </View>
+            <CategoryChips
+              categories={card.categories}
+              styles={styles}
+              screenReaderEnabled={screenReaderEnabled}
+            />
           )}
         </View>
       </View>

@@ -1,0 +1,96 @@
+import {
+  Image,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+import { formatWallClock } from "@/site/dates";
+import { decode } from "@/site/decode";
+import type { EventCard } from "@/site/records";
+import { AppText } from "@/theme/AppText";
+import { contrastColour } from "@/theme/palette";
+
+/** "19:30 - 22:00", from the site's wall-clock times as they stand. */
+export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
+  return `${formatWallClock(card.start_date, "HH:mm")} - ${formatWallClock(card.end_date, "HH:mm")}`;
+}
+
+/** The card styles both card getters name alike. */
+type CardSheet = {
+  eventCardCategoryView: ViewStyle;
+  eventCardCategory: TextStyle;
+  eventCardMeta: ViewStyle;
+  eventCardMetaIcon: ImageStyle;
+  eventCardMetaText: TextStyle;
+  eventCardLiveStreamIcon: ImageStyle;
+};
+
+/** One chip per category on its colour, black in the contrast look. */
+export function CategoryChips({
+  categories,
+  styles,
+  screenReaderEnabled,
+}: {
+  categories: EventCard["categories"];
+  styles: CardSheet;
+  screenReaderEnabled: boolean;
+}) {
+  return (
+    <View style={styles.eventCardCategoryView}>
+      {categories.map((category, index) => (
+        <AppText
+          key={`${index}-${category.name}`}
+          style={[
+            styles.eventCardCategory,
+            {
+              backgroundColor: contrastColour(
+                category.color ?? undefined,
+                screenReaderEnabled,
+              ),
+            },
+          ]}
+        >
+          {decode(category.name)}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+/** The venue and time lines of a card, and the live icon for an event with a stream. */
+export function CardMetaLines({
+  venue,
+  card,
+  styles,
+}: {
+  venue: string;
+  card: EventCard;
+  styles: CardSheet;
+}) {
+  return (
+    <>
+      <View style={styles.eventCardMeta}>
+        <Image
+          source={require("../../../assets/locCard.png")}
+          style={styles.eventCardMetaIcon}
+        />
+        <AppText style={styles.eventCardMetaText}>{venue}</AppText>
+      </View>
+      <View style={styles.eventCardMeta}>
+        <Image
+          source={require("../../../assets/timeCard.png")}
+          style={styles.eventCardMetaIcon}
+        />
+        <AppText style={styles.eventCardMetaText}>{timeText(card)}</AppText>
+      </View>
+      {card.is_virtual === true && (
+        <Image
+          source={require("../../../assets/live.png")}
+          style={styles.eventCardLiveStreamIcon}
+          accessibilityLabel="Live stream"
+        />
+      )}
+    </>
+  );
+}
