@@ -2,7 +2,13 @@ import { useRef, useState } from "react";
 import { Image, Pressable, ScrollView, Switch, View } from "react-native";
 import { log } from "@/platform/log";
 import { useConnectivityWatch, useScreenReader } from "@/shell/frame";
-import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
+import { home } from "@/shell/addresses";
+import {
+  navigateTo,
+  useAppNavigation,
+  useFocus,
+  useRouteParams,
+} from "@/shell/navigation";
 import { useAlive } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
 import { decode } from "@/site/decode";
@@ -24,7 +30,7 @@ const onThumb = { activeThumbColor: palette.white } as object;
 
 /** The categories the user wants to hear about, stored on the device. */
 export function CategoryScreen() {
-  const { canGoBack } = useRouteParams<"Categories">();
+  const { canGoBack, next } = useRouteParams<"Categories">();
   const navigation = useAppNavigation();
   const isAlive = useAlive();
   const screenReaderEnabled = useScreenReader();
@@ -69,7 +75,7 @@ export function CategoryScreen() {
       // Before the list has arrived there is nothing to choose from: an empty list is written only
       // when nothing is stored yet, so stored choices are never wiped by an early tap.
       if (!arrived.current && (await hasPreferences())) {
-        if (isAlive()) navigation.navigate("Home");
+        if (isAlive()) navigateTo(navigation, next ?? home);
         return;
       }
       await savePreferences(shown.current);
@@ -77,7 +83,7 @@ export function CategoryScreen() {
       log.error("Saving the category preferences failed:", failure);
       return;
     }
-    if (isAlive()) navigation.navigate("Home");
+    if (isAlive()) navigateTo(navigation, next ?? home);
   };
 
   const setSwitch = (index: number, selected: boolean) =>
