@@ -16,6 +16,7 @@ import {
   venueLinks,
   venueText,
 } from "@/screens/event/detailTexts";
+import { VenueBox } from "@/screens/event/VenueBox";
 import { GoBackButton } from "@/screens/parts/GoBackButton";
 import { BottomMenu } from "@/shell/BottomMenu";
 import {
@@ -232,8 +233,17 @@ export function EventScreen() {
                   longitude={position.longitude}
                   title={venue}
                   onPress={openVenue}
-                  linkColor={brandColour(screenReaderEnabled)}
                   style={styles.map}
+                  fallback={
+                    <VenueBox
+                      latitude={position.latitude}
+                      longitude={position.longitude}
+                      title={venue}
+                      onOpen={openVenue}
+                      linkColor={brandColour(screenReaderEnabled)}
+                      style={styles.map}
+                    />
+                  }
                 />
               )}
             </Pressable>
