@@ -5,7 +5,7 @@ import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { VenueMap, venueOpener } from "@/platform/map";
 import { share } from "@/platform/share";
-import { addEventToCalendar } from "@/screens/event/addToCalendar";
+import { addEventToCalendar } from "./addToCalendar";
 import {
   coordinatesOf,
   dateLine,
@@ -15,9 +15,9 @@ import {
   shareMessage,
   venueLinks,
   venueText,
-} from "@/screens/event/detailTexts";
-import { VenueBox } from "@/screens/event/VenueBox";
-import { GoBackButton } from "@/screens/parts/GoBackButton";
+} from "./detailTexts";
+import { VenueBox } from "./VenueBox";
+import { GoBackButton } from "../parts/GoBackButton";
 import { BottomMenu } from "@/shell/BottomMenu";
 import {
   useBottomMargin,
@@ -123,7 +123,7 @@ export function EventScreen() {
           <View style={[styles.metaContainer, local.metaColumn]}>
             <View style={styles.meta}>
               <Image
-                source={require("../../assets/calendarCard.png")}
+                source={require("../../../assets/calendarCard.png")}
                 style={styles.metaIcon}
               />
               <AppText style={styles.metaText}>
@@ -132,7 +132,7 @@ export function EventScreen() {
             </View>
             <View style={styles.meta}>
               <Image
-                source={require("../../assets/locCard.png")}
+                source={require("../../../assets/locCard.png")}
                 style={styles.metaIcon}
               />
               <AppText style={styles.metaText}>{venue}</AppText>
@@ -145,7 +145,7 @@ export function EventScreen() {
               onPress={() => void links.open(event.virtual_url ?? "")}
             >
               <Image
-                source={require("../../assets/liveStream.png")}
+                source={require("../../../assets/liveStream.png")}
                 style={styles.liveStreamBtn}
               />
             </Pressable>
