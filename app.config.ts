@@ -1,5 +1,4 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
-import { palette } from "./src/theme/palette";
 
 type Env = Record<string, string | undefined>;
 
@@ -117,7 +116,8 @@ export function appConfig(
         "expo-notifications",
         {
           icon: "./assets/notification-icon.png",
-          color: palette.brandBlue,
+          // The brand blue of src/theme/palette.ts; the config loader cannot read TypeScript modules.
+          color: "#2A80C0",
           defaultChannel: "default",
           // Pushed messages that arrive in the background wake the app on iOS.
           enableBackgroundRemoteNotifications: Boolean(
