@@ -2,8 +2,8 @@ import { Image, Pressable, View } from "react-native";
 import {
   FavouriteButton,
   cardFavouriteActions,
-} from "@/screens/parts/FavouriteButton";
-import { CardMetaLines, CategoryChips } from "@/screens/parts/CardParts";
+} from "../parts/FavouriteButton";
+import { CardMetaLines, CategoryChips } from "../parts/CardParts";
 import { formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
 import { defaultEventImage, type EventCard } from "@/site/records";

@@ -17,11 +17,11 @@ import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
 import { contrastColour, palette } from "@/theme/palette";
-import { favouriteCards, favouritesPath } from "./favourites/favouritesQuery";
-import { GoBackButton } from "./parts/GoBackButton";
-import { ListEventCards } from "./parts/ListEventCard";
-import { useFavourites } from "./parts/useFavourites";
-import { SearchBar, searchBarStylesOf } from "./parts/SearchBar";
+import { favouriteCards, favouritesPath } from "./favouritesQuery";
+import { GoBackButton } from "../parts/GoBackButton";
+import { ListEventCards } from "../parts/ListEventCard";
+import { useFavourites } from "../parts/useFavourites";
+import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
 
 /** The favourite events that have not ended yet. */
 export function FavouriteListScreen() {
@@ -105,7 +105,7 @@ export function FavouriteListScreen() {
       >
         <View>
           <Image
-            source={require("../../assets/contactTop.png")}
+            source={require("../../../assets/contactTop.png")}
             style={common.topSection}
           />
           <GoBackButton

@@ -5,7 +5,7 @@ import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { VenueMap, venueOpener } from "@/platform/map";
 import { share } from "@/platform/share";
-import { addEventToCalendar } from "@/screens/event/addToCalendar";
+import { addEventToCalendar } from "./addToCalendar";
 import {
   coordinatesOf,
   dateLine,
@@ -15,8 +15,8 @@ import {
   shareMessage,
   venueLinks,
   venueText,
-} from "@/screens/event/detailTexts";
-import { GoBackButton } from "@/screens/parts/GoBackButton";
+} from "./detailTexts";
+import { GoBackButton } from "../parts/GoBackButton";
 import { BottomMenu } from "@/shell/BottomMenu";
 import {
   useBottomMargin,
@@ -122,7 +122,7 @@ export function EventScreen() {
           <View style={[styles.metaContainer, local.metaColumn]}>
             <View style={styles.meta}>
               <Image
-                source={require("../../assets/calendarCard.png")}
+                source={require("../../../assets/calendarCard.png")}
                 style={styles.metaIcon}
               />
               <AppText style={styles.metaText}>
@@ -131,7 +131,7 @@ export function EventScreen() {
             </View>
             <View style={styles.meta}>
               <Image
-                source={require("../../assets/locCard.png")}
+                source={require("../../../assets/locCard.png")}
                 style={styles.metaIcon}
               />
               <AppText style={styles.metaText}>{venue}</AppText>
@@ -144,7 +144,7 @@ export function EventScreen() {
               onPress={() => void links.open(event.virtual_url ?? "")}
             >
               <Image
-                source={require("../../assets/liveStream.png")}
+                source={require("../../../assets/liveStream.png")}
                 style={styles.liveStreamBtn}
               />
             </Pressable>

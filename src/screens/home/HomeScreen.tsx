@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useNotificationTaps } from "@/notifications/taps";
-import { CategoryStrip } from "@/screens/parts/CategoryStrip";
-import { useFavourites } from "./parts/useFavourites";
-import { SearchBar } from "@/screens/parts/SearchBar";
-import { HomeCard } from "@/screens/home/HomeCard";
+import { CategoryStrip } from "../parts/CategoryStrip";
+import { useFavourites } from "../parts/useFavourites";
+import { SearchBar } from "../parts/SearchBar";
+import { HomeCard } from "./HomeCard";
 import { BottomMenu } from "@/shell/BottomMenu";
 import {
   useBottomMargin,
@@ -157,7 +157,7 @@ export function HomeScreen() {
           </Pressable>
         ) : (
           <Image
-            source={require("../../assets/contactTop.png")}
+            source={require("../../../assets/contactTop.png")}
             style={common.topSection}
           />
         )}

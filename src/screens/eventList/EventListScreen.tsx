@@ -31,14 +31,14 @@ import { getFavouriteData, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
-import { CategoryStrip } from "./parts/CategoryStrip";
-import { FilterButton, isListFilterActive } from "./parts/FilterButton";
-import { useFavourites } from "./parts/useFavourites";
-import { SearchBar, searchBarStylesOf } from "./parts/SearchBar";
-import { ListEventCards } from "./parts/ListEventCard";
-import { headingFor } from "./eventList/categories";
-import { eventsPath } from "./eventList/eventsQuery";
-import { firstPageResult, nextMoreStep, readPage } from "./eventList/paging";
+import { CategoryStrip } from "../parts/CategoryStrip";
+import { FilterButton, isListFilterActive } from "../parts/FilterButton";
+import { useFavourites } from "../parts/useFavourites";
+import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
+import { ListEventCards } from "../parts/ListEventCard";
+import { headingFor } from "./categories";
+import { eventsPath } from "./eventsQuery";
+import { firstPageResult, nextMoreStep, readPage } from "./paging";
 
 /** Delay before the page scrolls back to where "View More" was pressed. */
 export const SCROLL_RESTORE_MS = 500;
@@ -264,7 +264,7 @@ export function EventListScreen() {
         contentContainerStyle={{ paddingBottom: bottomMargin }}
       >
         <Image
-          source={require("../../assets/contactTop.png")}
+          source={require("../../../assets/contactTop.png")}
           style={common.topSection}
         />
         <SearchBar
@@ -301,7 +301,7 @@ export function EventListScreen() {
               style={styles.calView}
             >
               <Image
-                source={require("../../assets/calView.png")}
+                source={require("../../../assets/calView.png")}
                 style={styles.calViewImg}
               />
               <AppText style={styles.calViewText}>Calendar View</AppText>
