@@ -98,7 +98,11 @@ export function appConfig(
         ],
       }),
     },
-    web: { favicon: "./assets/favicon.png", bundler: "metro", output: "single" },
+    web: {
+      favicon: "./assets/favicon.png",
+      bundler: "metro",
+      output: "single",
+    },
     plugins: [
       [
         "expo-splash-screen",
