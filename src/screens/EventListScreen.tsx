@@ -8,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
-import { log } from "@/platform/log";
 import { BottomMenu } from "@/shell/BottomMenu";
 import {
   useBottomMargin,
@@ -24,8 +23,8 @@ import {
 import type { EventListParams } from "@/shell/routes";
 import { useAlive } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
-import { fetchBody } from "@/site/client";
 import { decode } from "@/site/decode";
+import { fetchEventsPage } from "@/site/events";
 import type { CategoryItem, EventCard } from "@/site/records";
 import { getFavouriteData, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
@@ -37,8 +36,7 @@ import { useFavourites } from "./parts/useFavourites";
 import { SearchBar, searchBarStylesOf } from "./parts/SearchBar";
 import { ListEventCards } from "./parts/ListEventCard";
 import { headingFor } from "./eventList/categories";
-import { eventsPath } from "./eventList/eventsQuery";
-import { firstPageResult, nextMoreStep, readPage } from "./eventList/paging";
+import { firstPageResult, nextMoreStep } from "./eventList/paging";
 
 /** Delay before the page scrolls back to where "View More" was pressed. */
 export const SCROLL_RESTORE_MS = 500;
@@ -112,13 +110,10 @@ export function EventListScreen() {
     firstPageRunning.current = true;
     listParams.current = params;
     page.current = 1;
-    const answer = await fetchBody(eventsPath(1, params));
+    const read = await fetchEventsPage(1, params);
     if (!isAlive() || run !== generation.current) return;
     firstPageRunning.current = false;
-    if (answer === undefined) return;
-    const read = readPage(answer);
-    if (read.kind === "noEvents")
-      log.error("Event list answer without events:", "page 1");
+    if (read === undefined) return;
     const { cards, more: further } = firstPageResult(read);
     firstPage.current = cards;
     setMore(further);
@@ -160,9 +155,8 @@ export function EventListScreen() {
     setLoading(true);
     for (;;) {
       page.current = pageToRead;
-      const answer = await fetchBody(eventsPath(pageToRead, params));
+      const read = await fetchEventsPage(pageToRead, params);
       if (!isAlive() || run !== generation.current) return;
-      const read = answer === undefined ? undefined : readPage(answer);
       const step = read
         ? nextMoreStep(pageToRead, read)
         : { kind: "failed" as const };
@@ -172,9 +166,6 @@ export function EventListScreen() {
       }
       moreRunning.current = false;
       if (step.kind === "failed") {
-        // Failed requests are logged by the client; an answer without events is logged here.
-        if (answer !== undefined)
-          log.error("Event list answer without events:", `page ${pageToRead}`);
         // Back to the cards and the last page read, so "View More" can be tried again.
         page.current = pageToRead - 1;
         setLoading(false);

@@ -1,5 +1,6 @@
 import { listEvent, listPage } from "./fixtures";
-import { firstPageResult, nextMoreStep, readPage } from "./paging";
+import { readPage } from "@/site/events";
+import { firstPageResult, nextMoreStep } from "./paging";
 
 const current = [listEvent(1), listEvent(2)];
 const ended = [listEvent(3, { ended: true })];
