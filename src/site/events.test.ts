@@ -1,6 +1,6 @@
 import { log } from "@/platform/log";
-import { listEvent } from "@/screens/eventList/fixtures";
-import { fetchFavouriteEvents } from "./events";
+import { listEvent } from "@/screens/testing/listEvents";
+import { fetchEventsPage, fetchFavouriteEvents } from "./events";
 
 type Event = ReturnType<typeof listEvent>;
 
@@ -84,5 +84,34 @@ describe("fetchFavouriteEvents", () => {
     const sent = site([]);
     await expect(fetchFavouriteEvents([])).resolves.toEqual([]);
     expect(sent).toEqual([]);
+  });
+});
+
+describe("fetchEventsPage", () => {
+  const answering = (body: unknown) =>
+    (global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: async () => JSON.stringify(body),
+    })) as unknown as typeof fetch);
+
+  it("reads the page's current events and its page count", async () => {
+    answering({
+      events: [listEvent(1), listEvent(2, { ended: true })],
+      total_pages: "3",
+    });
+    const read = await fetchEventsPage(2, { cat: "music" });
+    expect(read).toMatchObject({ kind: "events", totalPages: 3 });
+    expect(read?.kind === "events" && read.cards.map((c) => c.id)).toEqual([1]);
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it("logs an answer without events once, with its page", async () => {
+    answering({ code: "rest_error" });
+    await expect(fetchEventsPage(4, {})).resolves.toEqual({ kind: "noEvents" });
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error).toHaveBeenCalledWith(
+      "Event list answer without events:",
+      "page 4",
+    );
   });
 });

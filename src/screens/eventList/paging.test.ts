@@ -1,5 +1,5 @@
-import { listEvent, listPage } from "./fixtures";
 import { readPage } from "@/site/events";
+import { listEvent, listPage } from "../testing/listEvents";
 import { firstPageResult, nextMoreStep } from "./paging";
 
 const current = [listEvent(1), listEvent(2)];

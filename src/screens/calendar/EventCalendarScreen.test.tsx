@@ -12,7 +12,7 @@ import { siteConfig } from "@/site/config";
 import { addDays, formatDate } from "@/site/dates";
 import { dayPath } from "@/site/eventQueries";
 import { EventCalendarScreen } from "./EventCalendarScreen";
-import { renderScreen } from "./testing";
+import { renderScreen } from "../testing/renderScreen";
 
 type Body = unknown;
 /** What the site does with one request: answer a body, answer text that is not JSON, or fail. */
