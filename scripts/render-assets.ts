@@ -64,8 +64,11 @@ function render(source: string): Buffer {
 
 const written: string[] = [];
 
+// Names are relative to assets/ unless they start with "../".
 function write(name: string, source: string): void {
-  writeFileSync(path.join(ASSETS, name), render(source));
+  const file = path.join(ASSETS, name);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, render(source));
   written.push(name);
 }
 
@@ -799,6 +802,19 @@ function appIcon(size: number, background: boolean, markShare: number): string {
   return svg(size, size, body, undefined, 1);
 }
 
+// The sun and waves alone in white, with a clear gap between them so the
+// silhouette still reads at status-bar size.
+function notificationIcon(size: number): string {
+  const body =
+    `<defs><mask id="ni-gap" maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="100">` +
+    `<rect width="100" height="100" fill="#fff"/>` +
+    `<path d="M18 64 q8 -6 16 0 t16 0 t16 0 t16 0" fill="none" stroke="#000" stroke-width="12" ` +
+    `stroke-linecap="round"/></mask></defs>` +
+    `<g mask="url(#ni-gap)">${mark({ sun: WHITE, wave: "none" }, "ni")}</g>` +
+    mark({ sun: "none", wave: WHITE }, "ni-w");
+  return svg(84, 84, body, "8 6.3 84 84", size / 84);
+}
+
 // ---------- main ----------
 
 function copyFonts(): void {
@@ -934,6 +950,11 @@ function main(): void {
   // Android masks the foreground to its central two thirds.
   write("adaptive-icon.png", appIcon(1024, false, 0.6));
   write("favicon.png", appIcon(48, false, 1));
+  // Web install icons: full bleed like the phone icon.
+  write("../public/icon-192.png", appIcon(192, true, 0.72));
+  write("../public/icon-512.png", appIcon(512, true, 0.72));
+  // Android draws the small icon as a silhouette from its alpha alone.
+  write("notification-icon.png", notificationIcon(96));
   const l = logo("colour");
   const splashW = 1284;
   const splashH = 2778;
