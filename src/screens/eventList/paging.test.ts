@@ -1,4 +1,4 @@
-import { listEvent, listPage } from "./fixtures";
+import { listEvent, listPage } from "../testing/listEvents";
 import { firstPageResult, nextMoreStep, readPage } from "./paging";
 
 const current = [listEvent(1), listEvent(2)];

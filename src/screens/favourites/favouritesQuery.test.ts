@@ -1,5 +1,5 @@
 import { favouriteCards, favouritesPath } from "./favouritesQuery";
-import { favouriteEvent } from "./fixtures";
+import { favouriteEvent } from "../testing/favouriteEvents";
 
 describe("favouritesPath", () => {
   it.each([

@@ -11,8 +11,8 @@ import type { EventCalendarParams } from "@/shell/routes";
 import { siteConfig } from "@/site/config";
 import { addDays, formatDate } from "@/site/dates";
 import { EventCalendarScreen } from "./EventCalendarScreen";
-import { calendarEventsPath } from "./calendar/calendarQuery";
-import { renderScreen } from "./testing";
+import { calendarEventsPath } from "./calendarQuery";
+import { renderScreen } from "../testing/renderScreen";
 
 type Body = unknown;
 /** What the site does with one request: answer a body, answer text that is not JSON, or fail. */

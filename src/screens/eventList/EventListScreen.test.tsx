@@ -4,8 +4,8 @@ import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 import type { EventListParams } from "@/shell/routes";
 import { EventListScreen } from "./EventListScreen";
-import { listEvent, listPage } from "./eventList/fixtures";
-import { renderScreen } from "./testing";
+import { listEvent, listPage } from "../testing/listEvents";
+import { renderScreen } from "../testing/renderScreen";
 
 type Answer = unknown | Error | Promise<unknown>;
 

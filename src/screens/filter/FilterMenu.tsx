@@ -11,15 +11,15 @@ import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
 import { fonts } from "@/theme/fonts";
 import { brandColour, palette } from "@/theme/palette";
-import { Checkbox } from "./filter/Checkbox";
-import { CollapsibleView } from "./filter/CollapsibleView";
+import { Checkbox } from "./Checkbox";
+import { CollapsibleView } from "./CollapsibleView";
 import {
   emptyDateChoice,
   pressDay,
   restoredDateChoice,
   type DateChoice,
-} from "./filter/dateChoice";
-import { calendarMarkings } from "./filter/calendarMarkings";
+} from "./dateChoice";
+import { calendarMarkings } from "./calendarMarkings";
 import {
   categoryRows,
   clearRecord,
@@ -28,7 +28,7 @@ import {
   type FilterCategory,
   type FilterExit,
   type FilterLocality,
-} from "./filter/selection";
+} from "./selection";
 
 /** The full-screen panel where the list and the calendar choose days, localities and categories. */
 export function FilterMenu() {
@@ -132,7 +132,7 @@ export function FilterMenu() {
           hitSlop={12}
         >
           <Image
-            source={require("../../assets/close.png")}
+            source={require("../../../assets/close.png")}
             style={styles.closeIcon}
           />
         </Pressable>

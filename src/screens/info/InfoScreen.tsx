@@ -13,10 +13,10 @@ import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getInfoStyles } from "@/theme/info";
 import { brandColour, contrastColour, palette } from "@/theme/palette";
-import { FooterLogos } from "./info/FooterLogos";
-import { sitePages } from "./info/sitePages";
-import { versionText } from "./info/version";
-import { GoBackButton } from "./parts/GoBackButton";
+import { FooterLogos } from "./FooterLogos";
+import { sitePages } from "./sitePages";
+import { versionText } from "./version";
+import { GoBackButton } from "../parts/GoBackButton";
 
 /** The menu page: personal settings, the site's legal pages, the partners and the version. */
 export function InfoScreen() {
@@ -43,7 +43,7 @@ export function InfoScreen() {
   return (
     <View style={[styles.container, own.page]}>
       <Image
-        source={require("../../assets/background.png")}
+        source={require("../../../assets/background.png")}
         style={styles.backgroundImage}
         resizeMode="cover"
       />
@@ -59,7 +59,7 @@ export function InfoScreen() {
           style={styles.goBack}
         />
         <Image
-          source={require("../../assets/logo.png")}
+          source={require("../../../assets/logo.png")}
           style={styles.logo}
           resizeMode="contain"
         />

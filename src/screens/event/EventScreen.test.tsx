@@ -2,7 +2,7 @@ import { AccessibilityInfo, Linking, Share } from "react-native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { EventScreen } from "./EventScreen";
-import { renderScreen } from "./testing";
+import { renderScreen } from "../testing/renderScreen";
 
 const detail = {
   id: 42,

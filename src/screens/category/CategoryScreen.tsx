@@ -15,9 +15,9 @@ import {
 import { AppText } from "@/theme/AppText";
 import { getCategoryStyles } from "@/theme/category";
 import { brandColour, contrastColour, palette } from "@/theme/palette";
-import { withSelection, withSwitch } from "./category/preferences";
-import { categoryIcon } from "./parts/CategoryStrip";
-import { GoBackButton } from "./parts/GoBackButton";
+import { withSelection, withSwitch } from "./preferences";
+import { categoryIcon } from "../parts/CategoryStrip";
+import { GoBackButton } from "../parts/GoBackButton";
 
 // react-native-web colours the thumb of a switched-on switch apart from `thumbColor`.
 const onThumb = { activeThumbColor: palette.white } as object;
@@ -93,7 +93,7 @@ export function CategoryScreen() {
         />
       )}
       <Image
-        source={require("../../assets/logo.png")}
+        source={require("../../../assets/logo.png")}
         style={styles.logo}
         resizeMode="contain"
       />

@@ -9,8 +9,8 @@ import {
 import { accessibility } from "@/platform/accessibility";
 import { log } from "@/platform/log";
 import { FavouriteListScreen } from "./FavouriteListScreen";
-import { favouriteEvent } from "./favourites/fixtures";
-import { renderScreen } from "./testing";
+import { favouriteEvent } from "../testing/favouriteEvents";
+import { renderScreen } from "../testing/renderScreen";
 
 const KEY = "favourite_events";
 

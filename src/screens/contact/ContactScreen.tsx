@@ -14,7 +14,7 @@ import type { ContactInfo } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getContactStyles } from "@/theme/contact";
-import { mailtoLink, telLink } from "./contact/contactLinks";
+import { mailtoLink, telLink } from "./contactLinks";
 
 const open = (link: string | undefined) => {
   if (link) void links.open(link);
@@ -57,7 +57,7 @@ export function ContactScreen() {
   return (
     <View style={styles.container}>
       <Image
-        source={require("../../assets/contactTop.png")}
+        source={require("../../../assets/contactTop.png")}
         style={common.topSection}
       />
       <View style={[styles.contentSection, own.section]}>
@@ -70,14 +70,14 @@ export function ContactScreen() {
           </AppText>
 
           <Image
-            source={require("../../assets/email.png")}
+            source={require("../../../assets/email.png")}
             style={styles.contactIcon}
           />
           <AppText style={styles.contactHeading}>Email</AppText>
           {value(contact?.email, () => open(mailtoLink(contact?.email ?? "")))}
 
           <Image
-            source={require("../../assets/address.png")}
+            source={require("../../../assets/address.png")}
             style={styles.contactIcon}
           />
           <AppText style={styles.contactHeading}>Address</AppText>
@@ -92,7 +92,7 @@ export function ContactScreen() {
           </AppText>
 
           <Image
-            source={require("../../assets/phone.png")}
+            source={require("../../../assets/phone.png")}
             style={styles.contactIcon}
           />
           <AppText style={styles.contactHeading}>Phone</AppText>

@@ -1,10 +1,11 @@
 import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useNotificationTaps } from "@/notifications/taps";
-import { CategoryStrip } from "@/screens/parts/CategoryStrip";
-import { useFavourites } from "./parts/useFavourites";
-import { SearchBar } from "@/screens/parts/SearchBar";
-import { HomeCard } from "@/screens/home/HomeCard";
+import { CategoryStrip } from "../parts/CategoryStrip";
+import { freshList } from "../parts/freshList";
+import { useFavourites } from "../parts/useFavourites";
+import { SearchBar } from "../parts/SearchBar";
+import { HomeCard } from "./HomeCard";
 import { BottomMenu } from "@/shell/BottomMenu";
 import {
   useBottomMargin,
@@ -84,20 +85,14 @@ export function HomeScreen() {
   const openList = (featuredOnly: boolean) =>
     navigation.navigate("EventList", {
       catList: categories.items,
-      cat: "",
-      loc: "",
-      locIDs: "",
-      searchParam: "",
+      ...freshList(),
       featured: featuredOnly,
     });
 
   const submitSearch = () =>
     navigation.push("EventList", {
       catList: categories.items,
-      cat: "",
-      loc: "",
-      locIDs: "",
-      searchParam: search,
+      ...freshList(search),
     });
 
   const styles = getHomeStyle(screenReaderEnabled);
@@ -157,7 +152,7 @@ export function HomeScreen() {
           </Pressable>
         ) : (
           <Image
-            source={require("../../assets/contactTop.png")}
+            source={require("../../../assets/contactTop.png")}
             style={common.topSection}
           />
         )}

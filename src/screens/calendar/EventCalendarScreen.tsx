@@ -21,13 +21,14 @@ import {
   calendarTimetableStyle,
   getEventCalendarStyles,
 } from "@/theme/eventCalendar";
-import { DayStrip } from "./calendar/DayStrip";
-import { calItem } from "./calendar/calItem";
-import type { CalendarEvent } from "./calendar/calendarEvents";
-import { fetchCalendarDay } from "./calendar/fetchDay";
-import { dayKey, dayOfParam } from "./calendar/days";
-import { FilterButton, isCalendarFilterActive } from "./parts/FilterButton";
-import { SearchBar, searchBarStylesOf } from "./parts/SearchBar";
+import { DayStrip } from "./DayStrip";
+import { calItem } from "./calItem";
+import type { CalendarEvent } from "./calendarEvents";
+import { fetchCalendarDay } from "./fetchDay";
+import { dayKey, dayOfParam } from "./days";
+import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
+import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
+import { freshList } from "../parts/freshList";
 
 /** One day's events as a timetable, with a strip of days to pick another. */
 export function EventCalendarScreen() {
@@ -73,13 +74,7 @@ export function EventCalendarScreen() {
     setSelected(day);
   };
 
-  const search = () =>
-    navigation.push("EventList", {
-      cat: "",
-      loc: "",
-      locIDs: "",
-      searchParam: typed,
-    });
+  const search = () => navigation.push("EventList", freshList(typed));
 
   const openList = () =>
     navigation.push(
@@ -154,7 +149,7 @@ export function EventCalendarScreen() {
             style={styles.calView}
           >
             <Image
-              source={require("../../assets/listView.png")}
+              source={require("../../../assets/listView.png")}
               // The icon is drawn white; on the white panel it takes the text's colour.
               style={[
                 styles.calViewImg,

@@ -17,11 +17,12 @@ import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
 import { contrastColour, palette } from "@/theme/palette";
-import { favouriteCards, favouritesPath } from "./favourites/favouritesQuery";
-import { GoBackButton } from "./parts/GoBackButton";
-import { ListEventCards } from "./parts/ListEventCard";
-import { useFavourites } from "./parts/useFavourites";
-import { SearchBar, searchBarStylesOf } from "./parts/SearchBar";
+import { favouriteCards, favouritesPath } from "./favouritesQuery";
+import { GoBackButton } from "../parts/GoBackButton";
+import { ListEventCards } from "../parts/ListEventCard";
+import { useFavourites } from "../parts/useFavourites";
+import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
+import { freshList } from "../parts/freshList";
 
 /** The favourite events that have not ended yet. */
 export function FavouriteListScreen() {
@@ -89,13 +90,7 @@ export function FavouriteListScreen() {
     if ((await toggle(id)) && isAlive()) void loadFavourites();
   };
 
-  const search = () =>
-    navigation.push("EventList", {
-      cat: "",
-      loc: "",
-      locIDs: "",
-      searchParam: typed,
-    });
+  const search = () => navigation.push("EventList", freshList(typed));
 
   return (
     <View ref={screenView} style={common.container}>
@@ -105,7 +100,7 @@ export function FavouriteListScreen() {
       >
         <View>
           <Image
-            source={require("../../assets/contactTop.png")}
+            source={require("../../../assets/contactTop.png")}
             style={common.topSection}
           />
           <GoBackButton

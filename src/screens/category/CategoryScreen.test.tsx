@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { CategoryScreen } from "./CategoryScreen";
-import { renderScreen } from "./testing";
+import { renderScreen } from "../testing/renderScreen";
 
 const KEY = "categoryPreferences";
 

@@ -9,8 +9,8 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { appVersion } from "@/platform/appVersion";
 import { links } from "@/platform/links";
 import { InfoScreen } from "./InfoScreen";
-import { versionText } from "./info/version";
-import { renderScreen } from "./testing";
+import { versionText } from "./version";
+import { renderScreen } from "../testing/renderScreen";
 
 let opened: jest.SpyInstance;
 

@@ -10,7 +10,7 @@ import { useNotificationTaps } from "@/notifications/taps";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 import { HomeScreen } from "./HomeScreen";
-import { renderScreen } from "./testing";
+import { renderScreen } from "../testing/renderScreen";
 
 jest.mock("@/notifications/taps", () => ({ useNotificationTaps: jest.fn() }));
 

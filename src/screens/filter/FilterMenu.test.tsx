@@ -5,7 +5,7 @@ import { accessibility } from "@/platform/accessibility";
 import { log } from "@/platform/log";
 import type { FilterParams } from "@/shell/routes";
 import { FilterMenu } from "./FilterMenu";
-import { renderScreen } from "./testing";
+import { renderScreen } from "../testing/renderScreen";
 
 const categoriesAnswer = [
   { id: 1, category_name: "Music", category_slug: "music", upcoming_count: 3 },
