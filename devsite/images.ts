@@ -142,11 +142,11 @@ function banner(): string {
       `<rect width="${BANNER_W}" height="${BANNER_H}" fill="url(#glow)"/>` +
       bubbles("banner", BANNER_W, BANNER_H) +
       '<path d="M0 380 Q 150 330 300 380 T 600 380 T 900 380 T 1200 380 V480 H0 Z" fill="#fff" fill-opacity="0.25"/>' +
-      // Decoration only at the sides, which narrow phones crop away.
-      glyph("sun", 1085, 140, 150, WHITE, 1.6) +
-      glyph("music", 120, 150, 110, WHITE, 1.6) +
-      glyph("film", 1080, 330, 90, WHITE, 1.6) +
-      glyph("utensils", 130, 320, 90, WHITE, 1.6) +
+      // Small enough to sit in the corners that the narrowest phone still shows.
+      glyph("sun", 900, 95, 96, WHITE, 1.6) +
+      glyph("music", 300, 100, 64, WHITE, 1.6) +
+      glyph("film", 295, 325, 56, WHITE, 1.6) +
+      glyph("utensils", 905, 325, 56, WHITE, 1.6) +
       `<g filter="url(#shade)">${bannerLettering()}</g>`,
   );
 }
