@@ -1,24 +1,6 @@
 import * as BackgroundTask from "expo-background-task";
 import * as TaskManager from "expo-task-manager";
-
-/** What a run tells the scheduler, so it can plan the next one. */
-export type TaskResult = "newData" | "noData" | "failed";
-
-export type TaskOptions = {
-  /** Seconds the scheduler should leave between runs, at least. */
-  minimumInterval: number;
-  /** Whether the task ends with the app; the phones' schedulers always keep it. */
-  stopOnTerminate: boolean;
-  /** Whether the task comes back after a reboot; the phones' schedulers always bring it back. */
-  startOnBoot: boolean;
-};
-
-export type BackgroundTasks = {
-  /** Makes `body` the task `name`; defining a name again keeps the first body. */
-  define(name: string, body: () => Promise<TaskResult>): void;
-  register(name: string, options: TaskOptions): Promise<void>;
-  isRegistered(name: string): Promise<boolean>;
-};
+import type { BackgroundTasks, TaskResult } from "./types";
 
 // The scheduler only tells success from failure: a run without new data still succeeded.
 const results: Record<TaskResult, BackgroundTask.BackgroundTaskResult> = {

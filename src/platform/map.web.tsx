@@ -1,5 +1,5 @@
 import { links } from "./links";
-import type { VenueLinks, VenueMapProps, VenueOpener } from "./map";
+import type { VenueLinks, VenueMapProps, VenueOpener } from "./types";
 
 /** A web map of the position, for browsers, which take neither geo: nor maps: links. */
 export function webMapUrl(latitude: number, longitude: number): string {
