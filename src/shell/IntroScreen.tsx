@@ -16,7 +16,7 @@ import {
 import {
   getPendingNotification,
   type PendingNotification,
-} from "./pendingNotification";
+} from "@/notifications/pendingNotification";
 
 /**
  * The first-screen decision. Both the direct run and the first focus event ask the store; the

@@ -1,0 +1,409 @@
+import { AccessibilityInfo, StyleSheet } from "react-native";
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
+import { log } from "@/platform/log";
+import type { EventCalendarParams } from "@/shell/routes";
+import { siteConfig } from "@/site/config";
+import { addDays, formatDate } from "@/site/dates";
+import { dayPath } from "@/site/eventQueries";
+import { EventCalendarScreen } from "./EventCalendarScreen";
+import { renderScreen } from "../testing/renderScreen";
+
+type Body = unknown;
+/** What the site does with one request: answer a body, answer text that is not JSON, or fail. */
+type Reply = Body | { notJson: true } | Error;
+
+const event = (
+  id: number,
+  title: string,
+  from: string,
+  to: string,
+  over: Record<string, unknown> = {},
+) => ({
+  id,
+  title,
+  start_date: from,
+  end_date: to,
+  venue: { venue: "Main Square" },
+  category_bgcolor_0: "#8E44AD",
+  ...over,
+});
+
+const may20 = {
+  events: [
+    event(7, "Jazz &amp; Blues", "2024-05-20 10:00:00", "2024-05-20 12:00:00"),
+    event(8, "Kids Craft", "2024-05-20 10:30:00", "2024-05-20 11:30:00", {
+      venue: [],
+    }),
+  ],
+};
+
+let sent: string[];
+let reply: (day: string) => Reply | Promise<Reply>;
+
+beforeEach(() => {
+  sent = [];
+  reply = () => may20;
+  global.fetch = jest.fn(async (input: unknown) => {
+    const url = String(input);
+    sent.push(url);
+    const day = (new URL(url).searchParams.get("start_date") ?? "").slice(
+      0,
+      10,
+    );
+    const body = await reply(day);
+    if (body instanceof Error) throw body;
+    const notJson =
+      typeof body === "object" && body !== null && "notJson" in body;
+    return {
+      status: 200,
+      text: async () => (notJson ? "<html>" : JSON.stringify(body)),
+    };
+  }) as unknown as typeof fetch;
+  jest
+    .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
+    .mockResolvedValue(false);
+  jest.spyOn(log, "error").mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const showCalendar = (params: EventCalendarParams = {}) =>
+  renderScreen(EventCalendarScreen, {
+    route: "EventCalendar",
+    params,
+    below: ["EventList"],
+  });
+
+/** The site address the screen should ask for one day. */
+const expected = (day: Date, filter: EventCalendarParams = {}) =>
+  siteConfig.baseUrl + dayPath(day, filter);
+
+const stripLabel = (day: Date) => formatDate(day, "ddd D MMMM YYYY");
+const tomorrow = () => addDays(new Date(), 1);
+const boxes = () =>
+  screen
+    .queryAllByRole("button")
+    .filter((b) => /, /.test(b.props.accessibilityLabel ?? ""));
+const boxNames = () => boxes().map((b) => b.props.accessibilityLabel);
+
+/** A reply the test decides when to give. */
+function deferred() {
+  let give!: (reply: Reply) => void;
+  const promise = new Promise<Reply>((resolve) => (give = resolve));
+  return { promise, give };
+}
+
+describe("loading a day", () => {
+  it("asks once for today when no day is given and shows its events as boxes", async () => {
+    const today = new Date();
+    reply = () => ({
+      events: [event(7, "Jazz &amp; Blues", "x", "y")].map((e) => ({
+        ...e,
+        start_date: `${formatDate(today, "YYYY-MM-DD")} 10:00:00`,
+        end_date: `${formatDate(today, "YYYY-MM-DD")} 12:00:00`,
+      })),
+    });
+    await showCalendar();
+    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    expect(screen.queryByText("Loading...")).toBeNull();
+    expect(sent).toEqual([expected(today)]);
+    expect(
+      screen.getByText(formatDate(today, "ddd D MMMM, YYYY")),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole("button", {
+        name: stripLabel(today),
+        selected: true,
+      }),
+    ).toBeTruthy();
+  });
+
+  it.each<[string, EventCalendarParams, string]>([
+    ["no filters", { cat: "", loc: "", locIDs: "" }, ""],
+    ["a category only", { cat: "music" }, "&categories=music"],
+    [
+      "categories and venues",
+      { cat: "music,film", loc: "Kalvora", locIDs: "201,207" },
+      "&categories=music,film&venue=201,207",
+    ],
+  ])("asks for the given day with %s", async (_, filter, tail) => {
+    await showCalendar({ dateSelected: "2024-05-20", ...filter });
+    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    expect(sent).toEqual([
+      siteConfig.baseUrl +
+        "/wp-json/tribe/events/v1/events/?page=1&per_page=50&status=publish" +
+        "&start_date=2024-05-20+00:00:00&end_date=2024-05-20+23:59:59" +
+        tail,
+    ]);
+    expect(screen.getByText("Mon 20 May, 2024")).toBeTruthy();
+  });
+
+  it("shows N/A for an event without a venue", async () => {
+    await showCalendar({ dateSelected: "2024-05-20" });
+    await screen.findByRole("button", { name: "Kids Craft, N/A" });
+    expect(screen.getByText("N/A")).toBeTruthy();
+  });
+
+  it("shows the empty hour grid for a day without events", async () => {
+    reply = () => ({ events: [] });
+    await showCalendar({ dateSelected: "2024-05-20" });
+    await screen.findByText("08:00");
+    expect(screen.getByText("00:00")).toBeTruthy();
+    expect(screen.queryByText("07:00")).toBeNull();
+    expect(boxes()).toEqual([]);
+  });
+
+  it("draws no box for an event that ends on the 08:00 line", async () => {
+    reply = () => ({
+      events: [
+        event(1, "Dawn", "2024-05-20 07:00:00", "2024-05-20 08:00:00"),
+        event(2, "Early", "2024-05-20 07:50:00", "2024-05-20 08:05:00"),
+      ],
+    });
+    await showCalendar({ dateSelected: "2024-05-20" });
+    await screen.findByRole("button", { name: "Early, Main Square" });
+    expect(boxNames()).toEqual(["Early, Main Square"]);
+  });
+
+  it("loads a day chosen in the strip and marks it", async () => {
+    const next = tomorrow();
+    await showCalendar({ dateSelected: "2024-05-20", locIDs: "201" });
+    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    const pending = deferred();
+    reply = () => pending.promise;
+
+    await fireEvent.press(
+      screen.getByRole("button", { name: stripLabel(next) }),
+    );
+    expect(screen.getByText("Loading...")).toBeTruthy();
+    expect(screen.getByText(formatDate(next, "ddd D MMMM, YYYY"))).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: stripLabel(next), selected: true }),
+    ).toBeTruthy();
+    expect(sent[1]).toBe(expected(next, { locIDs: "201" }));
+
+    const day = formatDate(next, "YYYY-MM-DD");
+    await act(async () =>
+      pending.give({
+        events: [event(9, "Next", `${day} 09:00:00`, `${day} 10:00:00`)],
+      }),
+    );
+    expect(screen.queryByText("Loading...")).toBeNull();
+    expect(boxNames()).toEqual(["Next, Main Square"]);
+  });
+
+  it.each([
+    ["a failed request", new Error("offline")],
+    ["an answer that is not JSON", { notJson: true }],
+    ["an answer without events", { code: "rest_invalid_param" }],
+  ])("keeps Loading... after %s, until another day answers", async (_, bad) => {
+    reply = () => bad;
+    await showCalendar({ dateSelected: "2024-05-20" });
+    await waitFor(() => expect(log.error).toHaveBeenCalled());
+    expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+    expect(screen.getByText("Loading...")).toBeTruthy();
+    expect(screen.queryByText("08:00")).toBeNull();
+
+    const next = tomorrow();
+    const day = formatDate(next, "YYYY-MM-DD");
+    reply = () => ({
+      events: [event(9, "Later", `${day} 09:00:00`, `${day} 10:00:00`)],
+    });
+    await fireEvent.press(
+      screen.getByRole("button", { name: stripLabel(next) }),
+    );
+    await screen.findByRole("button", { name: "Later, Main Square" });
+    expect(screen.queryByText("Loading...")).toBeNull();
+  });
+});
+
+describe("answers for a day no longer selected", () => {
+  const next = tomorrow();
+  const day = formatDate(next, "YYYY-MM-DD");
+  const nextAnswer = {
+    events: [event(9, "Tomorrow", `${day} 09:00:00`, `${day} 10:00:00`)],
+  };
+
+  async function twoPending() {
+    const first = deferred();
+    const second = deferred();
+    reply = (asked) =>
+      asked === "2024-05-20" ? first.promise : second.promise;
+    await showCalendar({ dateSelected: "2024-05-20" });
+    await fireEvent.press(
+      screen.getByRole("button", { name: stripLabel(next) }),
+    );
+    return { first, second };
+  }
+
+  it("are dropped when they arrive after the chosen day's", async () => {
+    const { first, second } = await twoPending();
+    await act(async () => second.give(nextAnswer));
+    await screen.findByRole("button", { name: "Tomorrow, Main Square" });
+    await act(async () => first.give(may20));
+    expect(boxNames()).toEqual(["Tomorrow, Main Square"]);
+  });
+
+  it("are dropped when they arrive first, and Loading... stays for the chosen day", async () => {
+    const { first, second } = await twoPending();
+    await act(async () => first.give(may20));
+    expect(screen.getByText("Loading...")).toBeTruthy();
+    expect(boxNames()).toEqual([]);
+    await act(async () => second.give(nextAnswer));
+    expect(boxNames()).toEqual(["Tomorrow, Main Square"]);
+  });
+});
+
+describe("filter button", () => {
+  it.each<[EventCalendarParams, string]>([
+    [{}, "Filter Button - No Filters Active"],
+    [{ cat: "", loc: "", locIDs: "" }, "Filter Button - No Filters Active"],
+    [{ cat: "music" }, "Filter Button - Filters Active"],
+    [{ loc: "Kalvora" }, "Filter Button - Filters Active"],
+    [{ locIDs: "201" }, "Filter Button - Filters Active"],
+    // The list's search and days are not the calendar's filter.
+    [{ searchParam: "jazz" }, "Filter Button - No Filters Active"],
+  ])("with %j is %s", async (filter, label) => {
+    await showCalendar({ dateSelected: "2024-05-20", ...filter });
+    expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+  });
+});
+
+describe("ways out", () => {
+  const received: EventCalendarParams = {
+    catList: [
+      { id: 11, title: "Music", slug: "music", image: "", selected: false },
+    ] as never,
+    cat: "music",
+    loc: "Kalvora",
+    locIDs: "201,207",
+    searchParam: "organ",
+    dateSelected: "2024-05-20",
+  };
+
+  async function shown() {
+    const view = await showCalendar(received);
+    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    return view;
+  }
+
+  it.each([
+    ["the search button", "button"],
+    ["the keyboard's search key", "key"],
+  ])("a search by %s opens the list without filters", async (_, how) => {
+    const view = await shown();
+    await fireEvent.press(
+      screen.getByRole("button", { name: stripLabel(tomorrow()) }),
+    );
+    const box = screen.getByLabelText("Textbox to search for events");
+    await fireEvent.changeText(box, "harbour jazz");
+    if (how === "key") await fireEvent(box, "submitEditing");
+    else
+      await fireEvent.press(
+        screen.getByRole("button", { name: "Search Button" }),
+      );
+    expect(view.currentRoute()).toEqual({
+      name: "EventList",
+      params: { cat: "", loc: "", locIDs: "", searchParam: "harbour jazz" },
+    });
+    expect(view.stack().map((r) => r.name)).toEqual([
+      "EventList",
+      "EventCalendar",
+      "EventList",
+    ]);
+  });
+
+  it("List View opens the list with the filter as received", async () => {
+    const view = await shown();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Switch to List View" }),
+    );
+    expect(view.currentRoute()).toEqual({
+      name: "EventList",
+      params: {
+        catList: received.catList,
+        cat: "music",
+        loc: "Kalvora",
+        locIDs: "201,207",
+        searchParam: "organ",
+      },
+    });
+  });
+
+  it("the filter button opens the filter with the day shown", async () => {
+    const view = await shown();
+    const next = tomorrow();
+    await fireEvent.press(
+      screen.getByRole("button", { name: stripLabel(next) }),
+    );
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Filter Button - Filters Active" }),
+    );
+    expect(view.currentRoute()).toEqual({
+      name: "Filter",
+      params: {
+        dateSelected: formatDate(next, "YYYY-MM-DD"),
+        cat: "music",
+        loc: "Kalvora",
+        searchParam: "",
+        prevEnv: "EventCalendar",
+      },
+    });
+  });
+
+  it("a box opens its event", async () => {
+    const view = await shown();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Kids Craft, N/A" }),
+    );
+    expect(view.currentRoute()).toEqual({ name: "Event", params: { id: 8 } });
+  });
+});
+
+describe("contrast look", () => {
+  it("draws every box black and the selected day's number black", async () => {
+    jest
+      .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
+      .mockResolvedValue(true);
+    await showCalendar({ dateSelected: "2024-05-20" });
+    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByTestId("calendar-box")
+          .map((b) => StyleSheet.flatten(b.props.style).backgroundColor),
+      ).toEqual(["#000", "#000"]),
+    );
+    const day = screen.getByRole("button", {
+      name: "Mon 20 May 2024",
+      selected: true,
+    });
+    expect(
+      StyleSheet.flatten(within(day).getByText("20").props.style).color,
+    ).toBe("#000");
+  });
+
+  it("uses the category colour and brand blue otherwise", async () => {
+    await showCalendar({ dateSelected: "2024-05-20" });
+    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    expect(
+      screen
+        .getAllByTestId("calendar-box")
+        .map((b) => StyleSheet.flatten(b.props.style).backgroundColor),
+    ).toEqual(["#8E44AD", "#8E44AD"]);
+    const day = screen.getByRole("button", {
+      name: "Mon 20 May 2024",
+      selected: true,
+    });
+    expect(
+      StyleSheet.flatten(within(day).getByText("20").props.style).color,
+    ).toBe("#2A80C0");
+  });
+});

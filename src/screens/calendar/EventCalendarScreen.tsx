@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Image, Pressable, ScrollView, View } from "react-native";
+import { BottomMenu } from "@/shell/BottomMenu";
+import {
+  useBottomMargin,
+  useConnectivityWatch,
+  useScreenReader,
+} from "@/shell/frame";
+import {
+  useAppNavigation,
+  useRouteParams,
+  withoutAbsent,
+} from "@/shell/navigation";
+import type { EventListParams, FilterParams } from "@/shell/routes";
+import { useAlive } from "@/shell/useAlive";
+import type { CalendarEvent } from "@/site/calendarEvents";
+import { formatDate } from "@/site/dates";
+import { fetchCalendarDay } from "@/site/events";
+import { Timetable } from "@/timetable";
+import { brandColour } from "@/theme/palette";
+import { AppText } from "@/theme/AppText";
+import {
+  calendarTimetableStyle,
+  getEventCalendarStyles,
+} from "@/theme/eventCalendar";
+import { DayStrip } from "./DayStrip";
+import { calItem } from "./calItem";
+import { dayKey, dayOfParam } from "./days";
+import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
+import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
+import { freshList } from "../parts/freshList";
+
+/** One day's events as a timetable, with a strip of days to pick another. */
+export function EventCalendarScreen() {
+  const params = useRouteParams<"EventCalendar">();
+  const navigation = useAppNavigation();
+  const isAlive = useAlive();
+  const screenReaderEnabled = useScreenReader();
+  useConnectivityWatch();
+  const menuPadding = useBottomMargin([55, 85]);
+  const styles = getEventCalendarStyles(screenReaderEnabled);
+
+  const [today] = useState(() => new Date());
+  const [selected, setSelected] = useState<Date>(
+    () => dayOfParam(params.dateSelected) ?? today,
+  );
+  const [items, setItems] = useState<CalendarEvent[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [typed, setTyped] = useState("");
+  /** The day whose answer may still change the screen; answers for other days are dropped. */
+  const shownDay = useRef(dayKey(selected));
+
+  const getEvents = (day: Date) => {
+    const key = dayKey(day);
+    void fetchCalendarDay(day, params).then((events) => {
+      if (!isAlive() || shownDay.current !== key || events === undefined)
+        return;
+      setItems(events);
+      setLoading(false);
+    });
+  };
+
+  useEffect(() => {
+    getEvents(selected);
+    // The first showing only; later loads follow the strip.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseDay = (day: Date) => {
+    shownDay.current = dayKey(day);
+    // Loading starts set, so only a later day needs to set it again.
+    setLoading(true);
+    getEvents(day);
+    setSelected(day);
+  };
+
+  const search = () => navigation.push("EventList", freshList(typed));
+
+  const openList = () =>
+    navigation.push(
+      "EventList",
+      withoutAbsent<EventListParams>({
+        catList: params.catList,
+        cat: params.cat,
+        loc: params.loc,
+        locIDs: params.locIDs,
+        searchParam: params.searchParam,
+      }),
+    );
+
+  const openFilter = () =>
+    navigation.push(
+      "Filter",
+      withoutAbsent<FilterParams>({
+        dateSelected: dayKey(selected),
+        cat: params.cat,
+        loc: params.loc,
+        searchParam: "",
+        prevEnv: "EventCalendar",
+      }),
+    );
+
+  const openEvent = useCallback(
+    (event: CalendarEvent) => navigation.push("Event", { id: event.id }),
+    [navigation],
+  );
+  const renderItem = useMemo(
+    () => calItem(screenReaderEnabled, openEvent),
+    [screenReaderEnabled, openEvent],
+  );
+  const timetableStyle = useMemo(
+    () => calendarTimetableStyle(screenReaderEnabled),
+    [screenReaderEnabled],
+  );
+
+  return (
+    <View style={styles.container}>
+      <ScrollView
+        testID="eventCalendarPage"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: menuPadding }}
+      >
+        <View style={styles.topSection}>
+          <AppText role="heading" style={styles.mainHeading}>
+            Calendar of Events
+          </AppText>
+          <SearchBar
+            value={typed}
+            onChangeText={setTyped}
+            onSubmit={search}
+            screenReaderEnabled={screenReaderEnabled}
+            styles={searchBarStylesOf(styles)}
+          />
+          <AppText style={styles.dayText}>
+            {formatDate(selected, "ddd D MMMM, YYYY")}
+          </AppText>
+          <DayStrip
+            today={today}
+            selected={selected}
+            onSelect={chooseDay}
+            screenReaderEnabled={screenReaderEnabled}
+          />
+        </View>
+        <View style={styles.contentContainer}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Switch to List View"
+            onPress={openList}
+            style={styles.calView}
+          >
+            <Image
+              source={require("../../../assets/listView.png")}
+              // The icon is drawn white; on the white panel it takes the text's colour.
+              style={[
+                styles.calViewImg,
+                { tintColor: brandColour(screenReaderEnabled) },
+              ]}
+            />
+            <AppText style={styles.calViewText}>List View</AppText>
+          </Pressable>
+          {loading ? (
+            <AppText style={styles.loadingText}>Loading...</AppText>
+          ) : (
+            <Timetable<CalendarEvent>
+              items={items}
+              date={selected}
+              renderItem={renderItem}
+              fromHour={8}
+              hideNowLine
+              itemMinHeightInMinutes={60}
+              columnWidth={1000}
+              style={timetableStyle}
+            />
+          )}
+        </View>
+      </ScrollView>
+      <FilterButton
+        active={isCalendarFilterActive(params)}
+        onPress={openFilter}
+      />
+      <BottomMenu />
+    </View>
+  );
+}

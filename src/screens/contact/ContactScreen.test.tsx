@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { links } from "@/platform/links";
+import { log } from "@/platform/log";
+import { ContactScreen } from "./ContactScreen";
+import { renderScreen } from "../testing/renderScreen";
+
+const record = {
+  phone: "+356 2099 0100",
+  email: "events@kalvora.example",
+  address: "Fanal &amp; Sons, 14 Triq il-Fanal",
+  address_map: "https://maps.example/kalvora",
+};
+
+/** Answers of the general record in turn; a pending one is held until released. */
+function site(...answers: (unknown | Error | "hold")[]) {
+  const sent: string[] = [];
+  let release: () => void = () => {};
+  global.fetch = jest.fn(async (input: unknown) => {
+    const url = new URL(String(input));
+    sent.push(url.pathname + url.search);
+    let body = answers.length > 1 ? answers.shift() : answers[0];
+    if (body === "hold") {
+      await new Promise<void>((resolve) => (release = resolve));
+      body = { ...record, phone: "+356 1111 2222" };
+    }
+    if (body instanceof Error) throw body;
+    return { status: 200, text: async () => JSON.stringify(body) };
+  }) as unknown as typeof fetch;
+  return { sent, release: () => release() };
+}
+
+const show = () => renderScreen(ContactScreen, { route: "Contact" });
+
+let opened: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.spyOn(log, "error").mockImplementation(() => {});
+  opened = jest.spyOn(links, "open").mockResolvedValue();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it("reads Loading... three times until the record arrives; the map link does nothing yet", async () => {
+  const calls = site("hold");
+  await show();
+  expect(screen.getAllByText("Loading...")).toHaveLength(3);
+  expect(screen.queryAllByRole("link")).toHaveLength(1);
+  await fireEvent.press(screen.getByRole("link", { name: "Map Link" }));
+  expect(opened).not.toHaveBeenCalled();
+  await act(async () => calls.release());
+  await screen.findByText("+356 1111 2222");
+  expect(screen.queryByText("Loading...")).toBeNull();
+  expect(calls.sent).toEqual(["/wp-json/klv/v1/general"]);
+});
+
+it("shows the record as sent and hands each part to the device", async () => {
+  site(record);
+  await show();
+  await screen.findByText("Fanal &amp; Sons, 14 Triq il-Fanal");
+  await fireEvent.press(
+    screen.getByRole("link", { name: "events@kalvora.example" }),
+  );
+  await fireEvent.press(screen.getByRole("link", { name: "+356 2099 0100" }));
+  await fireEvent.press(screen.getByRole("link", { name: "Map Link" }));
+  expect(opened.mock.calls).toEqual([
+    ["mailto:events@kalvora.example"],
+    ["tel:+35620990100"],
+    ["https://maps.example/kalvora"],
+  ]);
+});
+
+it("shows empty lines for a record without e-mail and phone", async () => {
+  site({ address: "Somewhere", address_map: "https://maps.example/x" });
+  await show();
+  await screen.findByText("Somewhere");
+  expect(screen.queryAllByRole("link")).toHaveLength(1);
+  expect(screen.queryByText("Loading...")).toBeNull();
+});
+
+it("keeps Loading... after a failed request", async () => {
+  site(new Error("offline"));
+  await show();
+  await waitFor(() =>
+    expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything()),
+  );
+  expect(screen.getAllByText("Loading...")).toHaveLength(3);
+});
+
+it("shows the last record at once on a later visit and replaces it when the answer comes", async () => {
+  const calls = site(record, new Error("offline"), "hold");
+  const view = await show();
+  await screen.findByText("+356 2099 0100");
+  for (let visit = 0; visit < 2; visit++) {
+    await act(() => view.navigationRef.navigate("Info"));
+    await act(() => view.navigationRef.goBack());
+  }
+  await waitFor(() => expect(calls.sent).toHaveLength(3));
+  // The failed second request changed nothing; the third is still running.
+  expect(screen.getByText("+356 2099 0100")).toBeTruthy();
+  await act(async () => calls.release());
+  await screen.findByText("+356 1111 2222");
+});

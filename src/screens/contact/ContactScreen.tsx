@@ -1,0 +1,112 @@
+import { useRef, useState } from "react";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
+import { links } from "@/platform/links";
+import { BottomMenu } from "@/shell/BottomMenu";
+import {
+  useBottomMargin,
+  useConnectivityWatch,
+  useScreenReader,
+} from "@/shell/frame";
+import { useFocus } from "@/shell/navigation";
+import { useAlive } from "@/shell/useAlive";
+import { fetchContact } from "@/site/api";
+import type { ContactInfo } from "@/site/records";
+import { AppText } from "@/theme/AppText";
+import { getCommonStyles } from "@/theme/common";
+import { getContactStyles } from "@/theme/contact";
+import { mailtoLink, telLink } from "./contactLinks";
+
+const open = (link: string | undefined) => {
+  if (link) void links.open(link);
+};
+
+/** The site's e-mail address, postal address and telephone number. */
+export function ContactScreen() {
+  const isAlive = useAlive();
+  const screenReaderEnabled = useScreenReader();
+  useConnectivityWatch();
+  const bottomMargin = useBottomMargin([65, 85]);
+  const styles = getContactStyles(screenReaderEnabled);
+  const common = getCommonStyles(screenReaderEnabled);
+
+  const [contact, setContact] = useState<ContactInfo | undefined>(undefined);
+  /** Counts the requests sent, so an older answer never replaces a newer one. */
+  const latestLoad = useRef(0);
+
+  const fetchContactDetails = async () => {
+    const load = ++latestLoad.current;
+    const record = await fetchContact();
+    if (!isAlive() || load !== latestLoad.current || record === undefined)
+      return;
+    setContact(record);
+  };
+
+  useFocus(() => void fetchContactDetails());
+
+  const value = (text: string | undefined, onPress?: () => void) =>
+    contact === undefined ? (
+      <AppText style={styles.contactContent}>Loading...</AppText>
+    ) : onPress && text ? (
+      <AppText role="link" onPress={onPress} style={styles.contactContent}>
+        {text}
+      </AppText>
+    ) : (
+      <AppText style={styles.contactContent}>{text}</AppText>
+    );
+
+  return (
+    <View style={styles.container}>
+      <Image
+        source={require("../../../assets/contactTop.png")}
+        style={common.topSection}
+      />
+      <View style={[styles.contentSection, own.section]}>
+        <ScrollView
+          style={[own.scroll, { marginBottom: bottomMargin }]}
+          contentContainerStyle={own.content}
+        >
+          <AppText role="heading" style={styles.heading}>
+            Contact
+          </AppText>
+
+          <Image
+            source={require("../../../assets/email.png")}
+            style={styles.contactIcon}
+          />
+          <AppText style={styles.contactHeading}>Email</AppText>
+          {value(contact?.email, () => open(mailtoLink(contact?.email ?? "")))}
+
+          <Image
+            source={require("../../../assets/address.png")}
+            style={styles.contactIcon}
+          />
+          <AppText style={styles.contactHeading}>Address</AppText>
+          {value(contact?.address)}
+          <AppText
+            role="link"
+            accessibilityLabel="Map Link"
+            onPress={() => open(contact?.address_map)}
+            style={styles.contactContentLinkMap}
+          >
+            View on Map
+          </AppText>
+
+          <Image
+            source={require("../../../assets/phone.png")}
+            style={styles.contactIcon}
+          />
+          <AppText style={styles.contactHeading}>Phone</AppText>
+          {value(contact?.phone, () => open(telLink(contact?.phone ?? "")))}
+        </ScrollView>
+      </View>
+      <BottomMenu />
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  // The white section reaches the bottom edge; only its content scrolls.
+  section: { flex: 1, paddingHorizontal: 0, paddingTop: 0 },
+  scroll: { alignSelf: "stretch" },
+  content: { alignItems: "center", paddingHorizontal: 25, paddingTop: 30 },
+});

@@ -1,0 +1,268 @@
+import { AccessibilityInfo, Linking, Share } from "react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { log } from "@/platform/log";
+import { EventScreen } from "./EventScreen";
+import { renderScreen } from "../testing/renderScreen";
+
+const detail = {
+  id: 42,
+  title: "Jazz &amp; Wine",
+  description:
+    '<p>An evening of jazz.</p>\n<div class="wp-socializer"><p>Share on everything</p></div>',
+  url: "https://site.example/event/jazz/",
+  image: { url: "/img/42.png" },
+  start_date: "2099-05-05 19:00:00",
+  end_date: "2099-05-05 22:30:00",
+  categories: [{ name: "Music", slug: "music" }],
+  event_status: "cancelled",
+  is_virtual: true,
+  virtual_url: "https://stream.example/live",
+  venue: {
+    venue: "Bar &amp; Grill (Upstairs)",
+    address: "1 Quay St",
+    city: "Valletta",
+    province: "",
+    country: "Malta",
+    geo_lat: "35.90",
+    geo_lng: "14.51",
+  },
+  organizer: [
+    {
+      organizer: "Friends &amp; Co",
+      email: "info@friends.example",
+      phone: "+356 2100 0000",
+      json_ld: {
+        email: "info@friends.example",
+        telephone: "",
+        url: "https://friends.example",
+      },
+    },
+  ],
+};
+
+type Answer = { status: number; text: string } | "network";
+let answer: Answer;
+let requested: string[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  requested = [];
+  answer = { status: 200, text: JSON.stringify(detail) };
+  jest.spyOn(global, "fetch").mockImplementation(async (input) => {
+    const url = new URL(String(input));
+    requested.push(url.pathname + url.search);
+    if (answer === "network") throw new TypeError("Network request failed");
+    const { status, text } = answer;
+    return { status, text: async () => text } as Response;
+  });
+  jest
+    .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
+    .mockResolvedValue(false);
+  jest.spyOn(log, "error").mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const showEvent = (params: object, below: ("Home" | "EventList")[] = []) =>
+  renderScreen(EventScreen, { route: "Event", params, below });
+
+describe("when the event cannot be read", () => {
+  it.each<[string, object, Answer | undefined, boolean]>([
+    ["no id", {}, undefined, false],
+    [
+      "an id that is not a whole number",
+      { id: "42/../../users" },
+      undefined,
+      false,
+    ],
+    ["a zero id", { id: 0 }, undefined, false],
+    ["a fractional id", { id: 4.5 }, undefined, false],
+    [
+      "an answer that is not ok",
+      { id: 42 },
+      { status: 404, text: '{"code":"rest_post_invalid_id"}' },
+      false,
+    ],
+    [
+      "an ok answer that is not JSON",
+      { id: 42 },
+      { status: 200, text: "<html>" },
+      true,
+    ],
+    ["a failed request", { id: 42 }, "network", true],
+  ])("%s lands on one new Home", async (_case, params, failing, logged) => {
+    if (failing) answer = failing;
+    const view = await showEvent(params);
+    await waitFor(() =>
+      expect(view.stack().map((r) => r.name)).toEqual(["Event", "Home"]),
+    );
+    await act(async () => {});
+    expect(view.stack().map((r) => r.name)).toEqual(["Event", "Home"]);
+    expect(view.currentRoute()).toEqual({ name: "Home", params: undefined });
+    // The detail screen stays below, still loading.
+    expect(
+      screen.getByText("Loading...", { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(requested).toHaveLength("id" in params && failing ? 1 : 0);
+    expect(log.error).toHaveBeenCalledTimes(logged ? 1 : 0);
+    if (logged)
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+  });
+});
+
+describe("a loaded event", () => {
+  it("reads the id from a notification's digits and shows the event in full", async () => {
+    await showEvent({ id: "42" });
+    await screen.findByRole("heading", { name: "Jazz & Wine" });
+    expect(requested).toEqual(["/wp-json/tribe/events/v1/events/42?_embed=1"]);
+    for (const shown of [
+      "Event Cancelled",
+      "May 5 @ 19:00 - 22:30",
+      "Bar & Grill (Upstairs)",
+      "An evening of jazz.",
+      "Share & Enjoy!",
+      "Add to Calendar",
+      "Date: 05 May 2099",
+      "Time: 19:00",
+      "Event Categories: Music",
+      "Friends & Co",
+      "Email: info@friends.example",
+      "View Organizer Website",
+      "Bar & Grill (Upstairs), 1 Quay St, Valletta, Malta",
+    ])
+      expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    // The sharing block and the phone line (no linked telephone) are left out.
+    expect(screen.queryByText("Share on everything")).toBeNull();
+    expect(screen.queryByText(/^Phone: /)).toBeNull();
+    for (const heading of [
+      "Event Information",
+      "Details",
+      "Organiser",
+      "Venue",
+    ])
+      expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
+  });
+
+  it.each([
+    ["postponed", "Event Postponed"],
+    ["", undefined],
+  ])("status %j shows %s", async (status, band) => {
+    answer = {
+      status: 200,
+      text: JSON.stringify({ ...detail, event_status: status }),
+    };
+    await showEvent({ id: 42 });
+    await screen.findByRole("heading", { name: "Jazz & Wine" });
+    expect(screen.queryByText("Event Cancelled")).toBeNull();
+    if (band) expect(screen.getByText(band)).toBeTruthy();
+    else expect(screen.queryByText("Event Postponed")).toBeNull();
+  });
+
+  it("shares the event's page and goes back", async () => {
+    const shared = jest
+      .spyOn(Share, "share")
+      .mockResolvedValue({ action: "sharedAction" });
+    const view = await showEvent({ id: 42 }, ["Home"]);
+    await fireEvent.press(
+      await screen.findByRole("button", { name: "Share & Enjoy!" }),
+    );
+    expect(shared).toHaveBeenCalledWith({
+      message:
+        "Check out this event on Kalvora: https://site.example/event/jazz/",
+    });
+    await fireEvent.press(screen.getByRole("button", { name: "Go Back" }));
+    expect(view.stack().map((r) => r.name)).toEqual(["Home"]);
+  });
+
+  it("logs a share sheet that fails", async () => {
+    jest.spyOn(Share, "share").mockRejectedValue(new Error("no sheet"));
+    await showEvent({ id: 42 });
+    await fireEvent.press(
+      await screen.findByRole("button", { name: "Share & Enjoy!" }),
+    );
+    await waitFor(() => expect(log.error).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    [true, "geo:0,0?q=35.9,14.51(Bar%20%26%20Grill%20%28Upstairs%29)"],
+    [false, "maps://0,0?q=Bar%20%26%20Grill%20%28Upstairs%29@35.9,14.51"],
+  ])("a venue tap where geo links open=%s opens %s", async (geoOpens, link) => {
+    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(geoOpens);
+    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await showEvent({ id: 42 });
+    await fireEvent.press(
+      await screen.findByRole("button", {
+        name: "Bar & Grill (Upstairs), 1 Quay St, Valletta, Malta",
+      }),
+    );
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(link));
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the live stream and the organiser's site with the link opener", async () => {
+    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await showEvent({ id: 42 });
+    await fireEvent.press(
+      await screen.findByRole("button", { name: "Watch the live stream" }),
+    );
+    await fireEvent.press(
+      screen.getByRole("link", { name: "View Organizer Website" }),
+    );
+    expect(opened.mock.calls).toEqual([
+      ["https://stream.example/live"],
+      ["https://friends.example"],
+    ]);
+  });
+
+  it("without a venue shows N/A, no map and a location that does nothing", async () => {
+    answer = {
+      status: 200,
+      text: JSON.stringify({ ...detail, venue: [], organizer: [] }),
+    };
+    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await showEvent({ id: 42 });
+    await screen.findByRole("heading", { name: "Jazz & Wine" });
+    expect(screen.getAllByText("N/A")).toHaveLength(3);
+    await fireEvent.press(screen.getByLabelText("N/A"));
+    expect(opened).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Email: /)).toBeNull();
+    expect(screen.queryByText("View Organizer Website")).toBeNull();
+  });
+
+  it("draws the description as text only, its links through the link opener", async () => {
+    answer = {
+      status: 200,
+      text: JSON.stringify({
+        ...detail,
+        description:
+          '<p>Doors at 7.</p><img src="/img/poster.png" alt="Poster"><script>steal()</script>' +
+          '<p><a href="javascript:steal()">Tickets</a> <a href="https://tickets.example/">Book</a></p>',
+      }),
+    };
+    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await showEvent({ id: 42 });
+    await screen.findByText("Doors at 7.");
+    expect(screen.queryByText(/steal/)).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).not.toContain("poster.png");
+    await fireEvent.press(screen.getByText("Tickets"));
+    await fireEvent.press(screen.getByText("Book"));
+    expect(opened.mock.calls).toEqual([["https://tickets.example/"]]);
+  });
+
+  it("reloads when another id is asked for, but not on a focus alone", async () => {
+    const view = await showEvent({ id: 42 });
+    await screen.findByRole("heading", { name: "Jazz & Wine" });
+    await act(() => view.navigationRef.navigate("Contact"));
+    await act(() => view.navigationRef.goBack());
+    expect(requested).toHaveLength(1);
+    answer = {
+      status: 200,
+      text: JSON.stringify({ ...detail, id: 43, title: "Harbour Fair" }),
+    };
+    await act(() => view.navigationRef.setParams({ id: 43 } as never));
+    await screen.findByRole("heading", { name: "Harbour Fair" });
+    expect(requested).toEqual([
+      "/wp-json/tribe/events/v1/events/42?_embed=1",
+      "/wp-json/tribe/events/v1/events/43?_embed=1",
+    ]);
+  });
+});

@@ -1,0 +1,507 @@
+import { ScrollView } from "react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { log } from "@/platform/log";
+import { storage } from "@/platform/storage";
+import type { EventListParams } from "@/shell/routes";
+import { EventListScreen } from "./EventListScreen";
+import { listEvent, listPage } from "../testing/listEvents";
+import { renderScreen } from "../testing/renderScreen";
+
+type Answer = unknown | Error | Promise<unknown>;
+
+/** Answers by path and query; each request is recorded as it was sent. */
+function siteAnswers(answer: (path: string, query: URLSearchParams) => Answer) {
+  const sent: string[] = [];
+  global.fetch = jest.fn(async (input: unknown) => {
+    const url = new URL(String(input));
+    sent.push(url.pathname + url.search);
+    const body = await answer(url.pathname, url.searchParams);
+    if (body instanceof Error) throw body;
+    return { status: 200, text: async () => JSON.stringify(body) };
+  }) as unknown as typeof fetch;
+  return {
+    sent,
+    pagesAsked: () =>
+      sent
+        .filter((p) => p.startsWith("/wp-json/tribe/events/v1/events/"))
+        .map((p) => Number(new URLSearchParams(p.split("?")[1]).get("page"))),
+    categoriesAsked: () =>
+      sent.filter((p) => p === "/wp-json/klv/v1/categories").length,
+  };
+}
+
+const categories = [
+  { id: 1, category_name: "Music", category_slug: "music", upcoming_count: 3 },
+  {
+    id: 2,
+    category_name: "Art &amp; Craft",
+    category_slug: "art",
+    upcoming_count: 1,
+  },
+  { id: 3, category_name: "Gone", category_slug: "gone", upcoming_count: 0 },
+];
+
+/** Pages by number; categories from the site. */
+function site(pages: Record<number, Answer>) {
+  return siteAnswers((path, query) => {
+    if (path === "/wp-json/klv/v1/categories") return categories;
+    return pages[Number(query.get("page"))] ?? new Error("no such page");
+  });
+}
+
+const showList = (params: EventListParams = {}) =>
+  renderScreen(EventListScreen, { route: "EventList", params });
+
+const cardNames = () =>
+  screen.queryAllByRole("listitem").map((c) => c.props.accessibilityLabel);
+
+const viewMore = () => screen.getByRole("button", { name: "View More" });
+
+beforeEach(async () => {
+  await storage.setItem("favourite_events", "[]");
+  jest.spyOn(log, "error").mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("first page", () => {
+  it.each([
+    [
+      "current events, one page",
+      listPage(1, [listEvent(1)]),
+      ["Event 1"],
+      false,
+    ],
+    [
+      "current events, more pages",
+      listPage(2, [listEvent(1)]),
+      ["Event 1"],
+      true,
+    ],
+    [
+      "all ended, one page",
+      listPage(1, [listEvent(1, { ended: true })]),
+      [],
+      false,
+    ],
+    [
+      "all ended, more pages",
+      listPage(3, [listEvent(1, { ended: true })]),
+      [],
+      true,
+    ],
+    ["no events member", { total_pages: 3 }, [], false],
+  ])("%s", async (_, answer, names, more) => {
+    site({ 1: answer });
+    await showList({ cat: "", loc: "", locIDs: "", searchParam: "" });
+    await screen.findByText(names.length ? names[0] : "No results");
+    expect(cardNames()).toEqual(names);
+    expect(screen.queryByRole("button", { name: "View More" }) !== null).toBe(
+      more,
+    );
+  });
+
+  it("keeps Loading... after a failed request and asks again at the next focus", async () => {
+    let fail = true;
+    const calls = siteAnswers((path) => {
+      if (path === "/wp-json/klv/v1/categories") return categories;
+      return fail ? new Error("offline") : listPage(1, [listEvent(7)]);
+    });
+    const view = await showList();
+    await waitFor(() => expect(calls.pagesAsked()).toEqual([1]));
+    expect(screen.getAllByText("Loading...")).toHaveLength(1);
+    expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+
+    fail = false;
+    await act(() => view.navigationRef.navigate("Favourites"));
+    await act(() => view.navigationRef.goBack());
+    await screen.findByText("Event 7");
+    expect(calls.pagesAsked()).toEqual([1, 1]);
+  });
+
+  it("loads page 2 from an all-ended first page", async () => {
+    const calls = site({
+      1: listPage(2, [listEvent(1, { ended: true })]),
+      2: listPage(2, [listEvent(2)]),
+    });
+    await showList();
+    await screen.findByText("No results");
+    await fireEvent.press(viewMore());
+    await screen.findByText("Event 2");
+    expect(calls.pagesAsked()).toEqual([1, 2]);
+    expect(screen.queryByRole("button", { name: "View More" })).toBeNull();
+  });
+});
+
+describe("View More", () => {
+  it("passes over pages without current events in one press", async () => {
+    const ended = [listEvent(90, { ended: true })];
+    const calls = site({
+      1: listPage(5, [listEvent(1)]),
+      2: listPage(5, ended),
+      3: listPage(5, ended),
+      4: listPage(5, [listEvent(4)]),
+      5: listPage(5, [listEvent(5)]),
+    });
+    await showList();
+    await screen.findByText("Event 1");
+    await fireEvent.press(viewMore());
+    await screen.findByText("Event 4");
+    expect(calls.pagesAsked()).toEqual([1, 2, 3, 4]);
+    expect(cardNames()).toEqual(["Event 1", "Event 4"]);
+
+    // The counter stands at 4, so the next press reads page 5.
+    await fireEvent.press(viewMore());
+    await screen.findByText("Event 5");
+    expect(calls.pagesAsked()).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.queryByRole("button", { name: "View More" })).toBeNull();
+  });
+
+  it("hides itself after a last page without current events", async () => {
+    site({
+      1: listPage(2, [listEvent(1)]),
+      2: listPage(2, [listEvent(2, { ended: true })]),
+    });
+    await showList();
+    await screen.findByText("Event 1");
+    await fireEvent.press(viewMore());
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: "View More" })).toBeNull(),
+    );
+    expect(cardNames()).toEqual(["Event 1"]);
+  });
+
+  it.each([
+    ["a failed request", new Error("offline")],
+    ["an answer without events", { code: "rest_error" }],
+  ])(
+    "gives the cards back after %s and can be pressed again",
+    async (_, failure) => {
+      let second: Answer = failure;
+      const calls = siteAnswers((path, query) => {
+        if (path === "/wp-json/klv/v1/categories") return categories;
+        const page = Number(query.get("page"));
+        if (page === 1) return listPage(3, [listEvent(1)]);
+        if (page === 2) return listPage(3, [listEvent(90, { ended: true })]);
+        return second;
+      });
+      await showList();
+      await screen.findByText("Event 1");
+      await fireEvent.press(viewMore());
+      await waitFor(() => expect(calls.pagesAsked()).toEqual([1, 2, 3]));
+      await screen.findByText("Event 1");
+      expect(log.error).toHaveBeenCalled();
+      expect(viewMore()).not.toBeDisabled();
+
+      // Page 2 was read, so the retry asks page 3 again.
+      second = listPage(3, [listEvent(3)]);
+      await fireEvent.press(viewMore());
+      await screen.findByText("Event 3");
+      expect(calls.pagesAsked()).toEqual([1, 2, 3, 3]);
+    },
+  );
+
+  it("scrolls back to where it was pressed, 500 ms after the page came", async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, "scrollTo");
+    site({
+      1: listPage(2, [listEvent(1)]),
+      2: listPage(2, [listEvent(2)]),
+    });
+    await showList();
+    await screen.findByText("Event 1");
+    const page = screen.getByTestId("eventListPage");
+    expect(page.props.scrollEventThrottle).toBe(16);
+    await fireEvent.scroll(page, {
+      nativeEvent: { contentOffset: { x: 0, y: 420 } },
+    });
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(viewMore());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByText("Event 2")).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(499);
+      });
+      expect(scrollTo).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(scrollTo).toHaveBeenCalledWith({ y: 420, animated: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe("after coming back from an event", () => {
+  it("keeps the pages read and asks only what each focus asks", async () => {
+    const calls = site({
+      1: listPage(3, [listEvent(1)]),
+      2: listPage(3, [listEvent(2)]),
+      3: listPage(3, [listEvent(3)]),
+    });
+    const view = await showList();
+    await screen.findByText("Event 1");
+    await fireEvent.press(viewMore());
+    await screen.findByText("Event 2");
+
+    await fireEvent.press(screen.getByRole("listitem", { name: "Event 2" }));
+    expect(view.currentRoute()).toEqual({ name: "Event", params: { id: 2 } });
+    await act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(calls.categoriesAsked()).toBe(2));
+    expect(cardNames()).toEqual(["Event 1", "Event 2"]);
+
+    await fireEvent.press(viewMore());
+    await screen.findByText("Event 3");
+    expect(calls.pagesAsked()).toEqual([1, 2, 3]);
+  });
+
+  it("sends no categories request when the list came with them", async () => {
+    const calls = site({ 1: listPage(1, [listEvent(1)]) });
+    await showList({
+      catList: [{ id: 1, title: "Music", slug: "music", image: "" }],
+      cat: "music",
+    });
+    await screen.findByText("Event 1");
+    expect(calls.sent).toEqual([
+      "/wp-json/tribe/events/v1/events/?page=1&per_page=10&status=publish" +
+        "&ends_after=now&strict_dates=1&categories=music",
+    ]);
+    expect(screen.getByRole("heading", { name: "Music" })).toBeTruthy();
+  });
+});
+
+describe("headings", () => {
+  it.each([
+    [{ cat: "art" }, "Art & Craft", "Upcoming Events"],
+    [{ cat: "music,art" }, undefined, "Upcoming Events"],
+    [{ cat: "", featured: true }, undefined, "Featured Events"],
+  ])("%j", async (params: EventListParams, category, section) => {
+    const calls = site({ 1: listPage(1, [listEvent(1)]) });
+    await showList(params);
+    await screen.findByText("Event 1");
+    await screen.findByText("MUSIC");
+    const headings = screen
+      .getAllByRole("heading")
+      .map((h) => h.props.children);
+    expect(headings).toEqual(["Categories", category, section].filter(Boolean));
+    expect(calls.sent.some((p) => p.endsWith("&featured=true"))).toBe(
+      params.featured === true,
+    );
+  });
+});
+
+describe("filter button", () => {
+  it.each([
+    [{}, false],
+    [
+      { cat: "", loc: "", locIDs: "", searchParam: "", datesSelected: null },
+      false,
+    ],
+    [{ searchParam: "jazz", featured: true }, false],
+    [{ cat: "music" }, true],
+    [{ loc: "Valletta", locIDs: "12,40" }, true],
+    [
+      {
+        datesSelected:
+          "&start_date=2024-05-10+00:00:00&end_date=2024-05-10+23:59:59",
+      },
+      true,
+    ],
+  ])("%j shows active=%s", async (params, active) => {
+    site({ 1: listPage(1, []) });
+    await showList(params as EventListParams);
+    await screen.findByText("No results");
+    const label = active
+      ? "Filter Button - Filters Active"
+      : "Filter Button - No Filters Active";
+    expect(screen.getByRole("button", { name: label })).toBeTruthy();
+  });
+});
+
+describe("ways out", () => {
+  const received: EventListParams = {
+    catList: [{ id: 1, title: "Music", slug: "music", image: "" }],
+    cat: "music",
+    loc: "Valletta",
+    locIDs: "12",
+    searchParam: "jazz",
+    datesSelected:
+      "&start_date=2024-05-10+00:00:00&end_date=2024-05-10+23:59:59",
+    featured: true,
+    markedDatesStore: {
+      "2024-05-10": { marked: true, startingDay: true, endingDay: true },
+    },
+    startDayStore: "2024-05-10",
+    endDayStore: null,
+  };
+
+  it.each([
+    [
+      "search",
+      async () => {
+        await fireEvent.changeText(
+          screen.getByLabelText("Textbox to search for events"),
+          "blues & soul",
+        );
+        await fireEvent.press(
+          screen.getByRole("button", { name: "Search Button" }),
+        );
+      },
+      {
+        name: "EventList",
+        params: {
+          cat: "music",
+          loc: "Valletta",
+          locIDs: "12",
+          searchParam: "blues & soul",
+        },
+      },
+    ],
+    [
+      "category tile",
+      () => fireEvent.press(screen.getByRole("button", { name: "Music" })),
+      {
+        name: "EventList",
+        params: {
+          catList: received.catList,
+          cat: "music",
+          loc: "",
+          locIDs: "",
+          searchParam: "jazz",
+        },
+      },
+    ],
+    [
+      "Calendar View",
+      () =>
+        fireEvent.press(
+          screen.getByRole("button", { name: "Switch to Calendar View" }),
+        ),
+      {
+        name: "EventCalendar",
+        params: {
+          catList: received.catList,
+          cat: "music",
+          loc: "Valletta",
+          locIDs: "12",
+          searchParam: "jazz",
+        },
+      },
+    ],
+    [
+      "filter button",
+      () =>
+        fireEvent.press(
+          screen.getByRole("button", {
+            name: "Filter Button - Filters Active",
+          }),
+        ),
+      {
+        name: "Filter",
+        params: {
+          cat: "music",
+          loc: "Valletta",
+          searchParam: "jazz",
+          markedDatesStore: received.markedDatesStore,
+          startDayStore: "2024-05-10",
+          endDayStore: null,
+          prevEnv: "EventList",
+        },
+      },
+    ],
+  ])("%s", async (_, act_, expected) => {
+    site({ 1: listPage(1, [listEvent(1)]) });
+    const view = await showList(received);
+    await screen.findByText("Event 1");
+    await act_();
+    expect(view.currentRoute()).toEqual(expected);
+  });
+
+  it.each([
+    [{ searchParam: "jazz" }, "jazz"],
+    [{ searchParam: "" }, "Search Events here..."],
+    [{}, "Search Events here..."],
+  ])(
+    "shows the search text in the empty box, else the usual prompt: %j",
+    async (params, placeholder) => {
+      site({ 1: listPage(1, []) });
+      await showList(params);
+      expect(
+        screen.getByLabelText("Textbox to search for events").props.placeholder,
+      ).toBe(placeholder);
+      await screen.findByText("No results");
+    },
+  );
+});
+
+describe("favourites", () => {
+  it("toggles the stored id from the card without opening it", async () => {
+    await storage.setItem("favourite_events", "[5]");
+    site({ 1: listPage(1, [listEvent(1), listEvent(5)]) });
+    const view = await showList();
+    await screen.findByText("Event 1");
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole("button", { name: "Remove from favourites" }),
+      ).toHaveLength(1),
+    );
+    await fireEvent.press(
+      screen.getAllByRole("button", { name: "Add to favourites" })[0],
+    );
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole("button", { name: "Remove from favourites" }),
+      ).toHaveLength(2),
+    );
+    expect(await storage.getItem("favourite_events")).toBe("[5,1]");
+    expect(view.currentRoute()?.name).toBe("EventList");
+  });
+
+  it("keeps both favourites when two cards are toggled before the first write is done", async () => {
+    const write = storage.setItem;
+    jest.spyOn(storage, "setItem").mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return write(key, value);
+    });
+    site({ 1: listPage(1, [listEvent(1), listEvent(2)]) });
+    await showList();
+    await screen.findByText("Event 2");
+    const [first, second] = screen.getAllByRole("button", {
+      name: "Add to favourites",
+    });
+    await fireEvent.press(first);
+    await fireEvent.press(second);
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole("button", { name: "Remove from favourites" }),
+      ).toHaveLength(2),
+    );
+    await waitFor(async () =>
+      expect(await storage.getItem("favourite_events")).toBe("[1,2]"),
+    );
+  });
+});
+
+describe("reached again with other parameters", () => {
+  it("drops the old list and reads the new one", async () => {
+    const calls = siteAnswers((path, query) => {
+      if (path === "/wp-json/klv/v1/categories") return categories;
+      return query.get("categories") === "art"
+        ? listPage(1, [listEvent(2, { title: "Pottery" })])
+        : listPage(1, [listEvent(1)]);
+    });
+    const view = await showList({ cat: "" });
+    await screen.findByText("Event 1");
+    await act(() => view.navigationRef.navigate("Favourites"));
+    await act(() =>
+      view.navigationRef.navigate("EventList", { cat: "art", searchParam: "" }),
+    );
+    await screen.findByText("Pottery");
+    expect(cardNames()).toEqual(["Pottery"]);
+    expect(screen.getByRole("heading", { name: "Art & Craft" })).toBeTruthy();
+    expect(calls.pagesAsked()).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,262 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
+import { accessibility } from "@/platform/accessibility";
+import { log } from "@/platform/log";
+import { FavouriteListScreen } from "./FavouriteListScreen";
+import { favouriteEvent } from "../testing/favouriteEvents";
+import { renderScreen } from "../testing/renderScreen";
+
+const KEY = "favourite_events";
+
+type Event = ReturnType<typeof favouriteEvent>;
+
+/**
+ * The site answers with the events it knows among those asked for. `hold()` keeps the next
+ * answer back until its release is called.
+ */
+function site(known: Event[] | Error | unknown) {
+  const sent: string[] = [];
+  const held: (() => void)[] = [];
+  let holdNext = false;
+  global.fetch = jest.fn(async (input: unknown) => {
+    const url = String(input);
+    sent.push(url.slice(url.indexOf("/wp-json")));
+    const asked = (new URL(url).searchParams.get("include") ?? "").split(",");
+    if (holdNext) {
+      holdNext = false;
+      await new Promise<void>((resolve) => held.push(resolve));
+    }
+    if (known instanceof Error) throw known;
+    const body = Array.isArray(known)
+      ? { events: known.filter((e) => asked.includes(String(e.id))) }
+      : known;
+    return { status: 200, text: async () => JSON.stringify(body) };
+  }) as unknown as typeof fetch;
+  return {
+    sent,
+    hold: () => (holdNext = true),
+    release: (i: number) => held[i](),
+  };
+}
+
+const show = () => renderScreen(FavouriteListScreen, { route: "Favourites" });
+
+const cardNames = () =>
+  screen.queryAllByRole("listitem").map((c) => c.props.accessibilityLabel);
+
+const card = (name: string) => screen.getByRole("listitem", { name });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(log, "error").mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("loading", () => {
+  it.each([
+    ["nothing stored", null],
+    ["an empty list", "[]"],
+    ["an empty text", ""],
+  ])("sends no request and shows No results for %s", async (_, value) => {
+    if (value !== null) await AsyncStorage.setItem(KEY, value);
+    const calls = site([favouriteEvent(1)]);
+    await show();
+    await screen.findByText("No results");
+    expect(calls.sent).toEqual([]);
+  });
+
+  it("asks for the stored ids and leaves out an ended favourite, which stays stored", async () => {
+    await AsyncStorage.setItem(KEY, "[12,40,7]");
+    const calls = site([
+      favouriteEvent(12),
+      favouriteEvent(40, { ended: true }),
+      favouriteEvent(7),
+    ]);
+    await show();
+    await screen.findByText("Event 12");
+    expect(calls.sent).toEqual([
+      "/wp-json/tribe/events/v1/events/?include=12,40,7&per_page=50",
+    ]);
+    expect(cardNames()).toEqual(["Event 12", "Event 7"]);
+    expect(await AsyncStorage.getItem(KEY)).toBe("[12,40,7]");
+  });
+
+  it.each([
+    ["no venue", "N/A", []],
+    ["a venue without a name", "N/A", {}],
+    ["an empty venue name", "", { venue: "" }],
+    ["a named venue", "Teatru & Co", { venue: "Teatru &amp; Co" }],
+  ])("a card with %s shows the venue line %j", async (_, line, venue) => {
+    await AsyncStorage.setItem(KEY, "[1]");
+    site([favouriteEvent(1, { venue })]);
+    await show();
+    await screen.findByText("Event 1");
+    expect(within(card("Event 1")).getByText("19:30 - 22:00")).toBeTruthy();
+    expect(within(card("Event 1")).queryByText("N/A") !== null).toBe(
+      line === "N/A",
+    );
+    if (line !== "" && line !== "N/A")
+      expect(within(card("Event 1")).getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ["a failed request", new Error("offline"), "[1]"],
+    ["an answer without events", { total_pages: 1 }, "[1]"],
+    ["a stored value that cannot be read", [favouriteEvent(1)], "{oops"],
+  ])("logs %s and shows No results", async (_, answer, value) => {
+    await AsyncStorage.setItem(KEY, value);
+    site(answer);
+    await show();
+    await screen.findByText("No results");
+    expect(log.error).toHaveBeenCalled();
+  });
+
+  it("reads the store again at every focus", async () => {
+    await AsyncStorage.setItem(KEY, "[1]");
+    const calls = site([favouriteEvent(1), favouriteEvent(2)]);
+    const view = await show();
+    await screen.findByText("Event 1");
+    await AsyncStorage.setItem(KEY, "[1,2]");
+    await act(() => view.navigationRef.navigate("Info"));
+    await act(() => view.navigationRef.goBack());
+    await screen.findByText("Event 2");
+    expect(calls.sent).toHaveLength(2);
+  });
+});
+
+describe("toggling", () => {
+  it("turns the icon off at once and drops the card when the new answer arrives", async () => {
+    await AsyncStorage.setItem(KEY, "[1,2]");
+    const calls = site([favouriteEvent(1), favouriteEvent(2)]);
+    await show();
+    await screen.findByText("Event 1");
+    calls.hold();
+    await fireEvent.press(
+      within(card("Event 1")).getByRole("button", {
+        name: "Remove from favourites",
+      }),
+    );
+    await waitFor(() => expect(calls.sent).toHaveLength(2));
+    expect(calls.sent[1]).toBe(
+      "/wp-json/tribe/events/v1/events/?include=2&per_page=50",
+    );
+    expect(await AsyncStorage.getItem(KEY)).toBe("[2]");
+    // No Loading... in between: the old list stays with its icon off.
+    expect(cardNames()).toEqual(["Event 1", "Event 2"]);
+    expect(
+      within(card("Event 1")).getByRole("button", {
+        name: "Add to favourites",
+      }),
+    ).toBeTruthy();
+    await act(async () => calls.release(0));
+    await waitFor(() => expect(cardNames()).toEqual(["Event 2"]));
+  });
+
+  it("shows No results without a request once the last favourite is gone", async () => {
+    await AsyncStorage.setItem(KEY, "[1]");
+    const calls = site([favouriteEvent(1)]);
+    await show();
+    await screen.findByText("Event 1");
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Remove from favourites" }),
+    );
+    await screen.findByText("No results");
+    expect(calls.sent).toHaveLength(1);
+    expect(await AsyncStorage.getItem(KEY)).toBe("[]");
+  });
+
+  it("keeps the list of the latest load when an older answer arrives after it", async () => {
+    await AsyncStorage.setItem(KEY, "[1,2]");
+    const calls = site([favouriteEvent(1), favouriteEvent(2)]);
+    const view = await show();
+    await screen.findByText("Event 1");
+    // A focus load that is slow, then a toggle whose load answers first.
+    calls.hold();
+    await act(() => view.navigationRef.navigate("Info"));
+    await act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(calls.sent).toHaveLength(2));
+    await fireEvent.press(
+      within(card("Event 1")).getByRole("button", {
+        name: "Remove from favourites",
+      }),
+    );
+    await waitFor(() => expect(cardNames()).toEqual(["Event 2"]));
+    await act(async () => calls.release(0));
+    expect(cardNames()).toEqual(["Event 2"]);
+  });
+
+  it("keeps the copy and the list when the write fails", async () => {
+    await AsyncStorage.setItem(KEY, "[1]");
+    const calls = site([favouriteEvent(1)]);
+    await show();
+    await screen.findByText("Event 1");
+    jest
+      .spyOn(AsyncStorage, "setItem")
+      .mockRejectedValueOnce(new Error("disk full"));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Remove from favourites" }),
+    );
+    await waitFor(() =>
+      expect(log.error).toHaveBeenCalledWith(
+        "Saving the favourites failed:",
+        expect.any(Error),
+      ),
+    );
+    expect(
+      screen.getByRole("button", { name: "Remove from favourites" }),
+    ).toBeTruthy();
+    expect(calls.sent).toHaveLength(1);
+  });
+});
+
+describe("ways out and the screen reader", () => {
+  it("opens the event list with only the typed search, and a card's event", async () => {
+    await AsyncStorage.setItem(KEY, "[1]");
+    site([favouriteEvent(1)]);
+    const view = await show();
+    await screen.findByText("Event 1");
+    await fireEvent.changeText(
+      screen.getByLabelText("Textbox to search for events"),
+      "jazz",
+    );
+    await fireEvent(
+      screen.getByLabelText("Textbox to search for events"),
+      "submitEditing",
+    );
+    expect(view.currentRoute()).toEqual({
+      name: "EventList",
+      params: { cat: "", loc: "", locIDs: "", searchParam: "jazz" },
+    });
+    await act(() => view.navigationRef.goBack());
+    await fireEvent.press(card("Event 1"));
+    expect(view.currentRoute()).toEqual({ name: "Event", params: { id: 1 } });
+  });
+
+  it("moves the reader's focus to the screen when the list arrives and when it changes", async () => {
+    const focus = jest.spyOn(accessibility, "focusOn");
+    await AsyncStorage.setItem(KEY, "[1,2]");
+    const calls = site([favouriteEvent(1), favouriteEvent(2)]);
+    const view = await show();
+    await screen.findByText("Event 1");
+    expect(focus).toHaveBeenCalledTimes(1);
+    // The same list again after a focus: no jump.
+    await act(() => view.navigationRef.navigate("Info"));
+    await act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(calls.sent).toHaveLength(2));
+    expect(focus).toHaveBeenCalledTimes(1);
+    await fireEvent.press(
+      within(card("Event 1")).getByRole("button", {
+        name: "Remove from favourites",
+      }),
+    );
+    await waitFor(() => expect(cardNames()).toEqual(["Event 2"]));
+    expect(focus).toHaveBeenCalledTimes(2);
+  });
+});

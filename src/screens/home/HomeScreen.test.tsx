@@ -1,0 +1,416 @@
+import { AccessibilityInfo } from "react-native";
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
+import { useNotificationTaps } from "@/notifications/taps";
+import { log } from "@/platform/log";
+import { storage } from "@/platform/storage";
+import { HomeScreen } from "./HomeScreen";
+import { renderScreen } from "../testing/renderScreen";
+
+jest.mock("@/notifications/taps", () => ({ useNotificationTaps: jest.fn() }));
+
+// Every navigation operation the screen makes, on top of the real stack.
+const operations: [string, string, unknown][] = [];
+jest.mock("@/shell/navigation", () => {
+  const actual = jest.requireActual("@/shell/navigation");
+  const { useMemo } = jest.requireActual("react");
+  return {
+    ...actual,
+    useAppNavigation: () => {
+      const nav = actual.useAppNavigation();
+      return useMemo(
+        () => ({
+          ...nav,
+          push: (route: string, params?: unknown) => {
+            operations.push(["push", route, params]);
+            nav.push(route, params);
+          },
+          navigate: (route: string, params?: unknown) => {
+            operations.push(["navigate", route, params]);
+            nav.navigate(route, params);
+          },
+        }),
+        [nav],
+      );
+    },
+  };
+});
+
+const BANNER = "/wp-json/klv/v1/banner";
+const CATEGORIES = "/wp-json/klv/v1/categories";
+const NEXT = "/wp-json/klv/v1/next5events";
+const FEATURED = "/wp-json/klv/v1/next5featured";
+
+const event = (id: number, title: string, end = "2099-06-07 22:00:00") => ({
+  id,
+  title,
+  start_date: "2099-06-07 19:30:00",
+  end_date: end,
+  venue: "Fort &amp; Bay",
+  categories: ["Music"],
+  category_bgcolors: ["#123456"],
+  medium_url: `/img/${id}.png`,
+  event_status: "",
+  is_virtual: false,
+});
+
+const categoryList = [
+  {
+    id: 1,
+    category_name: "Arts &amp; Crafts",
+    category_slug: "arts",
+    icon_url: "",
+    upcoming_count: 3,
+  },
+  {
+    id: 2,
+    category_name: "Sport",
+    category_slug: "sport",
+    icon_url: "",
+    upcoming_count: 0,
+  },
+];
+
+type Answer = { status?: number; body: unknown } | "network" | "not json";
+let answers: Record<string, Answer>;
+let requested: string[];
+
+beforeEach(async () => {
+  operations.length = 0;
+  requested = [];
+  answers = {
+    [BANNER]: {
+      body: {
+        banner_image_location: "https://cdn.example/banner.png",
+        banner_image_link: "https://example.org/fair",
+      },
+    },
+    [CATEGORIES]: { body: categoryList },
+    [NEXT]: { body: { events: [event(11, "Jazz Night")] } },
+    [FEATURED]: { body: [event(21, "Harbour Fair")] },
+  };
+  jest.spyOn(global, "fetch").mockImplementation(async (input) => {
+    const path = new URL(String(input)).pathname;
+    requested.push(path);
+    const answer = answers[path];
+    if (answer === "network") throw new TypeError("Network request failed");
+    return {
+      status: answer === "not json" ? 200 : (answer?.status ?? 200),
+      text: async () =>
+        answer === "not json" ? "<html>" : JSON.stringify(answer?.body ?? null),
+    } as Response;
+  });
+  jest
+    .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
+    .mockResolvedValue(false);
+  jest.spyOn(log, "error").mockImplementation(() => {});
+  await storage.setItem("favourite_events", "");
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function showHome() {
+  const view = await renderScreen(HomeScreen);
+  await screen.findByRole("listitem", { name: "Harbour Fair" });
+  await screen.findByRole("listitem", { name: "Jazz Night" });
+  return view;
+}
+
+/** Leaves the home screen and comes back, which is a new focus. */
+async function refocus(view: Awaited<ReturnType<typeof renderScreen>>) {
+  await act(() => view.navigationRef.navigate("Contact"));
+  await act(() => view.navigationRef.goBack());
+  await act(async () => {});
+}
+
+describe("loading on focus", () => {
+  it("asks for the four parts once, and asks again for nothing that is held", async () => {
+    const view = await showHome();
+    expect([...requested].sort()).toEqual(
+      [BANNER, CATEGORIES, NEXT, FEATURED].sort(),
+    );
+    expect(screen.getByRole("button", { name: "Arts & Crafts" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Sport" })).toBeNull();
+    expect(
+      screen.getByRole("banner", { name: "Homepage top banner" }),
+    ).toBeTruthy();
+    expect(useNotificationTaps).toHaveBeenCalled();
+    for (const heading of ["Categories", "Upcoming Events", "Featured Events"])
+      expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
+
+    requested = [];
+    await refocus(view);
+    expect(requested).toEqual([]);
+  });
+
+  it("asks again for a list the site left empty, but never again for a banner without a picture", async () => {
+    answers[BANNER] = {
+      body: { banner_image_location: "", banner_image_link: "" },
+    };
+    answers[NEXT] = { body: [event(11, "Over", "2001-01-01 10:00:00")] };
+    const view = await renderScreen(HomeScreen);
+    await screen.findByRole("listitem", { name: "Harbour Fair" });
+    // The emptied strip shows neither "Loading..." nor cards, and keeps its button.
+    expect(screen.queryByRole("listitem", { name: "Over" })).toBeNull();
+    expect(screen.queryAllByText("Loading...")).toHaveLength(0);
+    expect(
+      screen.getByRole("button", { name: "View More Upcoming Events" }),
+    ).toBeTruthy();
+    expect(screen.queryByRole("banner")).toBeNull();
+
+    requested = [];
+    answers[NEXT] = { body: [event(12, "Late Show")] };
+    await refocus(view);
+    await screen.findByRole("listitem", { name: "Late Show" });
+    expect(requested).toEqual([NEXT]);
+  });
+
+  it.each<[string, Answer, Answer]>([
+    ["a failed request", "network", "network"],
+    ["an answer that is not JSON", "not json", "not json"],
+    [
+      "an answer of the wrong shape",
+      { body: { message: "nope" } },
+      { body: [] },
+    ],
+  ])(
+    "keeps Loading... after %s and asks again at the next focus",
+    async (_case, answer, bannerAnswer) => {
+      answers[CATEGORIES] = answer;
+      answers[NEXT] = answer;
+      answers[BANNER] = bannerAnswer;
+      const view = await renderScreen(HomeScreen);
+      await screen.findByRole("listitem", { name: "Harbour Fair" });
+      expect(screen.getAllByText("Loading...")).toHaveLength(2);
+      expect(screen.queryByRole("banner")).toBeNull();
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+
+      requested = [];
+      answers[CATEGORIES] = { body: categoryList };
+      await refocus(view);
+      await screen.findByRole("button", { name: "Arts & Crafts" });
+      expect([...requested].sort()).toEqual([BANNER, CATEGORIES, NEXT].sort());
+      expect(screen.getAllByText("Loading...")).toHaveLength(1);
+    },
+  );
+});
+
+describe("contrast mode", () => {
+  it.each([
+    [false, "#123456", "#c7c7c7", "#2A80C0"],
+    [true, "#000", "#000", "#000"],
+  ])(
+    "screen reader %s: chip %s, placeholder %s, date %s",
+    async (on, chip, placeholder, date) => {
+      jest
+        .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
+        .mockResolvedValue(on);
+      await showHome();
+      await waitFor(() =>
+        expect(screen.getAllByText("Music")[0]).toHaveStyle({
+          backgroundColor: chip,
+        }),
+      );
+      expect(
+        screen.getByLabelText("Textbox to search for events").props
+          .placeholderTextColor,
+      ).toBe(placeholder);
+      expect(screen.getAllByText("Jun")[0]).toHaveStyle({ color: date });
+    },
+  );
+});
+
+describe("home card", () => {
+  it.each([
+    ["cancelled", "Event Cancelled", "#E73525"],
+    ["postponed", "Postponed", "#f8b70bd9"],
+    ["publish", undefined, undefined],
+  ])("status %j: band %s", async (status, band, colour) => {
+    answers[NEXT] = {
+      body: [{ ...event(11, "Jazz Night"), event_status: status }],
+    };
+    answers[FEATURED] = {
+      body: [{ ...event(21, "Harbour Fair"), is_virtual: true }],
+    };
+    await showHome();
+    const card = screen.getByRole("listitem", { name: "Jazz Night" });
+    for (const text of ["07", "Jun", "Fort & Bay", "19:30 - 22:00"])
+      expect(within(card).getByText(text)).toBeTruthy();
+    if (band)
+      expect(within(card).getByText(band)).toHaveStyle({
+        backgroundColor: colour,
+      });
+    for (const other of ["Event Cancelled", "Postponed"].filter(
+      (text) => text !== band,
+    ))
+      expect(screen.queryByText(other)).toBeNull();
+    expect(within(card).queryByLabelText("Live stream")).toBeNull();
+    expect(
+      within(
+        screen.getByRole("listitem", { name: "Harbour Fair" }),
+      ).getByLabelText("Live stream"),
+    ).toBeTruthy();
+  });
+});
+
+describe("favourites", () => {
+  it("toggles a card's favourite without opening the event, and stores it", async () => {
+    await storage.setItem("favourite_events", "[21]");
+    await showHome();
+    await screen.findByRole("button", { name: "Remove from favourites" });
+
+    await fireEvent.press(
+      screen.getAllByRole("button", { name: "Add to favourites" })[0],
+    );
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole("button", { name: "Remove from favourites" }),
+      ).toHaveLength(2),
+    );
+    expect(JSON.parse((await storage.getItem("favourite_events"))!)).toEqual([
+      21, 11,
+    ]);
+    expect(operations).toEqual([]);
+  });
+
+  it("keeps both favourites when two cards are toggled before the first write is done", async () => {
+    const write = storage.setItem;
+    jest.spyOn(storage, "setItem").mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return write(key, value);
+    });
+    await showHome();
+    const [first, second] = screen.getAllByRole("button", {
+      name: "Add to favourites",
+    });
+    await fireEvent.press(first);
+    await fireEvent.press(second);
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole("button", { name: "Remove from favourites" }),
+      ).toHaveLength(2),
+    );
+    await waitFor(async () =>
+      expect(JSON.parse((await storage.getItem("favourite_events"))!)).toEqual([
+        11, 21,
+      ]),
+    );
+  });
+
+  it("offers the toggle as an action of the card, for screen readers that read the card whole", async () => {
+    await showHome();
+    const card = screen.getByRole("listitem", { name: "Jazz Night" });
+    expect(card.props.accessibilityActions).toEqual([
+      { name: "activate" },
+      { name: "toggleFavourite", label: "Add to favourites" },
+    ]);
+    await fireEvent(card, "accessibilityAction", {
+      nativeEvent: { actionName: "toggleFavourite" },
+    });
+    await waitFor(() =>
+      expect(
+        screen.getByRole("listitem", { name: "Jazz Night" }).props
+          .accessibilityActions[1].label,
+      ).toBe("Remove from favourites"),
+    );
+    expect(operations).toEqual([]);
+    await fireEvent(card, "accessibilityAction", {
+      nativeEvent: { actionName: "activate" },
+    });
+    expect(operations).toEqual([["push", "Event", { id: 11 }]]);
+  });
+
+  it("keeps its copy when the stored list cannot be read", async () => {
+    await storage.setItem("favourite_events", "{broken");
+    await showHome();
+    expect(
+      screen.getAllByRole("button", { name: "Add to favourites" }),
+    ).toHaveLength(2);
+  });
+});
+
+describe("ways out", () => {
+  const catList = [
+    { id: 1, title: "Arts &amp; Crafts", slug: "arts", image: "" },
+  ];
+  const listParams = { catList, cat: "", loc: "", locIDs: "", searchParam: "" };
+
+  it.each<[string, () => Promise<void>, [string, string, unknown]]>([
+    [
+      "the banner",
+      () =>
+        fireEvent.press(
+          screen.getByRole("banner", { name: "Homepage top banner" }),
+        ),
+      ["push", "SpecialBanner", { url: "https://example.org/fair" }],
+    ],
+    [
+      "the search key",
+      async () => {
+        await fireEvent.changeText(
+          screen.getByLabelText("Textbox to search for events"),
+          "jazz",
+        );
+        await fireEvent(
+          screen.getByLabelText("Textbox to search for events"),
+          "submitEditing",
+        );
+      },
+      ["push", "EventList", { ...listParams, searchParam: "jazz" }],
+    ],
+    [
+      "the search button with an empty box",
+      () =>
+        fireEvent.press(screen.getByRole("button", { name: "Search Button" })),
+      ["push", "EventList", listParams],
+    ],
+    [
+      "a category tile",
+      () =>
+        fireEvent.press(screen.getByRole("button", { name: "Arts & Crafts" })),
+      ["navigate", "EventList", { catList, cat: "arts", searchParam: "" }],
+    ],
+    [
+      "a card",
+      () =>
+        fireEvent.press(screen.getByRole("listitem", { name: "Jazz Night" })),
+      ["push", "Event", { id: 11 }],
+    ],
+    [
+      "View More under the upcoming events",
+      () =>
+        fireEvent.press(
+          screen.getByRole("button", { name: "View More Upcoming Events" }),
+        ),
+      ["navigate", "EventList", { ...listParams, featured: false }],
+    ],
+    [
+      "View More under the featured events",
+      () =>
+        fireEvent.press(
+          screen.getByRole("button", { name: "View More Featured Events" }),
+        ),
+      ["navigate", "EventList", { ...listParams, featured: true }],
+    ],
+  ])("%s", async (_control, press, expected) => {
+    const view = await showHome();
+    await screen.findByRole("button", { name: "Arts & Crafts" });
+    await press();
+    expect(operations).toEqual([expected]);
+    expect(view.currentRoute()).toEqual({
+      name: expected[1],
+      params: expected[2],
+    });
+  });
+
+  it("shows the default picture, not touchable, until the banner is in", async () => {
+    answers[BANNER] = "network";
+    await showHome();
+    expect(screen.queryByRole("banner")).toBeNull();
+  });
+});

@@ -1,0 +1,206 @@
+import { useState } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useNotificationTaps } from "@/notifications/taps";
+import { CategoryStrip } from "../parts/CategoryStrip";
+import { freshList } from "../parts/freshList";
+import { useFavourites } from "../parts/useFavourites";
+import { SearchBar } from "../parts/SearchBar";
+import { HomeCard } from "./HomeCard";
+import { BottomMenu } from "@/shell/BottomMenu";
+import {
+  useBottomMargin,
+  useConnectivityWatch,
+  useScreenReader,
+} from "@/shell/frame";
+import { useAppNavigation, useFocus } from "@/shell/navigation";
+import { useAlive } from "@/shell/useAlive";
+import {
+  fetchBanner,
+  fetchCategories,
+  fetchNextEvents,
+  fetchNextFeatured,
+} from "@/site/api";
+import type { BannerInfo, CategoryItem, EventCard } from "@/site/records";
+import {
+  getFavouriteData,
+  isFavourite,
+  type EventId,
+} from "@/store/PreferenceStore";
+import { AppText } from "@/theme/AppText";
+import { getCommonStyles } from "@/theme/common";
+import { getHomeStyle } from "@/theme/home";
+
+/** A list that is still being asked for, or the site's answer. */
+type Loaded<T> = { loading: boolean; items: T[] };
+
+const notLoaded = { loading: true, items: [] };
+
+/** The app's main page: banner, search, categories and the two strips of events. */
+export function HomeScreen() {
+  const navigation = useAppNavigation();
+  const isAlive = useAlive();
+  const screenReaderEnabled = useScreenReader();
+  useConnectivityWatch();
+  useNotificationTaps(navigation);
+  const bottomMargin = useBottomMargin([55, 65]);
+
+  const { favourites, hold: holdFavourites, toggle } = useFavourites();
+  const [banner, setBanner] = useState<BannerInfo>();
+  const [categories, setCategories] = useState<Loaded<CategoryItem>>(notLoaded);
+  const [upcoming, setUpcoming] = useState<Loaded<EventCard>>(notLoaded);
+  const [featured, setFeatured] = useState<Loaded<EventCard>>(notLoaded);
+  const [search, setSearch] = useState("");
+
+  // Lists already held are kept; only empty ones are asked for again. A held banner, even one
+  // without a picture, is never asked for again.
+  useFocus(() => {
+    void getFavouriteData().then((ids) => {
+      if (ids && isAlive()) holdFavourites(ids);
+    });
+    if (!banner)
+      void fetchBanner().then((answer) => {
+        if (answer && isAlive()) setBanner(answer);
+      });
+    const refill = <T,>(
+      list: Loaded<T>,
+      fetch: () => Promise<T[] | undefined>,
+      set: (loaded: Loaded<T>) => void,
+    ) => {
+      if (list.items.length > 0) return;
+      void fetch().then((items) => {
+        if (items && isAlive()) set({ loading: false, items });
+      });
+    };
+    refill(
+      categories,
+      () => fetchCategories({ dropWithoutUpcoming: true }),
+      setCategories,
+    );
+    refill(upcoming, fetchNextEvents, setUpcoming);
+    refill(featured, fetchNextFeatured, setFeatured);
+  });
+
+  const toggleFavourite = (id: EventId) => void toggle(id);
+
+  const openList = (featuredOnly: boolean) =>
+    navigation.navigate("EventList", {
+      catList: categories.items,
+      ...freshList(),
+      featured: featuredOnly,
+    });
+
+  const submitSearch = () =>
+    navigation.push("EventList", {
+      catList: categories.items,
+      ...freshList(search),
+    });
+
+  const styles = getHomeStyle(screenReaderEnabled);
+  const common = getCommonStyles(screenReaderEnabled);
+  const bannerImage = banner?.banner_image_location;
+
+  const strip = (list: Loaded<EventCard>) =>
+    list.loading ? (
+      <AppText style={common.loadingText}>Loading...</AppText>
+    ) : (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {list.items.map((card) => (
+          <HomeCard
+            key={card.id}
+            card={card}
+            favourite={isFavourite(favourites, card.id)}
+            screenReaderEnabled={screenReaderEnabled}
+            onOpen={() => navigation.push("Event", { id: card.id })}
+            onToggleFavourite={() => toggleFavourite(card.id)}
+          />
+        ))}
+      </ScrollView>
+    );
+
+  const viewMore = (label: string, featuredOnly: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => openList(featuredOnly)}
+      style={styles.button}
+    >
+      <AppText style={styles.buttonText}>View More</AppText>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.container}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={{ marginBottom: bottomMargin }}
+      >
+        {bannerImage ? (
+          <Pressable
+            role="banner"
+            accessibilityLabel="Homepage top banner"
+            onPress={() =>
+              navigation.push("SpecialBanner", {
+                url: banner.banner_image_link,
+              })
+            }
+          >
+            <Image source={{ uri: bannerImage }} style={common.topSection} />
+          </Pressable>
+        ) : (
+          <Image
+            source={require("../../../assets/contactTop.png")}
+            style={common.topSection}
+          />
+        )}
+        <SearchBar
+          value={search}
+          onChangeText={setSearch}
+          onSubmit={submitSearch}
+          screenReaderEnabled={screenReaderEnabled}
+        />
+        <View style={styles.contentContainer}>
+          <AppText role="heading" style={styles.mainHeading}>
+            Categories
+          </AppText>
+          {categories.loading ? (
+            <AppText style={common.loadingText}>Loading...</AppText>
+          ) : (
+            <CategoryStrip
+              items={categories.items}
+              onPress={(item) =>
+                navigation.navigate("EventList", {
+                  catList: categories.items,
+                  cat: item.slug,
+                  searchParam: "",
+                })
+              }
+            />
+          )}
+          <AppText
+            role="heading"
+            style={[styles.mainHeading, local.sectionGap]}
+          >
+            Upcoming Events
+          </AppText>
+          {strip(upcoming)}
+          {viewMore("View More Upcoming Events", false)}
+          <AppText role="heading" style={styles.mainHeading}>
+            Featured Events
+          </AppText>
+          {strip(featured)}
+          {viewMore("View More Featured Events", true)}
+        </View>
+      </ScrollView>
+      <BottomMenu />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  // Room between the category strip and the next heading.
+  sectionGap: { marginTop: 30 },
+});

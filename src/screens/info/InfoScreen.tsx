@@ -1,0 +1,103 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { appVersion } from "@/platform/appVersion";
+import { links } from "@/platform/links";
+import { BottomMenu } from "@/shell/BottomMenu";
+import {
+  useBottomMargin,
+  useConnectivityWatch,
+  useScreenReader,
+} from "@/shell/frame";
+import { useAppNavigation } from "@/shell/navigation";
+import { siteUrl } from "@/site/config";
+import { AppText } from "@/theme/AppText";
+import { getCommonStyles } from "@/theme/common";
+import { getInfoStyles } from "@/theme/info";
+import { brandColour, contrastColour, palette } from "@/theme/palette";
+import { FooterLogos } from "./FooterLogos";
+import { sitePages } from "./sitePages";
+import { versionText } from "./version";
+import { GoBackButton } from "../parts/GoBackButton";
+
+/** The menu page: personal settings, the site's legal pages, the partners and the version. */
+export function InfoScreen() {
+  const navigation = useAppNavigation();
+  const screenReaderEnabled = useScreenReader();
+  useConnectivityWatch();
+  const bottomMargin = useBottomMargin([55, 85]);
+  const styles = getInfoStyles(screenReaderEnabled);
+  // The partner block's heading style, which the version line shares.
+  const common = getCommonStyles(false);
+
+  const row = (label: string, role: "button" | "link", onPress: () => void) => (
+    <Pressable
+      key={label}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.menuLink}
+    >
+      <AppText style={styles.menuItem}>{label}</AppText>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.container, own.page]}>
+      <Image
+        source={require("../../../assets/background.png")}
+        style={styles.backgroundImage}
+        resizeMode="cover"
+      />
+      <ScrollView
+        contentContainerStyle={[
+          own.content,
+          { paddingTop: topSpace, paddingBottom: bottomMargin },
+        ]}
+      >
+        <GoBackButton
+          onPress={() => navigation.goBack()}
+          color={contrastColour(palette.goBackGrey, screenReaderEnabled)}
+          style={styles.goBack}
+        />
+        <Image
+          source={require("../../../assets/logo.png")}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+        <AppText role="heading" style={styles.menuHeading}>
+          Personal Settings
+        </AppText>
+        {row("Preferences", "button", () =>
+          navigation.navigate("Categories", { canGoBack: true }),
+        )}
+        {row("Favourites", "button", () => navigation.navigate("Favourites"))}
+        <AppText role="heading" style={styles.menuHeading}>
+          About the App
+        </AppText>
+        {sitePages.map((page) =>
+          row(page.label, "link", () => void links.open(siteUrl(page.path))),
+        )}
+        <View style={own.partners}>
+          <FooterLogos />
+          <AppText
+            style={[
+              common.collabHeading,
+              { color: brandColour(screenReaderEnabled) },
+            ]}
+          >
+            {versionText(appVersion.current())}
+          </AppText>
+        </View>
+      </ScrollView>
+      <BottomMenu />
+    </View>
+  );
+}
+
+// The space above the logo scrolls with the page, so "Go Back" never floats over the menu.
+const topSpace = StyleSheet.flatten(getInfoStyles(false).container).paddingTop;
+
+const own = StyleSheet.create({
+  page: { paddingTop: 0 },
+  content: { flexGrow: 1 },
+  partners: { marginTop: 30, paddingHorizontal: 25 },
+});
