@@ -1,5 +1,6 @@
 import { log } from "@/platform/log";
-import { EVENTS_PATH, eventIdOf } from "./api";
+import { eventIdOf } from "./api";
+import { EVENTS_PATH } from "./eventQueries";
 import { encodeQueryValue, siteGet } from "./client";
 
 /**
