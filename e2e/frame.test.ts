@@ -28,9 +28,9 @@ describe("screen frame", () => {
     await page.getByRole("menu").last().waitFor();
     // Let the connection checks that follow a return settle: they must stack nothing more.
     await page.waitForTimeout(2000);
-    // Intro and Home each pushed one offline screen, and each of those one Home.
-    assert.equal(await offlineScreens.count(), 2);
-    assert.equal(await homes.count(), 3);
+    // In the browser Home took Intro's place: it pushed one offline screen, and that one Home.
+    assert.equal(await offlineScreens.count(), 1);
+    assert.equal(await homes.count(), 2);
     // Only failures of requests made while offline may be logged.
     assert.deepEqual(
       session.errors.filter(

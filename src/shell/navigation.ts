@@ -41,10 +41,10 @@ export function adaptNavigation(nav: StackNav): AppNavigation {
         params[0],
         { pop: returnsToOpenScreen.has(route) },
       ),
-    // A screen opened from an address may be the only one; its way back then leads Home.
+    // In the browser a screen opened at its address may be the only one: its way back leads Home.
     goBack: () => {
       if (nav.canGoBack()) nav.goBack();
-      else nav.navigate("Home");
+      else if (hasAddressBar) nav.navigate("Home");
     },
     addFocusListener: (handler) => nav.addListener("focus", handler),
   };
