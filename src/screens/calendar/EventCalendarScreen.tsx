@@ -13,7 +13,9 @@ import {
 } from "@/shell/navigation";
 import type { EventListParams, FilterParams } from "@/shell/routes";
 import { useAlive } from "@/shell/useAlive";
+import type { CalendarEvent } from "@/site/calendarEvents";
 import { formatDate } from "@/site/dates";
+import { fetchCalendarDay } from "@/site/events";
 import { Timetable } from "@/timetable";
 import { brandColour } from "@/theme/palette";
 import { AppText } from "@/theme/AppText";
@@ -23,11 +25,10 @@ import {
 } from "@/theme/eventCalendar";
 import { DayStrip } from "./DayStrip";
 import { calItem } from "./calItem";
-import type { CalendarEvent } from "./calendarEvents";
-import { fetchCalendarDay } from "./fetchDay";
 import { dayKey, dayOfParam } from "./days";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
+import { freshList } from "../parts/freshList";
 
 /** One day's events as a timetable, with a strip of days to pick another. */
 export function EventCalendarScreen() {
@@ -73,13 +74,7 @@ export function EventCalendarScreen() {
     setSelected(day);
   };
 
-  const search = () =>
-    navigation.push("EventList", {
-      cat: "",
-      loc: "",
-      locIDs: "",
-      searchParam: typed,
-    });
+  const search = () => navigation.push("EventList", freshList(typed));
 
   const openList = () =>
     navigation.push(
