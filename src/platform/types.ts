@@ -1,4 +1,5 @@
 /** Contracts of the platform facilities; each adapter in this folder implements one. */
+import type { ReactNode } from "react";
 import type { StyleProp, TextStyle, ViewStyle } from "react-native";
 
 export type KeyValueStorage = {
@@ -75,7 +76,9 @@ export type TaskResult = "newData" | "noData" | "failed";
 export type TaskOptions = {
   /** Seconds the scheduler should leave between runs, at least. */
   minimumInterval: number;
+  /** Whether the task ends with the app; the phones' schedulers always keep it. */
   stopOnTerminate: boolean;
+  /** Whether the task comes back after a reboot; the phones' schedulers always bring it back. */
   startOnBoot: boolean;
 };
 
@@ -198,8 +201,8 @@ export type VenueMapProps = {
   /** The venue's name, shown on the marker. */
   title: string;
   onPress?: () => void;
-  /** Colour of the browser box's map link, so it can follow the contrast look. */
-  linkColor?: string;
+  /** What to draw where this build can show no map (the browser, Android without a maps key). */
+  fallback: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
