@@ -62,3 +62,14 @@ export type Accessibility = {
   /** Moves the screen reader's focus to the element behind `target`, where the platform can. */
   focusOn(target: unknown): void;
 };
+
+/** The site settings the app was built with (app.config.ts); a setting the build lacks is absent. */
+export type SiteBuildSettings = {
+  siteUrl?: string;
+  siteUser?: string;
+  sitePassword?: string;
+};
+
+export type BuildSettings = {
+  site(): SiteBuildSettings;
+};

@@ -1,16 +1,12 @@
 import type { StyleProp, ViewStyle } from "react-native";
 import { WebView } from "react-native-webview";
+import { isWebPageUrl } from "./webPageUrl";
 
 export type WebPageProps = {
   /** An absolute http(s) address; anything else shows nothing. */
   url: string;
   style?: StyleProp<ViewStyle>;
 };
-
-/** Only web pages are shown: a `file:` or `javascript:` address from outside must not load. */
-export function isWebPageUrl(url: unknown): url is string {
-  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim());
-}
 
 /** An embedded page of another site. */
 export function WebPage({ url, style }: WebPageProps) {
