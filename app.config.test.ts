@@ -1,23 +1,8 @@
-import type { ConfigContext } from "expo/config";
-import appConfig from "./app.config";
+import { appConfig } from "./app.config";
 
-const SETTINGS = ["SITE_URL", "SITE_ALLOW_HTTP", "SITE_USER", "SITE_PASSWORD"];
-const saved = SETTINGS.map((name) => process.env[name]);
-
-afterEach(() =>
-  SETTINGS.forEach((name, i) => {
-    if (saved[i] === undefined) delete process.env[name];
-    else process.env[name] = saved[i];
-  }),
-);
-
-/** The site settings the build carries, for the given environment. */
-function siteSettingsWith(env: Record<string, string | undefined>) {
-  for (const name of SETTINGS) delete process.env[name];
-  for (const [name, value] of Object.entries(env))
-    if (value !== undefined) process.env[name] = value;
-  return appConfig({ config: {} } as ConfigContext).extra;
-}
+/** The site settings a build carries for the given settings. */
+const siteSettingsWith = (env: Record<string, string | undefined>) =>
+  appConfig({}, env).extra;
 
 describe("the site address of a build", () => {
   it.each([

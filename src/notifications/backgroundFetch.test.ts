@@ -17,11 +17,11 @@ jest.mock("expo-task-manager", () => {
     isTaskRegisteredAsync: jest.fn(),
   };
 });
-jest.mock("expo-background-fetch", () => ({
+jest.mock("expo-background-task", () => ({
   registerTaskAsync: jest.fn(async () => {}),
-  BackgroundFetchResult: jest.requireActual(
-    "expo-background-fetch/build/BackgroundFetch.types",
-  ).BackgroundFetchResult,
+  BackgroundTaskResult: jest.requireActual(
+    "expo-background-task/build/BackgroundTask.types",
+  ).BackgroundTaskResult,
 }));
 jest.mock("expo-notifications", () => ({
   scheduleNotificationAsync: jest.fn(async () => "shown"),
@@ -32,12 +32,12 @@ const taskManager = jest.requireMock<{
   defineTask: jest.Mock;
   isTaskRegisteredAsync: jest.Mock;
 }>("expo-task-manager");
-const backgroundFetch = jest.requireMock<{
+const backgroundTask = jest.requireMock<{
   registerTaskAsync: jest.Mock;
-  BackgroundFetchResult: { NewData: number };
-}>("expo-background-fetch");
-const register = backgroundFetch.registerTaskAsync;
-const NEW_DATA = backgroundFetch.BackgroundFetchResult.NewData;
+  BackgroundTaskResult: { Success: number };
+}>("expo-background-task");
+const register = backgroundTask.registerTaskAsync;
+const NEW_DATA = backgroundTask.BackgroundTaskResult.Success;
 const isRegistered = taskManager.isTaskRegisteredAsync;
 const schedule = jest.requireMock<{ scheduleNotificationAsync: jest.Mock }>(
   "expo-notifications",
@@ -78,10 +78,9 @@ describe("registration", () => {
       await expect(toggleFetchTask(flag)).resolves.toBe(true);
       expect(register).toHaveBeenCalledTimes(registrations);
       if (registrations)
+        // The scheduler counts in minutes: once a day.
         expect(register).toHaveBeenCalledWith("background-fetch", {
-          minimumInterval: 86400,
-          stopOnTerminate: false,
-          startOnBoot: true,
+          minimumInterval: 1440,
         });
       expect(isRegistered).toHaveBeenCalledWith("background-fetch");
     },

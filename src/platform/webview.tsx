@@ -1,12 +1,6 @@
-import type { StyleProp, ViewStyle } from "react-native";
 import { WebView } from "react-native-webview";
 import { isWebPageUrl } from "./webPageUrl";
-
-export type WebPageProps = {
-  /** An absolute http(s) address; anything else shows nothing. */
-  url: string;
-  style?: StyleProp<ViewStyle>;
-};
+import type { WebPageProps } from "./types";
 
 /** An embedded page of another site. */
 export function WebPage({ url, style }: WebPageProps) {

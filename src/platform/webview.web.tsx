@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { StyleSheet, View } from "react-native";
+import type { WebPageProps } from "./types";
 import { isWebPageUrl } from "./webPageUrl";
-import type { WebPageProps } from "./webview";
 
 // react-native-webview draws only a placeholder in the browser. An iframe takes its place,
 // sandboxed without same-origin rights so that the outside page cannot reach the app's storage.

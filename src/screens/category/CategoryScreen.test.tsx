@@ -56,7 +56,8 @@ const switches = () =>
   Object.fromEntries(
     screen
       .getAllByRole("switch")
-      .map((s) => [s.props.accessibilityLabel, s.props.value]),
+      // The native switch holds its state in `value` on iOS and `on` on Android.
+      .map((s) => [s.props.accessibilityLabel, s.props.value ?? s.props.on]),
   );
 
 const discover = () =>

@@ -118,8 +118,11 @@ export function CategoryScreen() {
                   resizeMode="contain"
                 />
                 <AppText style={styles.text}>{title}</AppText>
-                {/* Switch carries the "switch" role itself; giving it again doubles it on the web. */}
+                {/* Switch carries the "switch" role itself; giving it again doubles it on the web.
+                    `accessible` says what the native switch is anyway; without it Android's
+                    switch is no accessibility element to the testing library. */}
                 <Switch
+                  accessible
                   accessibilityLabel={title}
                   value={category.selected === true}
                   onValueChange={(value) => setSwitch(index, value)}

@@ -10,6 +10,7 @@ import {
   venueLinks,
   venueText,
 } from "./detailTexts";
+import { VenueBox } from "./VenueBox";
 
 type Props = {
   event: EventDetail;
@@ -43,8 +44,17 @@ export function EventVenue({ event, styles, screenReaderEnabled }: Props) {
             longitude={position.longitude}
             title={venueText(event)}
             onPress={openVenue}
-            linkColor={brandColour(screenReaderEnabled)}
             style={styles.map}
+            fallback={
+              <VenueBox
+                latitude={position.latitude}
+                longitude={position.longitude}
+                title={venueText(event)}
+                onOpen={openVenue}
+                linkColor={brandColour(screenReaderEnabled)}
+                style={styles.map}
+              />
+            }
           />
         )}
       </Pressable>
