@@ -60,6 +60,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The art script and the demo site read the palette under plain node.
+    files: ["src/theme/palette.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["*"],
+              message: "Keep the palette free of imports: node tools read it.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/log.ts"],
     rules: { "no-console": "error" },

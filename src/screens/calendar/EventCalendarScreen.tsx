@@ -36,7 +36,7 @@ export function EventCalendarScreen() {
   const navigation = useAppNavigation();
   const isAlive = useAlive();
   const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
+  const returns = useConnectivityWatch();
   const menuPadding = useBottomMargin([55, 85]);
   const styles = getEventCalendarStyles(screenReaderEnabled);
 
@@ -62,9 +62,9 @@ export function EventCalendarScreen() {
 
   useEffect(() => {
     getEvents(selected);
-    // The first showing only; later loads follow the strip.
+    // The first showing and each return from the offline screen; other loads follow the strip.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [returns]);
 
   const chooseDay = (day: Date) => {
     shownDay.current = dayKey(day);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { HtmlView } from "@/platform/html";
 import { links } from "@/platform/links";
@@ -42,25 +42,32 @@ export function EventScreen() {
   const { id } = useRouteParams<"Event">();
   const isAlive = useAlive();
   const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
+  const returns = useConnectivityWatch();
   const bottomMargin = useBottomMargin([55, 85]);
   // The record together with the id it was read for: another id shows "Loading..." until its own
   // record is in.
   const [loaded, setLoaded] = useState<{ id: unknown; event: EventDetail }>();
   const event = loaded?.id === id ? loaded?.event : undefined;
+  const shownId = useRef<unknown>(undefined);
+  useEffect(() => {
+    shownId.current = event ? id : undefined;
+  });
 
-  // Read when first shown and whenever another event is asked for; a focus alone does not reload.
+  // Read when first shown, whenever another event is asked for and after a return from the
+  // offline screen; a focus alone does not reload.
   useEffect(() => {
     let current = true;
     void fetchEventDetail(id).then((result) => {
       if (!current || !isAlive()) return;
       if (result.kind === "event") setLoaded({ id, event: result.event });
-      else navigation.push("Home");
+      // A reload that fails for the connection keeps the event on screen.
+      else if (result.kind !== "failed" || shownId.current !== id)
+        navigation.push("Home");
     });
     return () => {
       current = false;
     };
-  }, [id, navigation, isAlive]);
+  }, [id, navigation, isAlive, returns]);
 
   const styles = getEventStyles(screenReaderEnabled);
 

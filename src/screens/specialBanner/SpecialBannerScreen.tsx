@@ -14,13 +14,15 @@ import { palette } from "@/theme/palette";
 export function SpecialBannerScreen() {
   const { url } = useRouteParams<"SpecialBanner">();
   const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
+  // Back from the offline screen, the page is loaded again.
+  const returns = useConnectivityWatch();
   const bottomMargin = useBottomMargin([55, 85]);
   const styles = getInfoStyles(screenReaderEnabled);
   return (
     <View style={[styles.container, local.container]}>
       <View style={local.band} />
       <WebPage
+        key={returns}
         url={url ?? ""}
         style={[local.page, { marginBottom: bottomMargin }]}
       />
