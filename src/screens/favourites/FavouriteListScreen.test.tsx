@@ -17,24 +17,35 @@ const KEY = "favourite_events";
 type Event = ReturnType<typeof favouriteEvent>;
 
 /**
- * The site answers with the events it knows among those asked for. `hold()` keeps the next
- * answer back until its release is called.
+ * The site answers with the events it knows among those asked for, paged as the events plugin
+ * pages them; a request for `failPage` breaks. `hold()` keeps the next answer back until its
+ * release is called.
  */
-function site(known: Event[] | Error | unknown) {
+function site(known: Event[] | Error | unknown, { failPage = 0 } = {}) {
   const sent: string[] = [];
   const held: (() => void)[] = [];
   let holdNext = false;
   global.fetch = jest.fn(async (input: unknown) => {
     const url = String(input);
     sent.push(url.slice(url.indexOf("/wp-json")));
-    const asked = (new URL(url).searchParams.get("include") ?? "").split(",");
+    const query = new URL(url).searchParams;
+    const asked = (query.get("include") ?? "").split(",");
+    const page = Number(query.get("page") ?? 1);
+    const size = Number(query.get("per_page") ?? 10);
     if (holdNext) {
       holdNext = false;
       await new Promise<void>((resolve) => held.push(resolve));
     }
     if (known instanceof Error) throw known;
+    if (page === failPage) throw new TypeError("Network request failed");
+    const matches = Array.isArray(known)
+      ? known.filter((e) => asked.includes(String(e.id)))
+      : [];
     const body = Array.isArray(known)
-      ? { events: known.filter((e) => asked.includes(String(e.id))) }
+      ? {
+          events: matches.slice((page - 1) * size, page * size),
+          total_pages: Math.ceil(matches.length / size),
+        }
       : known;
     return { status: 200, text: async () => JSON.stringify(body) };
   }) as unknown as typeof fetch;
@@ -86,6 +97,34 @@ describe("loading", () => {
     ]);
     expect(cardNames()).toEqual(["Event 12", "Event 7"]);
     expect(await AsyncStorage.getItem(KEY)).toBe("[12,40,7]");
+  });
+
+  describe("more than one page of favourites", () => {
+    const many = Array.from({ length: 120 }, (_, i) => favouriteEvent(i + 1));
+    const stored = JSON.stringify(many.map((e) => e.id));
+
+    it("shows all 120, read in three requests", async () => {
+      await AsyncStorage.setItem(KEY, stored);
+      const calls = site(many);
+      await show();
+      await screen.findByText("Event 1");
+      expect(cardNames()).toHaveLength(120);
+      expect(
+        calls.sent.map((url) =>
+          new URL(url, "http://x").searchParams.get("page"),
+        ),
+      ).toEqual([null, "2", "3"]);
+    });
+
+    it("shows the first page and logs it when the second one fails", async () => {
+      await AsyncStorage.setItem(KEY, stored);
+      const calls = site(many, { failPage: 2 });
+      await show();
+      await screen.findByText("Event 1");
+      expect(cardNames()).toHaveLength(50);
+      expect(calls.sent).toHaveLength(2);
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+    });
   });
 
   it.each([
