@@ -225,3 +225,14 @@ export type WebPageProps = {
   url: string;
   style?: StyleProp<ViewStyle>;
 };
+
+/** The site settings the app was built with (app.config.ts); a setting the build lacks is absent. */
+export type SiteBuildSettings = {
+  siteUrl?: string;
+  siteUser?: string;
+  sitePassword?: string;
+};
+
+export type BuildSettings = {
+  site(): SiteBuildSettings;
+};

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { log } from "@/platform/log";
 import { goToNext } from "./IntroScreen";
 import type { AppNavigation } from "./navigation";
 import type { PendingNotification } from "@/notifications/pendingNotification";
@@ -87,5 +88,27 @@ describe("goToNext", () => {
     ]);
     await goToNext(navigation, undefined, routed);
     expect(calls).toEqual([["Home", undefined]]);
+  });
+
+  it.each([
+    [
+      "asks for the categories again",
+      undefined,
+      [["Categories", { canGoBack: false }]],
+    ],
+    ["still opens a pending event", pendingEvent, [["Event", { id: 42 }]]],
+  ])("with an unreadable store %s", async (_name, pending, expected) => {
+    jest
+      .spyOn(AsyncStorage, "getItem")
+      .mockRejectedValueOnce(new Error("storage unavailable"));
+    const error = jest.spyOn(log, "error").mockImplementation(() => {});
+    const { navigation, calls } = fakeNavigation();
+    await goToNext(navigation, pending, { current: false });
+    expect(calls).toEqual(expected);
+    expect(error).toHaveBeenCalledWith(
+      "Reading the stored preferences failed:",
+      expect.any(Error),
+    );
+    error.mockRestore();
   });
 });

@@ -1,10 +1,15 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { CategoryScreen } from "./CategoryScreen";
 import { fakeSite } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
+
+jest.mock("@/notifications/backgroundFetch", () => ({
+  runAfterPreferencesSaved: jest.fn(async () => {}),
+}));
 
 const KEY = "categoryPreferences";
 
@@ -188,6 +193,8 @@ describe("the list", () => {
 });
 
 describe("Discover Events", () => {
+  beforeEach(() => jest.mocked(runAfterPreferencesSaved).mockClear());
+
   it("stores every switch off and still counts as preferences", async () => {
     site();
     const view = await show();
@@ -198,6 +205,8 @@ describe("Discover Events", () => {
       (await stored()).map((c: { selected: boolean }) => c.selected),
     ).toEqual([false, false, false]);
     expect(await hasPreferences()).toBe(true);
+    // Today's reminders may now concern the user.
+    expect(runAfterPreferencesSaved).toHaveBeenCalledTimes(1);
   });
 
   it("navigates only once the write has finished", async () => {
@@ -233,6 +242,7 @@ describe("Discover Events", () => {
     );
     expect(view.currentRoute()?.name).toBe("Categories");
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(runAfterPreferencesSaved).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { Image, Pressable, ScrollView, Switch, View } from "react-native";
+import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { log } from "@/platform/log";
 import { useConnectivityWatch, useScreenReader } from "@/shell/frame";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
@@ -77,6 +78,7 @@ export function CategoryScreen() {
       log.error("Saving the category preferences failed:", failure);
       return;
     }
+    void runAfterPreferencesSaved();
     if (isAlive()) navigation.navigate("Home");
   };
 

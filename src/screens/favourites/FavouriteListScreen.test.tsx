@@ -18,14 +18,22 @@ const KEY = "favourite_events";
 type Event = ReturnType<typeof listEvent>;
 
 /**
- * The site answers with the events it knows among those asked for. `hold()` keeps the next
- * answer back until `release()`.
+ * The site answers with the events it knows among those asked for, paged as the events plugin
+ * pages them; a request for `failPage` breaks. `hold()` keeps the next answer back until
+ * `release()`.
  */
-const site = (known: Event[] | unknown) =>
+const site = (known: Event[] | unknown, { failPage = 0 } = {}) =>
   fakeSite(({ query }) => {
+    const page = Number(query.get("page") ?? 1);
+    if (page === failPage) return new TypeError("Network request failed");
     if (!Array.isArray(known)) return known;
     const asked = (query.get("include") ?? "").split(",");
-    return { events: known.filter((e) => asked.includes(String(e.id))) };
+    const size = Number(query.get("per_page") ?? 10);
+    const matches = known.filter((e) => asked.includes(String(e.id)));
+    return {
+      events: matches.slice((page - 1) * size, page * size),
+      total_pages: Math.ceil(matches.length / size),
+    };
   });
 
 const show = () => renderScreen(FavouriteListScreen, { route: "Favourites" });
@@ -69,6 +77,34 @@ describe("loading", () => {
     ]);
     expect(cardNames()).toEqual(["Event 12", "Event 7"]);
     expect(await AsyncStorage.getItem(KEY)).toBe("[12,40,7]");
+  });
+
+  describe("more than one page of favourites", () => {
+    const many = Array.from({ length: 120 }, (_, i) => listEvent(i + 1));
+    const stored = JSON.stringify(many.map((e) => e.id));
+
+    it("shows all 120, read in three requests", async () => {
+      await AsyncStorage.setItem(KEY, stored);
+      const calls = site(many);
+      await show();
+      await screen.findByText("Event 1");
+      expect(cardNames()).toHaveLength(120);
+      expect(
+        calls.sent.map((url) =>
+          new URL(url, "http://x").searchParams.get("page"),
+        ),
+      ).toEqual([null, "2", "3"]);
+    });
+
+    it("shows the first page and logs it when the second one fails", async () => {
+      await AsyncStorage.setItem(KEY, stored);
+      const calls = site(many, { failPage: 2 });
+      await show();
+      await screen.findByText("Event 1");
+      expect(cardNames()).toHaveLength(50);
+      expect(calls.sent).toHaveLength(2);
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+    });
   });
 
   it.each([
