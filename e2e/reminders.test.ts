@@ -158,9 +158,9 @@ describe("daily reminders in the browser", () => {
       await page.getByText(eventTitle, { exact: true }).first().waitFor();
       await session.screenshot(`reminders-event-${contrast}`);
 
-      // The same day again: nothing new.
+      // The same day again, on the event's own address: nothing new.
       await page.reload();
-      await page.getByLabel("Search Button").first().waitFor();
+      await page.getByText(eventTitle, { exact: true }).first().waitFor();
       await page.waitForLoadState("networkidle");
       assert.deepEqual(await shownIn(session), []);
       assert.deepEqual(session.errors, []);

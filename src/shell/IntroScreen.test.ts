@@ -90,6 +90,46 @@ describe("goToNext", () => {
     expect(calls).toEqual([["Home", undefined]]);
   });
 
+  const event = { route: "Event", params: { id: 7 } } as const;
+  it.each([
+    ["preferences stored", "[]", undefined, event, [["Event", { id: 7 }]]],
+    [
+      "no preferences",
+      null,
+      undefined,
+      event,
+      [["Categories", { canGoBack: false, next: event }]],
+    ],
+    [
+      "no preferences and the address of Home",
+      null,
+      undefined,
+      { route: "Home" } as const,
+      [["Categories", { canGoBack: false }]],
+    ],
+    [
+      "a pending event",
+      "[]",
+      pendingEvent,
+      { route: "Contact" } as const,
+      [["Event", { id: 42 }]],
+    ],
+  ])(
+    "opened at an address, with %s",
+    async (_name, stored, pending, start, expected) => {
+      if (stored !== null)
+        await AsyncStorage.setItem("categoryPreferences", stored);
+      const { navigation, calls } = fakeNavigation();
+      await goToNext(
+        navigation,
+        pending,
+        { current: false },
+        Promise.resolve(start),
+      );
+      expect(calls).toEqual(expected);
+    },
+  );
+
   it.each([
     [
       "asks for the categories again",

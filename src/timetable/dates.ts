@@ -24,8 +24,7 @@ function parseDateTimeText(text: string): number {
       : DateTime.fromISO(trimmed);
   if (!time.isValid) time = DateTime.fromSQL(trimmed);
   if (!time.isValid) return NaN;
-  if (time.hour === 0 && time.minute === 0 && HOUR_24.test(trimmed))
-    return NaN;
+  if (time.hour === 0 && time.minute === 0 && HOUR_24.test(trimmed)) return NaN;
   return time.toMillis();
 }
 

@@ -3,7 +3,13 @@ import { Image, Pressable, ScrollView, Switch, View } from "react-native";
 import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { log } from "@/platform/log";
 import { useConnectivityWatch, useScreenReader } from "@/shell/frame";
-import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
+import { home } from "@/shell/addresses";
+import {
+  navigateTo,
+  useAppNavigation,
+  useFocus,
+  useRouteParams,
+} from "@/shell/navigation";
 import { useAlive } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
 import { decode } from "@/site/decode";
@@ -25,7 +31,7 @@ const onThumb = { activeThumbColor: palette.white } as object;
 
 /** The categories the user wants to hear about, stored on the device. */
 export function CategoryScreen() {
-  const { canGoBack } = useRouteParams<"Categories">();
+  const { canGoBack, next } = useRouteParams<"Categories">();
   const navigation = useAppNavigation();
   const isAlive = useAlive();
   const screenReaderEnabled = useScreenReader();
@@ -70,7 +76,7 @@ export function CategoryScreen() {
       // Before the list has arrived there is nothing to choose from: an empty list is written only
       // when nothing is stored yet, so stored choices are never wiped by an early tap.
       if (!arrived.current && (await hasPreferences())) {
-        if (isAlive()) navigation.navigate("Home");
+        if (isAlive()) navigateTo(navigation, next ?? home);
         return;
       }
       await savePreferences(shown.current);
@@ -79,7 +85,7 @@ export function CategoryScreen() {
       return;
     }
     void runAfterPreferencesSaved();
-    if (isAlive()) navigation.navigate("Home");
+    if (isAlive()) navigateTo(navigation, next ?? home);
   };
 
   const setSwitch = (index: number, selected: boolean) =>
