@@ -20,6 +20,7 @@ import {
 import { DayStrip } from "./DayStrip";
 import { calItem } from "./calItem";
 import { dayKey, dayOfParam } from "./days";
+import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
 import { freshList } from "../parts/freshList";
@@ -166,6 +167,14 @@ export function EventCalendarScreen() {
               itemMinHeightInMinutes={60}
               columnWidth={1000}
               style={timetableStyle}
+              showMoreHint
+              moreHintLabel={moreEventsLabel}
+              contentContainerStyle={{
+                paddingBottom: timetableEndPadding(
+                  menuPadding,
+                  isCalendarFilterActive(params),
+                ),
+              }}
             />
           )}
         </View>
