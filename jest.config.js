@@ -21,6 +21,8 @@ const shared = {
   setupFiles: ["<rootDir>/jest.setup.ts"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
+  // Metro's cache and the web build are no modules of the app.
+  modulePathIgnorePatterns: ["<rootDir>/.expo/", "<rootDir>/dist/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|html-entities|luxon|fast-check|pure-rand))",
   ],

@@ -4,6 +4,7 @@ import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { CategoryScreen } from "./CategoryScreen";
+import { fakeSite } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
 jest.mock("@/notifications/backgroundFetch", () => ({
@@ -37,19 +38,8 @@ const siteCategories = [
 ];
 
 /** Every request as sent; the categories answer can be held back or made to fail. */
-function site(
-  answer: () => unknown | Error | Promise<unknown> = () => siteCategories,
-) {
-  const sent: string[] = [];
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = new URL(String(input));
-    sent.push(url.pathname + url.search);
-    const body = await answer();
-    if (body instanceof Error) throw body;
-    return { status: 200, text: async () => JSON.stringify(body) };
-  }) as unknown as typeof fetch;
-  return sent;
-}
+const site = (answer: () => unknown = () => siteCategories) =>
+  fakeSite(() => answer()).sent;
 
 const show = (canGoBack = false) =>
   renderScreen(CategoryScreen, {
