@@ -21,6 +21,8 @@ const shared = {
   setupFiles: ["<rootDir>/jest.setup.ts"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
+  // Metro's cache and the web build are no modules of the app.
+  modulePathIgnorePatterns: ["<rootDir>/.expo/", "<rootDir>/dist/"],
   transformIgnorePatterns: [
     // React Native's renderer is a prebuilt CommonJS bundle of some 700 kB: run as it ships, it
     // costs nothing to load, where Babel took over a second on a cold cache, inside the first test.

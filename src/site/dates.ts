@@ -23,12 +23,26 @@ const WALL_CLOCK_FORMATS = [
   "yyyy-MM-dd",
 ];
 
+/** Texts already read; a list redraws its cards often and every card formats the same few. */
+const read = new Map<string, DateTime | null>();
+const READ_CACHE_SIZE = 1000;
+
 /**
  * Reads "YYYY-MM-DD HH:mm:ss" (also with "T", without seconds, or a bare date) as wall-clock
  * digits. Texts with a zone or an offset are not wall-clock values and read as nothing.
  */
 function readWallClock(text: unknown): DateTime | undefined {
   if (typeof text !== "string") return undefined;
+  let at = read.get(text);
+  if (at === undefined) {
+    at = parseText(text);
+    if (read.size >= READ_CACHE_SIZE) read.clear();
+    read.set(text, at);
+  }
+  return at ?? undefined;
+}
+
+function parseText(text: string): DateTime | null {
   // Fractions of a second are never shown.
   const plain = text.trim().replace(/(:\d{2})\.\d+$/, "$1");
   for (const format of WALL_CLOCK_FORMATS) {
@@ -36,7 +50,7 @@ function readWallClock(text: unknown): DateTime | undefined {
     // The round trip refuses what luxon would roll over, such as 24:00 into the next day.
     if (at.isValid && at.toFormat(format) === plain) return at;
   }
-  return undefined;
+  return null;
 }
 
 export function parseWallClock(text: unknown): WallClock | undefined {
