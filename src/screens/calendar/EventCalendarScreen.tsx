@@ -1,18 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, View } from "react-native";
-import { BottomMenu } from "@/shell/BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "@/shell/frame";
+import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import {
   useAppNavigation,
   useRouteParams,
   withoutAbsent,
 } from "@/shell/navigation";
 import type { EventListParams, FilterParams } from "@/shell/routes";
-import { useAlive } from "@/shell/useAlive";
 import type { CalendarEvent } from "@/site/calendarEvents";
 import { formatDate } from "@/site/dates";
 import { fetchCalendarDay } from "@/site/events";
@@ -35,10 +29,12 @@ import { freshList } from "../parts/freshList";
 export function EventCalendarScreen() {
   const params = useRouteParams<"EventCalendar">();
   const navigation = useAppNavigation();
-  const isAlive = useAlive();
-  const screenReaderEnabled = useScreenReader();
-  const returns = useConnectivityWatch();
-  const menuPadding = useBottomMargin([55, 85]);
+  const {
+    isAlive,
+    screenReaderEnabled,
+    returns,
+    bottomMargin: menuPadding,
+  } = useScreenFrame();
   const styles = getEventCalendarStyles(screenReaderEnabled);
 
   const [today] = useState(() => new Date());
@@ -115,7 +111,7 @@ export function EventCalendarScreen() {
   );
 
   return (
-    <View style={styles.container}>
+    <ScreenFrame style={styles.container}>
       <ScrollView
         testID="eventCalendarPage"
         keyboardShouldPersistTaps="handled"
@@ -187,7 +183,6 @@ export function EventCalendarScreen() {
         active={isCalendarFilterActive(params)}
         onPress={openFilter}
       />
-      <BottomMenu />
-    </View>
+    </ScreenFrame>
   );
 }

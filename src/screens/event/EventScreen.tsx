@@ -15,14 +15,8 @@ import { GoBackButton } from "../parts/GoBackButton";
 import { StatusBand } from "../parts/StatusBand";
 import { EventInfo } from "./EventInfo";
 import { EventVenue } from "./EventVenue";
-import { BottomMenu } from "@/shell/BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "@/shell/frame";
+import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useRouteParams } from "@/shell/navigation";
-import { useAlive } from "@/shell/useAlive";
 import { fetchEventDetail } from "@/site/api";
 import { decode } from "@/site/decode";
 import { siteImageUrl, type EventDetail } from "@/site/records";
@@ -40,10 +34,8 @@ const detailBandWords = {
 export function EventScreen() {
   const navigation = useAppNavigation();
   const { id } = useRouteParams<"Event">();
-  const isAlive = useAlive();
-  const screenReaderEnabled = useScreenReader();
-  const returns = useConnectivityWatch();
-  const bottomMargin = useBottomMargin([55, 85]);
+  const { isAlive, screenReaderEnabled, returns, bottomMargin } =
+    useScreenFrame();
   // The record together with the id it was read for: another id shows "Loading..." until its own
   // record is in.
   const [loaded, setLoaded] = useState<{ id: unknown; event: EventDetail }>();
@@ -73,12 +65,11 @@ export function EventScreen() {
 
   if (!event)
     return (
-      <View style={styles.container}>
+      <ScreenFrame style={styles.container}>
         <View style={styles.loading}>
           <AppText>Loading...</AppText>
         </View>
-        <BottomMenu />
-      </View>
+      </ScreenFrame>
     );
 
   const image = siteImageUrl(event.image?.url);
@@ -90,7 +81,7 @@ export function EventScreen() {
       .catch((failure) => log.error("Sharing the event failed:", failure));
 
   return (
-    <View style={styles.container}>
+    <ScreenFrame style={styles.container}>
       <ScrollView>
         <View>
           {image ? (
@@ -184,8 +175,7 @@ export function EventScreen() {
           </View>
         </View>
       </ScrollView>
-      <BottomMenu />
-    </View>
+    </ScreenFrame>
   );
 }
 
