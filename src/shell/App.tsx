@@ -21,6 +21,7 @@ import { splash } from "@/platform/splash";
 import { AppStatusBar } from "@/platform/statusBar";
 import { OfflinePreload } from "@/platform/preload";
 import { device } from "@/platform/device";
+import { registerServiceWorker } from "@/platform/serviceWorker";
 import { fontAssets } from "@/theme/fonts";
 import { useIncomingLinks } from "./appLinks";
 import type { Screen } from "./addresses";
@@ -58,6 +59,7 @@ export function App() {
   }, [taskRegistered, fontsReady]);
 
   useEffect(() => {
+    registerServiceWorker();
     requestTrackingConsent();
     if (device.isRealDevice()) checkAppVersion();
     checkStatusAsync()
