@@ -15,7 +15,7 @@ import { CategoryStrip } from "../parts/CategoryStrip";
 import { FilterButton, isListFilterActive } from "../parts/FilterButton";
 import { useFavourites } from "../parts/useFavourites";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
-import { ListEventCards } from "../parts/ListEventCard";
+import { ListEventArea } from "../parts/ListEventCard";
 import { headingFor } from "./categories";
 import {
   calendarRoute,
@@ -147,19 +147,14 @@ export function EventListScreen() {
               <AppText style={styles.calViewText}>Calendar View</AppText>
             </Pressable>
           </View>
-          {loading ? (
-            <AppText style={common.loadingText}>Loading...</AppText>
-          ) : shown.length > 0 ? (
-            <ListEventCards
-              cards={shown}
-              favourites={favourites}
-              onToggleFavourite={(id) => void toggle(id)}
-              onOpen={(id) => navigation.push("Event", { id })}
-              screenReaderEnabled={screenReaderEnabled}
-            />
-          ) : (
-            <AppText style={common.loadingText}>No results</AppText>
-          )}
+          <ListEventArea
+            loading={loading}
+            cards={shown}
+            favourites={favourites}
+            onToggleFavourite={(id) => void toggle(id)}
+            onOpen={(id) => navigation.push("Event", { id })}
+            screenReaderEnabled={screenReaderEnabled}
+          />
           {more && (
             <Pressable
               accessibilityRole="button"

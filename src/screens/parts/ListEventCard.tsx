@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { decode } from "@/site/decode";
 import { defaultEventImage, monthName, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
+import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { CardMetaLines, CategoryChips } from "./CardParts";
@@ -28,6 +29,27 @@ export function venueText(
   return decode(venue);
 }
 
+type CardsProps = {
+  cards: EventCard[];
+  favourites: EventId[];
+  onToggleFavourite(id: EventId): void;
+  onOpen(id: EventId): void;
+  screenReaderEnabled: boolean;
+  venueMode?: "list" | "favourites";
+};
+
+/** A list's place on its page: "Loading...", then its cards, or "No results" when it has none. */
+export function ListEventArea({
+  loading,
+  ...list
+}: CardsProps & { loading: boolean }) {
+  const common = getCommonStyles(list.screenReaderEnabled);
+  if (loading) return <AppText style={common.loadingText}>Loading...</AppText>;
+  if (list.cards.length === 0)
+    return <AppText style={common.loadingText}>No results</AppText>;
+  return <ListEventCards {...list} />;
+}
+
 /** The cards of a vertical list, one below the other, each opening its event. */
 export function ListEventCards({
   cards,
@@ -36,14 +58,7 @@ export function ListEventCards({
   onOpen,
   screenReaderEnabled,
   venueMode,
-}: {
-  cards: EventCard[];
-  favourites: EventId[];
-  onToggleFavourite(id: EventId): void;
-  onOpen(id: EventId): void;
-  screenReaderEnabled: boolean;
-  venueMode?: "list" | "favourites";
-}) {
+}: CardsProps) {
   return (
     <View role="list">
       {cards.map((card, index) => (
