@@ -1,11 +1,11 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { brandColour, palette } from "./palette";
+import { brandTextColour, palette } from "./palette";
 import { contentSectionShape, styleGetter } from "./shapes";
 
 /** The contact screen. */
 export const getContactStyles = styleGetter((screenReaderEnabled: boolean) => {
-  const link = brandColour(screenReaderEnabled);
+  const link = brandTextColour(screenReaderEnabled);
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: palette.lightBackground },
     ...contentSectionShape(),

@@ -1,13 +1,14 @@
 import { StyleSheet } from "react-native";
 import type { TimetableStyle } from "@/timetable";
 import { fonts } from "./fonts";
-import { brandColour, palette } from "./palette";
+import { brandTextColour, palette } from "./palette";
 import { categoryTileShape, styleGetter } from "./shapes";
 
 /** The event calendar screen: the blue top section, the day strip and the timetable. */
 export const getEventCalendarStyles = styleGetter(
   (screenReaderEnabled: boolean) => {
-    const brand = brandColour(screenReaderEnabled);
+    // Ground of white text and small link text: the darker text shade of the brand blue.
+    const brand = brandTextColour(screenReaderEnabled);
     return StyleSheet.create({
       container: { flex: 1, backgroundColor: palette.white },
       topSection: {

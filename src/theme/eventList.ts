@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { brandColour, palette } from "./palette";
+import { brandColour, brandTextColour, palette } from "./palette";
 import {
   backgroundImageShape,
   categoryChipShape,
@@ -16,7 +16,10 @@ import {
 /** The event list; its `eventCard` styles also draw the favourites' cards. */
 export const getEventListStyles = styleGetter(
   (screenReaderEnabled: boolean) => {
+    // The category heading is large enough for the brand blue itself; small text takes its
+    // darker text shade.
     const brand = brandColour(screenReaderEnabled);
+    const brandText = brandTextColour(screenReaderEnabled);
     const chips = categoryChipShape();
     const date = dateBlockShape(screenReaderEnabled);
     const meta = metaShape();
@@ -54,7 +57,7 @@ export const getEventListStyles = styleGetter(
       calViewText: {
         fontFamily: fonts.medium,
         fontSize: 10,
-        color: brand,
+        color: brandText,
         textTransform: "uppercase",
       },
       eventCard: {

@@ -1,35 +1,54 @@
+import { textColourOn } from "./contrast";
+
 /** Every colour the app draws with. Screens take their colours from here, never as literals. */
 export const palette = {
   brandBlue: "#2A80C0",
+  /**
+   * Brand blue darkened just enough for small text on white and the light background, and for
+   * grounds under white text (menu, calendar top, "Add to Calendar"): 4.5:1 on both.
+   */
+  brandBlueText: "#2777B3",
+  /** The selected day's number on its yellow disc, 4.5:1 on the yellow. */
+  selectedDayText: "#206192",
   brandYellow: "#FFD101",
   darkText: "#17232F",
   lightBackground: "#F8F7FC",
   white: "#fff",
   black: "#000",
-  /** Band over the foot of a card image when the event is cancelled. */
-  cancelledRed: "#E73525",
-  /** The same band over the detail screen's picture, letting the picture show through. */
-  cancelledRedTranslucent: "#e73525d9",
-  /** Band of a postponed event, on the cards and the detail screen. */
+  /**
+   * Band over the foot of a card image when the event is cancelled: the brand red #E73525 (which
+   * the drawn hearts and live pills keep) darkened for its white text, 4.5:1.
+   */
+  cancelledRed: "#DF3324",
+  /**
+   * The same band over the detail screen's picture, letting the picture show through; dark
+   * enough that its white text keeps 4.5:1 even over a white picture.
+   */
+  cancelledRedTranslucent: "#c22d1fd9",
+  /** Band of a postponed event, on the cards and the detail screen; its text is dark. */
   postponedAmber: "#f8b70bd9",
-  filterGreen: "#2EAD7A",
+  /** Disc of the filter button, #2EAD7A darkened so its white funnel keeps 3:1. */
+  filterGreen: "#2DA877",
   /** Rules between the detail screen's meta cells. */
   metaRule: "#ECECEC",
   /** Rules under the info screen's menu links. */
   menuRule: "#E5E3EE",
-  /** "Go Back" on the category preferences and info screens. */
-  goBackGrey: "#E5E3EE",
+  /**
+   * "Go Back" on the category preferences and info screens: the light grey #E5E3EE darkened so
+   * the chevron cut out of it stands out from the light background, 3:1.
+   */
+  goBackGrey: "#908F96",
   /** Days of the filter's month calendar that cannot be pressed. */
   disabledDay: "#E5E3EE",
   /** Period marked in the filter's month calendar. */
   periodMarking: "lightgray",
   timetableGridLine: "#EFEDF8",
-  /** Placeholder of the search boxes. */
-  placeholder: "#c7c7c7",
+  /** Placeholder of the search boxes, 4.5:1 on their light ground (it was #c7c7c7). */
+  placeholder: "#727272",
   /** Dividers between the bottom menu's buttons. */
   menuDivider: "#8DC5EF",
   /** Ground of a category chip or calendar box whose category came without a colour. */
-  categoryFallback: "#2A80C0",
+  categoryFallback: "#2777B3",
   shadow: "#000",
 } as const;
 
@@ -52,7 +71,30 @@ export function contrastColour(
   return screenReaderEnabled ? palette.black : normal;
 }
 
-/** Brand blue, or black in the high-contrast look. */
+/** Brand blue, or black in the high-contrast look: for large headings and icons (3:1). */
 export function brandColour(screenReaderEnabled: boolean): string {
   return contrastColour(palette.brandBlue, screenReaderEnabled);
+}
+
+/** The brand blue of small text and of grounds under white text, or black in the contrast look. */
+export function brandTextColour(screenReaderEnabled: boolean): string {
+  return contrastColour(palette.brandBlueText, screenReaderEnabled);
+}
+
+/**
+ * Ground and text of something drawn in a site-given category colour (a card's chip, a calendar
+ * box): the text is white or dark, whichever reads on that colour. A category without a colour
+ * takes the fallback ground, so its white text never lands on the card itself.
+ */
+export function categoryColours(
+  siteColour: string | null | undefined,
+  screenReaderEnabled: boolean,
+): { backgroundColor: string; color: string } {
+  if (screenReaderEnabled)
+    return { backgroundColor: palette.black, color: palette.white };
+  const ground = siteColour || palette.categoryFallback;
+  return {
+    backgroundColor: ground,
+    color: textColourOn(ground, palette.white, palette.darkText),
+  };
 }

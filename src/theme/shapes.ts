@@ -9,7 +9,7 @@
  */
 import type { ImageStyle, TextStyle, ViewStyle } from "react-native";
 import { fonts } from "./fonts";
-import { brandColour, palette } from "./palette";
+import { brandTextColour, palette } from "./palette";
 
 type Styles = Record<string, ViewStyle | TextStyle | ImageStyle>;
 
@@ -142,7 +142,7 @@ export function categoryChipShape() {
 
 /** The day above the month on the cards, closed by a white rule. */
 export function dateBlockShape(screenReaderEnabled: boolean) {
-  const colour = brandColour(screenReaderEnabled);
+  const colour = brandTextColour(screenReaderEnabled);
   return {
     date: {
       alignItems: "center",
