@@ -4,7 +4,7 @@ import {
   installNotificationPresentation,
 } from "@/notifications/push";
 import { splash } from "@/platform/splash";
-import { setPendingNotification } from "@/shell/pendingNotification";
+import { setPendingNotification } from "@/notifications/pendingNotification";
 import { App } from "@/shell/App";
 
 splash.preventAutoHide();

@@ -5,7 +5,7 @@ import type { AppNavigation } from "@/shell/navigation";
 import {
   getPendingNotification,
   setPendingNotification,
-} from "@/shell/pendingNotification";
+} from "./pendingNotification";
 import {
   handleNotification,
   installBackgroundMessageHandler,

@@ -4,7 +4,7 @@ import {
 } from "@/platform/localNotifications";
 import { log } from "@/platform/log";
 import { pushMessaging, type PushMessage } from "@/platform/pushMessaging";
-import { setPendingNotification } from "@/shell/pendingNotification";
+import { setPendingNotification } from "./pendingNotification";
 import { fetchEventDetail } from "@/site/api";
 import { decode } from "@/site/decode";
 import { notificationChannel, showNotification } from "./channel";

@@ -5,6 +5,7 @@ import {
   View,
   type ImageSourcePropType,
 } from "react-native";
+import { freshList } from "@/screens/parts/freshList";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
 import { palette } from "@/theme/palette";
@@ -32,8 +33,7 @@ const buttons: MenuButton[] = [
   {
     label: "Events",
     icon: require("../../assets/events.png"),
-    action: (nav) =>
-      nav.push("EventList", { cat: "", loc: "", locIDs: "", searchParam: "" }),
+    action: (nav) => nav.push("EventList", freshList()),
     routes: ["EventList", "EventCalendar"],
   },
   {

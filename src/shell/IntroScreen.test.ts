@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { goToNext } from "./IntroScreen";
 import type { AppNavigation } from "./navigation";
-import type { PendingNotification } from "./pendingNotification";
+import type { PendingNotification } from "@/notifications/pendingNotification";
 
 function fakeNavigation(failOn?: string) {
   const calls: [string, unknown][] = [];

@@ -8,7 +8,7 @@ import { useAppNavigation, type AppNavigation } from "./navigation";
 import {
   getPendingNotification,
   type PendingNotification,
-} from "./pendingNotification";
+} from "@/notifications/pendingNotification";
 
 /**
  * The first-screen decision. Both the direct run and the first focus event ask the store; the

@@ -28,6 +28,7 @@ import { fetchCalendarDay } from "./fetchDay";
 import { dayKey, dayOfParam } from "./days";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
+import { freshList } from "../parts/freshList";
 
 /** One day's events as a timetable, with a strip of days to pick another. */
 export function EventCalendarScreen() {
@@ -73,13 +74,7 @@ export function EventCalendarScreen() {
     setSelected(day);
   };
 
-  const search = () =>
-    navigation.push("EventList", {
-      cat: "",
-      loc: "",
-      locIDs: "",
-      searchParam: typed,
-    });
+  const search = () => navigation.push("EventList", freshList(typed));
 
   const openList = () =>
     navigation.push(

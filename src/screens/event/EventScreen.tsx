@@ -3,20 +3,18 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { HtmlView } from "@/platform/html";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
-import { VenueMap, venueOpener } from "@/platform/map";
 import { share } from "@/platform/share";
 import { addEventToCalendar } from "./addToCalendar";
 import {
-  coordinatesOf,
   dateLine,
   descriptionOf,
-  infoLines,
-  locationText,
   shareMessage,
-  venueLinks,
   venueText,
 } from "./detailTexts";
 import { GoBackButton } from "../parts/GoBackButton";
+import { StatusBand } from "../parts/StatusBand";
+import { EventInfo } from "./EventInfo";
+import { EventVenue } from "./EventVenue";
 import { BottomMenu } from "@/shell/BottomMenu";
 import {
   useBottomMargin,
@@ -32,6 +30,11 @@ import { AppText } from "@/theme/AppText";
 import { getEventStyles } from "@/theme/event";
 import { fonts } from "@/theme/fonts";
 import { brandColour, palette } from "@/theme/palette";
+
+const detailBandWords = {
+  cancelled: "Event Cancelled",
+  postponed: "Event Postponed",
+};
 
 /** One event in full, with sharing, the device calendar and the venue's map. */
 export function EventScreen() {
@@ -72,20 +75,12 @@ export function EventScreen() {
     );
 
   const image = siteImageUrl(event.image?.url);
-  const status = event.event_status;
-  const info = infoLines(event);
-  const position = coordinatesOf(event);
   const venue = venueText(event);
-  const location = locationText(event);
-  const mapLinks = venueLinks(event);
 
   const onShare = () =>
     share
       .share(shareMessage(event))
       .catch((failure) => log.error("Sharing the event failed:", failure));
-  const openVenue = () => {
-    if (mapLinks) void venueOpener.openVenue(mapLinks);
-  };
 
   return (
     <View style={styles.container}>
@@ -96,16 +91,11 @@ export function EventScreen() {
           ) : (
             <View style={styles.image} />
           )}
-          {(status === "cancelled" || status === "postponed") && (
-            <AppText
-              style={[
-                styles.cancelledBanner,
-                status === "postponed" && local.postponed,
-              ]}
-            >
-              {status === "cancelled" ? "Event Cancelled" : "Event Postponed"}
-            </AppText>
-          )}
+          <StatusBand
+            status={event.event_status}
+            words={detailBandWords}
+            style={styles.cancelledBanner}
+          />
         </View>
         <GoBackButton
           onPress={() => navigation.goBack()}
@@ -174,92 +164,21 @@ export function EventScreen() {
             <AppText style={styles.calButtonText}>Add to Calendar</AppText>
           </Pressable>
           <View style={styles.infoSection}>
-            <AppText role="heading" style={styles.infoHeading}>
-              Event Information
-            </AppText>
-            <AppText role="heading" style={styles.infoSubHeading}>
-              Details
-            </AppText>
-            <Line label="Date: " text={info.date} styles={styles} />
-            <Line label="Time: " text={info.time} styles={styles} />
-            <Line
-              label="Event Categories: "
-              text={info.categories}
+            <EventInfo
+              event={event}
               styles={styles}
+              screenReaderEnabled={screenReaderEnabled}
             />
-            <AppText role="heading" style={styles.infoSubHeading}>
-              Organiser
-            </AppText>
-            <AppText style={[styles.infoText, styles.infoSubTitle]}>
-              {info.organiser}
-            </AppText>
-            {info.email !== undefined && (
-              <Line label="Email: " text={info.email} styles={styles} />
-            )}
-            {info.phone !== undefined && (
-              <Line label="Phone: " text={info.phone} styles={styles} />
-            )}
-            {info.website !== undefined && (
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel="View Organizer Website"
-                onPress={() => void links.open(info.website ?? "")}
-              >
-                <AppText
-                  style={[
-                    styles.infoText,
-                    local.link,
-                    { color: brandColour(screenReaderEnabled) },
-                  ]}
-                >
-                  View Organizer Website
-                </AppText>
-              </Pressable>
-            )}
-            <AppText role="heading" style={styles.infoSubHeading}>
-              Venue
-            </AppText>
-            <Pressable
-              accessibilityRole={mapLinks ? "button" : undefined}
-              accessibilityLabel={location}
-              onPress={openVenue}
-              disabled={!mapLinks}
-            >
-              <AppText style={styles.infoText}>{location}</AppText>
-              {position && (
-                <VenueMap
-                  latitude={position.latitude}
-                  longitude={position.longitude}
-                  title={venue}
-                  onPress={openVenue}
-                  linkColor={brandColour(screenReaderEnabled)}
-                  style={styles.map}
-                />
-              )}
-            </Pressable>
+            <EventVenue
+              event={event}
+              styles={styles}
+              screenReaderEnabled={screenReaderEnabled}
+            />
           </View>
         </View>
       </ScrollView>
       <BottomMenu />
     </View>
-  );
-}
-
-/** A line of the information box with its bold label. */
-function Line({
-  label,
-  text,
-  styles,
-}: {
-  label: string;
-  text: string;
-  styles: ReturnType<typeof getEventStyles>;
-}) {
-  return (
-    <AppText style={styles.infoText}>
-      <AppText style={styles.infoSubTitle}>{label}</AppText>
-      {text}
-    </AppText>
   );
 }
 
@@ -276,6 +195,4 @@ const local = StyleSheet.create({
   // The date line can be long: the two cells sit one above the other.
   metaColumn: { flexDirection: "column", alignItems: "center", gap: 6 },
   description: { alignSelf: "stretch", marginBottom: 20 },
-  postponed: { backgroundColor: palette.postponedAmber },
-  link: { textDecorationLine: "underline" },
 });

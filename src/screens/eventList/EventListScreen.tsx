@@ -1,33 +1,19 @@
-import { useEffect, useRef, useState } from "react";
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from "react-native";
-import { log } from "@/platform/log";
+import { useState } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { BottomMenu } from "@/shell/BottomMenu";
 import {
   useBottomMargin,
   useConnectivityWatch,
   useScreenReader,
 } from "@/shell/frame";
-import {
-  useAppNavigation,
-  useFocus,
-  useRouteParams,
-  withoutAbsent,
-} from "@/shell/navigation";
+import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import type { EventListParams } from "@/shell/routes";
 import { useAlive } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
 import { fetchBody } from "@/site/client";
 import { decode } from "@/site/decode";
-import type { CategoryItem, EventCard } from "@/site/records";
-import { getFavouriteData, type EventId } from "@/store/PreferenceStore";
+import type { CategoryItem } from "@/site/records";
+import { getFavouriteData } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
@@ -38,10 +24,14 @@ import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
 import { ListEventCards } from "../parts/ListEventCard";
 import { headingFor } from "./categories";
 import { eventsPath } from "./eventsQuery";
-import { firstPageResult, nextMoreStep, readPage } from "./paging";
-
-/** Delay before the page scrolls back to where "View More" was pressed. */
-export const SCROLL_RESTORE_MS = 500;
+import {
+  calendarRoute,
+  categoryRoute,
+  filterRoute,
+  searchRoute,
+} from "./listRoutes";
+import { useListPaging } from "./useListPaging";
+import { useScrollRestore } from "./useScrollRestore";
 
 /** The events matching a search, categories, localities and days, ten a page. */
 export function EventListScreen() {
@@ -57,32 +47,14 @@ export function EventListScreen() {
   const [categories, setCategories] = useState<CategoryItem[]>([]);
   const [categoriesLoading, setCategoriesLoading] = useState(true);
   const [heading, setHeading] = useState("");
-  const [shown, setShown] = useState<EventCard[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [more, setMore] = useState(false);
   const { favourites, hold: holdFavourites, toggle } = useFavourites();
   const [typed, setTyped] = useState("");
 
-  const page = useRef(1);
-  const firstPage = useRef<EventCard[]>([]);
-  const shownRef = useRef<EventCard[]>([]);
-  const firstPageRunning = useRef(false);
-  const moreRunning = useRef(false);
-  /** Counts the lists this screen has started, so answers for an earlier one are dropped. */
-  const generation = useRef(0);
-  const listParams = useRef<EventListParams | undefined>(undefined);
-  const scrollOffset = useRef(0);
-  const scrollView = useRef<ScrollView>(null);
-  const restoreTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
-    undefined,
+  const paging = useListPaging<EventListParams>((page, listParams) =>
+    fetchBody(eventsPath(page, listParams)),
   );
-
-  useEffect(() => () => clearTimeout(restoreTimer.current), []);
-
-  const showList = (cards: EventCard[]) => {
-    shownRef.current = cards;
-    setShown(cards);
-  };
+  const { scrollView, onScroll, offset, restoreSoon, toTop } =
+    useScrollRestore();
 
   const loadCategories = async () => {
     const given = params.catList;
@@ -104,154 +76,22 @@ export function EventListScreen() {
     if (isAlive() && ids !== undefined) holdFavourites(ids);
   };
 
-  const loadFirstPage = async () => {
-    // One first-page request at a time, and never over pages that "View More" has added.
-    if (firstPageRunning.current || moreRunning.current) return;
-    if (firstPage.current.length > 0 || shownRef.current.length > 0) return;
-    const run = generation.current;
-    firstPageRunning.current = true;
-    listParams.current = params;
-    page.current = 1;
-    const answer = await fetchBody(eventsPath(1, params));
-    if (!isAlive() || run !== generation.current) return;
-    firstPageRunning.current = false;
-    if (answer === undefined) return;
-    const read = readPage(answer);
-    if (read.kind === "noEvents")
-      log.error("Event list answer without events:", "page 1");
-    const { cards, more: further } = firstPageResult(read);
-    firstPage.current = cards;
-    setMore(further);
-    showList([...cards]);
-    setLoading(false);
-  };
-
-  /** Drops the list built for other parameters, and any load still running for it. */
-  const startOver = () => {
-    generation.current += 1;
-    firstPageRunning.current = false;
-    moreRunning.current = false;
-    clearTimeout(restoreTimer.current);
-    firstPage.current = [];
-    page.current = 1;
-    showList([]);
-    setMore(false);
-    setLoading(true);
-    setHeading("");
-    scrollView.current?.scrollTo({ y: 0, animated: false });
-  };
-
   useFocus(() => {
-    // Only a navigate that reuses this screen brings other parameters.
-    if (listParams.current !== undefined && listParams.current !== params)
-      startOver();
+    // Only a navigate that reuses this screen brings other parameters: that list starts over.
+    if (paging.startOverFor(params)) {
+      setHeading("");
+      toTop();
+    }
     void loadCategories();
     void loadFavourites();
-    void loadFirstPage();
+    paging.loadFirstPage(params);
   });
 
-  /** Reads the next page, passing over pages whose events have all ended. */
-  const loadMore = async (start?: number) => {
-    if (moreRunning.current || firstPageRunning.current) return;
-    const run = generation.current;
-    moreRunning.current = true;
-    const offsetAtPress = scrollOffset.current;
-    let pageToRead = start ?? page.current + 1;
-    setLoading(true);
-    for (;;) {
-      page.current = pageToRead;
-      const answer = await fetchBody(eventsPath(pageToRead, params));
-      if (!isAlive() || run !== generation.current) return;
-      const read = answer === undefined ? undefined : readPage(answer);
-      const step = read
-        ? nextMoreStep(pageToRead, read)
-        : { kind: "failed" as const };
-      if (step.kind === "skip") {
-        pageToRead = step.next;
-        continue;
-      }
-      moreRunning.current = false;
-      if (step.kind === "failed") {
-        // Failed requests are logged by the client; an answer without events is logged here.
-        if (answer !== undefined)
-          log.error("Event list answer without events:", `page ${pageToRead}`);
-        // Back to the cards and the last page read, so "View More" can be tried again.
-        page.current = pageToRead - 1;
-        setLoading(false);
-        return;
-      }
-      if (step.kind === "end") {
-        setMore(false);
-        setLoading(false);
-        return;
-      }
-      showList([...shownRef.current, ...step.cards]);
-      setMore(step.more);
-      setLoading(false);
-      clearTimeout(restoreTimer.current);
-      restoreTimer.current = setTimeout(
-        () =>
-          scrollView.current?.scrollTo({ y: offsetAtPress, animated: true }),
-        SCROLL_RESTORE_MS,
-      );
-      return;
-    }
+  const viewMore = async () => {
+    const offsetAtPress = offset();
+    if (await paging.loadMore()) restoreSoon(offsetAtPress);
   };
-
-  const toggleFavourite = (id: EventId) => void toggle(id);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
-  };
-
-  const search = () =>
-    navigation.push(
-      "EventList",
-      withoutAbsent<EventListParams>({
-        cat: params.cat,
-        loc: params.loc,
-        locIDs: params.locIDs,
-        searchParam: typed,
-      }),
-    );
-
-  const openCategory = (item: CategoryItem) =>
-    navigation.push(
-      "EventList",
-      withoutAbsent<EventListParams>({
-        catList: params.catList,
-        cat: item.slug,
-        loc: "",
-        locIDs: "",
-        searchParam: params.searchParam,
-      }),
-    );
-
-  const openCalendar = () =>
-    navigation.navigate(
-      "EventCalendar",
-      withoutAbsent({
-        catList: categories,
-        cat: params.cat,
-        loc: params.loc,
-        locIDs: params.locIDs,
-        searchParam: params.searchParam,
-      }),
-    );
-
-  const openFilter = () =>
-    navigation.push(
-      "Filter",
-      withoutAbsent({
-        cat: params.cat,
-        loc: params.loc,
-        searchParam: params.searchParam,
-        markedDatesStore: params.markedDatesStore,
-        startDayStore: params.startDayStore,
-        endDayStore: params.endDayStore,
-        prevEnv: "EventList" as const,
-      }),
-    );
+  const { shown, loading, more } = paging;
 
   return (
     <View style={common.container}>
@@ -270,7 +110,9 @@ export function EventListScreen() {
         <SearchBar
           value={typed}
           onChangeText={setTyped}
-          onSubmit={search}
+          onSubmit={() =>
+            navigation.push("EventList", searchRoute(params, typed))
+          }
           screenReaderEnabled={screenReaderEnabled}
           styles={searchBarStylesOf(styles)}
           // The empty box shows what this list searched for.
@@ -283,7 +125,12 @@ export function EventListScreen() {
           {categoriesLoading ? (
             <AppText style={common.loadingText}>Loading...</AppText>
           ) : (
-            <CategoryStrip items={categories} onPress={openCategory} />
+            <CategoryStrip
+              items={categories}
+              onPress={(item) =>
+                navigation.push("EventList", categoryRoute(params, item.slug))
+              }
+            />
           )}
           {heading !== "" && (
             <AppText role="heading" style={styles.catMainHeading}>
@@ -297,7 +144,12 @@ export function EventListScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Switch to Calendar View"
-              onPress={openCalendar}
+              onPress={() =>
+                navigation.navigate(
+                  "EventCalendar",
+                  calendarRoute(params, categories),
+                )
+              }
               style={styles.calView}
             >
               <Image
@@ -313,7 +165,7 @@ export function EventListScreen() {
             <ListEventCards
               cards={shown}
               favourites={favourites}
-              onToggleFavourite={toggleFavourite}
+              onToggleFavourite={(id) => void toggle(id)}
               onOpen={(id) => navigation.push("Event", { id })}
               screenReaderEnabled={screenReaderEnabled}
             />
@@ -326,7 +178,7 @@ export function EventListScreen() {
               accessibilityLabel="View More"
               accessibilityState={{ disabled: loading }}
               disabled={loading}
-              onPress={() => void loadMore()}
+              onPress={() => void viewMore()}
               style={[
                 styles.button,
                 own.viewMore,
@@ -338,7 +190,10 @@ export function EventListScreen() {
           )}
         </View>
       </ScrollView>
-      <FilterButton active={isListFilterActive(params)} onPress={openFilter} />
+      <FilterButton
+        active={isListFilterActive(params)}
+        onPress={() => navigation.push("Filter", filterRoute(params))}
+      />
       <BottomMenu />
     </View>
   );

@@ -22,6 +22,7 @@ import { GoBackButton } from "../parts/GoBackButton";
 import { ListEventCards } from "../parts/ListEventCard";
 import { useFavourites } from "../parts/useFavourites";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
+import { freshList } from "../parts/freshList";
 
 /** The favourite events that have not ended yet. */
 export function FavouriteListScreen() {
@@ -89,13 +90,7 @@ export function FavouriteListScreen() {
     if ((await toggle(id)) && isAlive()) void loadFavourites();
   };
 
-  const search = () =>
-    navigation.push("EventList", {
-      cat: "",
-      loc: "",
-      locIDs: "",
-      searchParam: typed,
-    });
+  const search = () => navigation.push("EventList", freshList(typed));
 
   return (
     <View ref={screenView} style={common.container}>

@@ -4,12 +4,12 @@ import {
   cardFavouriteActions,
 } from "../parts/FavouriteButton";
 import { CardMetaLines, CategoryChips } from "../parts/CardParts";
+import { StatusBand } from "../parts/StatusBand";
 import { formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
 import { defaultEventImage, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getHomeStyle } from "@/theme/home";
-import { palette } from "@/theme/palette";
 
 type Props = {
   card: EventCard;
@@ -19,12 +19,7 @@ type Props = {
   onToggleFavourite(): void;
 };
 
-/** The band over the foot of the picture, or none for an event that goes ahead. */
-export function statusBand(status: string) {
-  if (status === "cancelled") return "Event Cancelled";
-  if (status === "postponed") return "Postponed";
-  return undefined;
-}
+const homeBandWords = { cancelled: "Event Cancelled", postponed: "Postponed" };
 
 /** One event in the home screen's sideways strips. */
 export function HomeCard({
@@ -36,7 +31,6 @@ export function HomeCard({
 }: Props) {
   const styles = getHomeStyle(screenReaderEnabled);
   const title = decode(card.title);
-  const band = statusBand(card.event_status);
   return (
     <Pressable
       role="listitem"
@@ -50,18 +44,11 @@ export function HomeCard({
           source={{ uri: card.image || defaultEventImage() }}
           style={styles.eventCardImage}
         />
-        {band && (
-          <AppText
-            style={[
-              styles.eventCardBanner,
-              card.event_status === "postponed" && {
-                backgroundColor: palette.postponedAmber,
-              },
-            ]}
-          >
-            {band}
-          </AppText>
-        )}
+        <StatusBand
+          status={card.event_status}
+          words={homeBandWords}
+          style={styles.eventCardBanner}
+        />
         <CategoryChips
           categories={card.categories}
           styles={styles}

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useNotificationTaps } from "@/notifications/taps";
 import { CategoryStrip } from "../parts/CategoryStrip";
+import { freshList } from "../parts/freshList";
 import { useFavourites } from "../parts/useFavourites";
 import { SearchBar } from "../parts/SearchBar";
 import { HomeCard } from "./HomeCard";
@@ -84,20 +85,14 @@ export function HomeScreen() {
   const openList = (featuredOnly: boolean) =>
     navigation.navigate("EventList", {
       catList: categories.items,
-      cat: "",
-      loc: "",
-      locIDs: "",
-      searchParam: "",
+      ...freshList(),
       featured: featuredOnly,
     });
 
   const submitSearch = () =>
     navigation.push("EventList", {
       catList: categories.items,
-      cat: "",
-      loc: "",
-      locIDs: "",
-      searchParam: search,
+      ...freshList(search),
     });
 
   const styles = getHomeStyle(screenReaderEnabled);

@@ -3,9 +3,9 @@ import { decode } from "@/site/decode";
 import { defaultEventImage, monthName, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
-import { palette } from "@/theme/palette";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { CardMetaLines, CategoryChips } from "./CardParts";
+import { StatusBand } from "./StatusBand";
 import { FavouriteButton, cardFavouriteActions } from "./FavouriteButton";
 
 type Props = {
@@ -62,6 +62,8 @@ export function ListEventCards({
   );
 }
 
+const listBandWords = { cancelled: "Cancelled", postponed: "Postponed" };
+
 /** One event of a vertical list: picture, date block, details and the favourite button. */
 export function ListEventCard({
   card,
@@ -88,14 +90,11 @@ export function ListEventCard({
           source={{ uri: image }}
           style={styles.eventCardImage}
         />
-        {card.event_status === "cancelled" && (
-          <AppText style={styles.eventCardBanner}>Cancelled</AppText>
-        )}
-        {card.event_status === "postponed" && (
-          <AppText style={[styles.eventCardBanner, own.postponed]}>
-            Postponed
-          </AppText>
-        )}
+        <StatusBand
+          status={card.event_status}
+          words={listBandWords}
+          style={styles.eventCardBanner}
+        />
       </View>
       <View style={styles.eventCardDetails}>
         <View style={styles.eventCardDate}>
@@ -128,7 +127,6 @@ export function ListEventCard({
 }
 
 const own = StyleSheet.create({
-  postponed: { backgroundColor: palette.postponedAmber },
   // Keeps the title clear of the favourite button in the corner.
   info: { paddingRight: 18 },
 });

@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet } from "react-native";
+import { links } from "@/platform/links";
+import type { EventDetail } from "@/site/records";
+import { AppText } from "@/theme/AppText";
+import type { getEventStyles } from "@/theme/event";
+import { brandColour } from "@/theme/palette";
+import { infoLines } from "./detailTexts";
+
+type Styles = ReturnType<typeof getEventStyles>;
+
+/** The information box's details and organiser, with the organiser's web site. */
+export function EventInfo({
+  event,
+  styles,
+  screenReaderEnabled,
+}: {
+  event: EventDetail;
+  styles: Styles;
+  screenReaderEnabled: boolean;
+}) {
+  const info = infoLines(event);
+  return (
+    <>
+      <AppText role="heading" style={styles.infoHeading}>
+        Event Information
+      </AppText>
+      <AppText role="heading" style={styles.infoSubHeading}>
+        Details
+      </AppText>
+      <Line label="Date: " text={info.date} styles={styles} />
+      <Line label="Time: " text={info.time} styles={styles} />
+      <Line label="Event Categories: " text={info.categories} styles={styles} />
+      <AppText role="heading" style={styles.infoSubHeading}>
+        Organiser
+      </AppText>
+      <AppText style={[styles.infoText, styles.infoSubTitle]}>
+        {info.organiser}
+      </AppText>
+      {info.email !== undefined && (
+        <Line label="Email: " text={info.email} styles={styles} />
+      )}
+      {info.phone !== undefined && (
+        <Line label="Phone: " text={info.phone} styles={styles} />
+      )}
+      {info.website !== undefined && (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="View Organizer Website"
+          onPress={() => void links.open(info.website ?? "")}
+        >
+          <AppText
+            style={[
+              styles.infoText,
+              own.link,
+              { color: brandColour(screenReaderEnabled) },
+            ]}
+          >
+            View Organizer Website
+          </AppText>
+        </Pressable>
+      )}
+    </>
+  );
+}
+
+/** A line of the information box with its bold label. */
+function Line({
+  label,
+  text,
+  styles,
+}: {
+  label: string;
+  text: string;
+  styles: Styles;
+}) {
+  return (
+    <AppText style={styles.infoText}>
+      <AppText style={styles.infoSubTitle}>{label}</AppText>
+      {text}
+    </AppText>
+  );
+}
+
+const own = StyleSheet.create({
+  link: { textDecorationLine: "underline" },
+});

@@ -1,0 +1,160 @@
+import { act, renderHook } from "@testing-library/react-native";
+import { log } from "@/platform/log";
+import { listEvent, listPage } from "../testing/listEvents";
+import { useListPaging } from "./useListPaging";
+
+type Params = { cat: string };
+
+/** A site whose pages answer only when the test lets them; each request is recorded. */
+function heldPages() {
+  const asked: [number, Params][] = [];
+  const waiting: ((answer: unknown) => void)[] = [];
+  const read = (page: number, params: Params) => {
+    asked.push([page, params]);
+    return new Promise<unknown>((resolve) => waiting.push(resolve));
+  };
+  /** Answers the oldest request still waiting. */
+  const answer = (body: unknown) =>
+    act(async () => {
+      waiting.shift()?.(body);
+    });
+  return { read, asked, answer };
+}
+
+const ids = (cards: { id: unknown }[]) => cards.map((c) => c.id);
+const music: Params = { cat: "music" };
+
+beforeEach(() => jest.spyOn(log, "error").mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+async function startList(site: ReturnType<typeof heldPages>) {
+  const hook = await renderHook(() => useListPaging<Params>(site.read));
+  await act(async () => hook.result.current.loadFirstPage(music));
+  return hook;
+}
+
+describe("the first page", () => {
+  it("is asked once while it loads, and not again once held", async () => {
+    const site = heldPages();
+    const { result } = await startList(site);
+    await act(async () => result.current.loadFirstPage(music));
+    expect(site.asked).toEqual([[1, music]]);
+
+    await site.answer(listPage(2, [listEvent(1)]));
+    expect(ids(result.current.shown)).toEqual([1]);
+    expect(result.current).toMatchObject({ loading: false, more: true });
+    await act(async () => result.current.loadFirstPage(music));
+    expect(site.asked).toHaveLength(1);
+  });
+
+  it("keeps loading after a failed request and is asked again at the next call", async () => {
+    const site = heldPages();
+    const { result } = await startList(site);
+    await site.answer(undefined);
+    expect(result.current.loading).toBe(true);
+
+    await act(async () => result.current.loadFirstPage(music));
+    await site.answer(listPage(1, [listEvent(7)]));
+    expect(site.asked.map(([page]) => page)).toEqual([1, 1]);
+    expect(ids(result.current.shown)).toEqual([7]);
+  });
+
+  it("is asked again while it brought no current event", async () => {
+    const site = heldPages();
+    const { result } = await startList(site);
+    await site.answer(listPage(1, [listEvent(1, { ended: true })]));
+    expect(result.current).toMatchObject({ loading: false, shown: [] });
+    await act(async () => result.current.loadFirstPage(music));
+    expect(site.asked).toHaveLength(2);
+  });
+});
+
+describe("View More", () => {
+  it("reads pages in turn, passing over those without current events", async () => {
+    const site = heldPages();
+    const { result } = await startList(site);
+    await site.answer(listPage(4, [listEvent(1)]));
+
+    let appended: Promise<boolean> | undefined;
+    await act(async () => {
+      appended = result.current.loadMore();
+    });
+    expect(result.current.loading).toBe(true);
+    // A second press while the chain runs asks nothing more.
+    await act(async () => void result.current.loadMore());
+    await site.answer(listPage(4, [listEvent(2, { ended: true })]));
+    await site.answer(listPage(4, [listEvent(3)]));
+    expect(await appended).toBe(true);
+    expect(site.asked.map(([page]) => page)).toEqual([1, 2, 3]);
+    expect(ids(result.current.shown)).toEqual([1, 3]);
+    expect(result.current).toMatchObject({ loading: false, more: true });
+
+    await act(async () => void result.current.loadMore());
+    await site.answer(listPage(4, [listEvent(4, { ended: true })]));
+    expect(site.asked.map(([page]) => page)).toEqual([1, 2, 3, 4]);
+    expect(ids(result.current.shown)).toEqual([1, 3]);
+    expect(result.current).toMatchObject({ loading: false, more: false });
+  });
+
+  it.each([
+    ["a failed request", undefined, false],
+    ["an answer without events", { code: "rest_error" }, true],
+  ])(
+    "gives the cards back after %s and asks the same page again",
+    async (_, failure, logged) => {
+      const site = heldPages();
+      const { result } = await startList(site);
+      await site.answer(listPage(3, [listEvent(1)]));
+
+      await act(async () => void result.current.loadMore());
+      await site.answer(failure);
+      expect(result.current).toMatchObject({ loading: false, more: true });
+      expect(ids(result.current.shown)).toEqual([1]);
+      expect(log.error).toHaveBeenCalledTimes(logged ? 1 : 0);
+
+      await act(async () => void result.current.loadMore());
+      await site.answer(listPage(3, [listEvent(2)]));
+      expect(site.asked.map(([page]) => page)).toEqual([1, 2, 2]);
+      expect(ids(result.current.shown)).toEqual([1, 2]);
+    },
+  );
+});
+
+describe("other parameters", () => {
+  it("drop the list and every answer still coming for it", async () => {
+    const site = heldPages();
+    const { result } = await startList(site);
+    await site.answer(listPage(3, [listEvent(1)]));
+    await act(async () => void result.current.loadMore());
+
+    const art: Params = { cat: "art" };
+    let restarted = false;
+    await act(async () => {
+      restarted = result.current.startOverFor(art);
+      result.current.loadFirstPage(art);
+    });
+    expect(restarted).toBe(true);
+    expect(result.current).toMatchObject({ loading: true, shown: [] });
+    // The late page 2 of the old list changes nothing.
+    await site.answer(listPage(3, [listEvent(2)]));
+    expect(result.current.shown).toEqual([]);
+
+    await site.answer(listPage(1, [listEvent(9)]));
+    expect(ids(result.current.shown)).toEqual([9]);
+    expect(site.asked).toEqual([
+      [1, music],
+      [2, music],
+      [1, art],
+    ]);
+    expect(result.current.startOverFor(art)).toBe(false);
+  });
+});
+
+it("applies nothing that arrives after the screen closed", async () => {
+  const site = heldPages();
+  const hook = await startList(site);
+  const before = hook.result.current;
+  await act(async () => hook.unmount());
+  await site.answer(listPage(1, [listEvent(1)]));
+  expect(hook.result.current).toBe(before);
+});
