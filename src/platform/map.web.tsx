@@ -7,6 +7,7 @@ import {
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
 import { palette } from "@/theme/palette";
+import { targetSpace } from "@/theme/targets";
 import { links } from "./links";
 import type { VenueLinks, VenueMapProps, VenueOpener } from "./map";
 
@@ -27,7 +28,7 @@ export function VenueMap({
   latitude,
   longitude,
   title,
-  linkColor = palette.brandBlue,
+  linkColor = palette.brandBlueText,
   style,
 }: VenueMapProps) {
   const open = (event: GestureResponderEvent) => {
@@ -41,8 +42,9 @@ export function VenueMap({
       <AppText style={styles.position}>{`${latitude}, ${longitude}`}</AppText>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`Open a map of ${title}`}
+        accessibilityLabel={`Open map, ${title}`}
         onPress={open}
+        style={styles.linkTarget}
       >
         <AppText style={[styles.link, { color: linkColor }]}>Open map</AppText>
       </Pressable>
@@ -64,6 +66,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: palette.darkText,
   },
+  linkTarget: targetSpace(67, 19),
   link: {
     fontFamily: fonts.bold,
     fontSize: 14,

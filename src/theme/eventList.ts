@@ -12,6 +12,7 @@ import {
   styleGetter,
   yellowButtonShape,
 } from "./shapes";
+import { targetSpace } from "./targets";
 
 /** The event list; its `eventCard` styles also draw the favourites' cards. */
 export const getEventListStyles = styleGetter(
@@ -42,10 +43,12 @@ export const getEventListStyles = styleGetter(
         alignItems: "center",
         justifyContent: "space-between",
       },
+      // 15 high as drawn; inner space makes the control 24 high without moving what is around it.
       calView: {
         flexDirection: "row",
         alignItems: "center",
         justifyContent: "flex-end",
+        ...targetSpace(80, 15),
         marginLeft: "auto",
       },
       calViewImg: {
@@ -114,12 +117,13 @@ export const getEventListStyles = styleGetter(
         marginTop: 6,
       },
       eventCardCategory: chips.category,
+      // The 16 × 16 heart centred in its 24 × 24 button, where the heart sat before.
       eventCardFavBtn: {
         position: "absolute",
-        top: 10,
-        right: 10,
-        width: 16,
-        height: 16,
+        top: 6,
+        right: 6,
+        width: 24,
+        height: 24,
       },
       eventCardLiveStreamIcon: {
         width: 62,

@@ -76,12 +76,13 @@ export const getHomeStyle = styleGetter((screenReaderEnabled: boolean) => {
     eventCardMeta: meta.meta,
     eventCardMetaIcon: meta.metaIcon,
     eventCardMetaText: { ...meta.metaText, width: 165 },
+    // The 16 × 16 heart centred in its 24 × 24 button, where the heart sat before.
     eventCardFavBtn: {
       position: "absolute",
-      right: 12,
-      bottom: 12,
-      width: 16,
-      height: 16,
+      right: 8,
+      bottom: 8,
+      width: 24,
+      height: 24,
     },
     eventCardLiveStreamIcon: {
       width: 62,

@@ -43,7 +43,8 @@ export function searchBarShape() {
       fontSize: 14,
       color: palette.darkText,
     },
-    searchBarButton: { position: "absolute", right: 15, top: -10 },
+    // 2 of inner space around the 20 × 20 icon make the browser's 24 × 24 target; the icon stays put.
+    searchBarButton: { position: "absolute", right: 13, top: -12, padding: 2 },
     searchBarIcon: { width: 20, height: 20, resizeMode: "contain" },
   } satisfies Styles;
 }

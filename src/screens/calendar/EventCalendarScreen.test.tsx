@@ -323,7 +323,7 @@ describe("ways out", () => {
   it("List View opens the list with the filter as received", async () => {
     const view = await shown();
     await fireEvent.press(
-      screen.getByRole("button", { name: "Switch to List View" }),
+      screen.getByRole("button", { name: "List View, Switch to List View" }),
     );
     expect(view.currentRoute()).toEqual({
       name: "EventList",
@@ -390,7 +390,7 @@ describe("contrast look", () => {
     ).toBe("#000");
   });
 
-  it("uses the category colour and brand blue otherwise", async () => {
+  it("uses the category colour and a blue that reads on the yellow disc otherwise", async () => {
     await showCalendar({ dateSelected: "2024-05-20" });
     await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
     expect(
@@ -404,6 +404,6 @@ describe("contrast look", () => {
     });
     expect(
       StyleSheet.flatten(within(day).getByText("20").props.style).color,
-    ).toBe("#2A80C0");
+    ).toBe("#206192");
   });
 });

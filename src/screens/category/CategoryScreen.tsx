@@ -137,7 +137,8 @@ export function CategoryScreen() {
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Save preferences and go back to Events"
+        // Begins with the words it shows.
+        accessibilityLabel="Discover Events, Save preferences and go back to Events"
         onPress={() => void performSavePreferences()}
         style={styles.button}
       >

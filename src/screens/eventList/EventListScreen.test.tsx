@@ -378,7 +378,9 @@ describe("ways out", () => {
       "Calendar View",
       () =>
         fireEvent.press(
-          screen.getByRole("button", { name: "Switch to Calendar View" }),
+          screen.getByRole("button", {
+            name: "Calendar View, Switch to Calendar View",
+          }),
         ),
       {
         name: "EventCalendar",

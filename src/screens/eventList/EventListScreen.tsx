@@ -32,6 +32,7 @@ import {
 } from "./listRoutes";
 import { useListPaging } from "./useListPaging";
 import { useScrollRestore } from "./useScrollRestore";
+import { touchSlop } from "@/theme/targets";
 
 /** The events matching a search, categories, localities and days, ten a page. */
 export function EventListScreen() {
@@ -143,7 +144,9 @@ export function EventListScreen() {
             </AppText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Switch to Calendar View"
+              // Begins with the words it shows.
+              accessibilityLabel="Calendar View, Switch to Calendar View"
+              hitSlop={touchSlop(80, 24)}
               onPress={() =>
                 navigation.navigate(
                   "EventCalendar",
