@@ -5,10 +5,9 @@ import {
   MAP_PAGE,
   type Category,
   type Organizer,
-  type SiteData,
-  type SiteEvent,
   type Venue,
-} from "./data";
+} from "./catalogue";
+import type { SiteData, SiteEvent } from "./data";
 import type { EventPage } from "./query";
 import {
   dateDetails,

@@ -10,10 +10,8 @@ import {
   BANNER_IMAGE,
   DEFAULT_CATEGORY_ICON,
   DEFAULT_EVENT_IMAGE,
-  generateSiteData,
-  type SiteData,
-  type SiteEvent,
-} from "./data";
+} from "./catalogue";
+import { generateSiteData, type SiteData, type SiteEvent } from "./data";
 import { imagePng } from "./images";
 import { addDays, wallToMillis } from "./time";
 

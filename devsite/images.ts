@@ -1,64 +1,27 @@
-import { Resvg, type ResvgRenderOptions } from "@resvg/resvg-js";
-import { existsSync, readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { hashText, seededRandom } from "../scripts/art/random";
+import {
+  CAP,
+  glyph,
+  gradient,
+  renderPng,
+  svg,
+  text,
+  textWidth,
+} from "../scripts/art/svg";
+import { palette } from "../src/theme/palette";
 import {
   ALL_IMAGES,
   BANNER_IMAGE,
   CATEGORIES,
   DEFAULT_CATEGORY_ICON,
   DEFAULT_EVENT_IMAGE,
-  hashText,
-  seededRandom,
-} from "./data";
+} from "./catalogue";
 
 // Every picture the site names is drawn here from a little SVG, once, and kept in memory.
 
 type Drawing = () => string;
 
-function glyphMarkup(name: string): string {
-  let file: string;
-  try {
-    file = join(
-      dirname(require.resolve("lucide-static/package.json")),
-      "icons",
-      `${name}.svg`,
-    );
-  } catch {
-    return "";
-  }
-  if (!existsSync(file)) return "";
-  const svg = readFileSync(file, "utf8");
-  const open = svg.indexOf(">", svg.indexOf("<svg"));
-  return svg.slice(open + 1, svg.lastIndexOf("</svg>"));
-}
-
-/** A 24-unit lucide drawing in white, scaled to `size` and centred on (x, y). */
-function glyph(
-  name: string,
-  x: number,
-  y: number,
-  size: number,
-  width = 2,
-): string {
-  const scale = size / 24;
-  return (
-    `<g transform="translate(${x - size / 2} ${y - size / 2}) scale(${scale})" fill="none" ` +
-    `stroke="#fff" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">` +
-    `${glyphMarkup(name)}</g>`
-  );
-}
-
-function svg(width: number, height: number, content: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
-}
-
-function gradient(id: string, from: string, to: string): string {
-  return (
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>` +
-    `</linearGradient></defs>`
-  );
-}
+const WHITE = palette.white;
 
 /** Soft circles placed by the picture's own name, so each picture looks different but stays the same. */
 function bubbles(seedText: string, width: number, height: number): string {
@@ -66,7 +29,7 @@ function bubbles(seedText: string, width: number, height: number): string {
   let out = "";
   for (let i = 0; i < 7; i++) {
     const r = (0.08 + random() * 0.22) * Math.min(width, height);
-    out += `<circle cx="${(random() * width).toFixed(1)}" cy="${(random() * height).toFixed(1)}" r="${r.toFixed(1)}" fill="#fff" fill-opacity="${(0.06 + random() * 0.12).toFixed(2)}"/>`;
+    out += `<circle cx="${(random() * width).toFixed(1)}" cy="${(random() * height).toFixed(1)}" r="${r.toFixed(1)}" fill="${WHITE}" fill-opacity="${(0.06 + random() * 0.12).toFixed(2)}"/>`;
   }
   return out;
 }
@@ -80,10 +43,10 @@ function eventPicture(
   return svg(
     size,
     size,
-    gradient("g", colors[0], colors[1]) +
+    `<defs>${gradient("g", colors[0], colors[1])}</defs>` +
       `<rect width="${size}" height="${size}" fill="url(#g)"/>` +
       bubbles(path.replace(/-300x300(?=\.png$)/, ""), size, size) +
-      glyph(glyphName, size / 2, size / 2, size * 0.42, 1.5),
+      glyph(glyphName, size / 2, size / 2, size * 0.42, WHITE, 1.5),
   );
 }
 
@@ -92,7 +55,7 @@ function categoryIcon(color: string, glyphName: string): string {
     128,
     128,
     `<circle cx="64" cy="64" r="60" fill="${color}"/>` +
-      glyph(glyphName, 64, 64, 64),
+      glyph(glyphName, 64, 64, 64, WHITE),
   );
 }
 
@@ -100,26 +63,91 @@ function logo(): string {
   return svg(
     600,
     600,
-    gradient("g", "#2A80C0", "#1B5E8E") +
+    `<defs>${gradient("g", palette.brandBlue, "#1B5E8E")}</defs>` +
       '<rect width="600" height="600" fill="url(#g)"/>' +
       bubbles("logo", 600, 600) +
-      glyph("calendar-heart", 300, 230, 180, 1.6) +
-      '<text x="300" y="420" font-family="Nunito" font-weight="800" font-size="84" text-anchor="middle" fill="#fff">KALVORA</text>' +
-      '<text x="300" y="475" font-family="Nunito" font-weight="800" font-size="34" letter-spacing="10" text-anchor="middle" fill="#FFD101">EVENTS</text>',
+      glyph("calendar-heart", 300, 230, 180, WHITE, 1.6) +
+      text("KALVORA", 300, 420, 84, 800, WHITE, 'text-anchor="middle"') +
+      text(
+        "EVENTS",
+        300,
+        475,
+        34,
+        800,
+        palette.brandYellow,
+        'letter-spacing="10" text-anchor="middle"',
+      ),
+  );
+}
+
+export const BANNER_W = 1200;
+export const BANNER_H = 480;
+/**
+ * The home screen shows the banner 200 high across the phone's width, cropped to cover: on a
+ * phone 320 wide only the middle 64% of its width is seen, and the search box covers the foot.
+ * The lettering keeps to this box; the sides carry decoration only.
+ */
+export const BANNER_SAFE = { left: 250, right: 950, top: 120, bottom: 400 };
+
+/** The largest size up to `size` at which `content` fits in `width`. */
+function fitted(content: string, size: number, width: number): number {
+  return Math.min(size, (size * width) / textWidth(content, size, 800));
+}
+
+/** The banner's words, centred in `BANNER_SAFE`. */
+export function bannerLettering(): string {
+  const centre = (BANNER_SAFE.left + BANNER_SAFE.right) / 2;
+  const room = BANNER_SAFE.right - BANNER_SAFE.left;
+  const title = "What&#8217;s On";
+  const lines = ["Concerts, feasts", "and open-air cinema"];
+  const titleSize = fitted(title, 96, room);
+  const lineSize = Math.min(...lines.map((line) => fitted(line, 44, room)));
+  const lineGap = lineSize * 1.25;
+  const block = titleSize * CAP + 34 + lineGap + lineSize * CAP;
+  const titleBase =
+    (BANNER_SAFE.top + BANNER_SAFE.bottom - block) / 2 + titleSize * CAP;
+  const lineBase = titleBase + 34 + lineSize * CAP;
+  const anchor = 'text-anchor="middle"';
+  return (
+    text(title, centre, titleBase, titleSize, 800, WHITE, anchor) +
+    lines
+      .map((line, i) =>
+        text(
+          line,
+          centre,
+          lineBase + i * lineGap,
+          lineSize,
+          800,
+          palette.brandYellow,
+          anchor,
+        ),
+      )
+      .join("")
   );
 }
 
 function banner(): string {
   return svg(
-    1200,
-    480,
-    gradient("g", "#2A80C0", "#F39C12") +
-      '<rect width="1200" height="480" fill="url(#g)"/>' +
-      bubbles("banner", 1200, 480) +
+    BANNER_W,
+    BANNER_H,
+    `<defs>${gradient("g", "#1B4E7B", palette.brandBlue)}` +
+      `<radialGradient id="glow" cx="0.92" cy="0.95" r="0.7">` +
+      `<stop offset="0" stop-color="#F39C12" stop-opacity="0.95"/>` +
+      `<stop offset="1" stop-color="#F39C12" stop-opacity="0"/></radialGradient>` +
+      // A soft shadow under the lettering keeps it legible where the glow turns light.
+      `<filter id="shade" x="-10%" y="-30%" width="120%" height="160%">` +
+      `<feDropShadow dx="0" dy="3" stdDeviation="6" flood-color="#0B2545" flood-opacity="0.45"/>` +
+      `</filter></defs>` +
+      `<rect width="${BANNER_W}" height="${BANNER_H}" fill="url(#g)"/>` +
+      `<rect width="${BANNER_W}" height="${BANNER_H}" fill="url(#glow)"/>` +
+      bubbles("banner", BANNER_W, BANNER_H) +
       '<path d="M0 380 Q 150 330 300 380 T 600 380 T 900 380 T 1200 380 V480 H0 Z" fill="#fff" fill-opacity="0.25"/>' +
-      glyph("sun", 1010, 170, 170, 1.6) +
-      '<text x="80" y="210" font-family="Nunito" font-weight="800" font-size="86" fill="#fff">What&#8217;s On</text>' +
-      '<text x="84" y="280" font-family="Nunito" font-weight="800" font-size="40" fill="#FFD101">Concerts, feasts and open-air cinema</text>',
+      // Small enough to sit in the corners that the narrowest phone still shows.
+      glyph("sun", 900, 95, 96, WHITE, 1.6) +
+      glyph("music", 300, 100, 64, WHITE, 1.6) +
+      glyph("film", 295, 325, 56, WHITE, 1.6) +
+      glyph("utensils", 905, 325, 56, WHITE, 1.6) +
+      `<g filter="url(#shade)">${bannerLettering()}</g>`,
   );
 }
 
@@ -141,27 +169,10 @@ for (const category of CATEGORIES) {
     );
 }
 drawings.set(DEFAULT_CATEGORY_ICON, () =>
-  categoryIcon("#2A80C0", "calendar-plus"),
+  categoryIcon(palette.brandBlue, "calendar-plus"),
 );
 drawings.set(DEFAULT_EVENT_IMAGE, logo);
 drawings.set(BANNER_IMAGE, banner);
-
-function renderOptions(): ResvgRenderOptions {
-  try {
-    const font =
-      require.resolve("@expo-google-fonts/nunito/800ExtraBold/Nunito_800ExtraBold.ttf");
-    return {
-      font: {
-        fontFiles: [font],
-        loadSystemFonts: false,
-        defaultFontFamily: "Nunito",
-      },
-    };
-  } catch {
-    // Without the font the pictures are drawn without their lettering.
-    return { font: { loadSystemFonts: false } };
-  }
-}
 
 const rendered = new Map<string, Buffer>();
 
@@ -176,7 +187,7 @@ export function imagePng(path: string): Buffer | null {
   if (cached) return cached;
   const draw = drawings.get(path);
   if (!draw) return null;
-  const png = new Resvg(draw(), renderOptions()).render().asPng();
+  const png = renderPng(draw());
   rendered.set(path, png);
   return png;
 }

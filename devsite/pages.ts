@@ -1,11 +1,6 @@
 import { descriptionHtml, nextEvents } from "./answers";
-import {
-  BANNER_PAGE,
-  CONTACT,
-  LEGAL_PAGES,
-  MAP_PAGE,
-  type SiteData,
-} from "./data";
+import { BANNER_PAGE, CONTACT, LEGAL_PAGES, MAP_PAGE } from "./catalogue";
+import type { SiteData } from "./data";
 
 // The few web pages of the site that the app links to. Titles and names are stored as HTML
 // already (with character references), so they go into the markup as they are.

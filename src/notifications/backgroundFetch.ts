@@ -1,4 +1,5 @@
-import { backgroundTask, type TaskResult } from "@/platform/backgroundTask";
+import { backgroundTask } from "@/platform/backgroundTask";
+import type { TaskResult } from "@/platform/types";
 import { log } from "@/platform/log";
 import { fetchReminderSchedule } from "@/site/api";
 import { showNotification } from "./channel";

@@ -1,8 +1,5 @@
-import {
-  localNotifications,
-  type Channel,
-  type NotificationContent,
-} from "@/platform/localNotifications";
+import { localNotifications } from "@/platform/localNotifications";
+import type { Channel, NotificationContent } from "@/platform/types";
 
 /** The app's one Android channel; reminders and shown messages both go to it. */
 export const notificationChannel: Channel = {

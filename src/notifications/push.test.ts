@@ -1,5 +1,5 @@
 import { storage } from "@/platform/storage";
-import type { PushMessage } from "@/platform/pushMessaging";
+import type { PushMessage } from "@/platform/types";
 import { goToNext } from "@/shell/IntroScreen";
 import type { AppNavigation } from "@/shell/navigation";
 import {

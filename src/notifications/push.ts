@@ -1,9 +1,7 @@
-import {
-  localNotifications,
-  type Presentation,
-} from "@/platform/localNotifications";
+import { localNotifications } from "@/platform/localNotifications";
+import type { Presentation, PushMessage } from "@/platform/types";
 import { log } from "@/platform/log";
-import { pushMessaging, type PushMessage } from "@/platform/pushMessaging";
+import { pushMessaging } from "@/platform/pushMessaging";
 import { setPendingNotification } from "./pendingNotification";
 import { fetchEventDetail } from "@/site/api";
 import { decode } from "@/site/decode";

@@ -1,4 +1,4 @@
-import type { NotificationContent } from "@/platform/localNotifications";
+import type { NotificationContent } from "@/platform/types";
 import { addDays, formatDate, formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
 import type { ReminderEntry } from "@/site/records";

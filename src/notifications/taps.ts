@@ -1,8 +1,6 @@
 import { useEffect, useRef } from "react";
-import {
-  localNotifications,
-  type NotificationTap,
-} from "@/platform/localNotifications";
+import { localNotifications } from "@/platform/localNotifications";
+import type { NotificationTap } from "@/platform/types";
 import { log } from "@/platform/log";
 import type { AppNavigation } from "@/shell/navigation";
 

@@ -1,9 +1,5 @@
 import Constants from "expo-constants";
-
-export type AppVersion = {
-  /** The version the app was built with (app.config.ts), or undefined when the build lacks it. */
-  current(): string | undefined;
-};
+import type { AppVersion } from "./types";
 
 export const appVersion = {
   current() {

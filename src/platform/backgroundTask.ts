@@ -1,22 +1,6 @@
 import * as BackgroundFetch from "expo-background-fetch";
 import * as TaskManager from "expo-task-manager";
-
-/** What a run tells the scheduler, so it can plan the next one. */
-export type TaskResult = "newData" | "noData" | "failed";
-
-export type TaskOptions = {
-  /** Seconds the scheduler should leave between runs, at least. */
-  minimumInterval: number;
-  stopOnTerminate: boolean;
-  startOnBoot: boolean;
-};
-
-export type BackgroundTasks = {
-  /** Makes `body` the task `name`; defining a name again keeps the first body. */
-  define(name: string, body: () => Promise<TaskResult>): void;
-  register(name: string, options: TaskOptions): Promise<void>;
-  isRegistered(name: string): Promise<boolean>;
-};
+import type { BackgroundTasks, TaskResult } from "./types";
 
 const results: Record<TaskResult, BackgroundFetch.BackgroundFetchResult> = {
   newData: BackgroundFetch.BackgroundFetchResult.NewData,

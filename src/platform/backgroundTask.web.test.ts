@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import type { BackgroundTasks } from "./backgroundTask";
+import type { BackgroundTasks } from "./types";
 
 const options = {
   minimumInterval: 86400,

@@ -1,4 +1,4 @@
-import type { BackgroundTasks, TaskResult } from "./backgroundTask";
+import type { BackgroundTasks, TaskResult } from "./types";
 import { log } from "./log";
 
 // Browsers have no scheduler that wakes a closed page, so a registered task runs when the app

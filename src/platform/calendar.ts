@@ -1,26 +1,5 @@
 import * as Calendar from "expo-calendar/legacy";
-
-/** One entry for the device calendar; the dates are real instants, shown in `timeZone`. */
-export type CalendarEntry = {
-  title: string;
-  startDate: Date;
-  endDate: Date;
-  timeZone: string;
-  notes: string;
-  location: string;
-  url: string;
-};
-
-export type CalendarInfo = { id: string; accessLevel: string };
-
-export type DeviceCalendar = {
-  /** Asks for calendar access; the status is "granted" when given. */
-  requestPermission(): Promise<{ status: string }>;
-  /** The calendars that hold events, in the device's order. */
-  eventCalendars(): Promise<CalendarInfo[]>;
-  /** Writes the entry into the calendar; resolves with the new entry's id. */
-  createEvent(calendarId: string, entry: CalendarEntry): Promise<string>;
-};
+import type { DeviceCalendar } from "./types";
 
 export const calendar = {
   async requestPermission() {

@@ -1,5 +1,5 @@
 import { createEvent } from "ics";
-import type { CalendarEntry, DeviceCalendar } from "./calendar";
+import type { CalendarEntry, DeviceCalendar } from "./types";
 
 /** The entry as an iCalendar file, its times written in UTC so any calendar places them right. */
 export function icsFileOf(entry: CalendarEntry): string {

@@ -1,16 +1,7 @@
 import { memo, useMemo } from "react";
-import type { TextStyle } from "react-native";
 import RenderHtml, { type MixedStyleRecord } from "react-native-render-html";
 import { links } from "./links";
-
-export type HtmlViewProps = {
-  html: string;
-  contentWidth: number;
-  /** Styles per tag name, for instance `{ p: {...} }`. */
-  tagsStyles?: Record<string, TextStyle>;
-  /** The only font faces the text may use. */
-  fonts?: string[];
-};
+import type { HtmlViewProps } from "./types";
 
 // The site's HTML is drawn as text only: no scripts, no embedded media, no pictures.
 const ignoredDomTags = [

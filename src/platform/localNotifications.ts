@@ -1,47 +1,9 @@
 import * as Notifications from "expo-notifications";
-
-export type NotificationData = Record<string, unknown>;
-
-export type NotificationContent = {
-  title: string;
-  body: string;
-  data: NotificationData;
-};
-
-/** How a notification that arrives while the app is in the foreground is presented. */
-export type Presentation = {
-  shouldShowBanner: boolean;
-  shouldShowList: boolean;
-  shouldPlaySound: boolean;
-  shouldSetBadge: boolean;
-};
-
-export type Channel = {
-  id: string;
-  name: string;
-  importance: "max";
-  /** Milliseconds, alternating pause and vibration. */
-  vibrationPattern: number[];
-  lightColor: string;
-};
-
-/** A tapped notification: its content data, and the payload of the push that delivered it. */
-export type NotificationTap = {
-  data: NotificationData | undefined;
-  triggerPayload: NotificationData | undefined;
-};
-
-export type LocalNotifications = {
-  setPresentation(rule: () => Promise<Presentation>): void;
-  /** Creates or updates the channel where the platform has channels. */
-  setChannel(channel: Channel): Promise<void>;
-  /** "granted", or another status. */
-  getPermissionStatus(): Promise<string>;
-  requestPermission(): Promise<string>;
-  /** Shows the notification at once, in the channel `channelId` where there are channels. */
-  showNow(content: NotificationContent, channelId: string): Promise<void>;
-  subscribeTaps(listener: (tap: NotificationTap) => void): () => void;
-};
+import type {
+  LocalNotifications,
+  NotificationData,
+  NotificationTap,
+} from "./types";
 
 function recordOf(value: unknown): NotificationData | undefined {
   return typeof value === "object" && value !== null && !Array.isArray(value)

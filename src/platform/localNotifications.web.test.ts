@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import type { LocalNotifications } from "./localNotifications";
+import type { LocalNotifications } from "./types";
 import { localNotifications as webNotifications } from "./localNotifications.web";
 
 const localNotifications: LocalNotifications = webNotifications;

@@ -2,7 +2,7 @@ import type {
   LocalNotifications,
   NotificationData,
   NotificationTap,
-} from "./localNotifications";
+} from "./types";
 import { log } from "./log";
 
 // The browser's Notification API, when the user allows it. Browsers have no channels and always

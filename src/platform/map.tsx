@@ -1,32 +1,8 @@
-import { Linking, type StyleProp, type ViewStyle } from "react-native";
+import { Linking } from "react-native";
 import MapView, { Marker, PROVIDER_GOOGLE } from "react-native-maps";
 import { isOpenableLink, links } from "./links";
 import { log } from "./log";
-
-export type VenueMapProps = {
-  latitude: number;
-  longitude: number;
-  /** The venue's name, shown on the marker. */
-  title: string;
-  onPress?: () => void;
-  /** Colour of the browser box's map link, so it can follow the contrast look. */
-  linkColor?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-export type VenueLinks = {
-  /** "geo:" link for Android's map apps. */
-  geo: string;
-  /** "maps:" link, the fallback where no app takes the geo link. */
-  maps: string;
-  latitude: number;
-  longitude: number;
-};
-
-export type VenueOpener = {
-  /** Hands the venue to a maps app: the geo link when some app takes it, else the maps link. */
-  openVenue(venue: VenueLinks): Promise<void>;
-};
+import type { VenueMapProps, VenueOpener } from "./types";
 
 export const venueOpener = {
   async openVenue({ geo, maps }) {

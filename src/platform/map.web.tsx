@@ -9,7 +9,7 @@ import { fonts } from "@/theme/fonts";
 import { palette } from "@/theme/palette";
 import { targetSpace } from "@/theme/targets";
 import { links } from "./links";
-import type { VenueLinks, VenueMapProps, VenueOpener } from "./map";
+import type { VenueLinks, VenueMapProps, VenueOpener } from "./types";
 
 /** A web map of the position, for browsers, which take neither geo: nor maps: links. */
 export function webMapUrl(latitude: number, longitude: number): string {

@@ -1,4 +1,4 @@
-import type { PushMessaging } from "./pushMessaging";
+import type { PushMessaging } from "./types";
 
 // Pushed messages come through the phones' Firebase client; the web build receives none.
 export const pushMessaging = {

@@ -1,9 +1,5 @@
 import { Share as NativeShare } from "react-native";
-
-export type Share = {
-  /** Offers `message` to the user's apps; rejects when the sheet fails. */
-  share(message: string): Promise<void>;
-};
+import type { Share } from "./types";
 
 export const share = {
   async share(message) {

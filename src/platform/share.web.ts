@@ -1,5 +1,5 @@
 import { alertDialog } from "./alert";
-import type { Share } from "./share";
+import type { Share } from "./types";
 
 // Browsers without a share sheet (most desktops) get the message on the clipboard instead.
 export const share = {

@@ -1,4 +1,5 @@
 /** Contracts of the platform facilities; each adapter in this folder implements one. */
+import type { StyleProp, TextStyle, ViewStyle } from "react-native";
 
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
@@ -61,4 +62,149 @@ export type Accessibility = {
   subscribe(listener: (enabled: boolean) => void): () => void;
   /** Moves the screen reader's focus to the element behind `target`, where the platform can. */
   focusOn(target: unknown): void;
+};
+
+export type AppVersion = {
+  /** The version the app was built with (app.config.ts), or undefined when the build lacks it. */
+  current(): string | undefined;
+};
+
+/** What a run tells the scheduler, so it can plan the next one. */
+export type TaskResult = "newData" | "noData" | "failed";
+
+export type TaskOptions = {
+  /** Seconds the scheduler should leave between runs, at least. */
+  minimumInterval: number;
+  stopOnTerminate: boolean;
+  startOnBoot: boolean;
+};
+
+export type BackgroundTasks = {
+  /** Makes `body` the task `name`; defining a name again keeps the first body. */
+  define(name: string, body: () => Promise<TaskResult>): void;
+  register(name: string, options: TaskOptions): Promise<void>;
+  isRegistered(name: string): Promise<boolean>;
+};
+
+/** One entry for the device calendar; the dates are real instants, shown in `timeZone`. */
+export type CalendarEntry = {
+  title: string;
+  startDate: Date;
+  endDate: Date;
+  timeZone: string;
+  notes: string;
+  location: string;
+  url: string;
+};
+
+export type CalendarInfo = { id: string; accessLevel: string };
+
+export type DeviceCalendar = {
+  /** Asks for calendar access; the status is "granted" when given. */
+  requestPermission(): Promise<{ status: string }>;
+  /** The calendars that hold events, in the device's order. */
+  eventCalendars(): Promise<CalendarInfo[]>;
+  /** Writes the entry into the calendar; resolves with the new entry's id. */
+  createEvent(calendarId: string, entry: CalendarEntry): Promise<string>;
+};
+
+export type NotificationData = Record<string, unknown>;
+
+export type NotificationContent = {
+  title: string;
+  body: string;
+  data: NotificationData;
+};
+
+/** How a notification that arrives while the app is in the foreground is presented. */
+export type Presentation = {
+  shouldShowBanner: boolean;
+  shouldShowList: boolean;
+  shouldPlaySound: boolean;
+  shouldSetBadge: boolean;
+};
+
+export type Channel = {
+  id: string;
+  name: string;
+  importance: "max";
+  /** Milliseconds, alternating pause and vibration. */
+  vibrationPattern: number[];
+  lightColor: string;
+};
+
+/** A tapped notification: its content data, and the payload of the push that delivered it. */
+export type NotificationTap = {
+  data: NotificationData | undefined;
+  triggerPayload: NotificationData | undefined;
+};
+
+export type LocalNotifications = {
+  setPresentation(rule: () => Promise<Presentation>): void;
+  /** Creates or updates the channel where the platform has channels. */
+  setChannel(channel: Channel): Promise<void>;
+  /** "granted", or another status. */
+  getPermissionStatus(): Promise<string>;
+  requestPermission(): Promise<string>;
+  /** Shows the notification at once, in the channel `channelId` where there are channels. */
+  showNow(content: NotificationContent, channelId: string): Promise<void>;
+  subscribeTaps(listener: (tap: NotificationTap) => void): () => void;
+};
+
+/** A pushed message as the client hands it over. */
+export type PushMessage = {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, unknown>;
+};
+
+export type PushMessaging = {
+  /** Once, at process start: messages that arrive while the app is in the background or closed. */
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Messages that arrive while the app is in the foreground; gives the unsubscribe. */
+  subscribeForeground(handler: (message: PushMessage) => void): () => void;
+};
+
+export type Share = {
+  /** Offers `message` to the user's apps; rejects when the sheet fails. */
+  share(message: string): Promise<void>;
+};
+
+export type HtmlViewProps = {
+  html: string;
+  contentWidth: number;
+  /** Styles per tag name, for instance `{ p: {...} }`. */
+  tagsStyles?: Record<string, TextStyle>;
+  /** The only font faces the text may use. */
+  fonts?: string[];
+};
+
+export type VenueMapProps = {
+  latitude: number;
+  longitude: number;
+  /** The venue's name, shown on the marker. */
+  title: string;
+  onPress?: () => void;
+  /** Colour of the browser box's map link, so it can follow the contrast look. */
+  linkColor?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type VenueLinks = {
+  /** "geo:" link for Android's map apps. */
+  geo: string;
+  /** "maps:" link, the fallback where no app takes the geo link. */
+  maps: string;
+  latitude: number;
+  longitude: number;
+};
+
+export type VenueOpener = {
+  /** Hands the venue to a maps app: the geo link when some app takes it, else the maps link. */
+  openVenue(venue: VenueLinks): Promise<void>;
+};
+
+export type WebPageProps = {
+  /** An absolute http(s) address; anything else shows nothing. */
+  url: string;
+  style?: StyleProp<ViewStyle>;
 };

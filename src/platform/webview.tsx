@@ -1,11 +1,5 @@
-import type { StyleProp, ViewStyle } from "react-native";
 import { WebView } from "react-native-webview";
-
-export type WebPageProps = {
-  /** An absolute http(s) address; anything else shows nothing. */
-  url: string;
-  style?: StyleProp<ViewStyle>;
-};
+import type { WebPageProps } from "./types";
 
 /** Only web pages are shown: a `file:` or `javascript:` address from outside must not load. */
 export function isWebPageUrl(url: unknown): url is string {

@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { StyleSheet, View } from "react-native";
-import type { WebPageProps } from "./webview";
+import type { WebPageProps } from "./types";
 
 // Imports of "./webview" resolve to this file in the browser build, so the check lives here too.
 function isWebPageUrl(url: unknown): url is string {

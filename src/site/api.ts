@@ -1,5 +1,6 @@
 import { log } from "@/platform/log";
 import { fetchBody, queryString, siteGet } from "./client";
+import { EVENTS_PATH } from "./eventQueries";
 import {
   eventDetailOf,
   mapBanner,
@@ -7,7 +8,7 @@ import {
   mapContact,
   mapLocalities,
   mapNextEventCards,
-  nextEventsOf,
+  holdsNextEvents,
   reminderEntriesOf,
   type BannerInfo,
   type CategoryItem,
@@ -18,9 +19,6 @@ import {
   type LocalityItem,
   type ReminderEntry,
 } from "./records";
-
-/** The events plugin's list, and with an id appended, one event. */
-export const EVENTS_PATH = "/wp-json/tribe/events/v1/events/";
 
 // Each fetcher resolves to undefined when the request failed or the answer had the wrong shape
 // (both logged), so a screen keeps "Loading..." and asks again later.
@@ -102,7 +100,7 @@ export function fetchContact(): Promise<ContactInfo | undefined> {
 
 function readNextEvents(path: string): Promise<EventCard[] | undefined> {
   return read(path, (answer) =>
-    nextEventsOf(answer) ? mapNextEventCards(answer) : undefined,
+    holdsNextEvents(answer) ? mapNextEventCards(answer) : undefined,
   );
 }
 

@@ -82,15 +82,29 @@ describe("fetchBody", () => {
 });
 
 describe("queryString", () => {
-  it("encodes every value and leaves out absent ones", () => {
-    expect(
-      queryString({
-        search: "fish & chips #1",
-        page: 2,
-        venue: undefined,
-        x: null,
-      }),
-    ).toBe("?search=fish%20%26%20chips%20%231&page=2");
-    expect(queryString({})).toBe("");
+  it.each([
+    [
+      "every value encoded, absent and empty ones left out",
+      { search: "fish & chips #1", page: 2, venue: undefined, x: null, y: "" },
+      "?search=fish%20%26%20chips%20%231&page=2",
+    ],
+    [
+      "a list joined by commas, each entry encoded on its own",
+      { categories: ["music", "food&drink", "a,b"], venue: [] },
+      "?categories=music,food%26drink,a%2Cb",
+    ],
+    [
+      "a date and time in the site's form",
+      { start_date: { date: "2024-05-20", time: "00:00:00" } },
+      "?start_date=2024-05-20+00:00:00",
+    ],
+    [
+      "a date and time that try to add a parameter",
+      { start_date: { date: "2024&x=1", time: "00:00#y" } },
+      "?start_date=2024%26x%3D1+00:00%23y",
+    ],
+    ["nothing", {}, ""],
+  ])("%s", (_, query, expected) => {
+    expect(queryString(query)).toBe(expected);
   });
 });

@@ -3,7 +3,21 @@ import { siteConfig } from "./config";
 
 export type SiteAnswer = { ok: boolean; body: unknown };
 
-export type QueryValue = string | number | boolean | null | undefined;
+/** A date and a time of day, written as the site reads them in a query: "2024-05-20+00:00:00". */
+export type QueryDateTime = { date: string; time: string };
+
+/**
+ * A query value: a list is sent joined by "," with each entry encoded on its own, so the commas
+ * keep separating entries while nothing inside an entry (a slug, an id) can add a parameter.
+ */
+export type QueryValue =
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | readonly (string | number)[]
+  | QueryDateTime;
 
 /** Percent-encoding of a query value, strict enough that no character can end the value. */
 export function encodeQueryValue(value: string): string {
@@ -13,23 +27,40 @@ export function encodeQueryValue(value: string): string {
   );
 }
 
-/**
- * A comma-joined list with each entry encoded on its own: the commas keep separating entries,
- * while nothing inside an entry (a slug or id from the site) can add a parameter.
- */
-export function encodeList(joined: string): string {
-  return joined.split(",").map(encodeQueryValue).join(",");
+type Given = Exclude<QueryValue, null | undefined>;
+
+function encodeValue(value: Given): string {
+  if (Array.isArray(value))
+    return value.map((entry) => encodeQueryValue(String(entry))).join(",");
+  if (typeof value === "object") {
+    const { date, time } = value as QueryDateTime;
+    // "+" is the blank of query form; a colon cannot end a value, so it stays as the site shows it.
+    return `${encodeQueryValue(date)}+${encodeQueryValue(time).replace(/%3A/g, ":")}`;
+  }
+  return encodeQueryValue(String(value));
 }
 
-/** Query parameters in the order given; absent values are left out, each value is encoded. */
+const isGiven = (value: QueryValue): value is Given =>
+  value !== undefined &&
+  value !== null &&
+  value !== "" &&
+  !(Array.isArray(value) && value.length === 0);
+
+/**
+ * Query parameters in the order given, each value encoded; absent and empty values are left out.
+ * This is the only place that writes a query for the site.
+ */
 export function queryString(query: Record<string, QueryValue>): string {
-  const pairs = Object.entries(query)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(
-      ([key, value]) =>
-        `${encodeQueryValue(key)}=${encodeQueryValue(String(value))}`,
-    );
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query))
+    if (isGiven(value))
+      pairs.push(`${encodeQueryValue(key)}=${encodeValue(value)}`);
   return pairs.length ? `?${pairs.join("&")}` : "";
+}
+
+/** The entries of a comma-joined list such as a route parameter; "" or absent gives none. */
+export function splitList(joined: unknown): string[] {
+  return typeof joined === "string" && joined !== "" ? joined.split(",") : [];
 }
 
 function basicAuth(user: string, password: string): string {

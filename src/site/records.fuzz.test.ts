@@ -12,7 +12,7 @@ import {
   mapLocalities,
   mapNextEventCards,
   monthName,
-  nextEventsOf,
+  holdsNextEvents,
   reminderEntriesOf,
   type EventCard,
 } from "./records";
@@ -126,7 +126,7 @@ describe("mappers on random answers", () => {
       fc.property(answer, (value) => {
         expectSoundCards(mapNextEventCards(value, now));
         expectSoundCards(mapListEventCards(value, now));
-        nextEventsOf(value);
+        holdsNextEvents(value);
         isStillCurrent(value, now);
         mapCategories(value, { dropWithoutUpcoming: true });
         mapCategories(value, { dropWithoutUpcoming: false });

@@ -11,7 +11,7 @@ import {
   mapLocalities,
   mapNextEventCards,
   monthName,
-  nextEventsOf,
+  holdsNextEvents,
   reminderEntriesOf,
 } from "./records";
 
@@ -131,7 +131,7 @@ describe("mapNextEventCards", () => {
     ["an object without events", { data: [] }],
     ["events that is not a list", { events: "none" }],
   ])("gives no list for %s", (_name, answer) => {
-    expect(nextEventsOf(answer)).toBeUndefined();
+    expect(holdsNextEvents(answer)).toBe(false);
     expect(mapNextEventCards(answer, now)).toEqual([]);
   });
 

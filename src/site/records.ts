@@ -1,49 +1,15 @@
 import { siteConfig, siteUrl } from "./config";
 import { siteInstant } from "./dates";
 
-// Raw answers as the site may send them: every member optional and of any type until checked.
-
-export type RawCategory = {
-  id?: unknown;
-  category_name?: unknown;
-  category_slug?: unknown;
-  icon_url?: unknown;
-  upcoming_count?: unknown;
-};
-
-export type RawNextEvent = {
-  id?: unknown;
-  title?: unknown;
-  start_date?: unknown;
-  end_date?: unknown;
-  venue?: unknown;
-  categories?: unknown;
-  category_bgcolors?: unknown;
-  image?: unknown;
-  medium_url?: unknown;
-  full_url?: unknown;
-  event_status?: unknown;
-  is_virtual?: unknown;
-};
-
-/** An element of the events list; also has `category_bgcolor_0`, `category_bgcolor_1`, ... */
-export type RawListEvent = {
-  id?: unknown;
-  title?: unknown;
-  image?: unknown;
-  start_date?: unknown;
-  end_date?: unknown;
-  start_date_details?: unknown;
-  venue?: unknown;
-  categories?: unknown;
-  event_status?: unknown;
-  is_virtual?: unknown;
-  [colour: `category_bgcolor_${number}`]: unknown;
-};
-
 // Records the screens use.
 
 export type CardCategory = { name: string; color?: string };
+
+/**
+ * An event's id: a number as the site's records give it; stored favourites and notifications may
+ * also hold it as text. Ids compare as JSON values, so 7 and "7" differ.
+ */
+export type EventId = number | string;
 
 export type EventCard = {
   id: number;
@@ -303,27 +269,31 @@ function cardOf(element: unknown, kind: "next" | "list"): EventCard {
   };
 }
 
-/** The events of an answer: its `events` list, or the answer itself when that is the list. */
-function eventsOf(answer: unknown): unknown[] | undefined {
-  if (Array.isArray(answer)) return answer;
+/** The `events` array of a list answer; undefined when the answer holds none. */
+export function eventsOf(answer: unknown): unknown[] | undefined {
   const events = recordOf(answer)?.events;
   return Array.isArray(events) ? events : undefined;
 }
 
-/** The events of a next-events answer; undefined when the answer holds no list. */
-export function nextEventsOf(answer: unknown): unknown[] | undefined {
-  return eventsOf(answer);
+/** A next-events answer is its `events` array, or that array itself. */
+function eventsOrList(answer: unknown): unknown[] | undefined {
+  return Array.isArray(answer) ? answer : eventsOf(answer);
+}
+
+/** True when a next-events answer holds its list in either form. */
+export function holdsNextEvents(answer: unknown): boolean {
+  return eventsOrList(answer) !== undefined;
 }
 
 export function mapNextEventCards(answer: unknown, now?: number): EventCard[] {
-  return (eventsOf(answer) ?? [])
+  return (eventsOrList(answer) ?? [])
     .filter((element) => isStillCurrent(element, now))
     .map((element) => cardOf(element, "next"));
 }
 
 /** Cards of an events-list answer, or of its `events` array. */
 export function mapListEventCards(answer: unknown, now?: number): EventCard[] {
-  return (eventsOf(answer) ?? [])
+  return (eventsOrList(answer) ?? [])
     .filter((element) => isStillCurrent(element, now))
     .map((element) => cardOf(element, "list"));
 }

@@ -1,5 +1,8 @@
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
+import type { EventId } from "@/site/records";
+
+export type { EventId };
 
 export const PREFERENCES_KEY = "categoryPreferences";
 export const FAVOURITES_KEY = "favourite_events";
@@ -12,8 +15,6 @@ export type StoredCategory = {
   image?: string | null;
   selected: boolean;
 };
-
-export type EventId = unknown;
 
 /** Ids compare as JSON values: 7 matches 7, never "7". */
 function sameId(a: EventId, b: EventId): boolean {
@@ -34,11 +35,27 @@ function selectedSlugs(parsed: unknown): string[] {
     .filter((slug): slug is string => typeof slug === "string");
 }
 
+const isEventId = (value: unknown): value is EventId =>
+  typeof value === "string" ||
+  (typeof value === "number" && Number.isFinite(value));
+
+/**
+ * The ids of a stored list; text that is not JSON throws. JSON that is not a list holds no
+ * favourites, and entries that are not ids are no events: both are logged and left out.
+ */
 function parseIdList(text: string): EventId[] {
   const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed))
-    throw new Error(`Stored ${FAVOURITES_KEY} is not a list`);
-  return parsed;
+  if (!Array.isArray(parsed)) {
+    log.error(`Stored ${FAVOURITES_KEY} is not a list:`, typeof parsed);
+    return [];
+  }
+  const ids = parsed.filter(isEventId);
+  if (ids.length < parsed.length)
+    log.error(
+      `Stored ${FAVOURITES_KEY} holds entries that are not event ids:`,
+      parsed.length - ids.length,
+    );
+  return ids;
 }
 
 /** True when a non-empty value is stored; the value itself is not read. */
@@ -116,8 +133,12 @@ export function toggledFavourites(list: EventId[], id: EventId): EventId[] {
     : [...list, id];
 }
 
-export function isFavourite(list: EventId[], id: EventId): boolean {
-  return list.some((entry) => sameId(entry, id));
+/** An id the site left out (undefined) is no one's favourite. */
+export function isFavourite(
+  list: readonly EventId[],
+  id: EventId | undefined,
+): boolean {
+  return id !== undefined && list.some((entry) => sameId(entry, id));
 }
 
 /**

@@ -272,6 +272,22 @@ describe("current-time marker", () => {
     clearTimeoutSpy.mockRestore();
   });
 
+  it.each([
+    ["at 10:00 with the grid from 08:00", 8, 60, 138],
+    ["with two pixels a minute", 8, 120, 258],
+    ["before the first hour, on that hour's line plus the minutes", 11, 60, 18],
+  ])("stands %s", async (name, fromHour, hourHeight, top) => {
+    await render(
+      <Timetable
+        items={[]}
+        date="2024-05-20"
+        fromHour={fromHour}
+        hourHeight={hourHeight}
+      />,
+    );
+    expect(styleOf("timetable-now-line").top).toBe(top);
+  });
+
   it("is absent, with no timer, under hideNowLine", async () => {
     const setTimeoutSpy = jest.spyOn(global, "setTimeout");
     await render(<Timetable items={ITEMS} date="2024-05-20" hideNowLine />);

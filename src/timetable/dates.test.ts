@@ -62,15 +62,23 @@ describe("readTime", () => {
     expect(createTimeReader()(value)).toBeNaN();
   });
 
-  it("reads the repeated hour of the day daylight saving ends the same with and without the day cache", () => {
+  it("reads the site's texts the same with and without the day cache, daylight-saving days included", () => {
     const texts = [
       "2026-10-25 01:30:00",
       "2026-10-25 02:30:00",
       "2026-10-25 03:30:00",
+      "2026-03-29 01:30:00",
+      "2026-03-29 02:30:00",
+      "2026-03-29 03:30:00",
+      "2024-02-29 12:00:00",
+      "2024-05-20T10:15",
+      "2024-05-20 10:15:00",
     ];
     const read = createTimeReader();
     expect(texts.map(read)).toEqual(texts.map((t) => readTime(t)));
-    expect(texts.map((t) => getDayMinutes(t))).toEqual([90, 150, 210]);
+    expect(texts.slice(0, 3).map((t) => getDayMinutes(t))).toEqual([
+      90, 150, 210,
+    ]);
   });
 });
 

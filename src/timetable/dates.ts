@@ -1,152 +1,95 @@
+import { DateTime } from "luxon";
+
 import type { TimeValue } from "./types";
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
-// "2024-05-20 10:00:00", "2024-05-20T10:00", "2024-05-20", with an optional zone.
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,3})\d*)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+/** A time of "24:00", which luxon reads as the next midnight. */
+const HOUR_24 = /^\d{4}-\d{2}-\d{2}[T ]24/;
 
 /**
- * Reads a date-time text. Texts without a zone are wall-clock times of the
- * device; a zone, when written, is honoured. NaN when unreadable.
+ * Reads a date-time text: "2024-05-20 10:00:00" as the site writes it, ISO
+ * ("2024-05-20T10:00", "2024-05-20") or SQL spellings. Texts without a zone
+ * are wall-clock times of the device; a zone, when written, is honoured.
+ * NaN when unreadable.
  */
 function parseDateTimeText(text: string): number {
-  const quick = parseSiteText(text);
-  if (quick !== undefined) return quick;
   const trimmed = text.trim();
-  const m = DATE_TIME.exec(trimmed);
-  if (!m) {
-    // Leave other spellings to the engine; NaN when it cannot read them either.
-    return trimmed === "" ? NaN : Date.parse(trimmed);
-  }
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] === undefined ? 0 : Number(m[7].padEnd(3, "0"));
-  if (month < 1 || month > 12 || day < 1 || day > 31) return NaN;
-  if (hour > 23 || minute > 59 || second > 59) return NaN;
-  if (m[8] !== undefined) {
-    const iso = `${m[1]}-${m[2]}-${m[3]}T${m[4] ?? "00"}:${m[5] ?? "00"}:${m[6] ?? "00"}.${String(ms).padStart(3, "0")}`;
-    const zone = m[8].toUpperCase() === "Z" ? "Z" : normaliseZone(m[8]);
-    return Date.parse(iso + zone);
-  }
-  const d = new Date(year, month - 1, day, hour, minute, second, ms);
-  if (year < 100) d.setFullYear(year, month - 1, day);
-  // 31 April and the like roll into the next month: not a real date.
-  if (
-    d.getFullYear() !== year ||
-    d.getMonth() !== month - 1 ||
-    d.getDate() !== day
-  ) {
+  // The ISO reader is several times quicker than the SQL one, and every
+  // item's start and end goes through here on each layout.
+  let time =
+    trimmed.charCodeAt(10) === 32
+      ? DateTime.fromISO(`${trimmed.slice(0, 10)}T${trimmed.slice(11)}`)
+      : DateTime.fromISO(trimmed);
+  if (!time.isValid) time = DateTime.fromSQL(trimmed);
+  if (!time.isValid) return NaN;
+  if (time.hour === 0 && time.minute === 0 && HOUR_24.test(trimmed))
     return NaN;
-  }
-  return d.getTime();
+  return time.toMillis();
 }
 
-function digits(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const c = text.charCodeAt(i) - 48;
-    if (c < 0 || c > 9) return -1;
-    value = value * 10 + c;
-  }
-  return value;
+function twoDigits(text: string, at: number): number {
+  const high = text.charCodeAt(at) - 48;
+  const low = text.charCodeAt(at + 1) - 48;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : NaN;
 }
 
 /**
- * The site's own spellings, "YYYY-MM-DD HH:mm:ss" and "YYYY-MM-DDTHH:mm[:ss]",
- * read without a regular expression: every item's start and end goes through
- * here on each layout. Undefined for anything else.
+ * The site's "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DDTHH:mm[:ss]") as the day's
+ * local midnight, which luxon reads once per day, plus the time of day.
+ * Undefined sends the text to `readTime`: other spellings, and days that do
+ * not start at 00:00 or whose UTC offset changes.
  */
-function parseSiteText(text: string, days?: DayCache): number | undefined {
+function readSiteText(
+  text: string,
+  midnights: Map<string, number>,
+): number | undefined {
   const length = text.length;
   if (length !== 19 && length !== 16) return undefined;
   const sep = text.charCodeAt(10);
   if (
-    text.charCodeAt(4) !== 45 ||
-    text.charCodeAt(7) !== 45 ||
     (sep !== 32 && sep !== 84) ||
     text.charCodeAt(13) !== 58 ||
     (length === 19 && text.charCodeAt(16) !== 58)
   ) {
     return undefined;
   }
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 2);
-  const day = digits(text, 8, 2);
-  const hour = digits(text, 11, 2);
-  const minute = digits(text, 14, 2);
-  const second = length === 19 ? digits(text, 17, 2) : 0;
-  if (
-    year < 100 ||
-    month < 1 ||
-    day < 1 ||
-    hour < 0 ||
-    minute < 0 ||
-    second < 0
-  )
-    return undefined;
-  if (month > 12 || day > 31 || hour > 23 || minute > 59 || second > 59)
-    return NaN;
-  if (days) {
-    const midnight = days.midnightOf(year, month, day);
-    if (!Number.isNaN(midnight))
-      return midnight + ((hour * 60 + minute) * 60 + second) * 1000;
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = length === 19 ? twoDigits(text, 17) : 0;
+  if (!(hour <= 23 && minute <= 59 && second <= 59)) return undefined;
+  const day = text.slice(0, 10);
+  let midnight = midnights.get(day);
+  if (midnight === undefined) {
+    const start = DateTime.fromISO(day);
+    const steady =
+      start.isValid &&
+      start.hour === 0 &&
+      start.minute === 0 &&
+      DateTime.fromMillis(start.toMillis() + DAY_MS - 1).offset ===
+        start.offset;
+    midnight = steady ? start.toMillis() : NaN;
+    midnights.set(day, midnight);
   }
-  const d = new Date(year, month - 1, day, hour, minute, second);
-  if (d.getDate() !== day || d.getMonth() !== month - 1) return NaN;
-  return d.getTime();
+  if (Number.isNaN(midnight)) return undefined;
+  return midnight + ((hour * 60 + minute) * 60 + second) * 1000;
 }
 
 /**
- * Local midnights of the calendar days met during one layout. Only ordinary
- * days (24 hours, one UTC offset) are answered; NaN sends the caller to the
- * Date constructor. Short-lived on purpose: the device's zone may change
- * between layouts.
- */
-class DayCache {
-  private midnights = new Map<number, number>();
-
-  midnightOf(year: number, month: number, day: number): number {
-    const key = (year * 100 + month) * 100 + day;
-    let midnight = this.midnights.get(key);
-    if (midnight === undefined) {
-      const start = new Date(year, month - 1, day);
-      const next = new Date(year, month - 1, day + 1).getTime();
-      const ordinary =
-        start.getDate() === day &&
-        start.getHours() === 0 &&
-        next - start.getTime() === 86_400_000 &&
-        start.getTimezoneOffset() === new Date(next - 1).getTimezoneOffset();
-      midnight = ordinary ? start.getTime() : NaN;
-      this.midnights.set(key, midnight);
-    }
-    return midnight;
-  }
-}
-
-/**
- * A reader like `readTime` for reading many values at once: texts of the same
- * day share one look-up of that day's midnight.
+ * A reader like `readTime` for the many values of one layout: the site's
+ * texts of one day share one reading of that day's midnight. Short-lived on
+ * purpose, as the device's zone may change between layouts.
  */
 export function createTimeReader(): (value: unknown) => number {
-  const days = new DayCache();
+  const midnights = new Map<string, number>();
   return (value) => {
     if (typeof value === "string") {
-      const quick = parseSiteText(value, days);
+      const quick = readSiteText(value, midnights);
       if (quick !== undefined) return quick;
     }
     return readTime(value);
   };
-}
-
-function normaliseZone(zone: string): string {
-  const digits = zone.slice(1).replace(":", "");
-  return `${zone[0]}${digits.slice(0, 2)}:${digits.slice(2, 4) || "00"}`;
 }
 
 /**
@@ -190,6 +133,11 @@ export function dayMinutesOf(ms: number): number {
   return d.getHours() * 60 + d.getMinutes();
 }
 
+/** Minutes by which the local zone's UTC offset at `to` exceeds the one at `from`. */
+export function offsetChange(from: number, to: number): number {
+  return new Date(from).getTimezoneOffset() - new Date(to).getTimezoneOffset();
+}
+
 /** True when the two spans share at least one instant; every bound included. */
 export function dateRangesOverlap(
   s1: TimeValue,
@@ -224,27 +172,7 @@ export function normalizeTime(
   s = 0,
   ms = 0,
 ): number {
-  return atTimeOfDay(readTime(t), h, m, s, ms);
-}
-
-export function atTimeOfDay(
-  time: number,
-  h: number,
-  m: number,
-  s: number,
-  ms: number,
-): number {
-  if (Number.isNaN(time)) return NaN;
-  const d = new Date(time);
-  return new Date(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate(),
-    h,
-    m,
-    s,
-    ms,
-  ).getTime();
+  return addCalendarDays(readTime(t), 0, h, m, s, ms);
 }
 
 /** Calendar days from the day of a to the day of b (negative when b is earlier). */
@@ -256,7 +184,10 @@ export function calendarDaysBetween(a: number, b: number): number {
   return Math.round((utcB - utcA) / DAY_MS);
 }
 
-/** The calendar day `days` after the day of `time`, at the given time of day. */
+/**
+ * The calendar day `days` after the day of `time`, at the given wall-clock
+ * time of day; values past their unit carry over. NaN when `time` is.
+ */
 export function addCalendarDays(
   time: number,
   days: number,

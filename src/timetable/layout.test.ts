@@ -188,6 +188,18 @@ describe("edge cases", () => {
       [["A", 738, 60, 60, 965, 1200, 1260]],
     ],
     [
+      "an item from 08:00, the window's first minute, stands beside a later one",
+      { ...CALENDAR, date: "2024-05-20" },
+      [
+        item("A", ON("08:00"), ON("09:30")),
+        item("B", ON("09:00"), ON("10:00")),
+      ],
+      [
+        ["A", 18, 90, 60, 485, 480, 570],
+        ["B", 78, 60, 560, 465, 540, 600],
+      ],
+    ],
+    [
       "07:50 to 08:05 with fromHour 8 is drawn from the 08:00 line to 08:50",
       { ...CALENDAR, date: "2024-05-20" },
       [item("A", ON("07:50"), ON("08:05"))],

@@ -5,11 +5,11 @@
  */
 import {
   addCalendarDays,
-  atTimeOfDay,
   calendarDaysBetween,
   createTimeReader,
   dayMinutesOf,
   isTimeValue,
+  offsetChange,
   rangesOverlapMs,
   readTime,
 } from "./dates";
@@ -95,8 +95,8 @@ export function getDayBounds(
   const from = readTime(hasDate ? date : range?.from);
   const till = readTime(hasDate ? date : range?.till);
   return {
-    first: atTimeOfDay(from, 0, 0, 0, 0),
-    last: atTimeOfDay(till, 23, 59, 59, 999),
+    first: addCalendarDays(from, 0),
+    last: addCalendarDays(till, 0, 23, 59, 59, 999),
   };
 }
 
@@ -170,13 +170,11 @@ function columnClock(columnDay: ColumnDay): ColumnClock {
   const next = addCalendarDays(midnight, 1);
   const steady =
     next - midnight === DAY_MS &&
-    new Date(midnight).getTimezoneOffset() ===
-      new Date(next - 1).getTimezoneOffset();
+    offsetChange(midnight, next - 1) === 0;
   if (!steady) {
     return {
       minuteOfDay: dayMinutesOf,
-      shift: (from, to) =>
-        new Date(from).getTimezoneOffset() - new Date(to).getTimezoneOffset(),
+      shift: offsetChange,
     };
   }
   return {
@@ -187,7 +185,7 @@ function columnClock(columnDay: ColumnDay): ColumnClock {
     shift: (from, to) =>
       from >= midnight && from < next && to >= midnight && to < next
         ? 0
-        : new Date(from).getTimezoneOffset() - new Date(to).getTimezoneOffset(),
+        : offsetChange(from, to),
   };
 }
 

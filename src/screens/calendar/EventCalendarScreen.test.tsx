@@ -10,8 +10,8 @@ import { log } from "@/platform/log";
 import type { EventCalendarParams } from "@/shell/routes";
 import { siteConfig } from "@/site/config";
 import { addDays, formatDate } from "@/site/dates";
+import { dayPath } from "@/site/eventQueries";
 import { EventCalendarScreen } from "./EventCalendarScreen";
-import { calendarEventsPath } from "./calendarQuery";
 import { renderScreen } from "../testing/renderScreen";
 
 type Body = unknown;
@@ -82,7 +82,7 @@ const showCalendar = (params: EventCalendarParams = {}) =>
 
 /** The site address the screen should ask for one day. */
 const expected = (day: Date, filter: EventCalendarParams = {}) =>
-  siteConfig.baseUrl + calendarEventsPath(day, filter);
+  siteConfig.baseUrl + dayPath(day, filter);
 
 const stripLabel = (day: Date) => formatDate(day, "ddd D MMMM YYYY");
 const tomorrow = () => addDays(new Date(), 1);

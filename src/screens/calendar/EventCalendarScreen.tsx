@@ -13,7 +13,9 @@ import {
 } from "@/shell/navigation";
 import type { EventListParams, FilterParams } from "@/shell/routes";
 import { useAlive } from "@/shell/useAlive";
+import type { CalendarEvent } from "@/site/calendarEvents";
 import { formatDate } from "@/site/dates";
+import { fetchCalendarDay } from "@/site/events";
 import { Timetable } from "@/timetable";
 import { brandColour } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
@@ -24,8 +26,6 @@ import {
 } from "@/theme/eventCalendar";
 import { DayStrip } from "./DayStrip";
 import { calItem } from "./calItem";
-import type { CalendarEvent } from "./calendarEvents";
-import { fetchCalendarDay } from "./fetchDay";
 import { dayKey, dayOfParam } from "./days";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";

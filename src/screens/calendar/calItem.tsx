@@ -4,7 +4,7 @@ import type { PlacedItem, RenderTimetableItem } from "@/timetable";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
 import { categoryColours } from "@/theme/palette";
-import type { CalendarEvent } from "./calendarEvents";
+import type { CalendarEvent } from "@/site/calendarEvents";
 
 type BoxProps = {
   placed: PlacedItem<CalendarEvent>;

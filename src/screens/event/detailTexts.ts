@@ -1,4 +1,4 @@
-import type { CalendarEntry } from "@/platform/calendar";
+import type { CalendarEntry } from "@/platform/types";
 import { encodeQueryValue } from "@/site/client";
 import { siteConfig } from "@/site/config";
 import { formatWallClock, siteInstant } from "@/site/dates";

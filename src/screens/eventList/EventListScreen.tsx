@@ -10,8 +10,8 @@ import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import type { EventListParams } from "@/shell/routes";
 import { useAlive } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
-import { fetchBody } from "@/site/client";
 import { decode } from "@/site/decode";
+import { fetchEventsPage } from "@/site/events";
 import type { CategoryItem } from "@/site/records";
 import { getFavouriteData } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
@@ -23,7 +23,6 @@ import { useFavourites } from "../parts/useFavourites";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
 import { ListEventCards } from "../parts/ListEventCard";
 import { headingFor } from "./categories";
-import { eventsPath } from "./eventsQuery";
 import {
   calendarRoute,
   categoryRoute,
@@ -51,9 +50,7 @@ export function EventListScreen() {
   const { favourites, hold: holdFavourites, toggle } = useFavourites();
   const [typed, setTyped] = useState("");
 
-  const paging = useListPaging<EventListParams>((page, listParams) =>
-    fetchBody(eventsPath(page, listParams)),
-  );
+  const paging = useListPaging<EventListParams>(fetchEventsPage);
   const { scrollView, onScroll, offset, restoreSoon, toTop } =
     useScrollRestore();
 

@@ -1,5 +1,6 @@
+import { readPage } from "@/site/events";
 import { listEvent, listPage } from "../testing/listEvents";
-import { firstPageResult, nextMoreStep, readPage } from "./paging";
+import { firstPageResult, nextMoreStep } from "./paging";
 
 const current = [listEvent(1), listEvent(2)];
 const ended = [listEvent(3, { ended: true })];

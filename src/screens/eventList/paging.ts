@@ -1,26 +1,5 @@
-import { mapListEventCards, type EventCard } from "@/site/records";
-
-/** What one page of the list's answer brings. */
-export type PageRead =
-  /** The answer had no `events` list. */
-  | { kind: "noEvents" }
-  | { kind: "events"; cards: EventCard[]; totalPages: number };
-
-/** Reads a list answer: the still-current events as cards, and the page count. */
-export function readPage(answer: unknown): PageRead {
-  if (!answer || typeof answer !== "object") return { kind: "noEvents" };
-  const { events, total_pages } = answer as {
-    events?: unknown;
-    total_pages?: unknown;
-  };
-  if (!Array.isArray(events)) return { kind: "noEvents" };
-  const totalPages = Number(total_pages);
-  return {
-    kind: "events",
-    cards: mapListEventCards(events),
-    totalPages: Number.isFinite(totalPages) ? totalPages : 0,
-  };
-}
+import type { PageRead } from "@/site/events";
+import type { EventCard } from "@/site/records";
 
 /** The first page: the cards to show and whether "View More" is offered. */
 export function firstPageResult(read: PageRead): {

@@ -1,17 +1,23 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { log } from "@/platform/log";
+import { readPage } from "@/site/events";
 import { listEvent, listPage } from "../testing/listEvents";
 import { useListPaging } from "./useListPaging";
 
 type Params = { cat: string };
 
-/** A site whose pages answer only when the test lets them; each request is recorded. */
+/**
+ * A site whose pages answer only when the test lets them; each request is recorded. An answer of
+ * undefined stands for a failed request.
+ */
 function heldPages() {
   const asked: [number, Params][] = [];
   const waiting: ((answer: unknown) => void)[] = [];
   const read = (page: number, params: Params) => {
     asked.push([page, params]);
-    return new Promise<unknown>((resolve) => waiting.push(resolve));
+    return new Promise<unknown>((resolve) => waiting.push(resolve)).then(
+      (answer) => (answer === undefined ? undefined : readPage(answer)),
+    );
   };
   /** Answers the oldest request still waiting. */
   const answer = (body: unknown) =>
@@ -97,11 +103,11 @@ describe("View More", () => {
   });
 
   it.each([
-    ["a failed request", undefined, false],
-    ["an answer without events", { code: "rest_error" }, true],
+    ["a failed request", undefined],
+    ["an answer without events", { code: "rest_error" }],
   ])(
     "gives the cards back after %s and asks the same page again",
-    async (_, failure, logged) => {
+    async (_, failure) => {
       const site = heldPages();
       const { result } = await startList(site);
       await site.answer(listPage(3, [listEvent(1)]));
@@ -110,7 +116,6 @@ describe("View More", () => {
       await site.answer(failure);
       expect(result.current).toMatchObject({ loading: false, more: true });
       expect(ids(result.current.shown)).toEqual([1]);
-      expect(log.error).toHaveBeenCalledTimes(logged ? 1 : 0);
 
       await act(async () => void result.current.loadMore());
       await site.answer(listPage(3, [listEvent(2)]));

@@ -1,11 +1,14 @@
 import { useRef, useState } from "react";
-import { log } from "@/platform/log";
 import { useAlive } from "@/shell/useAlive";
+import type { PageRead } from "@/site/events";
 import type { EventCard } from "@/site/records";
-import { firstPageResult, nextMoreStep, readPage } from "./paging";
+import { firstPageResult, nextMoreStep } from "./paging";
 
-/** Reads one page of the list for the given parameters: the site's answer, or undefined on failure. */
-export type PageReader<P> = (page: number, params: P) => Promise<unknown>;
+/** Reads one page of the list for the given parameters; undefined when the request failed. */
+export type PageReader<P> = (
+  page: number,
+  params: P,
+) => Promise<PageRead | undefined>;
 
 /** Where a list stands between renders; one record, so a restart drops all of it at once. */
 type Run<P> = {
@@ -81,14 +84,11 @@ export function useListPaging<P>(read: PageReader<P>) {
   };
 
   const firstPage = async (generation: number, params: P) => {
-    const answer = await read(1, params);
+    const page = await read(1, params);
     const state = run.current;
     if (!isAlive() || generation !== state.generation) return;
     state.running = undefined;
-    if (answer === undefined) return;
-    const page = readPage(answer);
-    if (page.kind === "noEvents")
-      log.error("Event list answer without events:", "page 1");
+    if (page === undefined) return;
     const { cards, more: further } = firstPageResult(page);
     state.firstPage = cards;
     setMore(further);
@@ -107,12 +107,12 @@ export function useListPaging<P>(read: PageReader<P>) {
     setLoading(true);
     for (;;) {
       state.page = pageToRead;
-      const answer = await read(pageToRead, params);
+      const page = await read(pageToRead, params);
       if (!isAlive() || generation !== run.current.generation) return false;
       const step =
-        answer === undefined
+        page === undefined
           ? ({ kind: "failed" } as const)
-          : nextMoreStep(pageToRead, readPage(answer));
+          : nextMoreStep(pageToRead, page);
       if (step.kind === "skip") {
         pageToRead = step.next;
         continue;
@@ -121,12 +121,6 @@ export function useListPaging<P>(read: PageReader<P>) {
       setLoading(false);
       switch (step.kind) {
         case "failed":
-          // Failed requests are logged by the client; an answer without events is logged here.
-          if (answer !== undefined)
-            log.error(
-              "Event list answer without events:",
-              `page ${pageToRead}`,
-            );
           // Back to the last page read, so "View More" asks this one again.
           state.page = pageToRead - 1;
           return false;

@@ -10,14 +10,13 @@ import {
 } from "@/shell/frame";
 import { useAppNavigation, useFocus } from "@/shell/navigation";
 import { useAlive } from "@/shell/useAlive";
-import { fetchBody } from "@/site/client";
+import { fetchFavouriteEvents } from "@/site/events";
 import type { EventCard } from "@/site/records";
 import { getUserFavourites, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
 import { contrastColour, palette } from "@/theme/palette";
-import { favouriteCards, favouritesPath } from "./favouritesQuery";
 import { GoBackButton } from "../parts/GoBackButton";
 import { ListEventCards } from "../parts/ListEventCard";
 import { useFavourites } from "../parts/useFavourites";
@@ -63,14 +62,9 @@ export function FavouriteListScreen() {
       setLoading(false);
       return;
     }
-    const answer = await fetchBody(favouritesPath(ids));
+    const cards = await fetchFavouriteEvents(ids);
     if (!isLatest(load)) return;
-    if (answer !== undefined) {
-      const cards = favouriteCards(answer);
-      if (cards === undefined)
-        log.error("Fetch error:", "Favourites answer without events");
-      else setShown(cards);
-    }
+    if (cards !== undefined) setShown(cards);
     setLoading(false);
   };
 

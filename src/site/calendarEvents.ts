@@ -1,7 +1,7 @@
-import { eventIdOf } from "@/site/api";
-import { decode } from "@/site/decode";
-import { cardVenue } from "@/site/records";
-import { CALENDAR_PAGE_SIZE } from "./calendarQuery";
+import { eventIdOf } from "./api";
+import { decode } from "./decode";
+import { DAY_PAGE_SIZE } from "./eventQueries";
+import { cardVenue, eventsOf } from "./records";
 
 /** One event of the shown day, in the form the timetable and its boxes read. */
 export type CalendarEvent = {
@@ -43,10 +43,7 @@ export function calendarEventOf(raw: Fields): CalendarEvent {
  * that sends more than the page asked for is cut to the page, so a day never shows more.
  */
 export function calendarEventsOf(answer: unknown): CalendarEvent[] | undefined {
-  const events = isRecord(answer) ? answer.events : undefined;
-  if (!Array.isArray(events)) return undefined;
-  return events
-    .slice(0, CALENDAR_PAGE_SIZE)
-    .filter(isRecord)
-    .map(calendarEventOf);
+  const events = eventsOf(answer);
+  if (events === undefined) return undefined;
+  return events.slice(0, DAY_PAGE_SIZE).filter(isRecord).map(calendarEventOf);
 }

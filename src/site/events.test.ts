@@ -1,0 +1,117 @@
+import { log } from "@/platform/log";
+import { listEvent } from "@/screens/testing/listEvents";
+import { fetchEventsPage, fetchFavouriteEvents } from "./events";
+
+type Event = ReturnType<typeof listEvent>;
+
+/**
+ * The events plugin's `include` query over `known`, paged as the plugin pages it. `fail` names
+ * the pages whose request breaks.
+ */
+function site(known: Event[], { fail = [] as number[] } = {}) {
+  const sent: URLSearchParams[] = [];
+  global.fetch = jest.fn(async (input: unknown) => {
+    const query = new URL(String(input)).searchParams;
+    sent.push(query);
+    const page = Number(query.get("page") ?? 1);
+    if (fail.includes(page)) throw new TypeError("Network request failed");
+    const asked = (query.get("include") ?? "").split(",");
+    const size = Number(query.get("per_page") ?? 10);
+    const matches = known.filter((e) => asked.includes(String(e.id)));
+    const body = {
+      events: matches.slice((page - 1) * size, page * size),
+      total_pages: Math.ceil(matches.length / size),
+    };
+    return { status: 200, text: async () => JSON.stringify(body) };
+  }) as unknown as typeof fetch;
+  return sent;
+}
+
+const ids = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
+beforeEach(() => jest.spyOn(log, "error").mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe("fetchFavouriteEvents", () => {
+  it("reads every page of 120 favourites in three requests", async () => {
+    const sent = site(ids(120).map((id) => listEvent(id)));
+    const cards = await fetchFavouriteEvents(ids(120));
+    expect(cards?.map((card) => card.id)).toEqual(ids(120));
+    expect(sent.map((query) => query.get("page"))).toEqual([null, "2", "3"]);
+    expect(sent.every((query) => query.get("per_page") === "50")).toBe(true);
+  });
+
+  it("stops at the site's last page when some favourites are gone from the site", async () => {
+    const sent = site(ids(60).map((id) => listEvent(id)));
+    const cards = await fetchFavouriteEvents(ids(120));
+    expect(cards).toHaveLength(60);
+    expect(sent).toHaveLength(2);
+  });
+
+  it("leaves out ended favourites, in the site's order", async () => {
+    site([listEvent(3), listEvent(1, { ended: true }), listEvent(2)]);
+    const cards = await fetchFavouriteEvents([1, 2, 3]);
+    expect(cards?.map((card) => card.id)).toEqual([3, 2]);
+  });
+
+  it("keeps what was read when a later page fails, and logs it", async () => {
+    site(
+      ids(120).map((id) => listEvent(id)),
+      { fail: [2] },
+    );
+    const cards = await fetchFavouriteEvents(ids(120));
+    expect(cards?.map((card) => card.id)).toEqual(ids(50));
+    expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+  });
+
+  it.each([
+    ["a failed request", () => site([listEvent(1)], { fail: [1] })],
+    [
+      "an answer without events",
+      () =>
+        (global.fetch = jest.fn(async () => ({
+          status: 200,
+          text: async () => '{"total_pages":1}',
+        })) as unknown as typeof fetch),
+    ],
+  ])("gives nothing for %s on the first page", async (_, arrange) => {
+    arrange();
+    await expect(fetchFavouriteEvents([1])).resolves.toBeUndefined();
+    expect(log.error).toHaveBeenCalled();
+  });
+
+  it("asks nothing for no favourites", async () => {
+    const sent = site([]);
+    await expect(fetchFavouriteEvents([])).resolves.toEqual([]);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("fetchEventsPage", () => {
+  const answering = (body: unknown) =>
+    (global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: async () => JSON.stringify(body),
+    })) as unknown as typeof fetch);
+
+  it("reads the page's current events and its page count", async () => {
+    answering({
+      events: [listEvent(1), listEvent(2, { ended: true })],
+      total_pages: "3",
+    });
+    const read = await fetchEventsPage(2, { cat: "music" });
+    expect(read).toMatchObject({ kind: "events", totalPages: 3 });
+    expect(read?.kind === "events" && read.cards.map((c) => c.id)).toEqual([1]);
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it("logs an answer without events once, with its page", async () => {
+    answering({ code: "rest_error" });
+    await expect(fetchEventsPage(4, {})).resolves.toEqual({ kind: "noEvents" });
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error).toHaveBeenCalledWith(
+      "Event list answer without events:",
+      "page 4",
+    );
+  });
+});

@@ -1,0 +1,104 @@
+import { log } from "@/platform/log";
+import { calendarEventsOf, type CalendarEvent } from "./calendarEvents";
+import { fetchBody } from "./client";
+import { formatDate } from "./dates";
+import {
+  EVENTS_PATH,
+  FAVOURITES_PAGE_SIZE,
+  dayPath,
+  favouritesPath,
+  listPagePath,
+  type DayFilter,
+  type EventsQuery,
+} from "./eventQueries";
+import {
+  eventsOf,
+  mapListEventCards,
+  type EventCard,
+  type EventId,
+} from "./records";
+
+// Reads of the events list. Each resolves to undefined when the request failed (logged by the
+// client), so a screen keeps what it shows and asks again later.
+
+/** What one page of the list's answer brings. */
+export type PageRead =
+  /** The answer had no `events` list. */
+  | { kind: "noEvents" }
+  | { kind: "events"; cards: EventCard[]; totalPages: number };
+
+/** The page count a list answer reports; 0 when it reports none. */
+function totalPagesOf(answer: unknown): number {
+  const total = Number((answer as { total_pages?: unknown }).total_pages);
+  return Number.isFinite(total) ? total : 0;
+}
+
+/** Reads a list answer: the still-current events as cards, and the page count. */
+export function readPage(answer: unknown): PageRead {
+  const events = eventsOf(answer);
+  if (events === undefined) return { kind: "noEvents" };
+  return {
+    kind: "events",
+    cards: mapListEventCards(events),
+    totalPages: totalPagesOf(answer),
+  };
+}
+
+/** One page of the list, ten events at most; an answer without events is logged. */
+export async function fetchEventsPage(
+  page: number,
+  query: EventsQuery,
+): Promise<PageRead | undefined> {
+  const answer = await fetchBody(listPagePath(page, query));
+  if (answer === undefined) return undefined;
+  const read = readPage(answer);
+  if (read.kind === "noEvents")
+    log.error("Event list answer without events:", `page ${page}`);
+  return read;
+}
+
+/** The events of one device-local day; undefined (logged) also when the answer holds no events. */
+export async function fetchCalendarDay(
+  day: Date,
+  filter: DayFilter,
+): Promise<CalendarEvent[] | undefined> {
+  const answer = await fetchBody(dayPath(day, filter));
+  if (answer === undefined) return undefined;
+  const events = calendarEventsOf(answer);
+  if (events === undefined)
+    log.error(
+      "Fetch error:",
+      `Unexpected answer from ${EVENTS_PATH} for ${formatDate(day, "YYYY-MM-DD")}`,
+    );
+  return events;
+}
+
+/**
+ * The favourite events that have not ended, in the site's order. The `include` query is read page
+ * by page until the site has no further page, one request per 50 favourites at most. Undefined
+ * (logged) when the first page cannot be read. A later page that fails is logged and the events
+ * already read are kept: showing most favourites beats showing none, and the next load retries.
+ */
+export async function fetchFavouriteEvents(
+  ids: readonly EventId[],
+): Promise<EventCard[] | undefined> {
+  if (ids.length === 0) return [];
+  const lastPage = Math.ceil(ids.length / FAVOURITES_PAGE_SIZE);
+  const cards: EventCard[] = [];
+  for (let page = 1; page <= lastPage; page++) {
+    const answer = await fetchBody(favouritesPath(ids, page));
+    const events = answer === undefined ? undefined : eventsOf(answer);
+    if (events === undefined) {
+      if (answer !== undefined)
+        log.error(
+          "Fetch error:",
+          `Favourites answer without events, page ${page}`,
+        );
+      return page === 1 ? undefined : cards;
+    }
+    cards.push(...mapListEventCards(events));
+    const fullPage = events.length >= FAVOURITES_PAGE_SIZE;
+    if (!fullPage || page >= totalPagesOf(answer)) break;
+  }
+  return cards;
+}
