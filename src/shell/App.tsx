@@ -17,6 +17,7 @@ import { fontLoader } from "@/platform/fonts";
 import { splash } from "@/platform/splash";
 import { AppStatusBar } from "@/platform/statusBar";
 import { OfflinePreload } from "@/platform/preload";
+import { installFocusRing } from "@/platform/focusRing";
 import { device } from "@/platform/device";
 import { fontAssets } from "@/theme/fonts";
 import { screens } from "./screens";
@@ -24,6 +25,8 @@ import { checkAppVersion, requestTrackingConsent } from "./startup";
 import type { RouteParams } from "./routes";
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+installFocusRing();
 
 export function App() {
   const [fontsReady, setFontsReady] = useState(false);

@@ -8,6 +8,7 @@ import {
 import { freshList } from "@/screens/parts/freshList";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
+import { buttonPadding, menuMeasures } from "@/theme/menu";
 import { palette } from "@/theme/palette";
 import { useRoute } from "@react-navigation/native";
 import { currentProps } from "./current";
@@ -50,10 +51,6 @@ const buttons: MenuButton[] = [
   },
 ];
 
-/** Space below the labels, clear of the home indicator where the device has one. */
-export function buttonPadding(hasBottomInset: boolean): number {
-  return hasBottomInset ? 30 : 10;
-}
 
 /** The label of the menu button that stands for the screen, if one does. */
 export function openTab(route: string): string | undefined {
@@ -117,8 +114,8 @@ export function getBottomMenuStyles(
       width: "25%",
       alignItems: "center",
       // 10 above the icon, of which the top 3 carry the open tab's mark.
-      paddingTop: 7,
-      borderTopWidth: 3,
+      paddingTop: menuMeasures.spaceAbove - menuMeasures.markHeight,
+      borderTopWidth: menuMeasures.markHeight,
       borderTopColor: ground,
       paddingBottom: buttonPadding(hasBottomInset),
       backgroundColor: ground,
@@ -130,12 +127,12 @@ export function getBottomMenuStyles(
         ? palette.white
         : palette.menuDivider,
     },
-    icon: { width: 30, height: 30 },
+    icon: { width: menuMeasures.iconSize, height: menuMeasures.iconSize },
     label: {
       color: palette.white,
       fontFamily: screenReaderEnabled ? fonts.bold : fonts.regular,
       fontSize: screenReaderEnabled ? 14 : 12,
-      lineHeight: 16,
+      lineHeight: menuMeasures.labelLineHeight,
     },
   });
 }

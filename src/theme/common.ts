@@ -10,6 +10,12 @@ const filterButtonPlace = {
 } as const;
 
 /**
+ * Room at the end of a page under the floating filter button (the active one is 65 high), so the
+ * last card can scroll out from under it.
+ */
+export const FILTER_BUTTON_CLEARANCE = filterButtonPlace.bottom + 65 + 10;
+
+/**
  * Styles several screens share: the top picture, the floating filter button and the partner
  * logos. The same in both looks, so the partner block may always ask for the normal form.
  */

@@ -70,7 +70,12 @@ export const getEventListStyles = styleGetter(
         backgroundColor: palette.lightBackground,
         marginBottom: 10,
       },
-      eventCardImageContainer: { width: "32%", maxWidth: "32%" },
+      // As tall as the square picture, not the card, so the status band sits on the picture.
+      eventCardImageContainer: {
+        width: "32%",
+        maxWidth: "32%",
+        alignSelf: "flex-start",
+      },
       eventCardImage: {
         width: "100%",
         aspectRatio: 1,
@@ -103,10 +108,12 @@ export const getEventListStyles = styleGetter(
       eventCardDay: date.day,
       eventCardMonth: date.month,
       eventCardInfo: { flex: 1 },
+      // Wraps before the favourite button in the card's corner.
       eventCardTitle: {
         fontFamily: fonts.extraBold,
         fontSize: 18,
         color: palette.darkText,
+        marginRight: 10,
       },
       eventCardMeta: meta.meta,
       eventCardMetaIcon: meta.metaIcon,

@@ -1,4 +1,4 @@
-import type { Insets, ViewStyle } from "react-native";
+import type { Insets } from "react-native";
 
 /** The smallest control the browser may draw (WCAG 2.5.8), in CSS pixels. */
 export const MIN_TARGET = 24;
@@ -24,7 +24,7 @@ export function targetSpace(
   width: number,
   height = width,
   to = MIN_TARGET,
-): ViewStyle {
+) {
   const x = growth(width, to);
   const y = growth(height, to);
   return {

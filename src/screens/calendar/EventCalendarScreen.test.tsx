@@ -89,7 +89,8 @@ const tomorrow = () => addDays(new Date(), 1);
 const boxes = () =>
   screen
     .queryAllByRole("button")
-    .filter((b) => /, /.test(b.props.accessibilityLabel ?? ""));
+    .filter((b) => /, /.test(b.props.accessibilityLabel ?? ""))
+    .filter((b) => !b.props.accessibilityLabel.startsWith("List View"));
 const boxNames = () => boxes().map((b) => b.props.accessibilityLabel);
 
 /** A reply the test decides when to give. */

@@ -15,7 +15,7 @@ import { fetchEventsPage } from "@/site/events";
 import type { CategoryItem } from "@/site/records";
 import { getFavouriteData } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
-import { getCommonStyles } from "@/theme/common";
+import { FILTER_BUTTON_CLEARANCE, getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { FilterButton, isListFilterActive } from "../parts/FilterButton";
@@ -99,7 +99,9 @@ export function EventListScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: bottomMargin }}
+        contentContainerStyle={{
+          paddingBottom: Math.max(bottomMargin, FILTER_BUTTON_CLEARANCE),
+        }}
       >
         <Image
           source={require("../../../assets/contactTop.png")}
@@ -159,9 +161,8 @@ export function EventListScreen() {
               <AppText style={styles.calViewText}>Calendar View</AppText>
             </Pressable>
           </View>
-          {loading ? (
-            <AppText style={common.loadingText}>Loading...</AppText>
-          ) : shown.length > 0 ? (
+          {/* The cards stay in place while "View More" loads the next page below them. */}
+          {shown.length > 0 ? (
             <ListEventCards
               cards={shown}
               favourites={favourites}
@@ -170,8 +171,11 @@ export function EventListScreen() {
               screenReaderEnabled={screenReaderEnabled}
             />
           ) : (
-            <AppText style={common.loadingText}>No results</AppText>
+            !loading && (
+              <AppText style={common.loadingText}>No results</AppText>
+            )
           )}
+          {loading && <AppText style={common.loadingText}>Loading...</AppText>}
           {more && (
             <Pressable
               accessibilityRole="button"
