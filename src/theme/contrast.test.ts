@@ -31,21 +31,22 @@ describe("contrastRatio", () => {
 
 describe("textColourOn, for the site's category colours", () => {
   const choose = (ground: string | undefined) =>
-    textColourOn(ground, palette.white, palette.darkText);
+    textColourOn(ground, palette.white, palette.darkText, palette.black);
 
   it.each([
     // white reads well: kept
     ["#8e44ad", palette.white],
     ["#c0392b", palette.white],
     [palette.categoryFallback, palette.white],
-    // white fails and the dark text stands out more
+    // white fails and the dark text reads
     ["#16a085", palette.darkText],
     ["#f1c40f", palette.darkText],
     ["#FFD101", palette.darkText],
     ["#fff", palette.darkText],
-    // neither reaches 4.5:1: the stronger of the two
-    ["#2A80C0", palette.white],
     ["#3498db", palette.darkText],
+    // mid tones on which neither reads: black does
+    ["#2A80C0", palette.black],
+    ["#e74c3c", palette.black],
     // nothing to measure: the usual white
     [undefined, palette.white],
     ["not a colour", palette.white],
@@ -53,15 +54,21 @@ describe("textColourOn, for the site's category colours", () => {
     expect(choose(ground)).toBe(expected);
   });
 
-  it.each(["#16a085", "#e67e22", "#27ae60", "#f39c12", "#9b59b6", "#34495e"])(
-    "gives %s a text colour at least as strong as white",
-    (ground) => {
-      const chosen = contrastRatio(choose(ground), ground) ?? 0;
-      expect(chosen).toBeGreaterThanOrEqual(
-        contrastRatio(palette.white, ground) ?? 0,
-      );
-    },
-  );
+  it("reaches 4.5:1 on every opaque colour", () => {
+    // Every 17th step of each channel: the light, dark and mid tones alike.
+    const steps = Array.from({ length: 16 }, (_, i) =>
+      (i * 17).toString(16).padStart(2, "0"),
+    );
+    for (const r of steps)
+      for (const g of steps)
+        for (const b of steps) {
+          const ground = `#${r}${g}${b}`;
+          expect({
+            ground,
+            ok: (contrastRatio(choose(ground), ground) ?? 0) >= 4.5,
+          }).toEqual({ ground, ok: true });
+        }
+  });
 });
 
 describe("the app's own text and icon colours", () => {

@@ -79,16 +79,17 @@ export const TEXT_CONTRAST = 4.5;
 
 /**
  * The text colour for a ground chosen by the site (a category's colour): white while white reads
- * well on it, else whichever of white and `dark` stands out more. An unreadable colour keeps white.
+ * well on it, else the `dark` text colour, else `black` for the mid tones on which neither reads
+ * (one of white and black always reaches 4.5:1). An unreadable colour keeps white.
  */
 export function textColourOn(
   ground: string | undefined,
   white: string,
   dark: string,
+  black: string,
 ): string {
   if (ground === undefined) return white;
   const onWhite = contrastRatio(white, ground);
-  const onDark = contrastRatio(dark, ground);
-  if (onWhite === undefined || onDark === undefined) return white;
-  return onWhite >= TEXT_CONTRAST || onWhite >= onDark ? white : dark;
+  if (onWhite === undefined || onWhite >= TEXT_CONTRAST) return white;
+  return (contrastRatio(dark, ground) ?? 0) >= TEXT_CONTRAST ? dark : black;
 }

@@ -9,6 +9,7 @@ import {
   mainHeadingShape,
   metaShape,
   searchBarShape,
+  stripShape,
   styleGetter,
   yellowButtonShape,
 } from "./shapes";
@@ -24,6 +25,7 @@ export const getHomeStyle = styleGetter((screenReaderEnabled: boolean) => {
     ...searchBarShape(),
     ...yellowButtonShape({ spaceBelow: 50 }),
     ...categoryTileShape(),
+    ...stripShape(),
     ...mainHeadingShape(),
     ...backgroundImageShape("square"),
     eventCard: {

@@ -83,7 +83,7 @@ export function brandTextColour(screenReaderEnabled: boolean): string {
 
 /**
  * Ground and text of something drawn in a site-given category colour (a card's chip, a calendar
- * box): the text is white or dark, whichever reads on that colour. A category without a colour
+ * box): the text is white, dark or black, whichever reads on that colour. A category without a colour
  * takes the fallback ground, so its white text never lands on the card itself.
  */
 export function categoryColours(
@@ -95,6 +95,11 @@ export function categoryColours(
   const ground = siteColour || palette.categoryFallback;
   return {
     backgroundColor: ground,
-    color: textColourOn(ground, palette.white, palette.darkText),
+    color: textColourOn(
+      ground,
+      palette.white,
+      palette.darkText,
+      palette.black,
+    ),
   };
 }

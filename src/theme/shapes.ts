@@ -77,6 +77,17 @@ export function yellowButtonShape(
   } satisfies Styles;
 }
 
+/**
+ * A sideways strip of cards or tiles: its row is a list, with room around it for the focus ring,
+ * which the scrolling strip would otherwise clip; the room is taken back outside.
+ */
+export function stripShape() {
+  return {
+    strip: { marginHorizontal: -8, marginVertical: -8 },
+    stripRow: { flexDirection: "row", padding: 8 },
+  } satisfies Styles;
+}
+
 /** A category tile of the sideways category strip: icon above its name. */
 export function categoryTileShape() {
   return {

@@ -32,7 +32,10 @@ export function CalendarBox({ placed, screenReaderEnabled, onOpen }: BoxProps) {
           style={styles.calCardDetails}
         >
           <View style={styles.calCardInfo}>
-            <AppText style={[styles.calCardTitle, ink]}>{event.title}</AppText>
+            {/* The blank keeps title and venue apart in the box's text, as in its label. */}
+            <AppText style={[styles.calCardTitle, ink]}>
+              {`${event.title} `}
+            </AppText>
             <View style={styles.calCardMeta}>
               <Image
                 source={require("../../../assets/locWhite.png")}

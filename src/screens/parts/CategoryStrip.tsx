@@ -19,25 +19,27 @@ export function CategoryStrip({ items, onPress }: Props) {
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
+      style={styles.strip}
     >
-      <View style={styles.row}>
+      <View role="list" style={styles.row}>
         {items.map((item) => {
           const title = decode(item.title);
           return (
-            <Pressable
-              key={`${item.id}-${item.slug}`}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              onPress={() => onPress(item)}
-              style={styles.list}
-            >
-              <Image
-                source={{ uri: categoryIcon(item) }}
-                style={styles.image}
-                resizeMode="contain"
-              />
-              <AppText style={styles.text}>{title.toUpperCase()}</AppText>
-            </Pressable>
+            <View key={`${item.id}-${item.slug}`} role="listitem">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                onPress={() => onPress(item)}
+                style={styles.list}
+              >
+                <Image
+                  source={{ uri: categoryIcon(item) }}
+                  style={styles.image}
+                  resizeMode="contain"
+                />
+                <AppText style={styles.text}>{title.toUpperCase()}</AppText>
+              </Pressable>
+            </View>
           );
         })}
       </View>
@@ -49,7 +51,8 @@ export function CategoryStrip({ items, onPress }: Props) {
 const tiles = getHomeStyle(false);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row" },
+  strip: tiles.strip,
+  row: tiles.stripRow,
   list: tiles.list,
   image: tiles.listImage,
   text: tiles.listText,
