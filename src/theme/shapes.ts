@@ -78,8 +78,8 @@ export function yellowButtonShape(
 }
 
 /**
- * A sideways strip of cards or tiles: its row is a list, with room around it for the focus ring,
- * which the scrolling strip would otherwise clip; the room is taken back outside.
+ * A sideways strip of cards or tiles, with room around its row for the focus ring, which the
+ * scrolling strip would otherwise clip; the room is taken back outside.
  */
 export function stripShape() {
   return {

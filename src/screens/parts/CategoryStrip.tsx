@@ -21,25 +21,24 @@ export function CategoryStrip({ items, onPress }: Props) {
       keyboardShouldPersistTaps="handled"
       style={styles.strip}
     >
-      <View role="list" style={styles.row}>
+      <View style={styles.row}>
         {items.map((item) => {
           const title = decode(item.title);
           return (
-            <View key={`${item.id}-${item.slug}`} role="listitem">
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={title}
-                onPress={() => onPress(item)}
-                style={styles.list}
-              >
-                <Image
-                  source={{ uri: categoryIcon(item) }}
-                  style={styles.image}
-                  resizeMode="contain"
-                />
-                <AppText style={styles.text}>{title.toUpperCase()}</AppText>
-              </Pressable>
-            </View>
+            <Pressable
+              key={`${item.id}-${item.slug}`}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              onPress={() => onPress(item)}
+              style={styles.list}
+            >
+              <Image
+                source={{ uri: categoryIcon(item) }}
+                style={styles.image}
+                resizeMode="contain"
+              />
+              <AppText style={styles.text}>{title.toUpperCase()}</AppText>
+            </Pressable>
           );
         })}
       </View>
