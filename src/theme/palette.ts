@@ -38,6 +38,11 @@ export const palette = {
    * the chevron cut out of it stands out from the light background, 3:1.
    */
   goBackGrey: "#908F96",
+  /**
+   * Track of a switched-off switch: the rule grey #E5E3EE it was drawn in darkened, so the switch
+   * and its white thumb stand out from the light background, 3:1.
+   */
+  switchOffTrack: "#908F96",
   /** Days of the filter's month calendar that cannot be pressed. */
   disabledDay: "#E5E3EE",
   /** Period marked in the filter's month calendar. */

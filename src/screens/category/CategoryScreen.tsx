@@ -124,11 +124,12 @@ export function CategoryScreen() {
                   value={category.selected === true}
                   onValueChange={(value) => setSwitch(index, value)}
                   trackColor={{
-                    false: palette.menuRule,
+                    false: palette.switchOffTrack,
                     true: brandColour(screenReaderEnabled),
                   }}
                   thumbColor={palette.white}
                   {...onThumb}
+                  style={styles.switch}
                 />
               </View>
             );
