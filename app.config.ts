@@ -1,42 +1,47 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
+type Env = Record<string, string | undefined>;
+
+const LOCAL_HOSTS = ["localhost", "127.0.0.1", "[::1]"];
+
 // The credential travels with every request, so a real site must be reached over https.
-function siteSettings() {
-  const siteUrl = (process.env.SITE_URL ?? "http://localhost:8787").replace(
-    /\/+$/,
-    "",
-  );
+function siteSettings(env: Env) {
+  const siteUrl = (env.SITE_URL ?? "http://localhost:8787").replace(/\/+$/, "");
   const url = new URL(siteUrl);
-  const local = ["localhost", "127.0.0.1", "[::1]"].includes(url.hostname);
-  if (
-    url.protocol !== "https:" &&
-    !local &&
-    process.env.SITE_ALLOW_HTTP !== "1"
-  ) {
+  const local = LOCAL_HOSTS.includes(url.hostname);
+  if (url.protocol !== "https:" && !local && env.SITE_ALLOW_HTTP !== "1") {
     throw new Error(
       `SITE_URL ${url.origin} is not https; set SITE_ALLOW_HTTP=1 to allow it anyway.`,
     );
   }
   return {
     siteUrl,
-    siteUser: process.env.SITE_USER ?? "demo",
-    sitePassword: process.env.SITE_PASSWORD ?? "demo",
+    siteUser: env.SITE_USER ?? "demo",
+    sitePassword: env.SITE_PASSWORD ?? "demo",
   };
+}
+
+/** The site's host when event links on it may open the app; a local demo site has none. */
+function appLinkHost(siteUrl: string): string | undefined {
+  const url = new URL(siteUrl);
+  return url.protocol === "https:" && !LOCAL_HOSTS.includes(url.hostname)
+    ? url.hostname
+    : undefined;
 }
 
 // Phone builds only: Firebase needs its project files and the advertising SDK its app id, both
 // settings that never enter the repository. Without them the plugins stay out of the build.
-function phonePlugins(): ExpoConfig["plugins"] {
+function phonePlugins(env: Env): NonNullable<ExpoConfig["plugins"]> {
   const plugins: NonNullable<ExpoConfig["plugins"]> = [];
-  if (process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST)
+  if (env.GOOGLE_SERVICES_JSON || env.GOOGLE_SERVICES_PLIST)
     plugins.push("@react-native-firebase/app");
-  const appID = process.env.FACEBOOK_APP_ID;
+  const appID = env.FACEBOOK_APP_ID;
   if (appID)
     plugins.push([
       "react-native-fbsdk-next",
       {
         appID,
-        clientToken: process.env.FACEBOOK_CLIENT_TOKEN,
+        clientToken: env.FACEBOOK_CLIENT_TOKEN,
         displayName: "Kalvora Events",
         scheme: `fb${appID}`,
         isAutoInitEnabled: false,
@@ -47,47 +52,109 @@ function phonePlugins(): ExpoConfig["plugins"] {
   return plugins;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: "Kalvora Events",
-  slug: "kalvora-events",
-  version: "1.1.23",
-  orientation: "portrait",
-  icon: "./assets/icon.png",
-  userInterfaceStyle: "light",
-  ios: {
-    supportsTablet: false,
-    bundleIdentifier: "com.kalvora.events",
-    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
-  },
-  android: {
-    package: "com.kalvora.events",
-    adaptiveIcon: {
-      foregroundImage: "./assets/adaptive-icon.png",
-      backgroundColor: "#ffffff",
+/** The whole app configuration for the given settings (the process environment by default). */
+export function appConfig(
+  config: Partial<ExpoConfig>,
+  env: Env = process.env,
+): ExpoConfig {
+  const site = siteSettings(env);
+  const linkHost = appLinkHost(site.siteUrl);
+  const mapKeys = {
+    android: env.GOOGLE_MAPS_ANDROID_API_KEY || undefined,
+    ios: env.GOOGLE_MAPS_IOS_API_KEY || undefined,
+  };
+  return {
+    ...config,
+    name: "Kalvora Events",
+    slug: "kalvora-events",
+    version: "1.1.23",
+    scheme: "kalvora",
+    orientation: "portrait",
+    icon: "./assets/icon.png",
+    userInterfaceStyle: "light",
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: "com.kalvora.events",
+      googleServicesFile: env.GOOGLE_SERVICES_PLIST,
+      ...(linkHost && { associatedDomains: [`applinks:${linkHost}`] }),
     },
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-  },
-  web: { favicon: "./assets/favicon.png", bundler: "metro", output: "single" },
-  plugins: [
-    [
-      "expo-splash-screen",
-      {
-        image: "./assets/splash.png",
-        imageWidth: 200,
-        resizeMode: "contain",
+    android: {
+      package: "com.kalvora.events",
+      adaptiveIcon: {
+        foregroundImage: "./assets/adaptive-icon.png",
         backgroundColor: "#ffffff",
       },
+      googleServicesFile: env.GOOGLE_SERVICES_JSON,
+      // Both come with the libraries' own manifests too; naming them keeps them visible here.
+      permissions: ["POST_NOTIFICATIONS", "RECEIVE_BOOT_COMPLETED"],
+      ...(linkHost && {
+        intentFilters: [
+          {
+            action: "VIEW",
+            autoVerify: true,
+            data: [{ scheme: "https", host: linkHost, pathPrefix: "/event/" }],
+            category: ["BROWSABLE", "DEFAULT"],
+          },
+        ],
+      }),
+    },
+    web: {
+      favicon: "./assets/favicon.png",
+      bundler: "metro",
+      output: "single",
+    },
+    plugins: [
+      [
+        "expo-splash-screen",
+        {
+          image: "./assets/splash.png",
+          imageWidth: 200,
+          resizeMode: "contain",
+          backgroundColor: "#ffffff",
+        },
+      ],
+      "expo-font",
+      "expo-system-ui",
+      "expo-background-task",
+      [
+        "expo-notifications",
+        {
+          icon: "./assets/notification-icon.png",
+          // The brand blue of src/theme/palette.ts; the config loader cannot read TypeScript modules.
+          color: "#2A80C0",
+          defaultChannel: "default",
+          // Pushed messages that arrive in the background wake the app on iOS.
+          enableBackgroundRemoteNotifications: Boolean(
+            env.GOOGLE_SERVICES_PLIST,
+          ),
+        },
+      ],
+      [
+        "expo-tracking-transparency",
+        {
+          userTrackingPermission:
+            "Allow tracking so that we can measure how our event listings reach people.",
+        },
+      ],
+      // Without a key no Google map is built in: the app then draws the fallback of src/platform/map.
+      [
+        "react-native-maps",
+        {
+          androidGoogleMapsApiKey: mapKeys.android,
+          iosGoogleMapsApiKey: mapKeys.ios,
+        },
+      ],
+      ...phonePlugins(env),
     ],
-    "expo-font",
-    [
-      "expo-tracking-transparency",
-      {
-        userTrackingPermission:
-          "Allow tracking so that we can measure how our event listings reach people.",
+    extra: {
+      ...site,
+      // Only whether a key was given; the keys themselves stay in the native projects.
+      googleMaps: {
+        android: mapKeys.android !== undefined,
+        ios: mapKeys.ios !== undefined,
       },
-    ],
-    ...(phonePlugins() ?? []),
-  ],
-  extra: siteSettings(),
-});
+    },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => appConfig(config);

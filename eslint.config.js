@@ -7,7 +7,8 @@ const nativeLibraries = [
   "expo-calendar/legacy",
   "expo-notifications",
   "expo-task-manager",
-  "expo-background-fetch",
+  "expo-background-task",
+  "expo-system-ui",
   "expo-tracking-transparency",
   "expo-device",
   "expo-font",
@@ -52,6 +53,23 @@ module.exports = defineConfig([
             {
               group: ["@/*", "../*"],
               message: "The timetable stands alone: no app imports.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The art script and the demo site read the palette under plain node.
+    files: ["src/theme/palette.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["*"],
+              message: "Keep the palette free of imports: node tools read it.",
             },
           ],
         },

@@ -26,6 +26,8 @@ type OpenOptions = {
   permissions?: string[];
   /** Scripts run in the page before the app's own code, on every load. */
   initScripts?: string[];
+  /** The app address the page is opened at, "/" by default. */
+  path?: string;
 };
 
 function browserPath(): string {
@@ -78,7 +80,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(appUrl);
+  await page.goto(new URL(options.path ?? "/", appUrl).href);
   return {
     browser,
     context,

@@ -138,6 +138,55 @@ describe("event calendar", () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it("tells of today's events out of sight to the right and ends the day clear of the menu", async () => {
+    session = await openApp(seeded);
+    const { page } = session;
+    await openCalendar(page);
+    const kids = box(page, /^Kids’ Craft Morning, /);
+    await kids.waitFor();
+    // The grid is 1000 wide: Kids' Craft Morning (10:30) starts beyond the phone's edge.
+    assert.ok((await boundsOf(kids)).x >= 390 - 24, "Kids' Craft is in sight");
+    const hint = page
+      .getByRole("button", { name: /^\+\d+ more events? to the right$/ })
+      .first();
+    await hint.waitFor();
+    await hint.click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="button"]')].some((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          el.getAttribute("aria-label")?.startsWith("Kids’ Craft Morning") &&
+          r.x >= 0 &&
+          r.x + 24 <= 390
+        );
+      }),
+    );
+
+    const calendarPage = page.getByTestId("eventCalendarPage").last();
+    const pageEnd = await calendarPage.elementHandle();
+    await pageEnd?.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForFunction(
+      (el) =>
+        el && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight,
+      pageEnd,
+    );
+    const last = await boundsOf(
+      calendarPage.getByText("00:00", { exact: true }),
+    );
+    const menu = await boundsOf(page.getByRole("menu").last());
+    const filter = await boundsOf(
+      page.getByRole("button", { name: /^Filter Button/ }).last(),
+    );
+    assert.ok(
+      last.y + last.height <= Math.min(menu.y, filter.y),
+      `00:00 ends at ${last.y + last.height}, menu at ${menu.y}, filter at ${filter.y}`,
+    );
+    await session.screenshot("calendar-end");
+    assert.deepEqual(session.errors, []);
+  });
+
   it("draws the contrast look: black top section and boxes", async () => {
     session = await openApp({ ...seeded, contrast: "more" });
     const { page } = session;

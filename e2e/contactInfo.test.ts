@@ -105,6 +105,27 @@ describe("contact and app info", () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it("shows every favourite past the site's page of fifty", async () => {
+    const ids = await currentEventIds(60);
+    assert.equal(ids.length, 60);
+    session = await openApp({
+      storage: { ...returning, favourite_events: JSON.stringify(ids) },
+    });
+    const { page } = session;
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("include=")) asked.push(request.url());
+    });
+    await openInfo(page);
+    await page.getByRole("button", { name: "Favourites", exact: true }).click();
+    await page.getByRole("listitem").nth(59).waitFor();
+    assert.equal(await page.getByRole("listitem").count(), 60);
+    assert.equal(asked.length, 2);
+    await page.getByRole("listitem").nth(59).scrollIntoViewIfNeeded();
+    await session.screenshot("favourites-past-fifty");
+    assert.deepEqual(session.errors, []);
+  });
+
   it("draws the favourites in the contrast look", async () => {
     const ids = await currentEventIds(2);
     session = await openApp({
@@ -120,12 +141,17 @@ describe("contact and app info", () => {
   });
 });
 
-/** Ids of events of the demo site that have not ended yet. */
+/** Ids of events of the demo site that have not ended yet, read 30 a page. */
 async function currentEventIds(count: number): Promise<number[]> {
-  const answer = await fetch(
-    `${siteUrl}/wp-json/tribe/events/v1/events/?page=1&per_page=${count}&status=publish&ends_after=now`,
-    { headers: { Authorization: "Basic " + btoa("demo:demo") } },
-  );
-  const body = (await answer.json()) as { events: { id: number }[] };
-  return body.events.map((event) => event.id);
+  const ids: number[] = [];
+  for (let page = 1; ids.length < count; page++) {
+    const answer = await fetch(
+      `${siteUrl}/wp-json/tribe/events/v1/events/?page=${page}&per_page=${Math.min(count, 30)}&status=publish&ends_after=now`,
+      { headers: { Authorization: "Basic " + btoa("demo:demo") } },
+    );
+    const body = (await answer.json()) as { events?: { id: number }[] };
+    if (!body.events?.length) break;
+    ids.push(...body.events.map((event) => event.id));
+  }
+  return ids.slice(0, count);
 }

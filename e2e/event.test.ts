@@ -124,9 +124,19 @@ describe("event detail", () => {
       wall(text).toUTC().toFormat("yyyyMMdd'T'HHmmss'Z'");
     assert.match(file, new RegExp(`DTSTART:${utc(event.start_date)}`));
     assert.match(file, new RegExp(`DTEND:${utc(event.end_date)}`));
+    // The browser only downloaded a file: it says so, and not that the event was added.
+    const told = await (await download).suggestedFilename();
+    for (let i = 0; i < 50 && dialogs.length === 0; i++)
+      await page.waitForTimeout(100);
     assert.ok(
-      dialogs.some((m) => m.includes("Event has been added to your calendar")),
+      dialogs.some(
+        (m) =>
+          m.startsWith("Calendar file downloaded") &&
+          m.includes(`Open "${told}" from your downloads`),
+      ),
+      dialogs.join(" | "),
     );
+    assert.ok(!dialogs.some((m) => m.includes("has been added")));
 
     await page.getByRole("button", { name: "Share & Enjoy!" }).click();
     // Without a share sheet the browser copies the message and says so.

@@ -11,7 +11,11 @@ describe("screen frame", () => {
     session = undefined;
   });
 
-  it("shows the offline screen while the connection is lost, then Home", async () => {
+  // Only failures of requests made while offline may be logged.
+  const onlineErrors = (errors: string[]) =>
+    errors.filter((e) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED/.test(e));
+
+  it("shows the offline screen while the connection is lost, then the screen the user was on", async () => {
     session = await openApp({ storage: { categoryPreferences: "[]" } });
     const { page, context } = session;
     const homes = page.getByRole("heading", {
@@ -28,16 +32,47 @@ describe("screen frame", () => {
     await page.getByRole("menu").last().waitFor();
     // Let the connection checks that follow a return settle: they must stack nothing more.
     await page.waitForTimeout(2000);
-    // Intro and Home each pushed one offline screen, and each of those one Home.
-    assert.equal(await offlineScreens.count(), 2);
-    assert.equal(await homes.count(), 3);
-    // Only failures of requests made while offline may be logged.
-    assert.deepEqual(
-      session.errors.filter(
-        (e) => !/Failed to fetch|ERR_INTERNET_DISCONNECTED/.test(e),
-      ),
-      [],
+    assert.equal(await offlineScreens.count(), 0);
+    assert.equal(await homes.count(), 1);
+    assert.deepEqual(onlineErrors(session.errors), []);
+  });
+
+  it("keeps the user on an event page through twenty drops and returns", async () => {
+    session = await openApp({ storage: { categoryPreferences: "[]" } });
+    const { page, context } = session;
+    const card = page.getByRole("listitem").first();
+    await card.waitFor();
+    const title = (await card.getAttribute("aria-label")) ?? "";
+    await card.click();
+    const heading = page.getByRole("heading", { name: title, exact: true });
+    await heading.waitFor();
+    const offlineScreens = page.getByText(offlineText);
+    const elements = () =>
+      page.evaluate(() => document.querySelectorAll("*").length);
+
+    let afterFirst = 0;
+    let mostOffline = 0;
+    for (let flap = 1; flap <= 20; flap++) {
+      await context.setOffline(true);
+      await offlineScreens.first().waitFor();
+      mostOffline = Math.max(mostOffline, await offlineScreens.count());
+      await context.setOffline(false);
+      await offlineScreens.first().waitFor({ state: "hidden" });
+      await heading.waitFor();
+      if (flap === 1) afterFirst = await elements();
+      if (flap === 10) await session.screenshot("flaps-event");
+    }
+    await page.waitForTimeout(1000);
+    assert.equal(mostOffline, 1);
+    assert.equal(await offlineScreens.count(), 0);
+    const last = await elements();
+    assert.ok(
+      last <= afterFirst * 1.3,
+      `the page grew from ${afterFirst} to ${last} elements`,
     );
+    // The event is in front again, read anew, under its own menu.
+    assert.ok(await heading.isVisible());
+    assert.deepEqual(onlineErrors(session.errors), []);
   });
 
   for (const [contrast, ground, label] of [

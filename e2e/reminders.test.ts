@@ -158,12 +158,86 @@ describe("daily reminders in the browser", () => {
       await page.getByText(eventTitle, { exact: true }).first().waitFor();
       await session.screenshot(`reminders-event-${contrast}`);
 
-      // The same day again: nothing new.
+      // The same day again, on the event's own address: nothing new.
       await page.reload();
-      await page.getByLabel("Search Button").first().waitFor();
+      await page.getByText(eventTitle, { exact: true }).first().waitFor();
       await page.waitForLoadState("networkidle");
       assert.deepEqual(await shownIn(session), []);
       assert.deepEqual(session.errors, []);
     });
   }
+
+  const shownCount = (session: AppSession, count: number) =>
+    session.page.waitForFunction(
+      (n) => (window as unknown as { __shown: unknown[] }).__shown.length >= n,
+      count,
+    );
+
+  it("raises the day's reminders on a reload after a start whose schedule request failed", async () => {
+    const schedulePath = "**/wp-json/klv/v1/pushnotifications";
+    // Loaded with today's run done, so that the run under test starts on the next load.
+    session = await openApp({
+      permissions: ["notifications"],
+      storage: {
+        categoryPreferences: categories,
+        lastDailyTaskRun: JSON.stringify({
+          "background-fetch": dayFromToday(0),
+        }),
+      },
+      initScripts: [recordNotifications],
+    });
+    const { page } = session;
+    await page.getByLabel("Search Button").first().waitFor();
+    await page.evaluate(
+      (yesterday) =>
+        localStorage.setItem(
+          "lastDailyTaskRun",
+          JSON.stringify({ "background-fetch": yesterday }),
+        ),
+      dayFromToday(-1),
+    );
+    let refused = 0;
+    await page.route(schedulePath, (route) => {
+      refused++;
+      return route.abort("failed");
+    });
+    await page.reload();
+    await page.getByLabel("Search Button").first().waitFor();
+    await page.waitForLoadState("networkidle");
+    assert.equal(refused, 1);
+    assert.deepEqual(await shownIn(session), []);
+
+    await page.unroute(schedulePath);
+    await page.reload();
+    await shownCount(session, expected.length);
+    const shown = await shownIn(session);
+    assert.deepEqual(shown.map((n) => n.title).sort(), [...expected].sort());
+    assert.deepEqual(
+      session.errors.filter(
+        (e) => !/Failed to fetch|ERR_FAILED|Fetch error/.test(e),
+      ),
+      [],
+    );
+  });
+
+  it("gives a new user who chooses every category the day's reminders at once", async () => {
+    session = await openApp({
+      permissions: ["notifications"],
+      initScripts: [recordNotifications],
+    });
+    const { page } = session;
+    const switches = page.getByRole("switch");
+    await switches.first().waitFor();
+    assert.deepEqual(await shownIn(session), []);
+    for (const toggle of await switches.all()) await toggle.click();
+    await page
+      .getByRole("button", { name: "Save preferences and go back to Events" })
+      .click();
+    await page.getByLabel("Search Button").first().waitFor();
+    await shownCount(session, expected.length);
+    await page.waitForLoadState("networkidle");
+    const shown = await shownIn(session);
+    assert.deepEqual(shown.map((n) => n.title).sort(), [...expected].sort());
+    assert.deepEqual(session.errors, []);
+  });
 });

@@ -8,8 +8,8 @@ export function exportWeb(
 ): void {
   const result = spawnSync(
     "npx",
-    // --clear: the site settings are inlined at transform time, and a warm cache keeps old ones.
-    ["expo", "export", "--platform", "web", "--clear", "--output-dir", outDir],
+    // Metro's cache is keyed by the inlined settings (metro.config.js), so no --clear is needed.
+    ["expo", "export", "--platform", "web", "--output-dir", outDir],
     {
       stdio: ["ignore", "inherit", "inherit"],
       env: {

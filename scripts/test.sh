@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole suite: type check, lint, unit tests, then the browser journeys on the demo site.
+# The whole suite: type check, lint, unit tests (as iOS and as Android), the phone bundles and a
+# prebuild check in a throw-away copy, then the browser journeys on the demo site.
 set -euo pipefail
 source "$(dirname "$0")/install.sh"
 source scripts/find-browser.sh
@@ -7,4 +8,5 @@ export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 echo "== type check"; npx tsc --noEmit -p .
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit tests"; TZ=Europe/Malta npx jest --ci
+echo "== phone builds"; npx tsx scripts/check-phones.ts
 echo "== browser tests"; npx tsx e2e/run.ts

@@ -3,6 +3,7 @@ import { addDays, formatDate } from "@/site/dates";
 import {
   defineFetchTask,
   FETCH_TASK,
+  runAfterPreferencesSaved,
   toggleFetchTask,
 } from "./backgroundFetch";
 
@@ -17,14 +18,15 @@ jest.mock("expo-task-manager", () => {
     isTaskRegisteredAsync: jest.fn(),
   };
 });
-jest.mock("expo-background-fetch", () => ({
+jest.mock("expo-background-task", () => ({
   registerTaskAsync: jest.fn(async () => {}),
-  BackgroundFetchResult: jest.requireActual(
-    "expo-background-fetch/build/BackgroundFetch.types",
-  ).BackgroundFetchResult,
+  BackgroundTaskResult: jest.requireActual(
+    "expo-background-task/build/BackgroundTask.types",
+  ).BackgroundTaskResult,
 }));
 jest.mock("expo-notifications", () => ({
   scheduleNotificationAsync: jest.fn(async () => "shown"),
+  getPermissionsAsync: jest.fn(async () => ({ status: "granted" })),
 }));
 
 const taskManager = jest.requireMock<{
@@ -32,16 +34,18 @@ const taskManager = jest.requireMock<{
   defineTask: jest.Mock;
   isTaskRegisteredAsync: jest.Mock;
 }>("expo-task-manager");
-const backgroundFetch = jest.requireMock<{
+const backgroundTask = jest.requireMock<{
   registerTaskAsync: jest.Mock;
-  BackgroundFetchResult: { NewData: number };
-}>("expo-background-fetch");
-const register = backgroundFetch.registerTaskAsync;
-const NEW_DATA = backgroundFetch.BackgroundFetchResult.NewData;
+  BackgroundTaskResult: { Success: number };
+}>("expo-background-task");
+const register = backgroundTask.registerTaskAsync;
+const NEW_DATA = backgroundTask.BackgroundTaskResult.Success;
 const isRegistered = taskManager.isTaskRegisteredAsync;
-const schedule = jest.requireMock<{ scheduleNotificationAsync: jest.Mock }>(
-  "expo-notifications",
-).scheduleNotificationAsync;
+const notifications = jest.requireMock<{
+  scheduleNotificationAsync: jest.Mock;
+  getPermissionsAsync: jest.Mock;
+}>("expo-notifications");
+const schedule = notifications.scheduleNotificationAsync;
 const asyncStorage = jest.requireMock<{ clear(): Promise<void> }>(
   "@react-native-async-storage/async-storage",
 );
@@ -56,6 +60,7 @@ beforeEach(async () => {
   global.fetch = fetchMock as unknown as typeof fetch;
   register.mockClear();
   schedule.mockClear();
+  notifications.getPermissionsAsync.mockResolvedValue({ status: "granted" });
   errors = jest.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => errors.mockRestore());
@@ -78,10 +83,9 @@ describe("registration", () => {
       await expect(toggleFetchTask(flag)).resolves.toBe(true);
       expect(register).toHaveBeenCalledTimes(registrations);
       if (registrations)
+        // The scheduler counts in minutes: once a day.
         expect(register).toHaveBeenCalledWith("background-fetch", {
-          minimumInterval: 86400,
-          stopOnTerminate: false,
-          startOnBoot: true,
+          minimumInterval: 1440,
         });
       expect(isRegistered).toHaveBeenCalledWith("background-fetch");
     },
@@ -214,4 +218,106 @@ describe("a run", () => {
       expect(errors).toHaveBeenCalled();
     },
   );
+});
+
+describe("the day's run", () => {
+  const run = () => taskManager.tasks.get(FETCH_TASK)!();
+  const answer = (text: string) => ({ status: 200, text: async () => text });
+  const scheduleOf = (...entries: object[]) =>
+    fetchMock.mockResolvedValue(answer(JSON.stringify(entries)));
+  const gig = {
+    id: 7,
+    title: "Gig",
+    start_date: `${day(1)} 21:00:00`,
+    categories: ["music"],
+    push_notifications: "1",
+  };
+  const derby = { ...gig, id: 9, title: "Derby", categories: ["sport"] };
+  const titles = () =>
+    schedule.mock.calls.map(([request]) => request.content.title);
+  const prefer = (selected: boolean) =>
+    storage.setItem(
+      "categoryPreferences",
+      JSON.stringify([{ id: 1, title: "Music", slug: "music", selected }]),
+    );
+
+  it("is done for the day once completed: later runs ask nothing and raise nothing", async () => {
+    await prefer(true);
+    scheduleOf(gig);
+    await run();
+    await run();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(titles()).toEqual(["The event Gig is in 1 day!"]);
+    expect(JSON.parse((await storage.getItem("lastDailyTaskRun"))!)).toEqual({
+      "background-fetch": day(0),
+    });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      "a failed schedule request",
+      () => fetchMock.mockRejectedValueOnce(new TypeError("offline")),
+    ],
+    [
+      "notifications not permitted yet",
+      () =>
+        notifications.getPermissionsAsync.mockResolvedValueOnce({
+          status: "denied",
+        }),
+    ],
+  ])(
+    "tries again after %s, and then raises each reminder once",
+    async (_name, fail) => {
+      await prefer(true);
+      scheduleOf(gig);
+      fail();
+      await run();
+      expect(await storage.getItem("lastDailyTaskRun")).toBeNull();
+      schedule.mockClear();
+      await run();
+      await run();
+      expect(titles()).toEqual(["The event Gig is in 1 day!"]);
+    },
+  );
+
+  it("stays open until preferences are stored, without raising a favourite's reminder twice", async () => {
+    await storage.setItem("favourite_events", "[9]");
+    scheduleOf(gig, derby);
+    await run();
+    expect(titles()).toEqual(["The event Derby is in 1 day!"]);
+    await prefer(true);
+    await run();
+    expect(titles()).toEqual([
+      "The event Derby is in 1 day!",
+      "The event Gig is in 1 day!",
+    ]);
+    await run();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it("counts a stored list with nothing chosen as stored preferences", async () => {
+    await prefer(false);
+    scheduleOf(gig);
+    await run();
+    await run();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it("lets a run asked for during another wait for it", async () => {
+    await prefer(true);
+    scheduleOf(gig);
+    await Promise.all([run(), runAfterPreferencesSaved(), run()]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(titles()).toEqual(["The event Gig is in 1 day!"]);
+  });
+
+  it("reads an unreadable record as none and runs the day", async () => {
+    await storage.setItem("lastDailyTaskRun", "{broken");
+    await storage.setItem("remindersRaised", "[1]");
+    await prefer(true);
+    scheduleOf(gig);
+    await run();
+    expect(titles()).toEqual(["The event Gig is in 1 day!"]);
+  });
 });

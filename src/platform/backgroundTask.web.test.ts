@@ -7,7 +7,10 @@ const options = {
   startOnBoot: true,
 };
 
-/** A fresh page load: the adapter's module state starts over, localStorage stays. */
+let permissionChange: (() => void) | undefined;
+const permission = { state: "prompt" as PermissionState };
+
+/** A fresh page load: the adapter's module state starts over. */
 function loadPage(): BackgroundTasks {
   let adapter: BackgroundTasks | undefined;
   jest.isolateModules(() => {
@@ -31,28 +34,51 @@ async function start(at: Date) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  localStorage.clear();
+  permissionChange = undefined;
+  permission.state = "prompt";
+  Object.defineProperty(navigator, "permissions", {
+    configurable: true,
+    value: {
+      query: async () => ({
+        get state() {
+          return permission.state;
+        },
+        addEventListener: (_: string, listener: () => void) =>
+          (permissionChange = listener),
+      }),
+    },
+  });
 });
 afterEach(() => jest.useRealTimers());
 
 describe("the daily task in the browser", () => {
-  it("runs once on the first start of each calendar day", async () => {
-    const first = await start(new Date(2025, 4, 16, 8, 0));
-    expect(first.body).toHaveBeenCalledTimes(1);
-    expect([first.before, first.after]).toEqual([false, true]);
-
-    const reload = await start(new Date(2025, 4, 16, 23, 59));
-    expect(reload.body).not.toHaveBeenCalled();
-
-    const nextMorning = await start(new Date(2025, 4, 17, 0, 1));
-    expect(nextMorning.body).toHaveBeenCalledTimes(1);
+  it("runs once when the page starts, however often it is defined and registered", async () => {
+    const { body, before, after } = await start(new Date(2025, 4, 16, 8, 0));
+    expect(body).toHaveBeenCalledTimes(1);
+    expect([before, after]).toEqual([false, true]);
   });
 
-  it("runs when the kept day is unreadable", async () => {
-    localStorage.setItem("lastDailyTaskRun", "{broken");
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+  it("runs again when the connection returns and when notifications are allowed", async () => {
     const { body } = await start(new Date(2025, 4, 16, 8, 0));
+    window.dispatchEvent(new Event("online"));
+    expect(body).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(0);
+    permission.state = "denied";
+    permissionChange?.();
+    expect(body).toHaveBeenCalledTimes(2);
+    permission.state = "granted";
+    permissionChange?.();
+    expect(body).toHaveBeenCalledTimes(3);
+  });
+
+  it("runs at each local midnight while the page stays open", async () => {
+    const { body } = await start(new Date(2025, 4, 16, 23, 59, 0));
+    await jest.advanceTimersByTimeAsync(59_000);
     expect(body).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(body).toHaveBeenCalledTimes(2);
+    expect(new Date().getDate()).toBe(17);
+    await jest.advanceTimersByTimeAsync(24 * 3600_000);
+    expect(body).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,25 +1,28 @@
-import * as Calendar from "expo-calendar/legacy";
-import type { DeviceCalendar } from "./types";
+import * as ExpoCalendar from "expo-calendar/legacy";
+import type { Calendar } from "./types";
 
-export const calendar = {
+export const calendar: Calendar = {
+  kind: "device",
   async requestPermission() {
-    const { status } = await Calendar.requestCalendarPermissionsAsync();
+    const { status } = await ExpoCalendar.requestCalendarPermissionsAsync();
     return { status };
   },
   async eventCalendars() {
-    const calendars = await Calendar.getCalendarsAsync(
-      Calendar.EntityTypes.EVENT,
+    const calendars = await ExpoCalendar.getCalendarsAsync(
+      ExpoCalendar.EntityTypes.EVENT,
     );
     return calendars.map((c) => ({
       id: c.id,
       // iOS reports no access level; a calendar the user may write to is theirs to own.
       accessLevel:
         c.accessLevel ??
-        (c.allowsModifications ? Calendar.CalendarAccessLevel.OWNER : "read"),
+        (c.allowsModifications
+          ? ExpoCalendar.CalendarAccessLevel.OWNER
+          : "read"),
     }));
   },
   createEvent(calendarId, entry) {
-    return Calendar.createEventAsync(calendarId, {
+    return ExpoCalendar.createEventAsync(calendarId, {
       title: entry.title,
       startDate: entry.startDate,
       endDate: entry.endDate,
@@ -29,4 +32,4 @@ export const calendar = {
       url: entry.url,
     });
   },
-} satisfies DeviceCalendar;
+};

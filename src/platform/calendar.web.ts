@@ -1,5 +1,5 @@
 import { createEvent } from "ics";
-import type { CalendarEntry, DeviceCalendar } from "./types";
+import type { Calendar, CalendarEntry } from "./types";
 
 /** The entry as an iCalendar file, its times written in UTC so any calendar places them right. */
 export function icsFileOf(entry: CalendarEntry): string {
@@ -29,16 +29,11 @@ export function icsFileName(title: string): string {
   return `${base || "event"}.ics`;
 }
 
-// Browsers have no calendar to write to: the one "calendar" here hands the entry over as an .ics
-// download, which the user's own calendar app opens.
-export const calendar = {
-  async requestPermission() {
-    return { status: "granted" };
-  },
-  async eventCalendars() {
-    return [{ id: "download", accessLevel: "owner" }];
-  },
-  async createEvent(_calendarId, entry) {
+// Browsers have no calendar to write into: the entry goes out as an .ics download, which the
+// user's own calendar app opens.
+export const calendar: Calendar = {
+  kind: "file",
+  async download(entry) {
     const file = new Blob([icsFileOf(entry)], {
       type: "text/calendar;charset=utf-8",
     });
@@ -52,4 +47,4 @@ export const calendar = {
     setTimeout(() => URL.revokeObjectURL(href), 1000);
     return anchor.download;
   },
-} satisfies DeviceCalendar;
+};

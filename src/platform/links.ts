@@ -21,3 +21,28 @@ export const links = {
     }
   },
 } satisfies LinkOpener;
+
+/** Links that open this app: its own scheme, and the site's pages that it claims. */
+export type IncomingLinks = {
+  /** The link the app was started with, or null. */
+  initial(): Promise<string | null>;
+  /** Every link that reaches the running app, until unsubscribed. */
+  subscribe(listener: (url: string) => void): () => void;
+};
+
+export const incomingLinks = {
+  async initial() {
+    try {
+      return await Linking.getInitialURL();
+    } catch (failure) {
+      log.error("Reading the link that opened the app failed:", failure);
+      return null;
+    }
+  },
+  subscribe(listener) {
+    const subscription = Linking.addEventListener("url", ({ url }) =>
+      listener(url),
+    );
+    return () => subscription.remove();
+  },
+} satisfies IncomingLinks;

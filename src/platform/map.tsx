@@ -1,4 +1,5 @@
-import { Linking } from "react-native";
+import Constants from "expo-constants";
+import { Linking, Platform } from "react-native";
 import MapView, { Marker, PROVIDER_GOOGLE } from "react-native-maps";
 import { isOpenableLink, links } from "./links";
 import { log } from "./log";
@@ -18,19 +19,43 @@ export const venueOpener = {
   },
 } satisfies VenueOpener;
 
+/** Which Google Maps keys the build was given (app.config.ts passes only whether each is set). */
+export type MapKeys = { android?: boolean; ios?: boolean };
+
+/** How the venue is drawn: "google" needs the platform's key, "apple" is iOS's own map. */
+export type MapKind = "google" | "apple" | "fallback";
+
+// A Google map without its key stops the app on Android, and on iOS its SDK is only built in
+// when a key is given; iOS's own map needs no key.
+export function mapKind(os: string, keys: MapKeys | undefined): MapKind {
+  if (os === "android") return keys?.android ? "google" : "fallback";
+  if (os === "ios") return keys?.ios ? "google" : "apple";
+  return "fallback";
+}
+
+function builtKeys(): MapKeys | undefined {
+  const extra = Constants.expoConfig?.extra as
+    | { googleMaps?: MapKeys }
+    | undefined;
+  return extra?.googleMaps;
+}
+
 /** A small fixed map of the venue with one marker. */
 export function VenueMap({
   latitude,
   longitude,
   title,
   onPress,
+  fallback,
   style,
 }: VenueMapProps) {
+  const kind = mapKind(Platform.OS, builtKeys());
+  if (kind === "fallback") return fallback;
   const coordinate = { latitude, longitude };
   return (
     <MapView
       style={style}
-      provider={PROVIDER_GOOGLE}
+      provider={kind === "google" ? PROVIDER_GOOGLE : undefined}
       initialRegion={{
         ...coordinate,
         latitudeDelta: 0.0922,

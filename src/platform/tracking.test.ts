@@ -1,4 +1,5 @@
 import { requestTrackingPermissionsAsync } from "expo-tracking-transparency";
+import { Platform } from "react-native";
 import { tracking, trackingStatusOf } from "./tracking";
 
 jest.mock("expo-tracking-transparency", () => ({
@@ -15,11 +16,14 @@ describe("tracking status", () => {
     expect(trackingStatusOf(os, status)).toBe(expected);
   });
 
-  it("answers the prompt's status in those words", async () => {
+  // Runs once per platform: Android has no prompt, whatever the library answers.
+  it(`answers the prompt's status in those words on ${Platform.OS}`, async () => {
     (requestTrackingPermissionsAsync as jest.Mock).mockResolvedValue({
       status: "granted",
       granted: true,
     });
-    await expect(tracking.requestPermission()).resolves.toBe("authorized");
+    await expect(tracking.requestPermission()).resolves.toBe(
+      Platform.OS === "ios" ? "authorized" : "unavailable",
+    );
   });
 });

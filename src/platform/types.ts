@@ -1,4 +1,5 @@
 /** Contracts of the platform facilities; each adapter in this folder implements one. */
+import type { ReactNode } from "react";
 import type { StyleProp, TextStyle, ViewStyle } from "react-native";
 
 export type KeyValueStorage = {
@@ -75,7 +76,9 @@ export type TaskResult = "newData" | "noData" | "failed";
 export type TaskOptions = {
   /** Seconds the scheduler should leave between runs, at least. */
   minimumInterval: number;
+  /** Whether the task ends with the app; the phones' schedulers always keep it. */
   stopOnTerminate: boolean;
+  /** Whether the task comes back after a reboot; the phones' schedulers always bring it back. */
   startOnBoot: boolean;
 };
 
@@ -99,7 +102,9 @@ export type CalendarEntry = {
 
 export type CalendarInfo = { id: string; accessLevel: string };
 
+/** A calendar the app writes into itself, after asking for access: the phones'. */
 export type DeviceCalendar = {
+  kind: "device";
   /** Asks for calendar access; the status is "granted" when given. */
   requestPermission(): Promise<{ status: string }>;
   /** The calendars that hold events, in the device's order. */
@@ -107,6 +112,15 @@ export type DeviceCalendar = {
   /** Writes the entry into the calendar; resolves with the new entry's id. */
   createEvent(calendarId: string, entry: CalendarEntry): Promise<string>;
 };
+
+/** No calendar to write into: the entry is handed over as a file for the user's calendar app. */
+export type CalendarFile = {
+  kind: "file";
+  /** Starts the download of the entry as an .ics file; resolves with the file's name. */
+  download(entry: CalendarEntry): Promise<string>;
+};
+
+export type Calendar = DeviceCalendar | CalendarFile;
 
 export type NotificationData = Record<string, unknown>;
 
@@ -165,7 +179,10 @@ export type PushMessaging = {
 };
 
 export type Share = {
-  /** Offers `message` to the user's apps; rejects when the sheet fails. */
+  /**
+   * Offers `message` to the user's apps, or where there are none lets the user copy it; rejects
+   * when that fails.
+   */
   share(message: string): Promise<void>;
 };
 
@@ -184,8 +201,8 @@ export type VenueMapProps = {
   /** The venue's name, shown on the marker. */
   title: string;
   onPress?: () => void;
-  /** Colour of the browser box's map link, so it can follow the contrast look. */
-  linkColor?: string;
+  /** What to draw where this build can show no map (the browser, Android without a maps key). */
+  fallback: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -207,4 +224,15 @@ export type WebPageProps = {
   /** An absolute http(s) address; anything else shows nothing. */
   url: string;
   style?: StyleProp<ViewStyle>;
+};
+
+/** The site settings the app was built with (app.config.ts); a setting the build lacks is absent. */
+export type SiteBuildSettings = {
+  siteUrl?: string;
+  siteUser?: string;
+  sitePassword?: string;
+};
+
+export type BuildSettings = {
+  site(): SiteBuildSettings;
 };

@@ -1,10 +1,6 @@
 import { WebView } from "react-native-webview";
+import { isWebPageUrl } from "./webPageUrl";
 import type { WebPageProps } from "./types";
-
-/** Only web pages are shown: a `file:` or `javascript:` address from outside must not load. */
-export function isWebPageUrl(url: unknown): url is string {
-  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim());
-}
 
 /** An embedded page of another site. */
 export function WebPage({ url, style }: WebPageProps) {

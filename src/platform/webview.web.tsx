@@ -1,11 +1,7 @@
 import { createElement } from "react";
 import { StyleSheet, View } from "react-native";
 import type { WebPageProps } from "./types";
-
-// Imports of "./webview" resolve to this file in the browser build, so the check lives here too.
-function isWebPageUrl(url: unknown): url is string {
-  return typeof url === "string" && /^https?:\/\/[^\s]+$/i.test(url.trim());
-}
+import { isWebPageUrl } from "./webPageUrl";
 
 // react-native-webview draws only a placeholder in the browser. An iframe takes its place,
 // sandboxed without same-origin rights so that the outside page cannot reach the app's storage.

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
 import { View } from "react-native";
-import { NavigationContainer } from "@react-navigation/native";
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+} from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import {
@@ -20,11 +23,24 @@ import { OfflinePreload } from "@/platform/preload";
 import { installFocusRing } from "@/platform/focusRing";
 import { device } from "@/platform/device";
 import { fontAssets } from "@/theme/fonts";
+import { useIncomingLinks } from "./appLinks";
+import type { Screen } from "./addresses";
+import { linking } from "./linking";
 import { screens } from "./screens";
 import { checkAppVersion, requestTrackingConsent } from "./startup";
 import type { RouteParams } from "./routes";
 
 const Stack = createNativeStackNavigator<RouteParams>();
+const navigationRef = createNavigationContainerRef<RouteParams>();
+
+// A link that reaches the running app opens its screen as a tapped notification opens its event.
+function openLink(screen: Screen): void {
+  if (!navigationRef.isReady()) return;
+  (navigationRef.navigate as (route: string, params?: object) => void)(
+    screen.route,
+    screen.params,
+  );
+}
 
 installFocusRing();
 
@@ -63,6 +79,8 @@ export function App() {
     return unsubscribe;
   }, []);
 
+  useIncomingLinks(openLink);
+
   const onLayout = useCallback(() => splash.hide(), []);
 
   if (!fontsReady) return null;
@@ -72,7 +90,11 @@ export function App() {
       <View style={{ flex: 1 }} onLayout={onLayout}>
         <AppStatusBar />
         <OfflinePreload />
-        <NavigationContainer>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: () => "Kalvora Events" }}
+        >
           <Stack.Navigator
             initialRouteName="Intro"
             screenOptions={{ headerShown: false, animation: "none" }}

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { log } from "@/platform/log";
 import { goToNext } from "./IntroScreen";
 import type { AppNavigation } from "./navigation";
 import type { PendingNotification } from "@/notifications/pendingNotification";
@@ -87,5 +88,67 @@ describe("goToNext", () => {
     ]);
     await goToNext(navigation, undefined, routed);
     expect(calls).toEqual([["Home", undefined]]);
+  });
+
+  const event = { route: "Event", params: { id: 7 } } as const;
+  it.each([
+    ["preferences stored", "[]", undefined, event, [["Event", { id: 7 }]]],
+    [
+      "no preferences",
+      null,
+      undefined,
+      event,
+      [["Categories", { canGoBack: false, next: event }]],
+    ],
+    [
+      "no preferences and the address of Home",
+      null,
+      undefined,
+      { route: "Home" } as const,
+      [["Categories", { canGoBack: false }]],
+    ],
+    [
+      "a pending event",
+      "[]",
+      pendingEvent,
+      { route: "Contact" } as const,
+      [["Event", { id: 42 }]],
+    ],
+  ])(
+    "opened at an address, with %s",
+    async (_name, stored, pending, start, expected) => {
+      if (stored !== null)
+        await AsyncStorage.setItem("categoryPreferences", stored);
+      const { navigation, calls } = fakeNavigation();
+      await goToNext(
+        navigation,
+        pending,
+        { current: false },
+        Promise.resolve(start),
+      );
+      expect(calls).toEqual(expected);
+    },
+  );
+
+  it.each([
+    [
+      "asks for the categories again",
+      undefined,
+      [["Categories", { canGoBack: false }]],
+    ],
+    ["still opens a pending event", pendingEvent, [["Event", { id: 42 }]]],
+  ])("with an unreadable store %s", async (_name, pending, expected) => {
+    jest
+      .spyOn(AsyncStorage, "getItem")
+      .mockRejectedValueOnce(new Error("storage unavailable"));
+    const error = jest.spyOn(log, "error").mockImplementation(() => {});
+    const { navigation, calls } = fakeNavigation();
+    await goToNext(navigation, pending, { current: false });
+    expect(calls).toEqual(expected);
+    expect(error).toHaveBeenCalledWith(
+      "Reading the stored preferences failed:",
+      expect.any(Error),
+    );
+    error.mockRestore();
   });
 });

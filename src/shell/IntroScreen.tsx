@@ -3,8 +3,16 @@ import { View } from "react-native";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { palette } from "@/theme/palette";
+import { home, screenOf, type Screen } from "./addresses";
+import { startLink } from "./appLinks";
 import { useConnectivityWatch } from "./frame";
-import { useAppNavigation, type AppNavigation } from "./navigation";
+import {
+  navigateTo,
+  useAppNavigation,
+  useRouteParams,
+  useShowFirst,
+  type AppNavigation,
+} from "./navigation";
 import {
   getPendingNotification,
   type PendingNotification,
@@ -12,12 +20,16 @@ import {
 
 /**
  * The first-screen decision. Both the direct run and the first focus event ask the store; the
- * routed flag, set after the answer, lets only one of them navigate.
+ * routed flag, set after the answer, lets only one of them navigate. `start` is the screen the
+ * app was opened at (an address or a link), if any: it takes Home's place. `show` opens the
+ * first screen; by default it navigates there.
  */
 export async function goToNext(
   navigation: AppNavigation,
   pending: PendingNotification | undefined,
   routed: { current: boolean },
+  start: Promise<Screen | undefined> = Promise.resolve(undefined),
+  show: (screen: Screen) => void = (screen) => navigateTo(navigation, screen),
 ): Promise<void> {
   let stored = false;
   try {
@@ -26,32 +38,47 @@ export async function goToNext(
     // An unreadable store is treated as a first start: the preference screen asks again.
     log.error("Reading the stored preferences failed:", failure);
   }
+  const opened = await start;
   if (routed.current) return;
   routed.current = true;
   if (pending) {
     try {
-      navigation.navigate("Event", { id: pending.params.id });
+      show({ route: "Event", params: { id: pending.params.id } });
     } catch (failure) {
       log.error("Navigation error:", failure);
-      navigation.navigate("Home");
+      show(home);
     }
     return;
   }
-  if (stored) navigation.navigate("Home");
-  else navigation.navigate("Categories", { canGoBack: false });
+  if (stored) show(opened ?? home);
+  else
+    show({
+      route: "Categories",
+      params:
+        opened && opened.route !== "Home" && opened.route !== "Categories"
+          ? { canGoBack: false, next: opened }
+          : { canGoBack: false },
+    });
 }
 
 export function IntroScreen() {
+  const show = useShowFirst();
   const navigation = useAppNavigation();
+  const { address } = useRouteParams<"Intro">();
   const routed = useRef(false);
   const pending = useRef(getPendingNotification());
+  // In the browser the address came with the route; on the phones, with the link that started us.
+  const start = useRef<Promise<Screen | undefined> | undefined>(undefined);
+  start.current ??=
+    address !== undefined ? Promise.resolve(screenOf(address)) : startLink();
   useConnectivityWatch();
 
   useEffect(() => {
-    const run = () => void goToNext(navigation, pending.current, routed);
+    const run = () =>
+      void goToNext(navigation, pending.current, routed, start.current, show);
     run();
     return navigation.addFocusListener(run);
-  }, [navigation]);
+  }, [navigation, show]);
 
   return <View style={{ flex: 1, backgroundColor: palette.white }} />;
 }

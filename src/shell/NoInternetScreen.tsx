@@ -1,25 +1,50 @@
 import { useEffect } from "react";
 import { Image, View } from "react-native";
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+} from "@react-navigation/native";
 import { connectivity } from "@/platform/connectivity";
 import { AppText } from "@/theme/AppText";
 import { palette } from "@/theme/palette";
 import { getNoInternetStyles } from "@/theme/noInternet";
 import { useScreenReader } from "./frame";
-import { useAppNavigation } from "./navigation";
 
-/** Shown while the connection is lost; every report of a connection back pushes "Home". */
+/**
+ * Shown while the connection is lost. It closes itself when the connection is back, so the user is
+ * again on the screen they were on, and also when another screen covers it: that screen's own
+ * watch decides, and no stale offline screen stays buried in the stack.
+ */
 export function NoInternetScreen() {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
+  const { key } = useRoute();
   const screenReaderEnabled = useScreenReader();
   const styles = getNoInternetStyles(screenReaderEnabled);
 
-  useEffect(
-    () =>
-      connectivity.subscribe((connected) => {
-        if (connected) navigation.push("Home");
-      }),
-    [navigation],
-  );
+  useEffect(() => {
+    let closed = false;
+    // Removes this screen only, wherever it stands; a plain goBack would close the top screen.
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      const stack = navigation.getState();
+      if (!stack?.routes.some((route) => route.key === key)) return;
+      navigation.dispatch({
+        ...StackActions.pop(),
+        source: key,
+        target: stack.key,
+      });
+    };
+    const unsubscribe = connectivity.subscribe((connected) => {
+      if (connected) close();
+    });
+    const unblur = navigation.addListener("blur", close);
+    return () => {
+      unsubscribe();
+      unblur();
+    };
+  }, [navigation, key]);
 
   return (
     <View style={styles.container}>

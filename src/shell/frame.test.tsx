@@ -3,6 +3,7 @@ import { AccessibilityInfo, Pressable, Text, View } from "react-native";
 import NetInfo from "@react-native-community/netinfo";
 import {
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
@@ -14,14 +15,18 @@ import type { RouteParams } from "./routes";
 
 type Listener = (state: { isConnected: boolean }) => void;
 let netListeners: Listener[] = [];
+let netState: { isConnected: boolean } | undefined;
 let readerListeners: ((enabled: boolean) => void)[] = [];
 
 beforeEach(() => {
   netListeners = [];
+  netState = undefined;
   readerListeners = [];
+  // As NetInfo does, a new listener hears the last known state at once.
   (NetInfo.addEventListener as jest.Mock).mockImplementation(
     (listener: Listener) => {
       netListeners.push(listener);
+      if (netState) listener(netState);
       return () => (netListeners = netListeners.filter((l) => l !== listener));
     },
   );
@@ -43,12 +48,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function WatchingScreen({ route }: { route: { name: string } }) {
-  useConnectivityWatch();
+  const returns = useConnectivityWatch();
   const contrast = useScreenReader();
   const [count, setCount] = useState(0);
   return (
     <View>
       <Text>{`${route.name} contrast=${contrast}`}</Text>
+      <Text>{`${route.name} returns=${returns}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Redraw"
@@ -59,6 +65,11 @@ function WatchingScreen({ route }: { route: { name: string } }) {
       <BottomMenu />
     </View>
   );
+}
+
+/** Stands for the filter, which keeps no watch of its own. */
+function UnwatchedScreen() {
+  return <Text>Filter</Text>;
 }
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -75,6 +86,7 @@ async function renderStack() {
         <Stack.Screen name="EventList" component={WatchingScreen as never} />
         <Stack.Screen name="Contact" component={WatchingScreen as never} />
         <Stack.Screen name="Info" component={WatchingScreen as never} />
+        <Stack.Screen name="Filter" component={UnwatchedScreen} />
         <Stack.Screen name="NoInternet" component={NoInternetScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -84,7 +96,10 @@ async function renderStack() {
 const routeNames = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
 
 const emit = (isConnected: boolean) =>
-  act(() => [...netListeners].forEach((l) => l({ isConnected })));
+  act(() => {
+    netState = { isConnected };
+    [...netListeners].forEach((l) => l({ isConnected }));
+  });
 
 describe("connectivity watch", () => {
   it("holds one subscription however often the screen redraws, and pushes one offline screen per loss", async () => {
@@ -101,13 +116,66 @@ describe("connectivity watch", () => {
     ).toBeTruthy();
   });
 
-  it("has every watching screen on the stack push its own offline screen, each of which pushes Home on return", async () => {
+  const offlineCount = () =>
+    routeNames().filter((name) => name === "NoInternet").length;
+
+  it.each([
+    ["Home alone", []],
+    ["a list over Home", ["EventList"]],
+    ["the filter over a list", ["EventList", "Filter"]],
+  ] as const)(
+    "with %s in front, flaps show one offline screen at a time and leave the stack as it was",
+    async (_name, pushed) => {
+      await renderStack();
+      for (const route of pushed)
+        await act(() => ref.dispatch(StackActions.push(route)));
+      const before = routeNames();
+      for (let flap = 0; flap < 5; flap++) {
+        await emit(false);
+        expect(routeNames()).toEqual([...before, "NoInternet"]);
+        await emit(true);
+        expect(routeNames()).toEqual(before);
+      }
+      expect(offlineCount()).toBe(0);
+      expect(netListeners).toHaveLength(
+        before.filter((name) => name !== "Filter").length,
+      );
+    },
+  );
+
+  it("tells the screen it covered that it is shown again, for it to load again", async () => {
     await renderStack();
-    await act(() => ref.navigate("EventList", {}));
     await emit(false);
-    expect(routeNames().filter((n) => n === "NoInternet")).toHaveLength(2);
     await emit(true);
-    expect(routeNames().slice(-2)).toEqual(["Home", "Home"]);
+    expect(screen.getByText("Home returns=1")).toBeTruthy();
+    // Under the filter the list answers for it, and hears of the return once shown again.
+    await act(() => ref.dispatch(StackActions.push("EventList")));
+    await act(() => ref.dispatch(StackActions.push("Filter")));
+    await emit(false);
+    await emit(true);
+    expect(ref.getCurrentRoute()?.name).toBe("Filter");
+    await act(() => ref.goBack());
+    expect(screen.getByText("EventList returns=1")).toBeTruthy();
+  });
+
+  it("replaces an offline screen that another screen covers with one over that screen", async () => {
+    await renderStack();
+    await emit(false);
+    // Something opens a screen while offline, as a tapped notification does.
+    await act(() => ref.dispatch(StackActions.push("Info")));
+    expect(routeNames()).toEqual(["Home", "Info", "NoInternet"]);
+    await emit(true);
+    expect(routeNames()).toEqual(["Home", "Info"]);
+  });
+
+  it("covers a screen shown again while the connection is still lost", async () => {
+    await renderStack();
+    await act(() => ref.dispatch(StackActions.push("EventList")));
+    await emit(false);
+    // The browser's back button closes the offline screen; the list is shown offline.
+    await act(() => ref.goBack());
+    await act(() => ref.goBack());
+    expect(routeNames()).toEqual(["Home", "NoInternet"]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef } from "react";
 import { useNavigation, useRoute } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { hasAddressBar } from "@/platform/addressBar";
+import type { Screen } from "./addresses";
 import type { RouteName, RouteParams } from "./routes";
 
 /** The navigation operations the screens rely on. */
@@ -39,11 +41,41 @@ export function adaptNavigation(nav: StackNav): AppNavigation {
         params[0],
         { pop: returnsToOpenScreen.has(route) },
       ),
+    // In the browser a screen opened at its address may be the only one: its way back leads Home.
     goBack: () => {
       if (nav.canGoBack()) nav.goBack();
+      else if (hasAddressBar) nav.navigate("Home");
     },
     addFocusListener: (handler) => nav.addListener("focus", handler),
   };
+}
+
+/** Navigates to a screen given as route and record. */
+export function navigateTo(navigation: AppNavigation, screen: Screen): void {
+  (navigation.navigate as (r: RouteName, p?: object) => void)(
+    screen.route,
+    screen.params,
+  );
+}
+
+/**
+ * Shows the first screen after Intro. On the phones Intro stays below it. In the browser the
+ * first screen takes Intro's place, so that Back from it leaves the app as it would leave any
+ * page, instead of showing the empty Intro screen.
+ */
+export function useShowFirst(): (screen: Screen) => void {
+  const nav = useNavigation<StackNav>();
+  return useMemo(
+    () => (screen: Screen) => {
+      if (hasAddressBar)
+        (nav.replace as (r: RouteName, p?: object) => void)(
+          screen.route,
+          screen.params,
+        );
+      else navigateTo(adaptNavigation(nav), screen);
+    },
+    [nav],
+  );
 }
 
 export function useAppNavigation(): AppNavigation {

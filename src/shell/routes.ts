@@ -1,4 +1,5 @@
 import type { CategoryItem } from "@/site/records";
+import type { Screen } from "./addresses";
 
 /** Marking of one day of the filter's month calendar. */
 export type DayMarking = {
@@ -63,9 +64,11 @@ export type FilterParams = Pick<
 
 /** Every route with the parameter record its screen reads. */
 export type RouteParams = {
-  Intro: undefined;
+  /** `address`: in the browser, the address the page was loaded with, to route to. */
+  Intro: { address?: string } | undefined;
   Home: undefined;
-  Categories: { canGoBack: boolean };
+  /** `next`: where "Discover Events" leads instead of Home (an address opened before choosing). */
+  Categories: { canGoBack: boolean; next?: Screen };
   /** A number from the site's records, or whatever a notification carried. */
   Event: { id?: unknown } | undefined;
   EventList: EventListParams | undefined;

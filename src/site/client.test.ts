@@ -13,20 +13,39 @@ function answer(status: number, text: string) {
 }
 
 describe("siteGet", () => {
-  it("sends an authorised GET that follows redirects", async () => {
-    fetchMock.mockResolvedValue(answer(200, "[]"));
-    await siteGet("/wp-json/klv/v1/categories");
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(`${siteConfig.baseUrl}/wp-json/klv/v1/categories`);
-    expect(init).toEqual({
-      method: "GET",
-      redirect: "follow",
-      headers: {
-        Authorization:
-          "Basic " + btoa(`${siteConfig.user}:${siteConfig.password}`),
-      },
-    });
-  });
+  it.each([
+    ["kalvora", "pässwörd€", "Basic a2Fsdm9yYTpww6Rzc3fDtnJk4oKs"],
+    ["a", "b:c", "Basic YTpiOmM="],
+  ])(
+    "sends %s's credential as the literal header, following redirects",
+    async (siteUser, sitePassword, header) => {
+      let isolatedGet: typeof siteGet = siteGet;
+      jest.isolateModules(() => {
+        jest.doMock("@/platform/buildSettings", () => ({
+          buildSettings: {
+            site: () => ({
+              siteUrl: "https://events.example.mt",
+              siteUser,
+              sitePassword,
+            }),
+          },
+        }));
+        // A fresh client, so the settings above are the ones it reads at load.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        isolatedGet = require("./client").siteGet;
+      });
+      fetchMock.mockResolvedValue(answer(200, "[]"));
+      await isolatedGet("/wp-json/klv/v1/categories");
+      expect(fetchMock.mock.calls[0]).toEqual([
+        "https://events.example.mt/wp-json/klv/v1/categories",
+        {
+          method: "GET",
+          redirect: "follow",
+          headers: { Authorization: header },
+        },
+      ]);
+    },
+  );
 
   it.each([
     [200, '{"a":1}', true, { a: 1 }],

@@ -1,4 +1,4 @@
-import Constants from "expo-constants";
+import { buildSettings } from "@/platform/buildSettings";
 
 /** Settings of the region's site, fixed at build time (see app.config.ts). */
 export type SiteConfig = {
@@ -11,13 +11,7 @@ export type SiteConfig = {
   defaultCategoryIconPath: string;
 };
 
-type BuildSettings = {
-  siteUrl?: string;
-  siteUser?: string;
-  sitePassword?: string;
-};
-
-const built = (Constants.expoConfig?.extra ?? {}) as BuildSettings;
+const built = buildSettings.site();
 
 export const siteConfig: SiteConfig = {
   baseUrl: (built.siteUrl ?? "http://localhost:8787").replace(/\/+$/, ""),

@@ -44,6 +44,9 @@ describe("formatWallClock", () => {
       "Sun 28 March, 2027 02:30",
     ],
     ["2024-02-29 23:59:59", "ddd DD MMM", "Thu 29 Feb"],
+    // Letters that are no token of the app stand for themselves, also where luxon reads them.
+    ["2024-05-07 19:05:00", "Start: HH:mm (a.m. h)", "Start: 19:05 (a.m. h)"],
+    ["2024-05-07 19:05:00.123456", "YYYY-MM-DDTHH:mm", "2024-05-07T19:05"],
   ];
 
   it.each(zones)("formats every pattern the same on a device in %s", (zone) => {

@@ -11,128 +11,109 @@ export type WallClock = {
   second: number;
 };
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
+// Wall-clock values are held in UTC, a zone without daylight-saving gaps, so every time the site
+// writes exists and shows as written. English names whatever the device's language.
+const WALL = { zone: "utc", locale: "en" } as const;
+
+const WALL_CLOCK_FORMATS = [
+  "yyyy-MM-dd HH:mm:ss",
+  "yyyy-MM-dd'T'HH:mm:ss",
+  "yyyy-MM-dd HH:mm",
+  "yyyy-MM-dd'T'HH:mm",
+  "yyyy-MM-dd",
 ];
 
-const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
-
-const WALL_CLOCK =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
+/** Texts already read; a list redraws its cards often and every card formats the same few. */
+const read = new Map<string, DateTime | null>();
+const READ_CACHE_SIZE = 1000;
 
 /**
- * Reads "YYYY-MM-DD HH:mm:ss" (also with "T", without seconds, or a bare date) as plain digits.
- * Texts with a zone or an offset are not wall-clock values and read as nothing.
+ * Reads "YYYY-MM-DD HH:mm:ss" (also with "T", without seconds, or a bare date) as wall-clock
+ * digits. Texts with a zone or an offset are not wall-clock values and read as nothing.
  */
-export function parseWallClock(text: unknown): WallClock | undefined {
+function readWallClock(text: unknown): DateTime | undefined {
   if (typeof text !== "string") return undefined;
-  const match = WALL_CLOCK.exec(text.trim());
-  if (!match) return undefined;
-  const [year, month, day, hour, minute, second] = match
-    .slice(1)
-    .map((part) => (part === undefined ? 0 : Number(part)));
-  if (month < 1 || month > 12) return undefined;
-  if (day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  let at = read.get(text);
+  if (at === undefined) {
+    at = parseText(text);
+    if (read.size >= READ_CACHE_SIZE) read.clear();
+    read.set(text, at);
+  }
+  return at ?? undefined;
+}
+
+function parseText(text: string): DateTime | null {
+  // Fractions of a second are never shown.
+  const plain = text.trim().replace(/(:\d{2})\.\d+$/, "$1");
+  for (const format of WALL_CLOCK_FORMATS) {
+    const at = DateTime.fromFormat(plain, format, WALL);
+    // The round trip refuses what luxon would roll over, such as 24:00 into the next day.
+    if (at.isValid && at.toFormat(format) === plain) return at;
+  }
+  return null;
+}
+
+export function parseWallClock(text: unknown): WallClock | undefined {
+  const at = readWallClock(text);
+  if (!at) return undefined;
+  const { year, month, day, hour, minute, second } = at;
   return { year, month, day, hour, minute, second };
 }
 
-const TOKENS = [
-  "YYYY",
-  "yyyy",
-  "MMMM",
-  "MMM",
-  "MM",
-  "DD",
-  "D",
-  "ddd",
-  "HH",
-  "mm",
-] as const;
+/** The app's pattern tokens in luxon's terms; longer tokens first, so "MMMM" is not read as "MM". */
+const TOKENS: [string, string][] = [
+  ["YYYY", "yyyy"],
+  ["yyyy", "yyyy"],
+  ["MMMM", "MMMM"],
+  ["MMM", "MMM"],
+  ["MM", "MM"],
+  ["DD", "dd"],
+  ["D", "d"],
+  ["ddd", "ccc"],
+  ["HH", "HH"],
+  ["mm", "mm"],
+];
 
-type Token = (typeof TOKENS)[number];
+const compiled = new Map<string, string>();
 
-const pad = (value: number, width: number) =>
-  String(value).padStart(width, "0");
-
-function tokenValue(token: Token, at: WallClock): string {
-  switch (token) {
-    case "YYYY":
-    case "yyyy":
-      return pad(at.year, 4);
-    case "MMMM":
-      return MONTHS[at.month - 1];
-    case "MMM":
-      return MONTHS[at.month - 1].slice(0, 3);
-    case "MM":
-      return pad(at.month, 2);
-    case "DD":
-      return pad(at.day, 2);
-    case "D":
-      return String(at.day);
-    case "ddd":
-      // The calendar date alone decides the weekday; UTC arithmetic has no DST gaps.
-      return WEEKDAYS[
-        new Date(Date.UTC(at.year, at.month - 1, at.day)).getUTCDay()
-      ];
-    case "HH":
-      return pad(at.hour, 2);
-    case "mm":
-      return pad(at.minute, 2);
-  }
-}
-
-function format(at: WallClock, pattern: string): string {
-  let out = "";
-  let i = 0;
-  while (i < pattern.length) {
-    const token = TOKENS.find((t) => pattern.startsWith(t, i));
+/** A pattern of the app as a luxon format; every other character stands for itself. */
+function luxonFormat(pattern: string): string {
+  let format = compiled.get(pattern);
+  if (format !== undefined) return format;
+  format = "";
+  let literal = "";
+  const flush = () => {
+    if (literal) format += `'${literal}'`;
+    literal = "";
+  };
+  for (let i = 0; i < pattern.length;) {
+    const token = TOKENS.find(([app]) => pattern.startsWith(app, i));
     if (token) {
-      out += tokenValue(token, at);
-      i += token.length;
+      flush();
+      format += token[1];
+      i += token[0].length;
     } else {
-      out += pattern[i];
+      // Luxon has no escape for a quote inside a literal; the app's patterns hold none.
+      if (pattern[i] !== "'") literal += pattern[i];
       i += 1;
     }
   }
-  return out;
+  flush();
+  compiled.set(pattern, format);
+  return format;
 }
 
 /** Formats one of the site's wall-clock texts as it stands; "" when it cannot be read. */
 export function formatWallClock(text: unknown, pattern: string): string {
-  const at = parseWallClock(text);
-  return at ? format(at, pattern) : "";
+  return readWallClock(text)?.toFormat(luxonFormat(pattern)) ?? "";
 }
 
 /** Formats a date in the device's own zone (today, a picked day); "" for an invalid date. */
 export function formatDate(date: Date, pattern: string): string {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return "";
-  return format(
-    {
-      year: date.getFullYear(),
-      month: date.getMonth() + 1,
-      day: date.getDate(),
-      hour: date.getHours(),
-      minute: date.getMinutes(),
-      second: date.getSeconds(),
-    },
-    pattern,
-  );
+  return DateTime.fromJSDate(date)
+    .setLocale("en")
+    .toFormat(luxonFormat(pattern));
 }
 
 /** The same local time of day, whole calendar days later; safe across DST changes. */
@@ -146,6 +127,7 @@ export function addDays(date: Date, days: number): Date {
 export function siteInstant(text: unknown): number | undefined {
   const at = parseWallClock(text);
   if (!at) return undefined;
+  // The same digits in the site's zone; a time in its spring gap moves on as luxon decides.
   const instant = DateTime.fromObject(at, { zone: siteConfig.timeZone });
   return instant.isValid ? instant.toMillis() : undefined;
 }
@@ -153,5 +135,5 @@ export function siteInstant(text: unknown): number | undefined {
 /** Today's date at the site, "YYYY-MM-DD". */
 export function siteToday(now: number = Date.now()): string {
   const today = DateTime.fromMillis(now, { zone: siteConfig.timeZone });
-  return today.isValid ? today.toFormat("yyyy-MM-dd") : "";
+  return today.isValid ? today.toFormat(luxonFormat("YYYY-MM-DD")) : "";
 }

@@ -1,4 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { log } from "@/platform/log";
+import { storage } from "@/platform/storage";
 import {
   FAVOURITES_KEY,
   PREFERENCES_KEY,
@@ -46,6 +48,16 @@ describe("category preferences", () => {
     expect(await checkPreferences()).toEqual(preferences.slugs);
   });
 
+  it("reads an empty text as no preferences from a store that answers it as stored", async () => {
+    // The browser's store gives back "" where the shipped mock gives null.
+    jest.spyOn(storage, "getItem").mockResolvedValue("");
+    expect(await hasPreferences()).toBe(false);
+    expect(await getUserPreferences()).toEqual({ present: false, slugs: [] });
+    expect(await checkPreferences()).toEqual([]);
+    expect(await getUserFavourites()).toEqual([]);
+    expect(await getFavouriteData()).toBeUndefined();
+  });
+
   it("counts a corrupt value as stored but fails to read its slugs", async () => {
     await AsyncStorage.setItem(PREFERENCES_KEY, "{not json");
     expect(await hasPreferences()).toBe(true);
@@ -77,10 +89,27 @@ describe("favourites", () => {
     ["empty text", "", [], undefined],
     ["empty list", "[]", [], []],
     ["ids as stored", '[12,"7",3]', [12, "7", 3], [12, "7", 3]],
+    ["JSON that is not a list", '{"12":true}', [], []],
+    [
+      "entries that are not ids",
+      '[12,null,"7",{"id":3},true]',
+      [12, "7"],
+      [12, "7"],
+    ],
   ])("reads %s", async (_name, stored, favourites, data) => {
+    jest.spyOn(log, "error").mockImplementation(() => {});
     if (stored !== null) await AsyncStorage.setItem(FAVOURITES_KEY, stored);
     expect(await getUserFavourites()).toEqual(favourites);
     expect(await getFavouriteData()).toEqual(data);
+  });
+
+  it("keeps the ids of a list holding other entries through the next toggle", async () => {
+    jest.spyOn(log, "error").mockImplementation(() => {});
+    await AsyncStorage.setItem(FAVOURITES_KEY, '[12,null,"7"]');
+    const read = (await getFavouriteData()) ?? [];
+    await manageFavourites(read, 5);
+    expect(await AsyncStorage.getItem(FAVOURITES_KEY)).toBe('[12,"7",5]');
+    expect(log.error).toHaveBeenCalled();
   });
 
   it("gives no data for a corrupt value, so the screen keeps its copy", async () => {

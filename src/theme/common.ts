@@ -43,7 +43,7 @@ export const getCommonStyles = styleGetter(() =>
       borderRadius: 22.5,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: palette.filterGreen,
+      backgroundColor: palette.filterDisc,
       shadowColor: palette.shadow,
       shadowOffset: { width: 2, height: 2 },
       shadowOpacity: 0.16,

@@ -1,3 +1,5 @@
+import { palette } from "./palette";
+
 /** Contrast arithmetic of WCAG 2.1 (relative luminance and contrast ratio) over colour texts. */
 
 type Rgba = { r: number; g: number; b: number; a: number };
@@ -92,4 +94,27 @@ export function textColourOn(
   const onWhite = contrastRatio(white, ground);
   if (onWhite === undefined || onWhite >= TEXT_CONTRAST) return white;
   return (contrastRatio(dark, ground) ?? 0) >= TEXT_CONTRAST ? dark : black;
+}
+
+/**
+ * Ground and text of something drawn in a site-given category colour (a card's chip, a calendar
+ * box): the text is white, dark or black, whichever reads on that colour. A category without a
+ * colour takes the fallback ground, so its white text never lands on the card itself.
+ */
+export function categoryColours(
+  siteColour: string | null | undefined,
+  screenReaderEnabled: boolean,
+): { backgroundColor: string; color: string } {
+  if (screenReaderEnabled)
+    return { backgroundColor: palette.black, color: palette.white };
+  const ground = siteColour || palette.categoryFallback;
+  return {
+    backgroundColor: ground,
+    color: textColourOn(
+      ground,
+      palette.white,
+      palette.darkText,
+      palette.black,
+    ),
+  };
 }

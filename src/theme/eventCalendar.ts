@@ -137,6 +137,17 @@ export const getEventCalendarStyles = styleGetter(
         color: palette.darkText,
         textTransform: "uppercase",
       },
+      // The tab that counts the events out of sight to the right, alike in both looks; its white
+      // rim sets it off from the boxes it may lie over.
+      timetableMoreHint: {
+        backgroundColor: palette.darkText,
+        borderColor: palette.white,
+      },
+      timetableMoreHintText: {
+        fontFamily: fonts.bold,
+        fontSize: 14,
+        color: palette.white,
+      },
     });
   },
 );
@@ -146,5 +157,10 @@ export function calendarTimetableStyle(
   screenReaderEnabled: boolean,
 ): TimetableStyle {
   const styles = getEventCalendarStyles(screenReaderEnabled);
-  return { lines: styles.timetableLines, time: styles.timetableTime };
+  return {
+    lines: styles.timetableLines,
+    time: styles.timetableTime,
+    moreHint: styles.timetableMoreHint,
+    moreHintText: styles.timetableMoreHintText,
+  };
 }

@@ -90,7 +90,7 @@ export const getEventListStyles = styleGetter(
         paddingVertical: 4,
         borderRadius: 7,
         overflow: "hidden",
-        backgroundColor: palette.cancelledRed,
+        backgroundColor: palette.cancelledBand,
         color: palette.white,
         fontFamily: fonts.bold,
         fontSize: 10,

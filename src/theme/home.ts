@@ -48,7 +48,7 @@ export const getHomeStyle = styleGetter((screenReaderEnabled: boolean) => {
       bottom: 0,
       width: 250,
       paddingVertical: 4,
-      backgroundColor: palette.cancelledRed,
+      backgroundColor: palette.cancelledBand,
       color: palette.white,
       fontFamily: fonts.bold,
       fontSize: 10,

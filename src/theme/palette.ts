@@ -1,5 +1,3 @@
-import { textColourOn } from "./contrast";
-
 /** Every colour the app draws with. Screens take their colours from here, never as literals. */
 export const palette = {
   brandBlue: "#2A80C0",
@@ -15,11 +13,13 @@ export const palette = {
   lightBackground: "#F8F7FC",
   white: "#fff",
   black: "#000",
+  /** The brand red of the drawn hearts and live pills. */
+  cancelledRed: "#E73525",
   /**
-   * Band over the foot of a card image when the event is cancelled: the brand red #E73525 (which
-   * the drawn hearts and live pills keep) darkened for its white text, 4.5:1.
+   * Band over the foot of a card image when the event is cancelled: the brand red darkened for
+   * its white text, 4.5:1.
    */
-  cancelledRed: "#DF3324",
+  cancelledBand: "#DF3324",
   /**
    * The same band over the detail screen's picture, letting the picture show through; dark
    * enough that its white text keeps 4.5:1 even over a white picture.
@@ -27,8 +27,10 @@ export const palette = {
   cancelledRedTranslucent: "#c22d1fd9",
   /** Band of a postponed event, on the cards and the detail screen; its text is dark. */
   postponedAmber: "#f8b70bd9",
-  /** Disc of the filter button, #2EAD7A darkened so its white funnel keeps 3:1. */
-  filterGreen: "#2DA877",
+  /** The green of the drawn active filter button. */
+  filterGreen: "#2EAD7A",
+  /** Disc of the inactive filter button: the green darkened so its white funnel keeps 3:1. */
+  filterDisc: "#2DA877",
   /** Rules between the detail screen's meta cells. */
   metaRule: "#ECECEC",
   /** Rules under the info screen's menu links. */
@@ -86,25 +88,3 @@ export function brandTextColour(screenReaderEnabled: boolean): string {
   return contrastColour(palette.brandBlueText, screenReaderEnabled);
 }
 
-/**
- * Ground and text of something drawn in a site-given category colour (a card's chip, a calendar
- * box): the text is white, dark or black, whichever reads on that colour. A category without a colour
- * takes the fallback ground, so its white text never lands on the card itself.
- */
-export function categoryColours(
-  siteColour: string | null | undefined,
-  screenReaderEnabled: boolean,
-): { backgroundColor: string; color: string } {
-  if (screenReaderEnabled)
-    return { backgroundColor: palette.black, color: palette.white };
-  const ground = siteColour || palette.categoryFallback;
-  return {
-    backgroundColor: ground,
-    color: textColourOn(
-      ground,
-      palette.white,
-      palette.darkText,
-      palette.black,
-    ),
-  };
-}

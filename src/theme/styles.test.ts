@@ -113,10 +113,13 @@ describe("contrast look", () => {
     },
   );
 
-  it("hands the timetable the calendar's grid line and hour label styles", () => {
+  it("hands the timetable the calendar's grid line, hour label and hint styles", () => {
+    const normal = getEventCalendarStyles(false);
     expect(calendarTimetableStyle(true)).toEqual({
       lines: { borderColor: "#EFEDF8" },
-      time: getEventCalendarStyles(false).timetableTime,
+      time: normal.timetableTime,
+      moreHint: normal.timetableMoreHint,
+      moreHintText: normal.timetableMoreHintText,
     });
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { Timetable } from "./Timetable";
 import type { PlacedItem } from "./types";
@@ -208,6 +208,71 @@ describe("Timetable", () => {
       nativeEvent: { contentOffset: { x: 120, y: 0 } },
     });
     expect(onScroll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("hints of boxes out of sight", () => {
+  const layoutEvent = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 985 } },
+  });
+  const scrollEvent = (x: number) => ({
+    nativeEvent: { contentOffset: { x, y: 0 } },
+  });
+  const hintLabels = () =>
+    screen
+      .queryAllByTestId("timetable-more-hint")
+      .map((hint) => hint.props.accessibilityLabel);
+
+  it("counts the boxes right of a phone's window, follows the scroll, and scrolls to the nearest on a tap", async () => {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    scrollTo.mockClear();
+    await render(
+      <Timetable
+        items={ITEMS}
+        renderItem={drawBox}
+        {...CALENDAR}
+        showMoreHint
+        moreHintLabel={(count) => `+${count} more events to the right`}
+        testID="scroller"
+      />,
+    );
+    // Nothing is known to be out of sight before the window has a width.
+    expect(hintLabels()).toEqual([]);
+    await fireEvent(screen.getByTestId("scroller"), "layout", layoutEvent(390));
+    expect(hintLabels()).toEqual(["+2 more events to the right"]);
+    expect(screen.getByText("+2")).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId("timetable-more-hint"));
+    // B (left 393.33) comes to stand where the first column's grid begins.
+    expect(scrollTo).toHaveBeenLastCalledWith({
+      x: expect.closeTo(393.33 - 35, 2),
+      animated: true,
+    });
+
+    await fireEvent.scroll(screen.getByTestId("scroller"), scrollEvent(300));
+    expect(hintLabels()).toEqual(["+1 more events to the right"]);
+    await fireEvent.press(screen.getByTestId("timetable-more-hint"));
+    // C would stand at 691.67; the grid ends first.
+    expect(scrollTo).toHaveBeenLastCalledWith({
+      x: 1035 - 390,
+      animated: true,
+    });
+
+    await fireEvent.scroll(screen.getByTestId("scroller"), scrollEvent(645));
+    expect(hintLabels()).toEqual([]);
+  });
+
+  it("stays off unless asked for", async () => {
+    await render(
+      <Timetable
+        items={ITEMS}
+        renderItem={drawBox}
+        {...CALENDAR}
+        testID="scroller"
+      />,
+    );
+    await fireEvent(screen.getByTestId("scroller"), "layout", layoutEvent(340));
+    expect(hintLabels()).toEqual([]);
   });
 });
 

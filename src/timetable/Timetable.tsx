@@ -1,9 +1,13 @@
-import { Fragment, useMemo, useState } from "react";
+import { Fragment, useCallback, useMemo, useRef, useState } from "react";
 import {
   Animated,
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
   type ViewStyle,
 } from "react-native";
 
@@ -16,6 +20,8 @@ import {
   placeItems,
   resolveLayoutSettings,
 } from "./layout";
+import { MoreHints, useMoreHints } from "./MoreHints";
+import type { MoreHint } from "./moreHints";
 import { NowLine } from "./NowLine";
 import type { TimetableProps } from "./options";
 import {
@@ -25,6 +31,8 @@ import {
 } from "./platformScroll";
 
 const LABEL_TOP = 9;
+
+const defaultMoreHintLabel = (count: number) => `+${count} more to the right`;
 
 /** The label box style less the width and x, which the grid fixes. */
 function labelBoxStyle(style: ViewStyle | undefined): {
@@ -74,7 +82,10 @@ export function Timetable<T extends object = Record<string, unknown>>(
     renderHeader,
     renderHour,
     style,
+    showMoreHint = false,
+    moreHintLabel = defaultMoreHintLabel,
     onScroll,
+    onLayout,
     scrollEventThrottle,
     ...scrollProps
   } = props;
@@ -148,16 +159,41 @@ export function Timetable<T extends object = Record<string, unknown>>(
     });
   }, [placed, renderItem]);
 
+  const more = useMoreHints(showMoreHint, placed);
+  const { onScrollX, onLayout: measureView } = more;
+  const [contentTop, setContentTop] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+
   const [scrollX] = useState(() => new Animated.Value(0));
+  const listener = useMemo(
+    () =>
+      showMoreHint
+        ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+            onScrollX(event.nativeEvent.contentOffset.x);
+            onScroll?.(event);
+          }
+        : onScroll,
+    [showMoreHint, onScrollX, onScroll],
+  );
   const handleScroll = useMemo(
     () =>
       stickyHours
         ? Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
             useNativeDriver: scrollOffsetNativeDriver,
-            listener: onScroll,
+            listener,
           })
-        : onScroll,
-    [stickyHours, scrollX, onScroll],
+        : listener,
+    [stickyHours, scrollX, listener],
+  );
+  const handleLayout = useMemo(
+    () =>
+      showMoreHint
+        ? (event: LayoutChangeEvent) => {
+            measureView(event);
+            onLayout?.(event);
+          }
+        : onLayout,
+    [showMoreHint, measureView, onLayout],
   );
 
   const timeFontSize =
@@ -170,6 +206,18 @@ export function Timetable<T extends object = Record<string, unknown>>(
 
   const W = settings.columnWidth;
   const contentWidth = settings.linesLeftOffset + W * columns.length;
+  const { viewWidth } = more;
+  const openHint = useCallback(
+    (hint: MoreHint) => {
+      const end = Math.max(contentWidth - viewWidth(), 0);
+      const x = Math.min(
+        Math.max(hint.nextLeft - settings.linesLeftOffset, 0),
+        end,
+      );
+      scroller.current?.scrollTo({ x, animated: true });
+    },
+    [contentWidth, viewWidth, settings.linesLeftOffset],
+  );
   const height = contentHeight(
     settings.fromHour,
     settings.toHour,
@@ -178,14 +226,16 @@ export function Timetable<T extends object = Record<string, unknown>>(
     timeFontSize,
   );
 
-  return (
+  const grid = (
     <Animated.ScrollView
+      ref={scroller}
       horizontal
       {...(enableSnapping ? snapScrollProps(W) : null)}
       {...scrollProps}
       onScroll={handleScroll}
+      onLayout={handleLayout}
       scrollEventThrottle={
-        scrollEventThrottle ?? (stickyHours ? 16 : undefined)
+        scrollEventThrottle ?? (stickyHours || showMoreHint ? 16 : undefined)
       }
     >
       <View style={[{ width: contentWidth }, style?.container]}>
@@ -204,6 +254,11 @@ export function Timetable<T extends object = Record<string, unknown>>(
         <View
           testID="timetable-content"
           style={[{ width: contentWidth, height }, style?.contentContainer]}
+          onLayout={
+            showMoreHint
+              ? (event) => setContentTop(event.nativeEvent.layout.y)
+              : undefined
+          }
         >
           <Hours
             hours={hours}
@@ -241,5 +296,19 @@ export function Timetable<T extends object = Record<string, unknown>>(
         </View>
       </View>
     </Animated.ScrollView>
+  );
+  if (!showMoreHint) return grid;
+  return (
+    <View>
+      {grid}
+      <MoreHints
+        hints={more.hints}
+        contentTop={contentTop}
+        label={moreHintLabel}
+        onOpen={openHint}
+        style={style?.moreHint}
+        textStyle={style?.moreHintText}
+      />
+    </View>
   );
 }

@@ -51,6 +51,7 @@ describe("readTime", () => {
   it.each<[string, unknown]>([
     ["31 April", "2024-04-31 10:00:00"],
     ["hour 24", "2024-05-20 24:00:00"],
+    ["hour 24 with a zone", "2024-05-20T24:00:00Z"],
     ["words", "soon"],
     ["empty text", ""],
     ["a record", { at: 1 }],

@@ -5,7 +5,7 @@ import type { TimeValue } from "./types";
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
-/** A time of "24:00", which luxon reads as the next midnight. */
+/** A time of "24:00", which luxon would read as the next midnight. */
 const HOUR_24 = /^\d{4}-\d{2}-\d{2}[T ]24/;
 
 /**
@@ -16,16 +16,14 @@ const HOUR_24 = /^\d{4}-\d{2}-\d{2}[T ]24/;
  */
 function parseDateTimeText(text: string): number {
   const trimmed = text.trim();
-  // The ISO reader is several times quicker than the SQL one, and every
-  // item's start and end goes through here on each layout.
+  if (HOUR_24.test(trimmed)) return NaN;
+  // The ISO reader is several times quicker than the SQL one.
   let time =
     trimmed.charCodeAt(10) === 32
       ? DateTime.fromISO(`${trimmed.slice(0, 10)}T${trimmed.slice(11)}`)
       : DateTime.fromISO(trimmed);
   if (!time.isValid) time = DateTime.fromSQL(trimmed);
   if (!time.isValid) return NaN;
-  if (time.hour === 0 && time.minute === 0 && HOUR_24.test(trimmed))
-    return NaN;
   return time.toMillis();
 }
 

@@ -169,8 +169,7 @@ function columnClock(columnDay: ColumnDay): ColumnClock {
   const midnight = columnDay.date.getTime();
   const next = addCalendarDays(midnight, 1);
   const steady =
-    next - midnight === DAY_MS &&
-    offsetChange(midnight, next - 1) === 0;
+    next - midnight === DAY_MS && offsetChange(midnight, next - 1) === 0;
   if (!steady) {
     return {
       minuteOfDay: dayMinutesOf,

@@ -26,6 +26,9 @@ export interface TimetableStyle {
   /** Grid cells, e.g. their border colour. */
   lines?: StyleProp<ViewStyle>;
   nowLine?: NowLineStyle;
+  /** The tabs that tell of boxes out of sight to the right (`showMoreHint`). */
+  moreHint?: StyleProp<ViewStyle>;
+  moreHintText?: StyleProp<TextStyle>;
 }
 
 export type RenderTimetableItem<T extends object> = (
@@ -52,6 +55,13 @@ export interface TimetableOptions<
   /** Hour label renderer, called with the whole hour 0 to 24. */
   renderHour?: (hour: number) => ReactNode;
   style?: TimetableStyle;
+  /**
+   * Where boxes lie out of sight to the right, a tab on the right edge at
+   * their time counts them; tapping it scrolls to the nearest.
+   */
+  showMoreHint?: boolean;
+  /** Accessibility label of such a tab, from the count it shows. */
+  moreHintLabel?: (count: number) => string;
 }
 
 /** The options plus any further settings, which go to the scroll container unchanged. */

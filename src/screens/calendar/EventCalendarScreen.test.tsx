@@ -8,15 +8,15 @@ import {
 } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import type { EventCalendarParams } from "@/shell/routes";
-import { siteConfig } from "@/site/config";
 import { addDays, formatDate } from "@/site/dates";
 import { dayPath } from "@/site/eventQueries";
 import { EventCalendarScreen } from "./EventCalendarScreen";
+import { fakeSite, notJson } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
 type Body = unknown;
 /** What the site does with one request: answer a body, answer text that is not JSON, or fail. */
-type Reply = Body | { notJson: true } | Error;
+type Reply = Body | typeof notJson | Error;
 
 const event = (
   id: number,
@@ -47,24 +47,10 @@ let sent: string[];
 let reply: (day: string) => Reply | Promise<Reply>;
 
 beforeEach(() => {
-  sent = [];
   reply = () => may20;
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = String(input);
-    sent.push(url);
-    const day = (new URL(url).searchParams.get("start_date") ?? "").slice(
-      0,
-      10,
-    );
-    const body = await reply(day);
-    if (body instanceof Error) throw body;
-    const notJson =
-      typeof body === "object" && body !== null && "notJson" in body;
-    return {
-      status: 200,
-      text: async () => (notJson ? "<html>" : JSON.stringify(body)),
-    };
-  }) as unknown as typeof fetch;
+  sent = fakeSite(({ query }) =>
+    reply((query.get("start_date") ?? "").slice(0, 10)),
+  ).sent;
   jest
     .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
     .mockResolvedValue(false);
@@ -80,9 +66,9 @@ const showCalendar = (params: EventCalendarParams = {}) =>
     below: ["EventList"],
   });
 
-/** The site address the screen should ask for one day. */
+/** The path and query the screen should ask for one day. */
 const expected = (day: Date, filter: EventCalendarParams = {}) =>
-  siteConfig.baseUrl + dayPath(day, filter);
+  dayPath(day, filter);
 
 const stripLabel = (day: Date) => formatDate(day, "ddd D MMMM YYYY");
 const tomorrow = () => addDays(new Date(), 1);
@@ -137,8 +123,7 @@ describe("loading a day", () => {
     await showCalendar({ dateSelected: "2024-05-20", ...filter });
     await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
     expect(sent).toEqual([
-      siteConfig.baseUrl +
-        "/wp-json/tribe/events/v1/events/?page=1&per_page=50&status=publish" +
+      "/wp-json/tribe/events/v1/events/?page=1&per_page=50&status=publish" +
         "&start_date=2024-05-20+00:00:00&end_date=2024-05-20+23:59:59" +
         tail,
     ]);
@@ -201,7 +186,7 @@ describe("loading a day", () => {
 
   it.each([
     ["a failed request", new Error("offline")],
-    ["an answer that is not JSON", { notJson: true }],
+    ["an answer that is not JSON", notJson],
     ["an answer without events", { code: "rest_invalid_param" }],
   ])("keeps Loading... after %s, until another day answers", async (_, bad) => {
     reply = () => bad;
@@ -369,42 +354,31 @@ describe("ways out", () => {
 });
 
 describe("contrast look", () => {
-  it("draws every box black and the selected day's number black", async () => {
-    jest
-      .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
-      .mockResolvedValue(true);
-    await showCalendar({ dateSelected: "2024-05-20" });
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
-    await waitFor(() =>
+  it.each([
+    [false, "#8E44AD", "#206192"],
+    [true, "#000", "#000"],
+  ])(
+    "screen reader %s: boxes %s, the selected day's number %s",
+    async (on, box, dayNumber) => {
+      jest
+        .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
+        .mockResolvedValue(on);
+      await showCalendar({ dateSelected: "2024-05-20" });
+      await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+      await waitFor(() =>
+        expect(
+          screen
+            .getAllByTestId("calendar-box")
+            .map((b) => StyleSheet.flatten(b.props.style).backgroundColor),
+        ).toEqual([box, box]),
+      );
+      const day = screen.getByRole("button", {
+        name: "Mon 20 May 2024",
+        selected: true,
+      });
       expect(
-        screen
-          .getAllByTestId("calendar-box")
-          .map((b) => StyleSheet.flatten(b.props.style).backgroundColor),
-      ).toEqual(["#000", "#000"]),
-    );
-    const day = screen.getByRole("button", {
-      name: "Mon 20 May 2024",
-      selected: true,
-    });
-    expect(
-      StyleSheet.flatten(within(day).getByText("20").props.style).color,
-    ).toBe("#000");
-  });
-
-  it("uses the category colour and a blue that reads on the yellow disc otherwise", async () => {
-    await showCalendar({ dateSelected: "2024-05-20" });
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
-    expect(
-      screen
-        .getAllByTestId("calendar-box")
-        .map((b) => StyleSheet.flatten(b.props.style).backgroundColor),
-    ).toEqual(["#8E44AD", "#8E44AD"]);
-    const day = screen.getByRole("button", {
-      name: "Mon 20 May 2024",
-      selected: true,
-    });
-    expect(
-      StyleSheet.flatten(within(day).getByText("20").props.style).color,
-    ).toBe("#206192");
-  });
+        StyleSheet.flatten(within(day).getByText("20").props.style).color,
+      ).toBe(dayNumber);
+    },
+  );
 });

@@ -1,18 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, View } from "react-native";
-import { BottomMenu } from "@/shell/BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "@/shell/frame";
+import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import {
   useAppNavigation,
   useRouteParams,
   withoutAbsent,
 } from "@/shell/navigation";
 import type { EventListParams, FilterParams } from "@/shell/routes";
-import { useAlive } from "@/shell/useAlive";
 import type { CalendarEvent } from "@/site/calendarEvents";
 import { formatDate } from "@/site/dates";
 import { fetchCalendarDay } from "@/site/events";
@@ -27,6 +21,7 @@ import {
 import { DayStrip } from "./DayStrip";
 import { calItem } from "./calItem";
 import { dayKey, dayOfParam } from "./days";
+import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
 import { freshList } from "../parts/freshList";
@@ -35,10 +30,12 @@ import { freshList } from "../parts/freshList";
 export function EventCalendarScreen() {
   const params = useRouteParams<"EventCalendar">();
   const navigation = useAppNavigation();
-  const isAlive = useAlive();
-  const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
-  const menuPadding = useBottomMargin([55, 85]);
+  const {
+    isAlive,
+    screenReaderEnabled,
+    returns,
+    bottomMargin: menuPadding,
+  } = useScreenFrame();
   const styles = getEventCalendarStyles(screenReaderEnabled);
 
   const [today] = useState(() => new Date());
@@ -63,9 +60,9 @@ export function EventCalendarScreen() {
 
   useEffect(() => {
     getEvents(selected);
-    // The first showing only; later loads follow the strip.
+    // The first showing and each return from the offline screen; other loads follow the strip.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [returns]);
 
   const chooseDay = (day: Date) => {
     shownDay.current = dayKey(day);
@@ -115,7 +112,7 @@ export function EventCalendarScreen() {
   );
 
   return (
-    <View style={styles.container}>
+    <ScreenFrame style={styles.container}>
       <ScrollView
         testID="eventCalendarPage"
         keyboardShouldPersistTaps="handled"
@@ -173,6 +170,14 @@ export function EventCalendarScreen() {
               itemMinHeightInMinutes={60}
               columnWidth={1000}
               style={timetableStyle}
+              showMoreHint
+              moreHintLabel={moreEventsLabel}
+              contentContainerStyle={{
+                paddingBottom: timetableEndPadding(
+                  menuPadding,
+                  isCalendarFilterActive(params),
+                ),
+              }}
             />
           )}
         </View>
@@ -181,7 +186,6 @@ export function EventCalendarScreen() {
         active={isCalendarFilterActive(params)}
         onPress={openFilter}
       />
-      <BottomMenu />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -3,7 +3,7 @@ import { decode } from "@/site/decode";
 import type { PlacedItem, RenderTimetableItem } from "@/timetable";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
-import { categoryColours } from "@/theme/palette";
+import { categoryColours } from "@/theme/contrast";
 import type { CalendarEvent } from "@/site/calendarEvents";
 
 type BoxProps = {

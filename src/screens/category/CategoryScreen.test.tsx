@@ -1,9 +1,15 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { CategoryScreen } from "./CategoryScreen";
+import { fakeSite } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
+
+jest.mock("@/notifications/backgroundFetch", () => ({
+  runAfterPreferencesSaved: jest.fn(async () => {}),
+}));
 
 const KEY = "categoryPreferences";
 
@@ -32,19 +38,8 @@ const siteCategories = [
 ];
 
 /** Every request as sent; the categories answer can be held back or made to fail. */
-function site(
-  answer: () => unknown | Error | Promise<unknown> = () => siteCategories,
-) {
-  const sent: string[] = [];
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = new URL(String(input));
-    sent.push(url.pathname + url.search);
-    const body = await answer();
-    if (body instanceof Error) throw body;
-    return { status: 200, text: async () => JSON.stringify(body) };
-  }) as unknown as typeof fetch;
-  return sent;
-}
+const site = (answer: () => unknown = () => siteCategories) =>
+  fakeSite(() => answer()).sent;
 
 const show = (canGoBack = false) =>
   renderScreen(CategoryScreen, {
@@ -56,7 +51,8 @@ const switches = () =>
   Object.fromEntries(
     screen
       .getAllByRole("switch")
-      .map((s) => [s.props.accessibilityLabel, s.props.value]),
+      // The native switch holds its state in `value` on iOS and `on` on Android.
+      .map((s) => [s.props.accessibilityLabel, s.props.value ?? s.props.on]),
   );
 
 const discover = () =>
@@ -197,6 +193,8 @@ describe("the list", () => {
 });
 
 describe("Discover Events", () => {
+  beforeEach(() => jest.mocked(runAfterPreferencesSaved).mockClear());
+
   it("stores every switch off and still counts as preferences", async () => {
     site();
     const view = await show();
@@ -207,6 +205,8 @@ describe("Discover Events", () => {
       (await stored()).map((c: { selected: boolean }) => c.selected),
     ).toEqual([false, false, false]);
     expect(await hasPreferences()).toBe(true);
+    // Today's reminders may now concern the user.
+    expect(runAfterPreferencesSaved).toHaveBeenCalledTimes(1);
   });
 
   it("navigates only once the write has finished", async () => {
@@ -242,6 +242,7 @@ describe("Discover Events", () => {
     );
     expect(view.currentRoute()?.name).toBe("Categories");
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(runAfterPreferencesSaved).not.toHaveBeenCalled();
   });
 
   it.each([

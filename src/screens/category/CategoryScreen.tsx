@@ -1,8 +1,15 @@
 import { useRef, useState } from "react";
 import { Image, Pressable, ScrollView, Switch, View } from "react-native";
+import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { log } from "@/platform/log";
 import { useConnectivityWatch, useScreenReader } from "@/shell/frame";
-import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
+import { home } from "@/shell/addresses";
+import {
+  navigateTo,
+  useAppNavigation,
+  useFocus,
+  useRouteParams,
+} from "@/shell/navigation";
 import { useAlive } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
 import { decode } from "@/site/decode";
@@ -24,7 +31,7 @@ const onThumb = { activeThumbColor: palette.white } as object;
 
 /** The categories the user wants to hear about, stored on the device. */
 export function CategoryScreen() {
-  const { canGoBack } = useRouteParams<"Categories">();
+  const { canGoBack, next } = useRouteParams<"Categories">();
   const navigation = useAppNavigation();
   const isAlive = useAlive();
   const screenReaderEnabled = useScreenReader();
@@ -69,7 +76,7 @@ export function CategoryScreen() {
       // Before the list has arrived there is nothing to choose from: an empty list is written only
       // when nothing is stored yet, so stored choices are never wiped by an early tap.
       if (!arrived.current && (await hasPreferences())) {
-        if (isAlive()) navigation.navigate("Home");
+        if (isAlive()) navigateTo(navigation, next ?? home);
         return;
       }
       await savePreferences(shown.current);
@@ -77,7 +84,8 @@ export function CategoryScreen() {
       log.error("Saving the category preferences failed:", failure);
       return;
     }
-    if (isAlive()) navigation.navigate("Home");
+    void runAfterPreferencesSaved();
+    if (isAlive()) navigateTo(navigation, next ?? home);
   };
 
   const setSwitch = (index: number, selected: boolean) =>
@@ -118,8 +126,11 @@ export function CategoryScreen() {
                   resizeMode="contain"
                 />
                 <AppText style={styles.text}>{title}</AppText>
-                {/* Switch carries the "switch" role itself; giving it again doubles it on the web. */}
+                {/* Switch carries the "switch" role itself; giving it again doubles it on the web.
+                    `accessible` says what the native switch is anyway; without it Android's
+                    switch is no accessibility element to the testing library. */}
                 <Switch
+                  accessible
                   accessibilityLabel={title}
                   value={category.selected === true}
                   onValueChange={(value) => setSwitch(index, value)}

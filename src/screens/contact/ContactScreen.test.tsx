@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { ContactScreen } from "./ContactScreen";
+import { fakeSite } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
 const record = {
@@ -12,20 +13,14 @@ const record = {
 };
 
 /** Answers of the general record in turn; a pending one is held until released. */
-function site(...answers: (unknown | Error | "hold")[]) {
-  const sent: string[] = [];
+function site(...answers: unknown[]) {
   let release: () => void = () => {};
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = new URL(String(input));
-    sent.push(url.pathname + url.search);
-    let body = answers.length > 1 ? answers.shift() : answers[0];
-    if (body === "hold") {
-      await new Promise<void>((resolve) => (release = resolve));
-      body = { ...record, phone: "+356 1111 2222" };
-    }
-    if (body instanceof Error) throw body;
-    return { status: 200, text: async () => JSON.stringify(body) };
-  }) as unknown as typeof fetch;
+  const { sent } = fakeSite(async () => {
+    const body = answers.length > 1 ? answers.shift() : answers[0];
+    if (body !== "hold") return body;
+    await new Promise<void>((resolve) => (release = resolve));
+    return { ...record, phone: "+356 1111 2222" };
+  });
   return { sent, release: () => release() };
 }
 

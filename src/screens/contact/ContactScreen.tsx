@@ -1,14 +1,8 @@
 import { useRef, useState } from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
 import { links } from "@/platform/links";
-import { BottomMenu } from "@/shell/BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "@/shell/frame";
+import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useFocus } from "@/shell/navigation";
-import { useAlive } from "@/shell/useAlive";
 import { fetchContact } from "@/site/api";
 import type { ContactInfo } from "@/site/records";
 import { AppText } from "@/theme/AppText";
@@ -22,10 +16,9 @@ const open = (link: string | undefined) => {
 
 /** The site's e-mail address, postal address and telephone number. */
 export function ContactScreen() {
-  const isAlive = useAlive();
-  const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
-  const bottomMargin = useBottomMargin([65, 85]);
+  const { isAlive, screenReaderEnabled, bottomMargin } = useScreenFrame([
+    65, 85,
+  ]);
   const styles = getContactStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
 
@@ -59,7 +52,7 @@ export function ContactScreen() {
     );
 
   return (
-    <View style={styles.container}>
+    <ScreenFrame style={styles.container}>
       <Image
         source={require("../../../assets/contactTop.png")}
         style={common.topSection}
@@ -104,8 +97,7 @@ export function ContactScreen() {
           {value(contact?.phone, () => open(telLink(contact?.phone ?? "")))}
         </ScrollView>
       </View>
-      <BottomMenu />
-    </View>
+    </ScreenFrame>
   );
 }
 

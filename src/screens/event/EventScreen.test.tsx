@@ -2,6 +2,7 @@ import { AccessibilityInfo, Linking, Share } from "react-native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { EventScreen } from "./EventScreen";
+import { fakeSite, notJson, withStatus } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
 const detail = {
@@ -40,21 +41,15 @@ const detail = {
   ],
 };
 
-type Answer = { status: number; text: string } | "network";
+/** The site's answer to the detail request: the record, another answer, or a failed request. */
+type Answer = unknown;
 let answer: Answer;
 let requested: string[];
 
 beforeEach(() => {
   jest.clearAllMocks();
-  requested = [];
-  answer = { status: 200, text: JSON.stringify(detail) };
-  jest.spyOn(global, "fetch").mockImplementation(async (input) => {
-    const url = new URL(String(input));
-    requested.push(url.pathname + url.search);
-    if (answer === "network") throw new TypeError("Network request failed");
-    const { status, text } = answer;
-    return { status, text: async () => text } as Response;
-  });
+  answer = detail;
+  requested = fakeSite(() => answer).sent;
   jest
     .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
     .mockResolvedValue(false);
@@ -79,16 +74,16 @@ describe("when the event cannot be read", () => {
     [
       "an answer that is not ok",
       { id: 42 },
-      { status: 404, text: '{"code":"rest_post_invalid_id"}' },
+      withStatus(404, { code: "rest_post_invalid_id" }),
       false,
     ],
+    ["an ok answer that is not JSON", { id: 42 }, notJson, true],
     [
-      "an ok answer that is not JSON",
+      "a failed request",
       { id: 42 },
-      { status: 200, text: "<html>" },
+      new TypeError("Network request failed"),
       true,
     ],
-    ["a failed request", { id: 42 }, "network", true],
   ])("%s lands on one new Home", async (_case, params, failing, logged) => {
     if (failing) answer = failing;
     const view = await showEvent(params);
@@ -146,10 +141,7 @@ describe("a loaded event", () => {
     ["postponed", "Event Postponed"],
     ["", undefined],
   ])("status %j shows %s", async (status, band) => {
-    answer = {
-      status: 200,
-      text: JSON.stringify({ ...detail, event_status: status }),
-    };
+    answer = { ...detail, event_status: status };
     await showEvent({ id: 42 });
     await screen.findByRole("heading", { name: "Jazz & Wine" });
     expect(screen.queryByText("Event Cancelled")).toBeNull();
@@ -214,10 +206,7 @@ describe("a loaded event", () => {
   });
 
   it("without a venue shows N/A, no map and a location that does nothing", async () => {
-    answer = {
-      status: 200,
-      text: JSON.stringify({ ...detail, venue: [], organizer: [] }),
-    };
+    answer = { ...detail, venue: [], organizer: [] };
     const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
     await showEvent({ id: 42 });
     await screen.findByRole("heading", { name: "Jazz & Wine" });
@@ -230,13 +219,10 @@ describe("a loaded event", () => {
 
   it("draws the description as text only, its links through the link opener", async () => {
     answer = {
-      status: 200,
-      text: JSON.stringify({
-        ...detail,
-        description:
-          '<p>Doors at 7.</p><img src="/img/poster.png" alt="Poster"><script>steal()</script>' +
-          '<p><a href="javascript:steal()">Tickets</a> <a href="https://tickets.example/">Book</a></p>',
-      }),
+      ...detail,
+      description:
+        '<p>Doors at 7.</p><img src="/img/poster.png" alt="Poster"><script>steal()</script>' +
+        '<p><a href="javascript:steal()">Tickets</a> <a href="https://tickets.example/">Book</a></p>',
     };
     const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
     await showEvent({ id: 42 });
@@ -254,10 +240,7 @@ describe("a loaded event", () => {
     await act(() => view.navigationRef.navigate("Contact"));
     await act(() => view.navigationRef.goBack());
     expect(requested).toHaveLength(1);
-    answer = {
-      status: 200,
-      text: JSON.stringify({ ...detail, id: 43, title: "Harbour Fair" }),
-    };
+    answer = { ...detail, id: 43, title: "Harbour Fair" };
     await act(() => view.navigationRef.setParams({ id: 43 } as never));
     await screen.findByRole("heading", { name: "Harbour Fair" });
     expect(requested).toEqual([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { HtmlView } from "@/platform/html";
 import { links } from "@/platform/links";
@@ -15,14 +15,8 @@ import { GoBackButton } from "../parts/GoBackButton";
 import { StatusBand } from "../parts/StatusBand";
 import { EventInfo } from "./EventInfo";
 import { EventVenue } from "./EventVenue";
-import { BottomMenu } from "@/shell/BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "@/shell/frame";
+import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useRouteParams } from "@/shell/navigation";
-import { useAlive } from "@/shell/useAlive";
 import { fetchEventDetail } from "@/site/api";
 import { decode } from "@/site/decode";
 import { siteImageUrl, type EventDetail } from "@/site/records";
@@ -40,38 +34,42 @@ const detailBandWords = {
 export function EventScreen() {
   const navigation = useAppNavigation();
   const { id } = useRouteParams<"Event">();
-  const isAlive = useAlive();
-  const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
-  const bottomMargin = useBottomMargin([55, 85]);
+  const { isAlive, screenReaderEnabled, returns, bottomMargin } =
+    useScreenFrame();
   // The record together with the id it was read for: another id shows "Loading..." until its own
   // record is in.
   const [loaded, setLoaded] = useState<{ id: unknown; event: EventDetail }>();
   const event = loaded?.id === id ? loaded?.event : undefined;
+  const shownId = useRef<unknown>(undefined);
+  useEffect(() => {
+    shownId.current = event ? id : undefined;
+  });
 
-  // Read when first shown and whenever another event is asked for; a focus alone does not reload.
+  // Read when first shown, whenever another event is asked for and after a return from the
+  // offline screen; a focus alone does not reload.
   useEffect(() => {
     let current = true;
     void fetchEventDetail(id).then((result) => {
       if (!current || !isAlive()) return;
       if (result.kind === "event") setLoaded({ id, event: result.event });
-      else navigation.push("Home");
+      // A reload that fails for the connection keeps the event on screen.
+      else if (result.kind !== "failed" || shownId.current !== id)
+        navigation.push("Home");
     });
     return () => {
       current = false;
     };
-  }, [id, navigation, isAlive]);
+  }, [id, navigation, isAlive, returns]);
 
   const styles = getEventStyles(screenReaderEnabled);
 
   if (!event)
     return (
-      <View style={styles.container}>
+      <ScreenFrame style={styles.container}>
         <View style={styles.loading}>
           <AppText>Loading...</AppText>
         </View>
-        <BottomMenu />
-      </View>
+      </ScreenFrame>
     );
 
   const image = siteImageUrl(event.image?.url);
@@ -83,7 +81,7 @@ export function EventScreen() {
       .catch((failure) => log.error("Sharing the event failed:", failure));
 
   return (
-    <View style={styles.container}>
+    <ScreenFrame style={styles.container}>
       <ScrollView>
         <View>
           {image ? (
@@ -177,8 +175,7 @@ export function EventScreen() {
           </View>
         </View>
       </ScrollView>
-      <BottomMenu />
-    </View>
+    </ScreenFrame>
   );
 }
 

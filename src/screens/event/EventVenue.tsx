@@ -11,6 +11,7 @@ import {
   venueLinks,
   venueText,
 } from "./detailTexts";
+import { VenueBox } from "./VenueBox";
 
 type Props = {
   event: EventDetail;
@@ -51,8 +52,17 @@ export function EventVenue({ event, styles, screenReaderEnabled }: Props) {
           longitude={position.longitude}
           title={venueText(event)}
           onPress={openVenue}
-          linkColor={brandTextColour(screenReaderEnabled)}
           style={styles.map}
+          fallback={
+            <VenueBox
+              latitude={position.latitude}
+              longitude={position.longitude}
+              title={venueText(event)}
+              onOpen={openVenue}
+              linkColor={brandTextColour(screenReaderEnabled)}
+              style={styles.map}
+            />
+          }
         />
       )}
     </>

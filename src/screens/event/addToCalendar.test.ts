@@ -1,5 +1,6 @@
 import { Alert } from "react-native";
 import { log } from "@/platform/log";
+import type { CalendarEntry } from "@/platform/types";
 import type { EventDetail } from "@/site/records";
 import { addEventToCalendar } from "./addToCalendar";
 
@@ -139,5 +140,66 @@ describe("adding an event to the device calendar", () => {
     await addEventToCalendar(detail);
     await addEventToCalendar(detail);
     expect(device.createEventAsync).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("in the browser, which has no calendar to write into", () => {
+  const download = jest.fn<Promise<string>, [CalendarEntry]>();
+
+  /** The same helper, wired to the browser's calendar: a file download. */
+  function addInBrowser(event: EventDetail) {
+    let add: typeof addEventToCalendar = async () => {};
+    let logged: jest.SpyInstance | undefined;
+    jest.isolateModules(() => {
+      jest.doMock("@/platform/calendar", () => ({
+        calendar: { kind: "file", download },
+      }));
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      logged = jest
+        .spyOn(require("@/platform/log").log, "error")
+        .mockImplementation(() => {});
+      add = require("./addToCalendar").addEventToCalendar;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return add(event).then(() => logged);
+  }
+
+  it("downloads the entry and says what to do with the file, not that the event was added", async () => {
+    download.mockResolvedValue("Jazz-Wine.ics");
+    await addInBrowser(detail);
+    expect(download).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: "Jazz & Wine",
+        startDate: new Date("2024-05-05T17:00:00Z"),
+      }),
+    );
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledWith(
+      "Calendar file downloaded",
+      'Open "Jazz-Wine.ics" from your downloads to add the event to your calendar.',
+      undefined,
+      { cancelable: true },
+    );
+    expect(device.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the file cannot be written", detail, true],
+    [
+      "the event's times cannot be read",
+      { ...detail, start_date: "soon" },
+      false,
+    ],
+  ])("says no file came when %s", async (_, event, tried) => {
+    download.mockRejectedValue(new Error("no downloads here"));
+    const logged = await addInBrowser(event);
+    expect(Alert.alert).toHaveBeenCalledWith(
+      "Calendar file not downloaded",
+      "The event could not be written as a calendar file.",
+      undefined,
+      { cancelable: true },
+    );
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(download).toHaveBeenCalledTimes(tried ? 1 : 0);
   });
 });

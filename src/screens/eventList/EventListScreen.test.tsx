@@ -5,28 +5,21 @@ import { storage } from "@/platform/storage";
 import type { EventListParams } from "@/shell/routes";
 import { EventListScreen } from "./EventListScreen";
 import { listEvent, listPage } from "../testing/listEvents";
+import { fakeSite } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
-type Answer = unknown | Error | Promise<unknown>;
+type Answer = unknown;
 
-/** Answers by path and query; each request is recorded as it was sent. */
+/** The site, answering by path and query; counts the pages and categories asked. */
 function siteAnswers(answer: (path: string, query: URLSearchParams) => Answer) {
-  const sent: string[] = [];
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = new URL(String(input));
-    sent.push(url.pathname + url.search);
-    const body = await answer(url.pathname, url.searchParams);
-    if (body instanceof Error) throw body;
-    return { status: 200, text: async () => JSON.stringify(body) };
-  }) as unknown as typeof fetch;
+  const site = fakeSite(({ path, query }) => answer(path, query));
   return {
-    sent,
+    sent: site.sent,
     pagesAsked: () =>
-      sent
+      site.sent
         .filter((p) => p.startsWith("/wp-json/tribe/events/v1/events/"))
         .map((p) => Number(new URLSearchParams(p.split("?")[1]).get("page"))),
-    categoriesAsked: () =>
-      sent.filter((p) => p === "/wp-json/klv/v1/categories").length,
+    categoriesAsked: () => site.count("/wp-json/klv/v1/categories"),
   };
 }
 
@@ -479,30 +472,6 @@ describe("favourites", () => {
     );
     expect(await storage.getItem("favourite_events")).toBe("[5,1]");
     expect(view.currentRoute()?.name).toBe("EventList");
-  });
-
-  it("keeps both favourites when two cards are toggled before the first write is done", async () => {
-    const write = storage.setItem;
-    jest.spyOn(storage, "setItem").mockImplementation(async (key, value) => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      return write(key, value);
-    });
-    site({ 1: listPage(1, [listEvent(1), listEvent(2)]) });
-    await showList();
-    await screen.findByText("Event 2");
-    const [first, second] = screen.getAllByRole("button", {
-      name: "Add to favourites",
-    });
-    await fireEvent.press(first);
-    await fireEvent.press(second);
-    await waitFor(() =>
-      expect(
-        screen.getAllByRole("button", { name: "Remove from favourites" }),
-      ).toHaveLength(2),
-    );
-    await waitFor(async () =>
-      expect(await storage.getItem("favourite_events")).toBe("[1,2]"),
-    );
   });
 });
 

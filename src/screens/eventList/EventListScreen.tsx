@@ -1,14 +1,8 @@
 import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { BottomMenu } from "@/shell/BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "@/shell/frame";
+import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import type { EventListParams } from "@/shell/routes";
-import { useAlive } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
 import { decode } from "@/site/decode";
 import { fetchEventsPage } from "@/site/events";
@@ -37,10 +31,7 @@ import { touchSlop } from "@/theme/targets";
 export function EventListScreen() {
   const params = useRouteParams<"EventList">();
   const navigation = useAppNavigation();
-  const isAlive = useAlive();
-  const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
-  const bottomMargin = useBottomMargin([55, 85]);
+  const { isAlive, screenReaderEnabled, bottomMargin } = useScreenFrame();
   const styles = getEventListStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
 
@@ -92,7 +83,7 @@ export function EventListScreen() {
   const { shown, loading, more } = paging;
 
   return (
-    <View style={common.container}>
+    <ScreenFrame style={common.container}>
       <ScrollView
         ref={scrollView}
         testID="eventListPage"
@@ -198,8 +189,7 @@ export function EventListScreen() {
         active={isListFilterActive(params)}
         onPress={() => navigation.push("Filter", filterRoute(params))}
       />
-      <BottomMenu />
-    </View>
+    </ScreenFrame>
   );
 }
 

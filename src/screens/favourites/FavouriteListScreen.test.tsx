@@ -9,41 +9,32 @@ import {
 import { accessibility } from "@/platform/accessibility";
 import { log } from "@/platform/log";
 import { FavouriteListScreen } from "./FavouriteListScreen";
-import { favouriteEvent } from "../testing/favouriteEvents";
+import { listEvent } from "../testing/listEvents";
+import { fakeSite } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
 const KEY = "favourite_events";
 
-type Event = ReturnType<typeof favouriteEvent>;
+type Event = ReturnType<typeof listEvent>;
 
 /**
- * The site answers with the events it knows among those asked for. `hold()` keeps the next
- * answer back until its release is called.
+ * The site answers with the events it knows among those asked for, paged as the events plugin
+ * pages them; a request for `failPage` breaks. `hold()` keeps the next answer back until
+ * `release()`.
  */
-function site(known: Event[] | Error | unknown) {
-  const sent: string[] = [];
-  const held: (() => void)[] = [];
-  let holdNext = false;
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = String(input);
-    sent.push(url.slice(url.indexOf("/wp-json")));
-    const asked = (new URL(url).searchParams.get("include") ?? "").split(",");
-    if (holdNext) {
-      holdNext = false;
-      await new Promise<void>((resolve) => held.push(resolve));
-    }
-    if (known instanceof Error) throw known;
-    const body = Array.isArray(known)
-      ? { events: known.filter((e) => asked.includes(String(e.id))) }
-      : known;
-    return { status: 200, text: async () => JSON.stringify(body) };
-  }) as unknown as typeof fetch;
-  return {
-    sent,
-    hold: () => (holdNext = true),
-    release: (i: number) => held[i](),
-  };
-}
+const site = (known: Event[] | unknown, { failPage = 0 } = {}) =>
+  fakeSite(({ query }) => {
+    const page = Number(query.get("page") ?? 1);
+    if (page === failPage) return new TypeError("Network request failed");
+    if (!Array.isArray(known)) return known;
+    const asked = (query.get("include") ?? "").split(",");
+    const size = Number(query.get("per_page") ?? 10);
+    const matches = known.filter((e) => asked.includes(String(e.id)));
+    return {
+      events: matches.slice((page - 1) * size, page * size),
+      total_pages: Math.ceil(matches.length / size),
+    };
+  });
 
 const show = () => renderScreen(FavouriteListScreen, { route: "Favourites" });
 
@@ -66,7 +57,7 @@ describe("loading", () => {
     ["an empty text", ""],
   ])("sends no request and shows No results for %s", async (_, value) => {
     if (value !== null) await AsyncStorage.setItem(KEY, value);
-    const calls = site([favouriteEvent(1)]);
+    const calls = site([listEvent(1)]);
     await show();
     await screen.findByText("No results");
     expect(calls.sent).toEqual([]);
@@ -75,9 +66,9 @@ describe("loading", () => {
   it("asks for the stored ids and leaves out an ended favourite, which stays stored", async () => {
     await AsyncStorage.setItem(KEY, "[12,40,7]");
     const calls = site([
-      favouriteEvent(12),
-      favouriteEvent(40, { ended: true }),
-      favouriteEvent(7),
+      listEvent(12),
+      listEvent(40, { ended: true }),
+      listEvent(7),
     ]);
     await show();
     await screen.findByText("Event 12");
@@ -88,6 +79,34 @@ describe("loading", () => {
     expect(await AsyncStorage.getItem(KEY)).toBe("[12,40,7]");
   });
 
+  describe("more than one page of favourites", () => {
+    const many = Array.from({ length: 120 }, (_, i) => listEvent(i + 1));
+    const stored = JSON.stringify(many.map((e) => e.id));
+
+    it("shows all 120, read in three requests", async () => {
+      await AsyncStorage.setItem(KEY, stored);
+      const calls = site(many);
+      await show();
+      await screen.findByText("Event 1");
+      expect(cardNames()).toHaveLength(120);
+      expect(
+        calls.sent.map((url) =>
+          new URL(url, "http://x").searchParams.get("page"),
+        ),
+      ).toEqual([null, "2", "3"]);
+    });
+
+    it("shows the first page and logs it when the second one fails", async () => {
+      await AsyncStorage.setItem(KEY, stored);
+      const calls = site(many, { failPage: 2 });
+      await show();
+      await screen.findByText("Event 1");
+      expect(cardNames()).toHaveLength(50);
+      expect(calls.sent).toHaveLength(2);
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+    });
+  });
+
   it.each([
     ["no venue", "N/A", []],
     ["a venue without a name", "N/A", {}],
@@ -95,7 +114,7 @@ describe("loading", () => {
     ["a named venue", "Teatru & Co", { venue: "Teatru &amp; Co" }],
   ])("a card with %s shows the venue line %j", async (_, line, venue) => {
     await AsyncStorage.setItem(KEY, "[1]");
-    site([favouriteEvent(1, { venue })]);
+    site([listEvent(1, { venue })]);
     await show();
     await screen.findByText("Event 1");
     expect(within(card("Event 1")).getByText("19:30 - 22:00")).toBeTruthy();
@@ -109,7 +128,7 @@ describe("loading", () => {
   it.each([
     ["a failed request", new Error("offline"), "[1]"],
     ["an answer without events", { total_pages: 1 }, "[1]"],
-    ["a stored value that cannot be read", [favouriteEvent(1)], "{oops"],
+    ["a stored value that cannot be read", [listEvent(1)], "{oops"],
   ])("logs %s and shows No results", async (_, answer, value) => {
     await AsyncStorage.setItem(KEY, value);
     site(answer);
@@ -120,7 +139,7 @@ describe("loading", () => {
 
   it("reads the store again at every focus", async () => {
     await AsyncStorage.setItem(KEY, "[1]");
-    const calls = site([favouriteEvent(1), favouriteEvent(2)]);
+    const calls = site([listEvent(1), listEvent(2)]);
     const view = await show();
     await screen.findByText("Event 1");
     await AsyncStorage.setItem(KEY, "[1,2]");
@@ -134,7 +153,7 @@ describe("loading", () => {
 describe("toggling", () => {
   it("turns the icon off at once and drops the card when the new answer arrives", async () => {
     await AsyncStorage.setItem(KEY, "[1,2]");
-    const calls = site([favouriteEvent(1), favouriteEvent(2)]);
+    const calls = site([listEvent(1), listEvent(2)]);
     await show();
     await screen.findByText("Event 1");
     calls.hold();
@@ -155,13 +174,13 @@ describe("toggling", () => {
         name: "Add to favourites",
       }),
     ).toBeTruthy();
-    await act(async () => calls.release(0));
+    await act(async () => calls.release());
     await waitFor(() => expect(cardNames()).toEqual(["Event 2"]));
   });
 
   it("shows No results without a request once the last favourite is gone", async () => {
     await AsyncStorage.setItem(KEY, "[1]");
-    const calls = site([favouriteEvent(1)]);
+    const calls = site([listEvent(1)]);
     await show();
     await screen.findByText("Event 1");
     await fireEvent.press(
@@ -174,7 +193,7 @@ describe("toggling", () => {
 
   it("keeps the list of the latest load when an older answer arrives after it", async () => {
     await AsyncStorage.setItem(KEY, "[1,2]");
-    const calls = site([favouriteEvent(1), favouriteEvent(2)]);
+    const calls = site([listEvent(1), listEvent(2)]);
     const view = await show();
     await screen.findByText("Event 1");
     // A focus load that is slow, then a toggle whose load answers first.
@@ -188,13 +207,13 @@ describe("toggling", () => {
       }),
     );
     await waitFor(() => expect(cardNames()).toEqual(["Event 2"]));
-    await act(async () => calls.release(0));
+    await act(async () => calls.release());
     expect(cardNames()).toEqual(["Event 2"]);
   });
 
   it("keeps the copy and the list when the write fails", async () => {
     await AsyncStorage.setItem(KEY, "[1]");
-    const calls = site([favouriteEvent(1)]);
+    const calls = site([listEvent(1)]);
     await show();
     await screen.findByText("Event 1");
     jest
@@ -219,7 +238,7 @@ describe("toggling", () => {
 describe("ways out and the screen reader", () => {
   it("opens the event list with only the typed search, and a card's event", async () => {
     await AsyncStorage.setItem(KEY, "[1]");
-    site([favouriteEvent(1)]);
+    site([listEvent(1)]);
     const view = await show();
     await screen.findByText("Event 1");
     await fireEvent.changeText(
@@ -242,7 +261,7 @@ describe("ways out and the screen reader", () => {
   it("moves the reader's focus to the screen when the list arrives and when it changes", async () => {
     const focus = jest.spyOn(accessibility, "focusOn");
     await AsyncStorage.setItem(KEY, "[1,2]");
-    const calls = site([favouriteEvent(1), favouriteEvent(2)]);
+    const calls = site([listEvent(1), listEvent(2)]);
     const view = await show();
     await screen.findByText("Event 1");
     expect(focus).toHaveBeenCalledTimes(1);

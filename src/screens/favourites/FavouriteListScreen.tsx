@@ -2,14 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { Image, ScrollView, View } from "react-native";
 import { accessibility } from "@/platform/accessibility";
 import { log } from "@/platform/log";
-import { BottomMenu } from "@/shell/BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "@/shell/frame";
+import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useFocus } from "@/shell/navigation";
-import { useAlive } from "@/shell/useAlive";
 import { fetchFavouriteEvents } from "@/site/events";
 import type { EventCard } from "@/site/records";
 import { getUserFavourites, type EventId } from "@/store/PreferenceStore";
@@ -26,10 +20,7 @@ import { freshList } from "../parts/freshList";
 /** The favourite events that have not ended yet. */
 export function FavouriteListScreen() {
   const navigation = useAppNavigation();
-  const isAlive = useAlive();
-  const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
-  const bottomMargin = useBottomMargin([55, 85]);
+  const { isAlive, screenReaderEnabled, bottomMargin } = useScreenFrame();
   const styles = getFavouriteStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
 
@@ -87,7 +78,7 @@ export function FavouriteListScreen() {
   const search = () => navigation.push("EventList", freshList(typed));
 
   return (
-    <View ref={screenView} style={common.container}>
+    <ScreenFrame ref={screenView} style={common.container}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: bottomMargin }}
@@ -130,7 +121,6 @@ export function FavouriteListScreen() {
           )}
         </View>
       </ScrollView>
-      <BottomMenu />
-    </View>
+    </ScreenFrame>
   );
 }

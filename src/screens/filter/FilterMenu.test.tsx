@@ -5,6 +5,7 @@ import { accessibility } from "@/platform/accessibility";
 import { log } from "@/platform/log";
 import type { FilterParams } from "@/shell/routes";
 import { FilterMenu } from "./FilterMenu";
+import { fakeSite, type SiteRoutes } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
 const categoriesAnswer = [
@@ -23,19 +24,7 @@ const localitiesAnswer = {
   Mdina: [3],
 };
 
-type Answer = unknown | Error | Promise<unknown>;
-
-function siteAnswers(answers: Record<string, () => Answer>) {
-  const sent: string[] = [];
-  global.fetch = jest.fn(async (input: unknown) => {
-    const path = new URL(String(input)).pathname;
-    sent.push(path);
-    const body = await answers[path]();
-    if (body instanceof Error) throw body;
-    return { status: 200, text: async () => JSON.stringify(body) };
-  }) as unknown as typeof fetch;
-  return sent;
-}
+const siteAnswers = (answers: SiteRoutes) => fakeSite(answers).sent;
 
 const site = () =>
   siteAnswers({

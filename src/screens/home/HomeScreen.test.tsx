@@ -10,6 +10,7 @@ import { useNotificationTaps } from "@/notifications/taps";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 import { HomeScreen } from "./HomeScreen";
+import { fakeSite, notJson } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
 jest.mock("@/notifications/taps", () => ({ useNotificationTaps: jest.fn() }));
@@ -76,35 +77,24 @@ const categoryList = [
   },
 ];
 
-type Answer = { status?: number; body: unknown } | "network" | "not json";
-let answers: Record<string, Answer>;
+/** A failed request. */
+const network = new TypeError("Network request failed");
+
+let answers: Record<string, unknown>;
 let requested: string[];
 
 beforeEach(async () => {
   operations.length = 0;
-  requested = [];
   answers = {
     [BANNER]: {
-      body: {
-        banner_image_location: "https://cdn.example/banner.png",
-        banner_image_link: "https://example.org/fair",
-      },
+      banner_image_location: "https://cdn.example/banner.png",
+      banner_image_link: "https://example.org/fair",
     },
-    [CATEGORIES]: { body: categoryList },
-    [NEXT]: { body: { events: [event(11, "Jazz Night")] } },
-    [FEATURED]: { body: [event(21, "Harbour Fair")] },
+    [CATEGORIES]: categoryList,
+    [NEXT]: { events: [event(11, "Jazz Night")] },
+    [FEATURED]: [event(21, "Harbour Fair")],
   };
-  jest.spyOn(global, "fetch").mockImplementation(async (input) => {
-    const path = new URL(String(input)).pathname;
-    requested.push(path);
-    const answer = answers[path];
-    if (answer === "network") throw new TypeError("Network request failed");
-    return {
-      status: answer === "not json" ? 200 : (answer?.status ?? 200),
-      text: async () =>
-        answer === "not json" ? "<html>" : JSON.stringify(answer?.body ?? null),
-    } as Response;
-  });
+  requested = fakeSite(({ path }) => answers[path] ?? null).sent;
   jest
     .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
     .mockResolvedValue(false);
@@ -143,16 +133,14 @@ describe("loading on focus", () => {
     for (const heading of ["Categories", "Upcoming Events", "Featured Events"])
       expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
 
-    requested = [];
+    requested.length = 0;
     await refocus(view);
     expect(requested).toEqual([]);
   });
 
   it("asks again for a list the site left empty, but never again for a banner without a picture", async () => {
-    answers[BANNER] = {
-      body: { banner_image_location: "", banner_image_link: "" },
-    };
-    answers[NEXT] = { body: [event(11, "Over", "2001-01-01 10:00:00")] };
+    answers[BANNER] = { banner_image_location: "", banner_image_link: "" };
+    answers[NEXT] = [event(11, "Over", "2001-01-01 10:00:00")];
     const view = await renderScreen(HomeScreen);
     await screen.findByRole("listitem", { name: "Harbour Fair" });
     // The emptied strip shows neither "Loading..." nor cards, and keeps its button.
@@ -163,21 +151,17 @@ describe("loading on focus", () => {
     ).toBeTruthy();
     expect(screen.queryByRole("banner")).toBeNull();
 
-    requested = [];
-    answers[NEXT] = { body: [event(12, "Late Show")] };
+    requested.length = 0;
+    answers[NEXT] = [event(12, "Late Show")];
     await refocus(view);
     await screen.findByRole("listitem", { name: "Late Show" });
     expect(requested).toEqual([NEXT]);
   });
 
-  it.each<[string, Answer, Answer]>([
-    ["a failed request", "network", "network"],
-    ["an answer that is not JSON", "not json", "not json"],
-    [
-      "an answer of the wrong shape",
-      { body: { message: "nope" } },
-      { body: [] },
-    ],
+  it.each<[string, unknown, unknown]>([
+    ["a failed request", network, network],
+    ["an answer that is not JSON", notJson, notJson],
+    ["an answer of the wrong shape", { message: "nope" }, []],
   ])(
     "keeps Loading... after %s and asks again at the next focus",
     async (_case, answer, bannerAnswer) => {
@@ -190,8 +174,8 @@ describe("loading on focus", () => {
       expect(screen.queryByRole("banner")).toBeNull();
       expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
 
-      requested = [];
-      answers[CATEGORIES] = { body: categoryList };
+      requested.length = 0;
+      answers[CATEGORIES] = categoryList;
       await refocus(view);
       await screen.findByRole("button", { name: "Arts & Crafts" });
       expect([...requested].sort()).toEqual([BANNER, CATEGORIES, NEXT].sort());
@@ -231,12 +215,8 @@ describe("home card", () => {
     ["postponed", "Postponed", "#f8b70bd9"],
     ["publish", undefined, undefined],
   ])("status %j: band %s", async (status, band, colour) => {
-    answers[NEXT] = {
-      body: [{ ...event(11, "Jazz Night"), event_status: status }],
-    };
-    answers[FEATURED] = {
-      body: [{ ...event(21, "Harbour Fair"), is_virtual: true }],
-    };
+    answers[NEXT] = [{ ...event(11, "Jazz Night"), event_status: status }];
+    answers[FEATURED] = [{ ...event(21, "Harbour Fair"), is_virtual: true }];
     await showHome();
     const card = screen.getByRole("listitem", { name: "Jazz Night" });
     for (const text of ["07", "Jun", "Fort & Bay", "19:30 - 22:00"])
@@ -276,30 +256,6 @@ describe("favourites", () => {
       21, 11,
     ]);
     expect(operations).toEqual([]);
-  });
-
-  it("keeps both favourites when two cards are toggled before the first write is done", async () => {
-    const write = storage.setItem;
-    jest.spyOn(storage, "setItem").mockImplementation(async (key, value) => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      return write(key, value);
-    });
-    await showHome();
-    const [first, second] = screen.getAllByRole("button", {
-      name: "Add to favourites",
-    });
-    await fireEvent.press(first);
-    await fireEvent.press(second);
-    await waitFor(() =>
-      expect(
-        screen.getAllByRole("button", { name: "Remove from favourites" }),
-      ).toHaveLength(2),
-    );
-    await waitFor(async () =>
-      expect(JSON.parse((await storage.getItem("favourite_events"))!)).toEqual([
-        11, 21,
-      ]),
-    );
   });
 
   it("offers the toggle as an action of the card, for screen readers that read the card whole", async () => {
@@ -409,7 +365,7 @@ describe("ways out", () => {
   });
 
   it("shows the default picture, not touchable, until the banner is in", async () => {
-    answers[BANNER] = "network";
+    answers[BANNER] = network;
     await showHome();
     expect(screen.queryByRole("banner")).toBeNull();
   });

@@ -6,14 +6,8 @@ import { freshList } from "../parts/freshList";
 import { useFavourites } from "../parts/useFavourites";
 import { SearchBar } from "../parts/SearchBar";
 import { HomeCard } from "./HomeCard";
-import { BottomMenu } from "@/shell/BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "@/shell/frame";
+import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useFocus } from "@/shell/navigation";
-import { useAlive } from "@/shell/useAlive";
 import {
   fetchBanner,
   fetchCategories,
@@ -38,11 +32,10 @@ const notLoaded = { loading: true, items: [] };
 /** The app's main page: banner, search, categories and the two strips of events. */
 export function HomeScreen() {
   const navigation = useAppNavigation();
-  const isAlive = useAlive();
-  const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
+  const { isAlive, screenReaderEnabled, bottomMargin } = useScreenFrame([
+    55, 65,
+  ]);
   useNotificationTaps(navigation);
-  const bottomMargin = useBottomMargin([55, 65]);
 
   const { favourites, hold: holdFavourites, toggle } = useFavourites();
   const [banner, setBanner] = useState<BannerInfo>();
@@ -136,7 +129,7 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={styles.container}>
+    <ScreenFrame style={styles.container}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         style={{ marginBottom: bottomMargin }}
@@ -198,8 +191,7 @@ export function HomeScreen() {
           {viewMore("View More Featured Events", true)}
         </View>
       </ScrollView>
-      <BottomMenu />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,12 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { appVersion } from "@/platform/appVersion";
 import { links } from "@/platform/links";
-import { BottomMenu } from "@/shell/BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "@/shell/frame";
+import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation } from "@/shell/navigation";
 import { siteUrl } from "@/site/config";
 import { AppText } from "@/theme/AppText";
@@ -21,9 +16,7 @@ import { GoBackButton } from "../parts/GoBackButton";
 /** The menu page: personal settings, the site's legal pages, the partners and the version. */
 export function InfoScreen() {
   const navigation = useAppNavigation();
-  const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
-  const bottomMargin = useBottomMargin([55, 85]);
+  const { screenReaderEnabled, bottomMargin } = useScreenFrame();
   const styles = getInfoStyles(screenReaderEnabled);
   // The partner block's heading style, which the version line shares.
   const common = getCommonStyles(false);
@@ -41,7 +34,7 @@ export function InfoScreen() {
   );
 
   return (
-    <View style={[styles.container, own.page]}>
+    <ScreenFrame style={[styles.container, own.page]}>
       <Image
         source={require("../../../assets/background.png")}
         style={styles.backgroundImage}
@@ -88,8 +81,7 @@ export function InfoScreen() {
           </AppText>
         </View>
       </ScrollView>
-      <BottomMenu />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -9,7 +9,7 @@ import { formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
 import type { EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
-import { categoryColours } from "@/theme/palette";
+import { categoryColours } from "@/theme/contrast";
 
 /** "19:30 - 22:00", from the site's wall-clock times as they stand. */
 export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {

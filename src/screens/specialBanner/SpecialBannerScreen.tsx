@@ -1,11 +1,6 @@
 import { StyleSheet, View } from "react-native";
 import { WebPage } from "@/platform/webview";
-import { BottomMenu } from "@/shell/BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "@/shell/frame";
+import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useRouteParams } from "@/shell/navigation";
 import { getInfoStyles } from "@/theme/info";
 import { palette } from "@/theme/palette";
@@ -13,19 +8,18 @@ import { palette } from "@/theme/palette";
 /** The page the home banner links to, under a blue band. */
 export function SpecialBannerScreen() {
   const { url } = useRouteParams<"SpecialBanner">();
-  const screenReaderEnabled = useScreenReader();
-  useConnectivityWatch();
-  const bottomMargin = useBottomMargin([55, 85]);
+  const { screenReaderEnabled, returns, bottomMargin } = useScreenFrame();
   const styles = getInfoStyles(screenReaderEnabled);
   return (
-    <View style={[styles.container, local.container]}>
+    <ScreenFrame style={[styles.container, local.container]}>
       <View style={local.band} />
+      {/* Back from the offline screen, the page is loaded again. */}
       <WebPage
+        key={returns}
         url={url ?? ""}
         style={[local.page, { marginBottom: bottomMargin }]}
       />
-      <BottomMenu />
-    </View>
+    </ScreenFrame>
   );
 }
 

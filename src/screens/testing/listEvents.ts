@@ -1,7 +1,11 @@
-/** A list-answer event that is still on (far future) or over (far past). */
+/** An event as the site's list answers give it, still on (far future) or over (far past). */
 export function listEvent(
   id: number,
-  { ended = false, title = `Event ${id}` } = {},
+  {
+    ended = false,
+    title = `Event ${id}`,
+    venue = { venue: "Main Square" } as unknown,
+  } = {},
 ) {
   return {
     id,
@@ -10,7 +14,7 @@ export function listEvent(
     start_date: ended ? "2000-01-01 19:30:00" : "2099-06-07 19:30:00",
     end_date: ended ? "2000-01-01 22:00:00" : "2099-06-07 22:00:00",
     start_date_details: { day: "07", month: "06" },
-    venue: { venue: "Main Square" },
+    venue,
     categories: [{ name: "Music", slug: "music" }],
     category_bgcolor_0: "#aa3355",
     event_status: "",

@@ -1,0 +1,72 @@
+// Metro keeps its cache inside the project (.expo/, ignored by git), one folder per set of
+// inlined settings. The web bundle carries the public app config, site address and credential
+// included, inlined at transform time, and Metro's own cache key does not cover it: output built
+// for one site must never be reused for another, nor shared with another checkout through the
+// system temp folder. Folders are named by a hash, so no setting is ever written in a path.
+const crypto = require("node:crypto");
+const fs = require("node:fs");
+const path = require("node:path");
+const { getConfig } = require("expo/config");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const CACHE_ROOT = path.join(__dirname, ".expo", "metro-cache");
+/** Folders of other settings that are kept, newest first, for switching back and forth. */
+const KEPT = 4;
+/** A folder used this recently may belong to a build running now: never removed. */
+const IN_USE_MS = 60 * 60 * 1000;
+
+/** A hash of everything a bundle inlines: the public app config and any EXPO_PUBLIC_ variable. */
+function settingsKey() {
+  const { exp } = getConfig(__dirname, {
+    isPublicConfig: true,
+    skipSDKVersionRequirement: true,
+  });
+  const publicEnv = Object.keys(process.env)
+    .filter((name) => name.startsWith("EXPO_PUBLIC_"))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  return crypto
+    .createHash("sha256")
+    .update(JSON.stringify([exp, publicEnv]))
+    .digest("hex")
+    .slice(0, 20);
+}
+
+// Each new site address (the journeys start their demo site on a free port) adds a folder:
+// drop the old ones so the cache does not grow without end.
+function prune(current) {
+  const now = Date.now();
+  fs.readdirSync(CACHE_ROOT, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== current)
+    .map((entry) => {
+      const folder = path.join(CACHE_ROOT, entry.name);
+      return { folder, used: fs.statSync(folder).mtimeMs };
+    })
+    .sort((a, b) => b.used - a.used)
+    .slice(KEPT)
+    .filter(({ used }) => now - used > IN_USE_MS)
+    .forEach(({ folder }) =>
+      fs.rmSync(folder, { recursive: true, force: true }),
+    );
+}
+
+const config = getDefaultConfig(__dirname);
+const key = settingsKey();
+const cacheFolder = path.join(CACHE_ROOT, key);
+fs.mkdirSync(cacheFolder, { recursive: true });
+const now = new Date();
+fs.utimesSync(cacheFolder, now, now);
+prune(key);
+
+// The same store Expo sets up, pointed at this project's folder for these settings.
+const Store = config.cacheStores[0].constructor;
+config.cacheStores = [new Store({ root: cacheFolder })];
+config.cacheVersion = key;
+config.fileMapCacheDirectory = path.join(__dirname, ".expo", "metro-file-map");
+// Metro must not crawl its own cache.
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  /(^|[\\/])\.expo[\\/]metro-(cache|file-map)([\\/]|$)/,
+];
+
+module.exports = config;

@@ -1,0 +1,222 @@
+// The phone builds as far as this machine can take them: Metro builds both phone bundles, and
+// `expo prebuild`, run in a throw-away copy with placeholder settings, writes native projects
+// that carry every phone setting. android/ and ios/ never appear in the checkout.
+import { spawnSync } from "node:child_process";
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative, resolve, sep } from "node:path";
+import {
+  checkAndroidManifest,
+  checkInfoPlist,
+  type Check,
+  type Expected,
+} from "./native-projects";
+
+const root = resolve(__dirname, "..");
+const expo = { CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
+
+// Placeholders only: nothing here is a real project, key or token.
+const expected: Expected = {
+  androidMapsKey: "placeholder-android-maps-key",
+  iosMapsKey: "placeholder-ios-maps-key",
+  linkHost: "events.example.org",
+  scheme: "kalvora",
+};
+const placeholderSettings = {
+  SITE_URL: `https://${expected.linkHost}`,
+  SITE_USER: "placeholder",
+  SITE_PASSWORD: "placeholder",
+  GOOGLE_MAPS_ANDROID_API_KEY: expected.androidMapsKey,
+  GOOGLE_MAPS_IOS_API_KEY: expected.iosMapsKey,
+  FACEBOOK_APP_ID: "000000000000000",
+  FACEBOOK_CLIENT_TOKEN: "placeholder-client-token",
+  GOOGLE_SERVICES_JSON: "./google-services.json",
+  GOOGLE_SERVICES_PLIST: "./GoogleService-Info.plist",
+};
+
+const googleServicesJson = {
+  project_info: {
+    project_number: "000000000000",
+    project_id: "placeholder",
+    storage_bucket: "placeholder.appspot.com",
+  },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: "1:000000000000:android:0000000000000000",
+        android_client_info: { package_name: "com.kalvora.events" },
+      },
+      api_key: [{ current_key: "placeholder" }],
+    },
+  ],
+  configuration_version: "1",
+};
+
+const googleServicesPlist = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>API_KEY</key><string>placeholder</string>
+<key>BUNDLE_ID</key><string>com.kalvora.events</string>
+<key>GCM_SENDER_ID</key><string>000000000000</string>
+<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+<key>PROJECT_ID</key><string>placeholder</string>
+<key>REVERSED_CLIENT_ID</key><string>com.googleusercontent.apps.placeholder</string>
+</dict></plist>
+`;
+
+function run(command: string[], cwd: string, env: Record<string, string>) {
+  const result = spawnSync("npx", command, {
+    cwd,
+    env: { ...process.env, ...expo, ...env },
+    encoding: "utf8",
+  });
+  const output = `${result.stdout ?? ""}${result.stderr ?? ""}`;
+  if (result.status !== 0) {
+    process.stderr.write(output);
+    throw new Error(`npx ${command.join(" ")} failed (${result.status})`);
+  }
+  return output;
+}
+
+function buildBundles(): void {
+  const out = mkdtempSync(join(tmpdir(), "events-phone-bundles-"));
+  try {
+    const started = Date.now();
+    run(
+      [
+        "expo",
+        "export",
+        "--platform",
+        "android",
+        "--platform",
+        "ios",
+        "--output-dir",
+        out,
+      ],
+      root,
+      {},
+    );
+    for (const platform of ["android", "ios"]) {
+      const dir = join(out, "_expo", "static", "js", platform);
+      const bundles = existsSync(dir) ? readdirSync(dir) : [];
+      if (!bundles.some((name) => name.endsWith(".hbc")))
+        throw new Error(`no ${platform} bundle in ${dir}`);
+    }
+    console.log(
+      `Both phone bundles built (${Math.round((Date.now() - started) / 1000)} s).`,
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+// The working tree as it stands (tracked or not), without what is built or installed.
+const SKIPPED = new Set([
+  ".git",
+  "node_modules",
+  "dist",
+  "android",
+  "ios",
+  ".expo",
+  "e2e/out",
+]);
+
+function throwAwayCopy(): string {
+  const copy = mkdtempSync(join(tmpdir(), "events-prebuild-"));
+  if (!relative(root, copy).startsWith(".."))
+    throw new Error(`the temporary folder ${copy} lies inside the checkout`);
+  cpSync(root, copy, {
+    recursive: true,
+    filter: (source) => {
+      const path = relative(root, source).split(sep).join("/");
+      return ![...SKIPPED].some(
+        (skip) => path === skip || path.startsWith(`${skip}/`),
+      );
+    },
+  });
+  symlinkSync(join(root, "node_modules"), join(copy, "node_modules"), "dir");
+  writeFileSync(
+    join(copy, "google-services.json"),
+    JSON.stringify(googleServicesJson),
+  );
+  writeFileSync(join(copy, "GoogleService-Info.plist"), googleServicesPlist);
+  return copy;
+}
+
+function iosProjectFolder(copy: string): string {
+  const name = readdirSync(join(copy, "ios")).find((entry) =>
+    existsSync(join(copy, "ios", entry, "Info.plist")),
+  );
+  if (!name) throw new Error("prebuild wrote no iOS Info.plist");
+  return join(copy, "ios", name);
+}
+
+function checkPrebuild(): Check[] {
+  const copy = throwAwayCopy();
+  try {
+    const started = Date.now();
+    const output = run(
+      ["expo", "prebuild", "--no-install"],
+      copy,
+      placeholderSettings,
+    );
+    // Config plugins' warnings start with "»" ("Install expo-system-ui in your project ...").
+    const warnings = output
+      .split("\n")
+      .filter((line) =>
+        /^\s*»|\bmissing\b|not installed|cannot find module/i.test(line),
+      );
+    const manifest = readFileSync(
+      join(copy, "android/app/src/main/AndroidManifest.xml"),
+      "utf8",
+    );
+    const ios = iosProjectFolder(copy);
+    const entitlements = readdirSync(ios).find((entry) =>
+      entry.endsWith(".entitlements"),
+    );
+    const checks = [
+      {
+        what: "prebuild: no plugin warning (such as a missing module)",
+        ok: warnings.length === 0,
+      },
+      ...checkAndroidManifest(manifest, expected),
+      ...checkInfoPlist(
+        readFileSync(join(ios, "Info.plist"), "utf8"),
+        entitlements
+          ? readFileSync(join(ios, entitlements), "utf8")
+          : "<plist><dict/></plist>",
+        expected,
+      ),
+    ];
+    for (const line of warnings) console.log(`  ${line.trim()}`);
+    console.log(
+      `Prebuild in a throw-away copy (${Math.round((Date.now() - started) / 1000)} s):`,
+    );
+    return checks;
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function main() {
+  buildBundles();
+  const checks = checkPrebuild();
+  for (const { what, ok } of checks)
+    console.log(`  ${ok ? "ok  " : "MISSING"} ${what}`);
+  const missing = checks.filter((check) => !check.ok);
+  if (missing.length) {
+    console.error(`${missing.length} phone setting(s) missing from prebuild.`);
+    process.exit(1);
+  }
+}
+
+main();

@@ -1,0 +1,47 @@
+import type { Ref } from "react";
+import { View, type ViewProps } from "react-native";
+import { BottomMenu } from "./BottomMenu";
+import {
+  useBottomMargin,
+  useConnectivityWatch,
+  useScreenReader,
+} from "./frame";
+import { useAlive } from "./useAlive";
+
+export type Frame = {
+  /** False once the screen has closed: an answer that arrives later changes nothing. */
+  isAlive: () => boolean;
+  /** The contrast look, following the screen reader. */
+  screenReaderEnabled: boolean;
+  /** The space that keeps the screen's content clear of the menu. */
+  bottomMargin: number;
+  /** How often the screen was shown again after its offline screen closed. */
+  returns: number;
+};
+
+/**
+ * What every screen with the bottom menu shares: its lifetime, the contrast look, the connection
+ * watch and the bottom margin, `[without inset, with inset]`.
+ */
+export function useScreenFrame(
+  margins: readonly [number, number] = [55, 85],
+): Frame {
+  const isAlive = useAlive();
+  const screenReaderEnabled = useScreenReader();
+  const returns = useConnectivityWatch();
+  const bottomMargin = useBottomMargin(margins);
+  return { isAlive, screenReaderEnabled, bottomMargin, returns };
+}
+
+/** The screen's container, with the bottom menu drawn over its content. */
+export function ScreenFrame({
+  children,
+  ...view
+}: ViewProps & { ref?: Ref<View> }) {
+  return (
+    <View {...view}>
+      {children}
+      <BottomMenu />
+    </View>
+  );
+}

@@ -1,0 +1,325 @@
+import {
+  pressDay,
+  datesSelectedOf,
+  emptyDateChoice,
+} from "@/screens/filter/dateChoice";
+import { log } from "@/platform/log";
+import { eventIdOf } from "@/site/api";
+import { siteConfig } from "@/site/config";
+import type {
+  EventCalendarParams,
+  EventListParams,
+  FilterParams,
+  RouteName,
+  RouteParams,
+} from "./routes";
+
+/** A route with the record it is shown with. */
+export type Screen = {
+  [R in RouteName]: undefined extends RouteParams[R]
+    ? { route: R; params?: RouteParams[R] }
+    : { route: R; params: RouteParams[R] };
+}[RouteName];
+
+export const home: Screen = { route: "Home" };
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** True for a "YYYY-MM-DD" text that names a day of the calendar (no 30 February). */
+export function isDay(text: unknown): text is string {
+  if (typeof text !== "string") return false;
+  const match = DAY.exec(text);
+  if (!match) return false;
+  const [, y, m, d] = match.map(Number);
+  const at = new Date(Date.UTC(y, m - 1, d));
+  return (
+    at.getUTCFullYear() === y &&
+    at.getUTCMonth() === m - 1 &&
+    at.getUTCDate() === d
+  );
+}
+
+/** The day a calendar parameter names, "YYYY-MM-DD", or undefined for today. */
+function dayText(value: unknown): string | undefined {
+  if (value instanceof Date && !Number.isNaN(value.getTime())) {
+    const pad = (n: number) => String(n).padStart(2, "0");
+    return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+  }
+  const day = typeof value === "string" ? value.slice(0, 10) : undefined;
+  return isDay(day) ? day : undefined;
+}
+
+type Query = Record<string, string | undefined | null | false>;
+
+function withQuery(path: string, query: Query): string {
+  const pairs = Object.entries(query)
+    .filter((pair): pair is [string, string] => !!pair[1])
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
+  return pairs.length ? `${path}?${pairs.join("&")}` : path;
+}
+
+/** The list's and calendar's search and filter, as the address names them. */
+function filterQuery(params: {
+  searchParam?: string;
+  cat?: string;
+  loc?: string;
+  locIDs?: string;
+}): Query {
+  return {
+    q: params.searchParam,
+    cat: params.cat,
+    loc: params.loc,
+    venues: params.locIDs,
+  };
+}
+
+function listQuery(params: EventListParams | FilterParams): Query {
+  const from = params.startDayStore;
+  const to = params.endDayStore;
+  return {
+    ...filterQuery(params),
+    from: isDay(from) ? from : undefined,
+    to: isDay(from) && isDay(to) && to !== from ? to : undefined,
+  };
+}
+
+function calendarPath(dateSelected: unknown): string {
+  const day = dayText(dateSelected);
+  return day ? `/calendar/${day}` : "/calendar";
+}
+
+export type UrlParts = {
+  scheme: string;
+  host: string;
+  /** From the first "/" after the host, without query and fragment; "" when there is none. */
+  path: string;
+  /** "?..." or "". */
+  query: string;
+};
+
+/** Splits an absolute link. A pattern of our own: the phones' URL object lacks most getters. */
+export function splitUrl(url: string): UrlParts | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?/i.exec(
+    url.trim(),
+  );
+  if (!match) return undefined;
+  return {
+    scheme: match[1],
+    host: match[2],
+    path: match[3],
+    query: match[4] ?? "",
+  };
+}
+
+/** A banner page may be framed only when it is the site's own. */
+function isSitePage(url: unknown): url is string {
+  if (typeof url !== "string") return false;
+  const page = splitUrl(url);
+  const site = splitUrl(siteConfig.baseUrl);
+  return (
+    !!page &&
+    !!site &&
+    /^https?$/i.test(page.scheme) &&
+    page.scheme.toLowerCase() === site.scheme.toLowerCase() &&
+    page.host.toLowerCase() === site.host.toLowerCase()
+  );
+}
+
+/** The query's values by name, the first of each; unreadable pairs are left out. */
+function readQuery(text: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const pair of text.split("&")) {
+    if (!pair) continue;
+    const mark = pair.indexOf("=");
+    const [key, value] =
+      mark < 0 ? [pair, ""] : [pair.slice(0, mark), pair.slice(mark + 1)];
+    try {
+      const name = decodeURIComponent(key.replace(/\+/g, " "));
+      if (!values.has(name))
+        values.set(name, decodeURIComponent(value.replace(/\+/g, " ")));
+    } catch (failure) {
+      log.warn("An address has an unreadable query value:", failure);
+    }
+  }
+  return values;
+}
+
+/** The address of a screen: what the browser shows, keeps in its history and reloads. */
+export function addressOf(screen: Screen): string {
+  switch (screen.route) {
+    case "Intro":
+      return screen.params?.address ?? "/";
+    case "Home":
+    case "NoInternet":
+      return "/";
+    case "Categories": {
+      const next = screen.params.next;
+      return withQuery("/preferences", {
+        then: next && next.route !== "Categories" ? addressOf(next) : undefined,
+      });
+    }
+    case "Event": {
+      const id = eventIdOf(screen.params?.id);
+      return id === undefined ? "/" : `/event/${id}`;
+    }
+    case "EventList": {
+      const params = screen.params ?? {};
+      return withQuery("/events", {
+        ...listQuery(params),
+        featured: params.featured === true && "1",
+      });
+    }
+    case "EventCalendar": {
+      const params = screen.params ?? {};
+      return withQuery(calendarPath(params.dateSelected), filterQuery(params));
+    }
+    case "Filter": {
+      const params = screen.params ?? {};
+      return params.prevEnv === "EventCalendar"
+        ? withQuery(
+            `${calendarPath(params.dateSelected)}/filter`,
+            filterQuery(params),
+          )
+        : withQuery("/events/filter", listQuery(params));
+    }
+    case "Favourites":
+      return "/favourites";
+    case "Contact":
+      return "/contact";
+    case "Info":
+      return "/info";
+    case "SpecialBanner":
+      return isSitePage(screen.params.url)
+        ? withQuery("/banner", { url: screen.params.url })
+        : "/";
+  }
+}
+
+/** The filter's day choice rebuilt from the address's first and last day. */
+function dateChoiceOf(from: string | undefined, to: string | undefined) {
+  if (from === undefined) return to === undefined ? emptyDateChoice : undefined;
+  if (!isDay(from) || (to !== undefined && (!isDay(to) || to < from)))
+    return undefined;
+  const start = pressDay(emptyDateChoice, from);
+  return to === undefined || to === from ? start : pressDay(start, to);
+}
+
+function filterParamsOf(query: Map<string, string>) {
+  return {
+    cat: query.get("cat") ?? "",
+    loc: query.get("loc") ?? "",
+    locIDs: query.get("venues") ?? "",
+    searchParam: query.get("q") ?? "",
+  };
+}
+
+function listParamsOf(query: Map<string, string>): EventListParams | undefined {
+  const choice = dateChoiceOf(query.get("from"), query.get("to"));
+  if (!choice) return undefined;
+  return {
+    ...filterParamsOf(query),
+    datesSelected: datesSelectedOf(choice),
+    markedDatesStore: choice.markedDatesStore,
+    startDayStore: choice.startDayStore,
+    endDayStore: choice.endDayStore,
+  };
+}
+
+function calendarParamsOf(
+  day: string | undefined,
+  query: Map<string, string>,
+): EventCalendarParams | undefined {
+  if (day !== undefined && !isDay(day)) return undefined;
+  return { ...filterParamsOf(query), dateSelected: day ?? null };
+}
+
+/**
+ * The screen an address names. Anything the app cannot read (an unknown path, an id that is no
+ * id, a day that is no day) is Home, so a mistyped or outdated link still opens the app.
+ */
+export function screenOf(address: string): Screen {
+  return readAddress(address, true) ?? home;
+}
+
+function readAddress(address: string, outer: boolean): Screen | undefined {
+  const mark = address.indexOf("?");
+  const rawPath = mark < 0 ? address : address.slice(0, mark);
+  const query = readQuery(mark < 0 ? "" : address.slice(mark + 1));
+  const path = rawPath.split("#")[0].replace(/\/+$/, "") || "/";
+  const parts = path.split("/").slice(1);
+
+  switch (path) {
+    case "/":
+      return home;
+    case "/events": {
+      const params = listParamsOf(query);
+      return (
+        params && {
+          route: "EventList",
+          params:
+            query.get("featured") === "1"
+              ? { ...params, featured: true }
+              : params,
+        }
+      );
+    }
+    case "/events/filter": {
+      const params = listParamsOf(query);
+      return (
+        params && {
+          route: "Filter",
+          params: {
+            cat: params.cat,
+            loc: params.loc,
+            locIDs: params.locIDs,
+            searchParam: params.searchParam,
+            markedDatesStore: params.markedDatesStore,
+            startDayStore: params.startDayStore,
+            endDayStore: params.endDayStore,
+            prevEnv: "EventList",
+          },
+        }
+      );
+    }
+    case "/favourites":
+      return { route: "Favourites" };
+    case "/contact":
+      return { route: "Contact" };
+    case "/info":
+      return { route: "Info" };
+    case "/preferences": {
+      const then = query.get("then");
+      const next =
+        outer && then !== undefined ? readAddress(then, false) : undefined;
+      if (then !== undefined && (!next || next.route === "Categories"))
+        return undefined;
+      return {
+        route: "Categories",
+        params: next ? { canGoBack: true, next } : { canGoBack: true },
+      };
+    }
+    case "/banner": {
+      const url = query.get("url");
+      return isSitePage(url)
+        ? { route: "SpecialBanner", params: { url } }
+        : undefined;
+    }
+  }
+
+  if (parts[0] === "event" && parts.length === 2) {
+    const id = /^\d+$/.test(parts[1]) ? eventIdOf(parts[1]) : undefined;
+    return id === undefined ? undefined : { route: "Event", params: { id } };
+  }
+  if (parts[0] === "calendar") {
+    // "/calendar" is today; "/calendar/<day>" that day; either may end in "/filter".
+    const filter = parts[parts.length - 1] === "filter";
+    const days = parts.slice(1, filter ? -1 : undefined);
+    if (days.length > 1) return undefined;
+    const params = calendarParamsOf(days[0], query);
+    if (!params) return undefined;
+    return filter
+      ? { route: "Filter", params: { ...params, prevEnv: "EventCalendar" } }
+      : { route: "EventCalendar", params };
+  }
+  return undefined;
+}

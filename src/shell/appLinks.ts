@@ -1,0 +1,67 @@
+import { useEffect } from "react";
+import { incomingLinks } from "@/platform/links";
+import { log } from "@/platform/log";
+import { siteConfig } from "@/site/config";
+import { eventIdBySlug } from "@/site/eventLinks";
+import { home, screenOf, splitUrl, type Screen } from "./addresses";
+
+/** The app's own scheme: "kalvora://event/<id>" and the other addresses of the app. */
+export const APP_SCHEME = "kalvora";
+
+function siteHost(): string {
+  return splitUrl(siteConfig.baseUrl)?.host.toLowerCase() ?? "";
+}
+
+/**
+ * The screen a link opens: an address under the app's scheme, or an event page of the site
+ * ("https://<site>/event/<slug>/"), whose slug the site turns into the event's id. Undefined for a
+ * link that is not the app's (a development server's, say); Home for one it cannot read.
+ */
+export async function screenOfLink(url: string): Promise<Screen | undefined> {
+  const parts = splitUrl(url);
+  if (!parts) return undefined;
+  const scheme = parts.scheme.toLowerCase();
+  if (scheme === APP_SCHEME)
+    return screenOf(`/${parts.host}${parts.path}${parts.query}`);
+  if (
+    (scheme !== "https" && scheme !== "http") ||
+    parts.host.toLowerCase() !== siteHost()
+  )
+    return undefined;
+  const page = /^\/event\/([^/]+)\/?$/.exec(parts.path);
+  if (!page) return home;
+  let slug: string;
+  try {
+    slug = decodeURIComponent(page[1]);
+  } catch (failure) {
+    log.error("Reading a link failed:", failure);
+    return home;
+  }
+  const id = await eventIdBySlug(slug);
+  return id === undefined ? home : { route: "Event", params: { id } };
+}
+
+/** The screen of the link that started the app, if it was started by one of the app's links. */
+export async function startLink(): Promise<Screen | undefined> {
+  const url = await incomingLinks.initial();
+  if (!url) return undefined;
+  try {
+    return await screenOfLink(url);
+  } catch (failure) {
+    log.error("Opening a link failed:", failure);
+    return undefined;
+  }
+}
+
+/** Opens each link that reaches the running app, as a tapped notification opens its event. */
+export function useIncomingLinks(open: (screen: Screen) => void): void {
+  useEffect(
+    () =>
+      incomingLinks.subscribe((url) => {
+        screenOfLink(url)
+          .then((screen) => screen && open(screen))
+          .catch((failure) => log.error("Opening a link failed:", failure));
+      }),
+    [open],
+  );
+}
