@@ -69,3 +69,59 @@ describe("the site address of a build", () => {
     });
   });
 });
+
+describe("the phone settings of a build", () => {
+  const pluginProps = (
+    config: ReturnType<typeof appConfig>,
+    name: string,
+  ): Record<string, unknown> | undefined => {
+    const entry = config.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === name,
+    );
+    return Array.isArray(entry) ? entry[1] : undefined;
+  };
+
+  it("hands the map keys to the maps plugin and tells the app only whether each is set", () => {
+    const config = appConfig(
+      {},
+      { GOOGLE_MAPS_ANDROID_API_KEY: "k-android", GOOGLE_MAPS_IOS_API_KEY: "" },
+    );
+    expect(pluginProps(config, "react-native-maps")).toEqual({
+      androidGoogleMapsApiKey: "k-android",
+      iosGoogleMapsApiKey: undefined,
+    });
+    expect(config.extra?.googleMaps).toEqual({ android: true, ios: false });
+    expect(JSON.stringify(config.extra)).not.toContain("k-android");
+  });
+
+  it.each([
+    ["an https site", "https://events.example.mt", "events.example.mt"],
+    ["the local demo site (none)", undefined, undefined],
+    ["a local site on https (none)", "https://localhost:8443", undefined],
+  ])("app links to event pages of %s", (_, url, host) => {
+    const config = appConfig({}, { SITE_URL: url });
+    expect(config.scheme).toBe("kalvora");
+    expect(config.ios?.associatedDomains).toEqual(
+      host ? [`applinks:${host}`] : undefined,
+    );
+    expect(config.android?.intentFilters).toEqual(
+      host
+        ? [
+            expect.objectContaining({
+              autoVerify: true,
+              data: [{ scheme: "https", host, pathPrefix: "/event/" }],
+            }),
+          ]
+        : undefined,
+    );
+  });
+
+  it.each([
+    ["with", { GOOGLE_SERVICES_PLIST: "./GoogleService-Info.plist" }, true],
+    ["without", {}, false],
+  ])("%s the iOS Firebase file: background pushes %s", (_, env, on) => {
+    expect(pluginProps(appConfig({}, env), "expo-notifications")).toMatchObject(
+      { enableBackgroundRemoteNotifications: on },
+    );
+  });
+});

@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import { request } from "node:http";
 import { fixedEventId } from "./data";
+import {
+  appLinkSettings,
+  PLACEHOLDER_CERT_SHA256,
+  PLACEHOLDER_TEAM_ID,
+} from "./appLinks";
 import { startDevsite, type Devsite } from "./server";
 
 const USER = "tester";
@@ -235,5 +240,85 @@ describe("absolute links", () => {
     expect(
       body.banner_image_location.startsWith(expected || `${site.url}/`),
     ).toBe(true);
+  });
+});
+
+describe("app links", () => {
+  it("reads an event by its slug as the plugin does, and answers 404 for an unknown slug", async () => {
+    const [first] = (
+      await get("/wp-json/tribe/events/v1/events?per_page=1")
+    ).json().events;
+    const known = await get(
+      `/wp-json/tribe/events/v1/events/by-slug/${encodeURIComponent(first.slug)}`,
+    );
+    expect(known.status).toBe(200);
+    expect(known.json()).toMatchObject({ id: first.id, slug: first.slug });
+    const unknown = await get(
+      "/wp-json/tribe/events/v1/events/by-slug/no-such-event",
+    );
+    expect(unknown.status).toBe(404);
+    expect(unknown.headers["content-type"]).toMatch(/^application\/json/);
+    expect(unknown.json()).toEqual({
+      code: "rest-event-not-found",
+      message: expect.any(String),
+      data: { status: 404 },
+    });
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    expect(
+      (await get("/wp-json/tribe/events/v1/events/by-slug/%E0%A4%A")).status,
+    ).toBe(404);
+    warn.mockRestore();
+    expect(
+      (await get(`/wp-json/tribe/events/v1/events/by-slug/${first.slug}`, {}))
+        .status,
+    ).toBe(401);
+  });
+
+  it("serves both app-link files without a credential, naming the app", async () => {
+    const android = await get("/.well-known/assetlinks.json", {});
+    expect(android.status).toBe(200);
+    expect(android.headers["content-type"]).toMatch(/^application\/json/);
+    expect(android.json()).toEqual([
+      {
+        relation: ["delegate_permission/common.handle_all_urls"],
+        target: {
+          namespace: "android_app",
+          package_name: "com.kalvora.events",
+          sha256_cert_fingerprints: [PLACEHOLDER_CERT_SHA256],
+        },
+      },
+    ]);
+    const apple = await get("/.well-known/apple-app-site-association", {});
+    expect(apple.status).toBe(200);
+    expect(apple.headers["content-type"]).toMatch(/^application\/json/);
+    expect(apple.json().applinks.details).toEqual([
+      expect.objectContaining({
+        appIDs: [`${PLACEHOLDER_TEAM_ID}.com.kalvora.events`],
+        components: [{ "/": "/event/*" }],
+      }),
+    ]);
+  });
+
+  it("takes the fingerprint and the team from the settings, and refuses malformed ones", () => {
+    const fingerprint = Array(32).fill("ab").join(":");
+    expect(
+      appLinkSettings({
+        ANDROID_CERT_SHA256: fingerprint,
+        APPLE_TEAM_ID: "AB12CD34EF",
+      }),
+    ).toEqual({
+      androidCertSha256: fingerprint.toUpperCase(),
+      appleTeamId: "AB12CD34EF",
+    });
+    expect(appLinkSettings({})).toEqual({
+      androidCertSha256: PLACEHOLDER_CERT_SHA256,
+      appleTeamId: PLACEHOLDER_TEAM_ID,
+    });
+    expect(() => appLinkSettings({ ANDROID_CERT_SHA256: "AB:CD" })).toThrow(
+      /ANDROID_CERT_SHA256/,
+    );
+    expect(() => appLinkSettings({ APPLE_TEAM_ID: "team\nid" })).toThrow(
+      /APPLE_TEAM_ID/,
+    );
   });
 });

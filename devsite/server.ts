@@ -18,6 +18,12 @@ import {
   nextEvents,
   scheduleAnswer,
 } from "./answers";
+import {
+  appLinkSettings,
+  findEventBySlug,
+  wellKnownFile,
+  type AppLinkSettings,
+} from "./appLinks";
 import { generateSiteData, type SiteData } from "./data";
 import { imagePng } from "./images";
 import { notFoundPage, sitePage } from "./pages";
@@ -33,6 +39,8 @@ export type DevsiteOptions = {
   today?: string;
   /** The site's clock, for "now" in queries and for what counts as upcoming. */
   now?: () => Date;
+  /** The app-link files' fingerprint and team; by default from ANDROID_CERT_SHA256 and APPLE_TEAM_ID. */
+  appLinks?: AppLinkSettings;
 };
 
 export type Devsite = { url: string; close(): Promise<void> };
@@ -92,6 +100,12 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
     );
   }
   const clock = options.now ?? (() => new Date());
+  let linkSettings: AppLinkSettings;
+  try {
+    linkSettings = options.appLinks ?? appLinkSettings();
+  } catch (failure) {
+    return Promise.reject(failure);
+  }
   let cached: SiteData | undefined;
   let url = "";
 
@@ -229,6 +243,14 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
         );
       }
     }
+    const bySlug =
+      /^\/wp-json\/tribe\/events\/v1\/events\/by-slug\/([^/]+)$/.exec(route);
+    if (bySlug) {
+      const found = findEventBySlug(data, bySlug[1]);
+      if (!found.ok)
+        return sendError(req, res, found.failure.status, found.failure.body);
+      return sendJson(req, res, 200, eventMember(found.event, data, origin));
+    }
     const single = /^\/wp-json\/tribe\/events\/v1\/events\/(\d+)$/.exec(route);
     if (single) {
       const found = findEvent(data, single[1]);
@@ -262,6 +284,14 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
     }
     if (path === "/wp-json" || path.startsWith("/wp-json/"))
       return api(req, res, path, params);
+    const wellKnown = wellKnownFile(path, linkSettings);
+    if (
+      wellKnown !== undefined &&
+      (req.method === "GET" || req.method === "HEAD")
+    )
+      return sendJson(req, res, 200, wellKnown, {
+        "Cache-Control": "public, max-age=3600",
+      });
     if (req.method !== "GET" && req.method !== "HEAD") {
       return send(
         req,

@@ -50,6 +50,8 @@ describe("screen frame", () => {
     const elements = () =>
       page.evaluate(() => document.querySelectorAll("*").length);
 
+    const history = () => page.evaluate(() => window.history.length);
+    const historyBefore = await history();
     let afterFirst = 0;
     let mostOffline = 0;
     for (let flap = 1; flap <= 20; flap++) {
@@ -64,6 +66,9 @@ describe("screen frame", () => {
     }
     await page.waitForTimeout(1000);
     assert.equal(mostOffline, 1);
+    // The offline screen keeps the event's address; going back from it leaves at most the one
+    // forward entry, which each later flap reuses.
+    assert.ok((await history()) <= historyBefore + 1);
     assert.equal(await offlineScreens.count(), 0);
     const last = await elements();
     assert.ok(

@@ -63,6 +63,12 @@ const recordNotifications = `
   }
   window.Notification = Recording;
   window.__shown = shown;
+  // Reminders shown through the service worker come here as page notifications, which a test can
+  // click; the worker's own click is the web app journey's.
+  if (window.ServiceWorkerRegistration)
+    ServiceWorkerRegistration.prototype.showNotification = async (title, options) => {
+      new Recording(title, options);
+    };
 `;
 
 const shownIn = (session: AppSession) =>

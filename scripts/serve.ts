@@ -13,9 +13,14 @@ const types: Record<string, string> = {
   ".ttf": "font/ttf",
   ".ico": "image/x-icon",
   ".map": "application/json",
+  ".webmanifest": "application/manifest+json",
 };
 
-/** Serves the web export; any path that is not a file gets the app's index page. */
+/**
+ * Serves the web export. Any other address of a page gets the app's index page, so that a deep
+ * address loads the app; a missing file (a path with an extension, or under the bundles and
+ * assets) is a 404, never the page under a picture's name.
+ */
 export function serveStatic(
   root: string,
   port: number,
@@ -23,14 +28,28 @@ export function serveStatic(
 ): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
+    let path: string;
+    try {
+      path = decodeURIComponent((req.url ?? "/").split("?")[0]);
+    } catch (failure) {
+      // A malformed escape names no file: the page's own routing leads it Home.
+      console.warn(
+        `Unreadable address ${req.url}:`,
+        (failure as Error).message,
+      );
+      path = "/";
+    }
     const candidate = normalize(join(base, path));
-    const file =
+    const found =
       candidate.startsWith(base) &&
       existsSync(candidate) &&
-      statSync(candidate).isFile()
-        ? candidate
-        : join(base, "index.html");
+      statSync(candidate).isFile();
+    if (!found && (/^\/(assets|_expo)\//.test(path) || extname(path) !== "")) {
+      res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end("Not found\n");
+      return;
+    }
+    const file = found ? candidate : join(base, "index.html");
     res.writeHead(200, {
       "Content-Type": types[extname(file)] ?? "application/octet-stream",
       // Bundles and assets carry a content hash in their path, so they may be kept for good.

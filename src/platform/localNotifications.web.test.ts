@@ -94,3 +94,85 @@ describe("browser notifications", () => {
     ).resolves.toBeUndefined();
   });
 });
+
+describe("through the service worker", () => {
+  type Listener = (event: { data: unknown }) => void;
+  let listeners: Listener[];
+  let registration: { active: object | null; showNotification: jest.Mock };
+
+  /** The adapter loaded afresh, in a page with a service worker. */
+  function load(): LocalNotifications {
+    listeners = [];
+    Object.defineProperty(navigator, "serviceWorker", {
+      configurable: true,
+      value: {
+        getRegistration: async () => registration,
+        addEventListener: (_: string, listener: Listener) =>
+          listeners.push(listener),
+      },
+    });
+    let loaded: LocalNotifications | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = require("./localNotifications.web").localNotifications;
+    });
+    return loaded!;
+  }
+
+  beforeEach(() => {
+    FakeNotification.permission = "granted";
+    registration = { active: {}, showNotification: jest.fn(async () => {}) };
+  });
+
+  afterEach(() => Reflect.deleteProperty(navigator, "serviceWorker"));
+
+  it("shows a reminder through an active registration, else in the page", async () => {
+    const notifications = load();
+    await notifications.showNow(reminder, "default");
+    expect(registration.showNotification.mock.calls).toEqual([
+      [reminder.title, { body: "Tap", data: { id: 7 }, icon: "/icon-192.png" }],
+    ]);
+    expect(FakeNotification.shown).toEqual([]);
+    registration.active = null;
+    await notifications.showNow(reminder, "default");
+    expect(FakeNotification.shown).toHaveLength(1);
+  });
+
+  it("hands the worker's click to the tap subscribers, or loads the event's address", () => {
+    const notifications = load();
+    const assign = jest.fn();
+    const location = window.location;
+    Object.defineProperty(window, "location", {
+      configurable: true,
+      value: { assign },
+    });
+    const click = (message: unknown) =>
+      listeners.forEach((listener) => listener({ data: message }));
+    try {
+      click({
+        type: "notification-click",
+        data: { id: 7 },
+        address: "/event/7",
+      });
+      click({ type: "notification-click", address: "//elsewhere.example/" });
+      expect(assign.mock.calls).toEqual([["/event/7"]]);
+      const tap = jest.fn();
+      notifications.subscribeTaps(tap);
+      click({
+        type: "notification-click",
+        data: { id: 7 },
+        address: "/event/7",
+      });
+      click({ type: "something-else", data: { id: 8 } });
+      expect(tap.mock.calls).toEqual([
+        [{ data: { id: 7 }, triggerPayload: undefined }],
+      ]);
+      expect(assign).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(window, "location", {
+        configurable: true,
+        value: location,
+      });
+    }
+  });
+});

@@ -131,12 +131,10 @@ export type NotificationContent = {
 };
 
 /** How a notification that arrives while the app is in the foreground is presented. */
-export type Presentation = {
-  shouldShowBanner: boolean;
-  shouldShowList: boolean;
-  shouldPlaySound: boolean;
-  shouldSetBadge: boolean;
-};
+export type Presentation = Record<
+  "shouldShowBanner" | "shouldShowList" | "shouldPlaySound" | "shouldSetBadge",
+  boolean
+>;
 
 export type Channel = {
   id: string;
@@ -195,9 +193,10 @@ export type HtmlViewProps = {
   fonts?: string[];
 };
 
-export type VenueMapProps = {
-  latitude: number;
-  longitude: number;
+/** A point on the map, in degrees. */
+export type Coordinates = { latitude: number; longitude: number };
+
+export type VenueMapProps = Coordinates & {
   /** The venue's name, shown on the marker. */
   title: string;
   onPress?: () => void;
@@ -206,13 +205,11 @@ export type VenueMapProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export type VenueLinks = {
+export type VenueLinks = Coordinates & {
   /** "geo:" link for Android's map apps. */
   geo: string;
   /** "maps:" link, the fallback where no app takes the geo link. */
   maps: string;
-  latitude: number;
-  longitude: number;
 };
 
 export type VenueOpener = {

@@ -22,6 +22,7 @@ import { AppStatusBar } from "@/platform/statusBar";
 import { OfflinePreload } from "@/platform/preload";
 import { installFocusRing } from "@/platform/focusRing";
 import { device } from "@/platform/device";
+import { registerServiceWorker } from "@/platform/serviceWorker";
 import { fontAssets } from "@/theme/fonts";
 import { useIncomingLinks } from "./appLinks";
 import type { Screen } from "./addresses";
@@ -61,6 +62,7 @@ export function App() {
   }, [taskRegistered, fontsReady]);
 
   useEffect(() => {
+    registerServiceWorker();
     requestTrackingConsent();
     if (device.isRealDevice()) checkAppVersion();
     checkStatusAsync()

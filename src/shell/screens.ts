@@ -13,19 +13,24 @@ import { IntroScreen } from "./IntroScreen";
 import { NoInternetScreen } from "./NoInternetScreen";
 import type { RouteName } from "./routes";
 
+// One entry per route, or the type check fails; written in registration order.
+const units: Record<RouteName, ComponentType<object>> = {
+  Intro: IntroScreen,
+  Home: HomeScreen,
+  Categories: CategoryScreen,
+  Event: EventScreen,
+  EventList: EventListScreen,
+  Favourites: FavouriteListScreen,
+  EventCalendar: EventCalendarScreen,
+  Filter: FilterMenu,
+  Contact: ContactScreen,
+  Info: InfoScreen,
+  SpecialBanner: SpecialBannerScreen,
+  NoInternet: NoInternetScreen,
+};
+
 /** The screen unit of every route, in registration order; the first is the initial route. */
-export const screens: { name: RouteName; component: ComponentType<object> }[] =
-  [
-    { name: "Intro", component: IntroScreen },
-    { name: "Home", component: HomeScreen },
-    { name: "Categories", component: CategoryScreen },
-    { name: "Event", component: EventScreen },
-    { name: "EventList", component: EventListScreen },
-    { name: "Favourites", component: FavouriteListScreen },
-    { name: "EventCalendar", component: EventCalendarScreen },
-    { name: "Filter", component: FilterMenu },
-    { name: "Contact", component: ContactScreen },
-    { name: "Info", component: InfoScreen },
-    { name: "SpecialBanner", component: SpecialBannerScreen },
-    { name: "NoInternet", component: NoInternetScreen },
-  ];
+export const screens = (Object.keys(units) as RouteName[]).map((name) => ({
+  name,
+  component: units[name],
+}));

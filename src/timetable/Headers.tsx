@@ -1,13 +1,8 @@
 import type { ReactNode } from "react";
-import {
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native";
+import { Text, View } from "react-native";
 
 import { defaultHeaderLabel } from "./grid";
+import type { TimetableStyle } from "./options";
 import type { ColumnDay } from "./types";
 
 export interface HeadersProps {
@@ -17,9 +12,10 @@ export interface HeadersProps {
   linesTopOffset: number;
   /** A renderer, or true for the default "DD.MM" label. */
   renderHeader: ((day: ColumnDay) => ReactNode) | true;
-  headersContainerStyle?: StyleProp<ViewStyle>;
-  headerContainerStyle?: StyleProp<ViewStyle>;
-  headerTextStyle?: StyleProp<TextStyle>;
+  style?: Pick<
+    TimetableStyle,
+    "headersContainer" | "headerContainer" | "headerText"
+  >;
 }
 
 /** One label per day column above the grid. */
@@ -30,12 +26,10 @@ export function Headers(props: HeadersProps) {
     linesLeftOffset,
     linesTopOffset,
     renderHeader,
-    headersContainerStyle,
-    headerContainerStyle,
-    headerTextStyle,
+    style,
   } = props;
   return (
-    <View style={[{ flexDirection: "row" }, headersContainerStyle]}>
+    <View style={[{ flexDirection: "row" }, style?.headersContainer]}>
       {columns.map((day, i) => {
         const label =
           renderHeader === true ? defaultHeaderLabel(day) : renderHeader(day);
@@ -50,11 +44,11 @@ export function Headers(props: HeadersProps) {
                 alignItems: "center",
                 justifyContent: "center",
               },
-              headerContainerStyle ?? { marginVertical: 5 },
+              style?.headerContainer ?? { marginVertical: 5 },
             ]}
           >
             {typeof label === "string" || typeof label === "number" ? (
-              <Text style={headerTextStyle}>{label}</Text>
+              <Text style={style?.headerText}>{label}</Text>
             ) : (
               label
             )}

@@ -51,6 +51,20 @@ function labelBoxStyle(style: ViewStyle | undefined): {
 }
 
 /**
+ * The record of the last render while every field is the same, so a redraw
+ * for another reason (a scroll, a measured layout) keeps the placed boxes.
+ */
+function useSameRecord<T extends object>(next: T): T {
+  const [kept, setKept] = useState(next);
+  const same = (Object.keys(next) as (keyof T)[]).every((key) =>
+    Object.is(kept[key], next[key]),
+  );
+  if (same) return kept;
+  setKept(next);
+  return next;
+}
+
+/**
  * Timed items of one or more days as boxes on an hour grid that scrolls
  * sideways. The caller draws each box with `renderItem`; settings this
  * component does not know go to the scroll container.
@@ -97,41 +111,7 @@ export function Timetable<T extends object = Record<string, unknown>>(
       ? 0
       : window.width;
 
-  const settings = useMemo(
-    () =>
-      resolveLayoutSettings(
-        {
-          startProperty,
-          endProperty,
-          fromHour,
-          toHour,
-          hourHeight,
-          itemMinHeightInMinutes,
-          timeWidth,
-          linesLeftInset,
-          linesTopOffset,
-          columnHorizontalPadding,
-          width,
-          columnWidth,
-        },
-        windowWidth,
-      ),
-    [
-      startProperty,
-      endProperty,
-      fromHour,
-      toHour,
-      hourHeight,
-      itemMinHeightInMinutes,
-      timeWidth,
-      linesLeftInset,
-      linesTopOffset,
-      columnHorizontalPadding,
-      width,
-      columnWidth,
-      windowWidth,
-    ],
-  );
+  const settings = useSameRecord(resolveLayoutSettings(props, windowWidth));
 
   // Compared as numbers, so a new Date for the same day keeps the columns.
   const { first, last } = getDayBounds(date, range);
@@ -246,9 +226,7 @@ export function Timetable<T extends object = Record<string, unknown>>(
             linesLeftOffset={settings.linesLeftOffset}
             linesTopOffset={settings.linesTopOffset}
             renderHeader={renderHeader}
-            headersContainerStyle={style?.headersContainer}
-            headerContainerStyle={style?.headerContainer}
-            headerTextStyle={style?.headerText}
+            style={style}
           />
         ) : null}
         <View

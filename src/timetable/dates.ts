@@ -2,6 +2,9 @@ import { DateTime } from "luxon";
 
 import type { TimeValue } from "./types";
 
+/** Hour, minute, second and millisecond; an absent one is 0. */
+type TimeOfDay = [h?: number, m?: number, s?: number, ms?: number];
+
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
@@ -163,14 +166,8 @@ export function rangesOverlapMs(
 }
 
 /** t's calendar day at h:m:s.ms, in milliseconds (NaN when t is unreadable). */
-export function normalizeTime(
-  t: TimeValue,
-  h = 0,
-  m = 0,
-  s = 0,
-  ms = 0,
-): number {
-  return addCalendarDays(readTime(t), 0, h, m, s, ms);
+export function normalizeTime(t: TimeValue, ...timeOfDay: TimeOfDay): number {
+  return addCalendarDays(readTime(t), 0, ...timeOfDay);
 }
 
 /** Calendar days from the day of a to the day of b (negative when b is earlier). */

@@ -36,18 +36,4 @@ export {
   normalizeTime,
   readTime,
 } from "./dates";
-export type {
-  ColumnDay,
-  LayoutOptions,
-  LayoutSettings,
-  MinuteGrid,
-  PlacedItem,
-  PlacedItemStyle,
-  PreparedEvent,
-  TimeValue,
-  TimetableCluster,
-  TimetableClustering,
-  TimetableNode,
-  TimetablePreparation,
-  TimetableRange,
-} from "./types";
+export type * from "./types";

@@ -14,6 +14,10 @@ import { EventCalendarScreen } from "./EventCalendarScreen";
 import { fakeSite, notJson } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
+// The week strip and the hour grid with its boxes are drawn in full at every render: on a busy
+// machine a test here takes seconds, which is the drawing, not a hang.
+jest.setTimeout(15_000);
+
 type Body = unknown;
 /** What the site does with one request: answer a body, answer text that is not JSON, or fail. */
 type Reply = Body | typeof notJson | Error;

@@ -1,4 +1,5 @@
 import { AccessibilityInfo, Linking, Share } from "react-native";
+import NetInfo from "@react-native-community/netinfo";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { EventScreen } from "./EventScreen";
@@ -247,5 +248,37 @@ describe("a loaded event", () => {
       "/wp-json/tribe/events/v1/events/42?_embed=1",
       "/wp-json/tribe/events/v1/events/43?_embed=1",
     ]);
+  });
+});
+
+describe("back from the offline screen", () => {
+  it.each([
+    [
+      "shows the event as read again",
+      { ...detail, title: "Jazz &amp; Blues" },
+      "Jazz & Blues",
+    ],
+    [
+      "keeps the event on screen when that read fails",
+      new TypeError("offline"),
+      "Jazz & Wine",
+    ],
+  ])("%s", async (_name, again, heading) => {
+    let report: (state: { isConnected: boolean }) => void = () => {};
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      report = listener as typeof report;
+      return () => {};
+    });
+    const view = await showEvent({ id: 42 }, ["Home"]);
+    await screen.findByRole("heading", { name: "Jazz & Wine" });
+    await act(() => report({ isConnected: false }));
+    expect(view.currentRoute()?.name).toBe("NoInternet");
+    answer = again;
+    await act(() => report({ isConnected: true }));
+    // The offline screen closes itself; here it is a stand-in, closed by hand.
+    await act(() => view.navigationRef.goBack());
+    await screen.findByRole("heading", { name: heading });
+    expect(requested).toHaveLength(2);
+    expect(view.stack().map((route) => route.name)).toEqual(["Home", "Event"]);
   });
 });

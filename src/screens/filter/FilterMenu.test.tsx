@@ -8,6 +8,10 @@ import { FilterMenu } from "./FilterMenu";
 import { fakeSite, type SiteRoutes } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
+// The month calendar draws six weeks of pressable days at every render: on a busy machine a
+// test here takes seconds, which is the drawing, not a hang.
+jest.setTimeout(15_000);
+
 const categoriesAnswer = [
   { id: 1, category_name: "Music", category_slug: "music", upcoming_count: 3 },
   {

@@ -1,5 +1,11 @@
-import type { ComponentType } from "react";
-import { Text, View } from "react-native";
+import { useEffect, useRef, type ComponentType } from "react";
+import {
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  findNodeHandle,
+} from "react-native";
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -7,6 +13,7 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { render } from "@testing-library/react-native";
 import type { RouteName, RouteParams } from "@/shell/routes";
+
 
 /** Every route once; the record type makes a new route a compile error here until it is added. */
 const allRoutes: Record<RouteName, true> = {
@@ -38,6 +45,34 @@ function StubScreen({ route }: { route: { name: string; params?: object } }) {
 }
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+/** What every screen draws: a scrolling page, a text box, and a node the screen reader can reach. */
+function WarmUp() {
+  const page = useRef<ScrollView>(null);
+  useEffect(() => {
+    findNodeHandle(page.current);
+  }, []);
+  return (
+    <ScrollView ref={page}>
+      <TextInput accessibilityLabel="warm-up" />
+      <Text>{new URL("https://warm.up/?a=1").search}</Text>
+    </ScrollView>
+  );
+}
+
+// React Native, the navigation stack and Expo load much of themselves on first use, and on a
+// cold cache compile it then: a first screen drawn inside a test took seconds of that test's
+// time limit. One small stack drawn before the file's tests pays that once, under its own limit.
+beforeAll(async () => {
+  const view = await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={WarmUp} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await view.unmount();
+}, 60_000);
 
 type Options<R extends RouteName> = {
   /** The route the screen is shown under (default "Home"). */

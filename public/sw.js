@@ -1,0 +1,192 @@
+// The web app's service worker. It keeps the app shell (the page, its bundle, fonts and pictures)
+// so that the app opens without a connection and shows its offline screen, and it opens the event
+// of a clicked reminder. It never keeps the site's answers: they must be fresh, and the requests
+// carry the credential, which the browser must not store.
+
+const SHELL_CACHE = "kalvora-shell";
+const PAGE = "/";
+const FIXED = [
+  "/manifest.webmanifest",
+  "/icon-192.png",
+  "/icon-512.png",
+  "/favicon.ico",
+];
+// Bundles and assets carry a content hash in their names, so a kept copy never goes stale.
+const HASHED = /^\/(_expo|assets)\//;
+
+function warn(message, failure) {
+  console.warn(message, failure instanceof Error ? failure.message : failure);
+}
+
+/** The page's own scripts, and every asset the bundles name. */
+function shellFiles(html, bundles) {
+  const scripts = [...html.matchAll(/<script[^>]+src="(\/_expo\/[^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  const assets = bundles.flatMap((text) =>
+    [
+      ...text.matchAll(
+        /"(\/assets\/[^"\s?#]+\.(?:png|jpe?g|gif|svg|ttf|otf|woff2?))"/g,
+      ),
+    ].map((match) => match[1]),
+  );
+  return [...new Set([PAGE, ...FIXED, ...scripts, ...assets])];
+}
+
+/**
+ * Keeps the shell of this page and drops what older versions of the app left, so that an update
+ * replaces the old shell instead of piling up beside it.
+ */
+async function keepShell(pageResponse) {
+  const cache = await caches.open(SHELL_CACHE);
+  const html = await pageResponse.clone().text();
+  const scripts = shellFiles(html, []).filter((path) => HASHED.test(path));
+  const bundles = await Promise.all(
+    scripts.map(async (path) => {
+      const answer = await fetch(path);
+      if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+      await cache.put(path, answer.clone());
+      return answer.text();
+    }),
+  );
+  const files = shellFiles(html, bundles);
+  const kept = new Set(
+    (await cache.keys()).map((request) => new URL(request.url).pathname),
+  );
+  // One missing picture must not cost the whole shell: the page and its bundle are kept above.
+  await Promise.all(
+    files
+      .filter((path) => path !== PAGE && !kept.has(path))
+      .map((path) =>
+        cache
+          .add(path)
+          .catch((failure) => warn(`Keeping ${path} failed:`, failure)),
+      ),
+  );
+  await cache.put(PAGE, pageResponse);
+  const wanted = new Set(files);
+  for (const request of await cache.keys()) {
+    if (!wanted.has(new URL(request.url).pathname)) await cache.delete(request);
+  }
+}
+
+self.addEventListener("install", (event) => {
+  event.waitUntil(
+    fetch(PAGE, { cache: "no-cache" })
+      .then((answer) => {
+        if (!answer.ok) throw new Error(`the page answered ${answer.status}`);
+        return keepShell(answer);
+      })
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener("activate", (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter(
+              (name) => name.startsWith("kalvora-") && name !== SHELL_CACHE,
+            )
+            .map((name) => caches.delete(name)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+/** The page from the network while there is one, so a new version shows on the next load. */
+async function page(event) {
+  try {
+    const answer = await fetch(event.request);
+    if (answer.ok) {
+      const cache = await caches.open(SHELL_CACHE);
+      const kept = await cache.match(PAGE);
+      const fresh = answer.clone();
+      // A new version of the app: keep its shell in place of the old one.
+      if (!kept || (await kept.text()) !== (await fresh.clone().text()))
+        event.waitUntil(
+          keepShell(fresh).catch((failure) =>
+            warn("Keeping the app shell failed:", failure),
+          ),
+        );
+    }
+    return answer;
+  } catch (failure) {
+    const kept = await caches.match(PAGE);
+    if (kept) return kept;
+    throw failure;
+  }
+}
+
+async function shellFile(request) {
+  const kept = await caches.match(request);
+  if (kept) return kept;
+  const answer = await fetch(request);
+  if (answer.ok && answer.type === "basic") {
+    const cache = await caches.open(SHELL_CACHE);
+    await cache.put(request, answer.clone());
+  }
+  return answer;
+}
+
+self.addEventListener("fetch", (event) => {
+  const { request } = event;
+  if (request.method !== "GET") return;
+  const url = new URL(request.url);
+  // The site's answers and pictures, and anything that carries a credential, pass untouched.
+  if (
+    url.origin !== self.location.origin ||
+    request.headers.has("Authorization")
+  )
+    return;
+  if (request.mode === "navigate") {
+    event.respondWith(page(event));
+    return;
+  }
+  if (HASHED.test(url.pathname) || FIXED.includes(url.pathname))
+    event.respondWith(shellFile(request));
+});
+
+/** The app's address of the event a notification names; Home when it names none. */
+function eventAddress(data) {
+  const id = data && data.id;
+  return (typeof id === "number" || typeof id === "string") &&
+    /^[1-9]\d*$/.test(String(id))
+    ? `/event/${id}`
+    : "/";
+}
+
+/**
+ * A click on a reminder: an open tab of the app opens the event itself (its home screen routes
+ * the tap, as on the phones) and comes to the front; without one, a new tab opens at the event.
+ */
+async function openNotification(data) {
+  const address = eventAddress(data);
+  const tabs = await self.clients.matchAll({
+    type: "window",
+    includeUncontrolled: true,
+  });
+  const tab =
+    tabs.find((client) => client.focused) ??
+    tabs.find((client) => client.visibilityState === "visible") ??
+    tabs[0];
+  if (!tab) {
+    await self.clients.openWindow(address);
+    return;
+  }
+  tab.postMessage({ type: "notification-click", data, address });
+  // The browser may refuse the focus (the click's permission to raise a tab has run out); the
+  // tab opens the event all the same.
+  await tab
+    .focus()
+    .catch((failure) => warn("Bringing the tab to the front failed:", failure));
+}
+
+self.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  event.waitUntil(openNotification(event.notification.data));
+});
