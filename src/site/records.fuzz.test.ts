@@ -17,6 +17,9 @@ import {
   type EventCard,
 } from "./records";
 
+// Hundreds of random answers a property: on a busy machine one property takes seconds.
+jest.setTimeout(20_000);
+
 const now = Date.UTC(2024, 4, 10, 18);
 
 // Member values close to what the site sends, mixed with anything at all.

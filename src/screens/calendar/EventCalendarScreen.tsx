@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import {
   useAppNavigation,
+  useSetParams,
   useRouteParams,
   withoutAbsent,
 } from "@/shell/navigation";
@@ -30,6 +31,7 @@ import { freshList } from "../parts/freshList";
 export function EventCalendarScreen() {
   const params = useRouteParams<"EventCalendar">();
   const navigation = useAppNavigation();
+  const setParams = useSetParams<"EventCalendar">();
   const {
     isAlive,
     screenReaderEnabled,
@@ -70,6 +72,7 @@ export function EventCalendarScreen() {
     setLoading(true);
     getEvents(day);
     setSelected(day);
+    setParams({ dateSelected: dayKey(day) });
   };
 
   const search = () => navigation.push("EventList", freshList(typed));

@@ -15,7 +15,7 @@ import { CategoryStrip } from "../parts/CategoryStrip";
 import { FilterButton, isListFilterActive } from "../parts/FilterButton";
 import { useFavourites } from "../parts/useFavourites";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
-import { ListEventCards } from "../parts/ListEventCard";
+import { ListEventArea } from "../parts/ListEventCard";
 import { headingFor } from "./categories";
 import {
   calendarRoute,
@@ -152,21 +152,14 @@ export function EventListScreen() {
               <AppText style={styles.calViewText}>Calendar View</AppText>
             </Pressable>
           </View>
-          {/* The cards stay in place while "View More" loads the next page below them. */}
-          {shown.length > 0 ? (
-            <ListEventCards
-              cards={shown}
-              favourites={favourites}
-              onToggleFavourite={(id) => void toggle(id)}
-              onOpen={(id) => navigation.push("Event", { id })}
-              screenReaderEnabled={screenReaderEnabled}
-            />
-          ) : (
-            !loading && (
-              <AppText style={common.loadingText}>No results</AppText>
-            )
-          )}
-          {loading && <AppText style={common.loadingText}>Loading...</AppText>}
+          <ListEventArea
+            loading={loading}
+            cards={shown}
+            favourites={favourites}
+            onToggleFavourite={(id) => void toggle(id)}
+            onOpen={(id) => navigation.push("Event", { id })}
+            screenReaderEnabled={screenReaderEnabled}
+          />
           {more && (
             <Pressable
               accessibilityRole="button"

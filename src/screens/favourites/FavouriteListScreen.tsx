@@ -12,7 +12,7 @@ import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
 import { contrastColour, palette } from "@/theme/palette";
 import { GoBackButton } from "../parts/GoBackButton";
-import { ListEventCards } from "../parts/ListEventCard";
+import { ListEventArea } from "../parts/ListEventCard";
 import { useFavourites } from "../parts/useFavourites";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
 import { freshList } from "../parts/freshList";
@@ -105,20 +105,15 @@ export function FavouriteListScreen() {
           <AppText role="heading" style={styles.mainHeading}>
             Favourites
           </AppText>
-          {loading ? (
-            <AppText style={common.loadingText}>Loading...</AppText>
-          ) : shown.length > 0 ? (
-            <ListEventCards
-              cards={shown}
-              favourites={favourites}
-              onToggleFavourite={(id) => void toggleFavourite(id)}
-              onOpen={(id) => navigation.push("Event", { id })}
-              screenReaderEnabled={screenReaderEnabled}
-              venueMode="favourites"
-            />
-          ) : (
-            <AppText style={common.loadingText}>No results</AppText>
-          )}
+          <ListEventArea
+            loading={loading}
+            cards={shown}
+            favourites={favourites}
+            onToggleFavourite={(id) => void toggleFavourite(id)}
+            onOpen={(id) => navigation.push("Event", { id })}
+            screenReaderEnabled={screenReaderEnabled}
+            venueMode="favourites"
+          />
         </View>
       </ScrollView>
     </ScreenFrame>

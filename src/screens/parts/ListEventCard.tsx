@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { decode } from "@/site/decode";
 import { defaultEventImage, monthName, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
+import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { CardMetaLines, CategoryChips } from "./CardParts";
@@ -28,6 +29,39 @@ export function venueText(
   return decode(venue);
 }
 
+type CardsProps = {
+  cards: EventCard[];
+  favourites: EventId[];
+  onToggleFavourite(id: EventId): void;
+  onOpen(id: EventId): void;
+  screenReaderEnabled: boolean;
+  venueMode?: "list" | "favourites";
+};
+
+/**
+ * A list's place on its page: "Loading...", then its cards, or "No results" when it has none;
+ * while a further page loads, the cards stay and "Loading..." shows below them.
+ */
+export function ListEventArea({
+  loading,
+  ...list
+}: CardsProps & { loading: boolean }) {
+  const common = getCommonStyles(list.screenReaderEnabled);
+  if (list.cards.length === 0)
+    return (
+      <AppText style={common.loadingText}>
+        {loading ? "Loading..." : "No results"}
+      </AppText>
+    );
+  // The cards stay in place while a further page loads below them.
+  return (
+    <>
+      <ListEventCards {...list} />
+      {loading && <AppText style={common.loadingText}>Loading...</AppText>}
+    </>
+  );
+}
+
 /** The cards of a vertical list, one below the other, each opening its event. */
 export function ListEventCards({
   cards,
@@ -36,14 +70,7 @@ export function ListEventCards({
   onOpen,
   screenReaderEnabled,
   venueMode,
-}: {
-  cards: EventCard[];
-  favourites: EventId[];
-  onToggleFavourite(id: EventId): void;
-  onOpen(id: EventId): void;
-  screenReaderEnabled: boolean;
-  venueMode?: "list" | "favourites";
-}) {
+}: CardsProps) {
   return (
     <View role="list">
       {cards.map((card, index) => (
