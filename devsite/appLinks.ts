@@ -1,7 +1,7 @@
 // What the site serves so that the phones open its event pages in the app, and the plugin's read
 // of an event by its slug, which the app uses to turn such a page into an event.
 import type { SiteEvent } from "./data";
-import type { QueryContext, QueryFailure } from "./query";
+import { findEvent, type QueryContext, type QueryFailure } from "./query";
 
 export const APP_ID = "com.kalvora.events";
 
@@ -81,16 +81,6 @@ export function findEventBySlug(
     console.warn("Demo site: an unreadable slug:", (failure as Error).message);
   }
   const event = context.events.find((e) => e.slug === slug);
-  if (event) return { ok: true, event };
-  return {
-    ok: false,
-    failure: {
-      status: 404,
-      body: {
-        code: "rest-event-not-found",
-        message: "The requested event could not be found",
-        data: { status: 404 },
-      },
-    },
-  };
+  // The plugin answers an unknown slug as it answers an unknown id.
+  return findEvent(context, event ? String(event.id) : "");
 }

@@ -167,6 +167,40 @@ describe("addresses", () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it("keeps the calendar's day in its address when another day is picked, and across a reload", async () => {
+    // The strip's days and the page follow the browser's zone, Malta's.
+    const day = (offset: number) => {
+      const at = new Date(Date.now() + offset * 86_400_000);
+      const part = (options: Intl.DateTimeFormatOptions) =>
+        new Intl.DateTimeFormat("en-GB", {
+          timeZone: "Europe/Malta",
+          ...options,
+        }).format(at);
+      return {
+        key: new Intl.DateTimeFormat("en-CA", {
+          timeZone: "Europe/Malta",
+        }).format(at),
+        strip: `${part({ weekday: "short" })} ${part({ day: "numeric" })} ${part({ month: "long" })} ${part({ year: "numeric" })}`,
+      };
+    };
+    const [first, second] = [day(1), day(2)];
+    session = await openApp({
+      storage: stored,
+      path: `/calendar/${first.key}`,
+    });
+    const { page } = session;
+    const pick = (d: { strip: string }) =>
+      page.getByRole("button", { name: d.strip, exact: true });
+    await pick(first).waitFor();
+    assert.equal(await pick(first).getAttribute("aria-selected"), "true");
+    await pick(second).click();
+    await waitForPath(page, `/calendar/${second.key}`);
+    await page.reload();
+    await pick(second).waitFor();
+    assert.equal(await pick(second).getAttribute("aria-selected"), "true");
+    assert.deepEqual(session.errors, []);
+  });
+
   for (const path of [
     "/event/abc",
     "/event/999999999",

@@ -83,6 +83,20 @@ export function useAppNavigation(): AppNavigation {
   return useMemo(() => adaptNavigation(nav), [nav]);
 }
 
+/**
+ * Changes the screen's own record in place, for a choice made on the screen that its address
+ * should keep (the calendar's day): a reload or a shared link then shows the same.
+ */
+export function useSetParams<R extends RouteName>(): (
+  params: Partial<NonNullable<RouteParams[R]>>,
+) => void {
+  const nav = useNavigation<StackNav>();
+  return useMemo(
+    () => (params) => (nav.setParams as (p: object) => void)(params),
+    [nav],
+  );
+}
+
 /** The record passed with the screen, or an empty one when none was passed. */
 export function useRouteParams<R extends RouteName>(): Partial<
   NonNullable<RouteParams[R]>

@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
-import { useAppNavigation, useRouteParams } from "@/shell/navigation";
+import {
+  useAppNavigation,
+  useSetParams,
+  useRouteParams,
+} from "@/shell/navigation";
 import type { CalendarEvent } from "@/site/calendarEvents";
 import { formatDate } from "@/site/dates";
 import { fetchCalendarDay } from "@/site/events";
@@ -25,6 +29,7 @@ import { filterRoute, listRoute } from "./calendarRoutes";
 export function EventCalendarScreen() {
   const params = useRouteParams<"EventCalendar">();
   const navigation = useAppNavigation();
+  const setParams = useSetParams<"EventCalendar">();
   const {
     isAlive,
     screenReaderEnabled,
@@ -65,6 +70,7 @@ export function EventCalendarScreen() {
     setLoading(true);
     getEvents(day);
     setSelected(day);
+    setParams({ dateSelected: dayKey(day) });
   };
 
   const search = () => navigation.push("EventList", freshList(typed));
