@@ -85,7 +85,7 @@ describe("event calendar", () => {
     const walk = box(page, /^Coastal Walk to the Lighthouse, /);
     await walk.waitFor();
     assert.equal(await organ.count(), 0);
-    assert.equal(await day.getAttribute("aria-selected"), "true");
+    assert.equal(await day.getAttribute("aria-current"), "date");
     assert.equal(
       startsAsked(queries).at(-1),
       `${tomorrow.toFormat("yyyy-MM-dd")} 00:00:00`,
@@ -125,7 +125,7 @@ describe("event calendar", () => {
     const kept = page
       .getByRole("button", { name: stripLabel(far), exact: true })
       .last();
-    assert.equal(await kept.getAttribute("aria-selected"), "true");
+    assert.equal(await kept.getAttribute("aria-current"), "date");
     const bounds = await boundsOf(kept);
     assert.ok(bounds.x >= 0 && bounds.x + bounds.width <= 390, `x ${bounds.x}`);
     const last = queries.at(-1);

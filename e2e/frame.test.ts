@@ -81,7 +81,7 @@ describe("screen frame", () => {
   });
 
   for (const [contrast, ground, label] of [
-    ["no-preference", "rgb(42, 128, 192)", "Home"],
+    ["no-preference", "rgb(39, 119, 179)", "Home"],
     ["more", "rgb(0, 0, 0)", "HOME"],
   ] as const) {
     it(`draws the bottom menu in its ${contrast} look`, async () => {

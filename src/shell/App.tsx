@@ -20,6 +20,7 @@ import { fontLoader } from "@/platform/fonts";
 import { splash } from "@/platform/splash";
 import { AppStatusBar } from "@/platform/statusBar";
 import { OfflinePreload } from "@/platform/preload";
+import { installFocusRing } from "@/platform/focusRing";
 import { device } from "@/platform/device";
 import { registerServiceWorker } from "@/platform/serviceWorker";
 import { fontAssets } from "@/theme/fonts";
@@ -41,6 +42,8 @@ function openLink(screen: Screen): void {
     screen.params,
   );
 }
+
+installFocusRing();
 
 export function App() {
   const [fontsReady, setFontsReady] = useState(false);

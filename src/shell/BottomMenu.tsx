@@ -8,14 +8,20 @@ import {
 import { freshList } from "@/screens/parts/freshList";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
+import { buttonPadding, menuMeasures } from "@/theme/menu";
 import { palette } from "@/theme/palette";
+import { useRoute } from "@react-navigation/native";
+import { currentProps } from "./current";
 import { useHasBottomInset, useScreenReader } from "./frame";
 import { useAppNavigation, type AppNavigation } from "./navigation";
+import type { RouteName } from "./routes";
 
 type MenuButton = {
   label: string;
   icon: ImageSourcePropType;
   action: (nav: AppNavigation) => void;
+  /** The screens on which this button is the open tab. */
+  routes: RouteName[];
 };
 
 const buttons: MenuButton[] = [
@@ -23,32 +29,39 @@ const buttons: MenuButton[] = [
     label: "Home",
     icon: require("../../assets/home.png"),
     action: (nav) => nav.navigate("Home"),
+    routes: ["Home"],
   },
   {
     label: "Events",
     icon: require("../../assets/events.png"),
     action: (nav) => nav.push("EventList", freshList()),
+    routes: ["EventList", "EventCalendar"],
   },
   {
     label: "Contact",
     icon: require("../../assets/contact.png"),
     action: (nav) => nav.navigate("Contact"),
+    routes: ["Contact"],
   },
   {
     label: "App Info",
     icon: require("../../assets/info.png"),
     action: (nav) => nav.navigate("Info"),
+    routes: ["Info"],
   },
 ];
 
-/** Space below the labels, clear of the home indicator where the device has one. */
-export function buttonPadding(hasBottomInset: boolean): number {
-  return hasBottomInset ? 30 : 10;
+
+/** The label of the menu button that stands for the screen, if one does. */
+export function openTab(route: string): string | undefined {
+  return buttons.find((button) => button.routes.includes(route as RouteName))
+    ?.label;
 }
 
-/** The four-button menu fixed along the bottom edge of a screen. */
+/** The four-button menu fixed along the bottom edge of a screen; it marks the open tab. */
 export function BottomMenu() {
   const navigation = useAppNavigation();
+  const open = openTab(useRoute().name);
   // The menu starts in its contrast look until the screen reader's state is known.
   const screenReaderEnabled = useScreenReader(true);
   const styles = getBottomMenuStyles(screenReaderEnabled, useHasBottomInset());
@@ -60,8 +73,13 @@ export function BottomMenu() {
           key={button.label}
           accessibilityRole="menuitem"
           accessibilityLabel={button.label}
+          {...currentProps(button.label === open, "page")}
           onPress={() => button.action(navigation)}
-          style={[styles.button, index < buttons.length - 1 && styles.divider]}
+          style={[
+            styles.button,
+            index < buttons.length - 1 && styles.divider,
+            button.label === open && styles.open,
+          ]}
         >
           <Image
             source={button.icon}
@@ -81,7 +99,8 @@ export function getBottomMenuStyles(
   screenReaderEnabled: boolean,
   hasBottomInset: boolean,
 ) {
-  const ground = screenReaderEnabled ? palette.black : palette.brandBlue;
+  // The brand blue's text shade: the white labels need 4.5:1 on it.
+  const ground = screenReaderEnabled ? palette.black : palette.brandBlueText;
   return StyleSheet.create({
     bar: {
       position: "absolute",
@@ -94,22 +113,26 @@ export function getBottomMenuStyles(
     button: {
       width: "25%",
       alignItems: "center",
-      paddingTop: 10,
+      // 10 above the icon, of which the top 3 carry the open tab's mark.
+      paddingTop: menuMeasures.spaceAbove - menuMeasures.markHeight,
+      borderTopWidth: menuMeasures.markHeight,
+      borderTopColor: ground,
       paddingBottom: buttonPadding(hasBottomInset),
       backgroundColor: ground,
     },
+    open: { borderTopColor: palette.brandYellow },
     divider: {
       borderRightWidth: 1,
       borderRightColor: screenReaderEnabled
         ? palette.white
         : palette.menuDivider,
     },
-    icon: { width: 30, height: 30 },
+    icon: { width: menuMeasures.iconSize, height: menuMeasures.iconSize },
     label: {
       color: palette.white,
       fontFamily: screenReaderEnabled ? fonts.bold : fonts.regular,
       fontSize: screenReaderEnabled ? 14 : 12,
-      lineHeight: 16,
+      lineHeight: menuMeasures.labelLineHeight,
     },
   });
 }

@@ -202,7 +202,7 @@ describe("bottom menu", () => {
   });
 
   it.each([
-    [false, false, 10, "#2A80C0", "#8DC5EF", "Nunito-Regular", 12],
+    [false, false, 10, "#2777B3", "#8DC5EF", "Nunito-Regular", 12],
     [true, true, 30, "#000", "#fff", "Nunito-Bold", 14],
   ])(
     "contrast %s, inset %s: padding %i, ground %s",

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { accessibility } from "@/platform/accessibility";
 import { connectivity } from "@/platform/connectivity";
 import { log } from "@/platform/log";
+import { menuHeight } from "@/theme/menu";
 
 /**
  * Follows the screen reader for the screen's life. Screens start in the normal look, the menu in
@@ -100,9 +101,16 @@ export function useHasBottomInset(): boolean {
   return useSafeAreaInsets().bottom > 0;
 }
 
-/** Bottom margin that keeps content clear of the menu: [without inset, with inset]. */
+/** Room left between the end of a page and the menu. */
+const MENU_GAP = 10;
+
+/**
+ * Bottom margin that keeps content clear of the menu: [without inset, with inset], but never
+ * less than the menu's own height, so the end of a page scrolls fully out from under it.
+ */
 export function useBottomMargin(
   margins: readonly [number, number] = [55, 85],
 ): number {
-  return useHasBottomInset() ? margins[1] : margins[0];
+  const inset = useHasBottomInset();
+  return Math.max(inset ? margins[1] : margins[0], menuHeight(inset) + MENU_GAP);
 }

@@ -40,6 +40,8 @@ export const getCategoryStyles = styleGetter(() =>
       color: palette.darkText,
       textAlign: "left",
     },
+    // The browser draws its switch as tall as this (and twice as wide): 24, its smallest target.
+    switch: { height: 24 },
     ...yellowButtonShape({ fullWidth: true, spaceBelow: 25 }),
   }),
 );

@@ -10,6 +10,12 @@ const filterButtonPlace = {
 } as const;
 
 /**
+ * Room at the end of a page under the floating filter button (the active one is 65 high), so the
+ * last card can scroll out from under it.
+ */
+export const FILTER_BUTTON_CLEARANCE = filterButtonPlace.bottom + 65 + 10;
+
+/**
  * Styles several screens share: the top picture, the floating filter button and the partner
  * logos. The same in both looks, so the partner block may always ask for the normal form.
  */
@@ -37,7 +43,7 @@ export const getCommonStyles = styleGetter(() =>
       borderRadius: 22.5,
       alignItems: "center",
       justifyContent: "center",
-      backgroundColor: palette.filterGreen,
+      backgroundColor: palette.filterDisc,
       shadowColor: palette.shadow,
       shadowOffset: { width: 2, height: 2 },
       shadowOpacity: 0.16,

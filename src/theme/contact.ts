@@ -1,11 +1,12 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { brandColour, palette } from "./palette";
+import { brandTextColour, palette } from "./palette";
 import { contentSectionShape, styleGetter } from "./shapes";
+import { TOUCH_TARGET, targetSpace } from "./targets";
 
 /** The contact screen. */
 export const getContactStyles = styleGetter((screenReaderEnabled: boolean) => {
-  const link = brandColour(screenReaderEnabled);
+  const link = brandTextColour(screenReaderEnabled);
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: palette.lightBackground },
     ...contentSectionShape(),
@@ -37,13 +38,16 @@ export const getContactStyles = styleGetter((screenReaderEnabled: boolean) => {
       color: link,
       textAlign: "center",
     },
+    // The link texts take no hit slop: inner space gives them the touch area in place.
+    contactLink: targetSpace(200, 22, TOUCH_TARGET),
     contactContentLinkMap: {
       fontFamily: fonts.regular,
       fontSize: 12,
       color: link,
       textAlign: "center",
       textTransform: "uppercase",
-      marginTop: 8,
+      ...targetSpace(82, 16, TOUCH_TARGET),
+      marginTop: 8 - 14,
     },
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { brandColour, palette } from "./palette";
+import { brandTextColour, palette } from "./palette";
 import {
   contentSectionShape,
   goBackShape,
@@ -19,7 +19,8 @@ const wideButton = {
 
 /** The event detail screen. */
 export const getEventStyles = styleGetter((screenReaderEnabled: boolean) => {
-  const brand = brandColour(screenReaderEnabled);
+  // White text on it, and small headings: the darker text shade of the brand blue.
+  const brand = brandTextColour(screenReaderEnabled);
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: palette.white },
     loading: { flex: 1, alignItems: "center", justifyContent: "center" },

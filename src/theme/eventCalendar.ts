@@ -1,13 +1,15 @@
 import { StyleSheet } from "react-native";
 import type { TimetableStyle } from "@/timetable";
 import { fonts } from "./fonts";
-import { brandColour, palette } from "./palette";
+import { brandTextColour, palette } from "./palette";
 import { categoryTileShape, styleGetter } from "./shapes";
+import { targetSpace } from "./targets";
 
 /** The event calendar screen: the blue top section, the day strip and the timetable. */
 export const getEventCalendarStyles = styleGetter(
   (screenReaderEnabled: boolean) => {
-    const brand = brandColour(screenReaderEnabled);
+    // Ground of white text and small link text: the darker text shade of the brand blue.
+    const brand = brandTextColour(screenReaderEnabled);
     return StyleSheet.create({
       container: { flex: 1, backgroundColor: palette.white },
       topSection: {
@@ -35,7 +37,13 @@ export const getEventCalendarStyles = styleGetter(
         fontSize: 14,
         color: palette.darkText,
       },
-      searchBarButton: { position: "absolute", right: 15, top: 12 },
+      // 2 of inner space around the icon make a 24 × 24 target; the icon stays put.
+      searchBarButton: {
+        position: "absolute",
+        right: 13,
+        top: 10,
+        padding: 2,
+      },
       searchBarIcon: { width: 20, height: 20, resizeMode: "contain" },
       dayText: {
         fontFamily: fonts.bold,
@@ -71,11 +79,13 @@ export const getEventCalendarStyles = styleGetter(
         borderTopRightRadius: 25,
         marginTop: -40,
       },
+      // 14 high as drawn; inner space makes the control 24 high without moving what follows.
       calView: {
         flexDirection: "row",
         alignItems: "center",
         alignSelf: "flex-end",
-        marginBottom: 15,
+        ...targetSpace(65, 14),
+        marginBottom: 10,
       },
       calViewImg: {
         width: 11,

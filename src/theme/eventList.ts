@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { brandColour, palette } from "./palette";
+import { brandColour, brandTextColour, palette } from "./palette";
 import {
   backgroundImageShape,
   categoryChipShape,
@@ -12,11 +12,15 @@ import {
   styleGetter,
   yellowButtonShape,
 } from "./shapes";
+import { targetSpace } from "./targets";
 
 /** The event list; its `eventCard` styles also draw the favourites' cards. */
 export const getEventListStyles = styleGetter(
   (screenReaderEnabled: boolean) => {
+    // The category heading is large enough for the brand blue itself; small text takes its
+    // darker text shade.
     const brand = brandColour(screenReaderEnabled);
+    const brandText = brandTextColour(screenReaderEnabled);
     const chips = categoryChipShape();
     const date = dateBlockShape(screenReaderEnabled);
     const meta = metaShape();
@@ -39,10 +43,12 @@ export const getEventListStyles = styleGetter(
         alignItems: "center",
         justifyContent: "space-between",
       },
+      // 15 high as drawn; inner space makes the control 24 high without moving what is around it.
       calView: {
         flexDirection: "row",
         alignItems: "center",
         justifyContent: "flex-end",
+        ...targetSpace(80, 15),
         marginLeft: "auto",
       },
       calViewImg: {
@@ -54,7 +60,7 @@ export const getEventListStyles = styleGetter(
       calViewText: {
         fontFamily: fonts.medium,
         fontSize: 10,
-        color: brand,
+        color: brandText,
         textTransform: "uppercase",
       },
       eventCard: {
@@ -64,7 +70,12 @@ export const getEventListStyles = styleGetter(
         backgroundColor: palette.lightBackground,
         marginBottom: 10,
       },
-      eventCardImageContainer: { width: "32%", maxWidth: "32%" },
+      // As tall as the square picture, not the card, so the status band sits on the picture.
+      eventCardImageContainer: {
+        width: "32%",
+        maxWidth: "32%",
+        alignSelf: "flex-start",
+      },
       eventCardImage: {
         width: "100%",
         aspectRatio: 1,
@@ -79,7 +90,7 @@ export const getEventListStyles = styleGetter(
         paddingVertical: 4,
         borderRadius: 7,
         overflow: "hidden",
-        backgroundColor: palette.cancelledRed,
+        backgroundColor: palette.cancelledBand,
         color: palette.white,
         fontFamily: fonts.bold,
         fontSize: 10,
@@ -97,10 +108,12 @@ export const getEventListStyles = styleGetter(
       eventCardDay: date.day,
       eventCardMonth: date.month,
       eventCardInfo: { flex: 1 },
+      // Wraps before the favourite button in the card's corner.
       eventCardTitle: {
         fontFamily: fonts.extraBold,
         fontSize: 18,
         color: palette.darkText,
+        marginRight: 10,
       },
       eventCardMeta: meta.meta,
       eventCardMetaIcon: meta.metaIcon,
@@ -111,12 +124,13 @@ export const getEventListStyles = styleGetter(
         marginTop: 6,
       },
       eventCardCategory: chips.category,
+      // The 16 × 16 heart centred in its 24 × 24 button, where the heart sat before.
       eventCardFavBtn: {
         position: "absolute",
-        top: 10,
-        right: 10,
-        width: 16,
-        height: 16,
+        top: 6,
+        right: 6,
+        width: 24,
+        height: 24,
       },
       eventCardLiveStreamIcon: {
         width: 62,

@@ -9,6 +9,7 @@ import {
   mainHeadingShape,
   metaShape,
   searchBarShape,
+  stripShape,
   styleGetter,
   yellowButtonShape,
 } from "./shapes";
@@ -24,6 +25,7 @@ export const getHomeStyle = styleGetter((screenReaderEnabled: boolean) => {
     ...searchBarShape(),
     ...yellowButtonShape({ spaceBelow: 50 }),
     ...categoryTileShape(),
+    ...stripShape(),
     ...mainHeadingShape(),
     ...backgroundImageShape("square"),
     eventCard: {
@@ -46,7 +48,7 @@ export const getHomeStyle = styleGetter((screenReaderEnabled: boolean) => {
       bottom: 0,
       width: 250,
       paddingVertical: 4,
-      backgroundColor: palette.cancelledRed,
+      backgroundColor: palette.cancelledBand,
       color: palette.white,
       fontFamily: fonts.bold,
       fontSize: 10,
@@ -76,12 +78,13 @@ export const getHomeStyle = styleGetter((screenReaderEnabled: boolean) => {
     eventCardMeta: meta.meta,
     eventCardMetaIcon: meta.metaIcon,
     eventCardMetaText: { ...meta.metaText, width: 165 },
+    // The 16 × 16 heart centred in its 24 × 24 button, where the heart sat before.
     eventCardFavBtn: {
       position: "absolute",
-      right: 12,
-      bottom: 12,
-      width: 16,
-      height: 16,
+      right: 8,
+      bottom: 8,
+      width: 24,
+      height: 24,
     },
     eventCardLiveStreamIcon: {
       width: 62,

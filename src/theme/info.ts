@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { brandColour, palette } from "./palette";
+import { brandTextColour, palette } from "./palette";
 import { backgroundImageShape, goBackShape, styleGetter } from "./shapes";
 
 /** The app info screen; its `container` also lies under the banner page. */
@@ -23,7 +23,7 @@ export const getInfoStyles = styleGetter((screenReaderEnabled: boolean) =>
     menuHeading: {
       fontFamily: fonts.extraBold,
       fontSize: 18,
-      color: brandColour(screenReaderEnabled),
+      color: brandTextColour(screenReaderEnabled),
       marginHorizontal: 25,
       marginTop: 20,
       marginBottom: 5,

@@ -9,7 +9,7 @@
  */
 import type { ImageStyle, TextStyle, ViewStyle } from "react-native";
 import { fonts } from "./fonts";
-import { brandColour, palette } from "./palette";
+import { brandTextColour, palette } from "./palette";
 
 type Styles = Record<string, ViewStyle | TextStyle | ImageStyle>;
 
@@ -43,7 +43,8 @@ export function searchBarShape() {
       fontSize: 14,
       color: palette.darkText,
     },
-    searchBarButton: { position: "absolute", right: 15, top: -10 },
+    // 2 of inner space around the 20 × 20 icon make the browser's 24 × 24 target; the icon stays put.
+    searchBarButton: { position: "absolute", right: 13, top: -12, padding: 2 },
     searchBarIcon: { width: 20, height: 20, resizeMode: "contain" },
   } satisfies Styles;
 }
@@ -73,6 +74,17 @@ export function yellowButtonShape(
       textAlign: "center",
     },
     buttonDisabled: { opacity: 0.5 },
+  } satisfies Styles;
+}
+
+/**
+ * A sideways strip of cards or tiles, with room around its row for the focus ring, which the
+ * scrolling strip would otherwise clip; the room is taken back outside.
+ */
+export function stripShape() {
+  return {
+    strip: { marginHorizontal: -8, marginVertical: -8 },
+    stripRow: { flexDirection: "row", padding: 8 },
   } satisfies Styles;
 }
 
@@ -142,7 +154,7 @@ export function categoryChipShape() {
 
 /** The day above the month on the cards, closed by a white rule. */
 export function dateBlockShape(screenReaderEnabled: boolean) {
-  const colour = brandColour(screenReaderEnabled);
+  const colour = brandTextColour(screenReaderEnabled);
   return {
     date: {
       alignItems: "center",

@@ -29,30 +29,31 @@ const getters: Record<string, (screenReaderEnabled: boolean) => Sheet> = {
 };
 const getterNames = Object.keys(getters);
 
-// getter, style, attribute, normal, contrast
+// getter, style, attribute, normal, contrast. Small text and grounds under white text take the
+// brand blue's darker text shade (#2777B3); the large category heading keeps #2A80C0.
 const contrastSwitches = [
   ["getNoInternetStyles", "container", "backgroundColor", "#F8F7FC", "#000"],
   // Kept readable on the black ground.
   ["getNoInternetStyles", "text", "color", "#17232F", "#fff"],
-  ["getInfoStyles", "menuHeading", "color", "#2A80C0", "#000"],
-  ["getHomeStyle", "eventCardDay", "color", "#2A80C0", "#000"],
-  ["getHomeStyle", "eventCardMonth", "color", "#2A80C0", "#000"],
-  ["getContactStyles", "contactContent", "color", "#2A80C0", "#000"],
-  ["getContactStyles", "contactContentLinkMap", "color", "#2A80C0", "#000"],
-  ["getEventStyles", "calButton", "backgroundColor", "#2A80C0", "#000"],
-  ["getEventStyles", "infoSubHeading", "color", "#2A80C0", "#000"],
+  ["getInfoStyles", "menuHeading", "color", "#2777B3", "#000"],
+  ["getHomeStyle", "eventCardDay", "color", "#2777B3", "#000"],
+  ["getHomeStyle", "eventCardMonth", "color", "#2777B3", "#000"],
+  ["getContactStyles", "contactContent", "color", "#2777B3", "#000"],
+  ["getContactStyles", "contactContentLinkMap", "color", "#2777B3", "#000"],
+  ["getEventStyles", "calButton", "backgroundColor", "#2777B3", "#000"],
+  ["getEventStyles", "infoSubHeading", "color", "#2777B3", "#000"],
   ["getEventListStyles", "catMainHeading", "color", "#2A80C0", "#000"],
-  ["getEventListStyles", "eventCardDay", "color", "#2A80C0", "#000"],
-  ["getEventListStyles", "eventCardMonth", "color", "#2A80C0", "#000"],
-  ["getEventListStyles", "calViewText", "color", "#2A80C0", "#000"],
+  ["getEventListStyles", "eventCardDay", "color", "#2777B3", "#000"],
+  ["getEventListStyles", "eventCardMonth", "color", "#2777B3", "#000"],
+  ["getEventListStyles", "calViewText", "color", "#2777B3", "#000"],
   [
     "getEventCalendarStyles",
     "topSection",
     "backgroundColor",
-    "#2A80C0",
+    "#2777B3",
     "#000",
   ],
-  ["getEventCalendarStyles", "calViewText", "color", "#2A80C0", "#000"],
+  ["getEventCalendarStyles", "calViewText", "color", "#2777B3", "#000"],
 ] as const;
 
 const isColourAttribute = (name: string) => /colou?r/i.test(name);

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { formatDate } from "@/site/dates";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
-import { brandColour } from "@/theme/palette";
+import { currentProps } from "@/shell/current";
+import { contrastColour, palette } from "@/theme/palette";
 import { dayKey, stripDays } from "./days";
 
 /** Width of one day; fixed so the strip can scroll to the selected day by arithmetic. */
@@ -53,15 +54,15 @@ export function DayStrip({
           <Pressable
             key={dayKey(day)}
             accessibilityRole="button"
+            // Begins with the weekday and number that the day shows.
             accessibilityLabel={formatDate(day, "ddd D MMMM YYYY")}
-            accessibilityState={{ selected: isSelected }}
-            // react-native-web reads the selected state only in this form.
-            aria-selected={isSelected}
+            {...currentProps(isSelected, "date")}
             onPress={() => onSelect(day)}
             style={local.day}
           >
+            {/* The blank keeps the name and number apart in the day's text, as in its label. */}
             <AppText style={styles.dayStripName}>
-              {formatDate(day, "ddd")}
+              {`${formatDate(day, "ddd")} `}
             </AppText>
             <View style={[local.disc, isSelected && styles.dayStripHighlight]}>
               <AppText
@@ -69,7 +70,12 @@ export function DayStrip({
                   isSelected
                     ? [
                         styles.dayStripHighlightNumber,
-                        { color: brandColour(screenReaderEnabled) },
+                        {
+                          color: contrastColour(
+                            palette.selectedDayText,
+                            screenReaderEnabled,
+                          ),
+                        },
                       ]
                     : styles.dayStripNumber
                 }

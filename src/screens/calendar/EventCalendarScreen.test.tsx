@@ -79,7 +79,8 @@ const tomorrow = () => addDays(new Date(), 1);
 const boxes = () =>
   screen
     .queryAllByRole("button")
-    .filter((b) => /, /.test(b.props.accessibilityLabel ?? ""));
+    .filter((b) => /, /.test(b.props.accessibilityLabel ?? ""))
+    .filter((b) => !b.props.accessibilityLabel.startsWith("List View"));
 const boxNames = () => boxes().map((b) => b.props.accessibilityLabel);
 
 /** A reply the test decides when to give. */
@@ -312,7 +313,7 @@ describe("ways out", () => {
   it("List View opens the list with the filter as received", async () => {
     const view = await shown();
     await fireEvent.press(
-      screen.getByRole("button", { name: "Switch to List View" }),
+      screen.getByRole("button", { name: "List View, Switch to List View" }),
     );
     expect(view.currentRoute()).toEqual({
       name: "EventList",
@@ -358,7 +359,7 @@ describe("ways out", () => {
 
 describe("contrast look", () => {
   it.each([
-    [false, "#8E44AD", "#2A80C0"],
+    [false, "#8E44AD", "#206192"],
     [true, "#000", "#000"],
   ])(
     "screen reader %s: boxes %s, the selected day's number %s",

@@ -11,6 +11,7 @@ import { formatDate } from "@/site/dates";
 import { fetchCalendarDay } from "@/site/events";
 import { Timetable } from "@/timetable";
 import { brandColour } from "@/theme/palette";
+import { touchSlop } from "@/theme/targets";
 import { AppText } from "@/theme/AppText";
 import {
   calendarTimetableStyle,
@@ -123,8 +124,10 @@ export function EventCalendarScreen() {
         <View style={styles.contentContainer}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Switch to List View"
+            // Begins with the words it shows.
+            accessibilityLabel="List View, Switch to List View"
             onPress={openList}
+            hitSlop={touchSlop(65, 24)}
             style={styles.calView}
           >
             <Image

@@ -3,7 +3,7 @@ import { decode } from "@/site/decode";
 import type { PlacedItem, RenderTimetableItem } from "@/timetable";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
-import { contrastColour, palette } from "@/theme/palette";
+import { categoryColours } from "@/theme/contrast";
 import type { CalendarEvent } from "@/site/calendarEvents";
 
 type BoxProps = {
@@ -17,15 +17,13 @@ export function CalendarBox({ placed, screenReaderEnabled, onOpen }: BoxProps) {
   const styles = getEventCalendarStyles(screenReaderEnabled);
   const event = placed.item;
   const venue = decode(event.venue) || "N/A";
-  const ground = contrastColour(
-    event.catBg ?? palette.categoryFallback,
-    screenReaderEnabled,
-  );
+  const colours = categoryColours(event.catBg, screenReaderEnabled);
+  const ink = { color: colours.color };
   return (
     <View style={placed.style}>
       <View
         testID="calendar-box"
-        style={[styles.calCard, { backgroundColor: ground }]}
+        style={[styles.calCard, { backgroundColor: colours.backgroundColor }]}
       >
         <Pressable
           accessibilityRole="button"
@@ -34,13 +32,16 @@ export function CalendarBox({ placed, screenReaderEnabled, onOpen }: BoxProps) {
           style={styles.calCardDetails}
         >
           <View style={styles.calCardInfo}>
-            <AppText style={styles.calCardTitle}>{event.title}</AppText>
+            {/* The blank keeps title and venue apart in the box's text, as in its label. */}
+            <AppText style={[styles.calCardTitle, ink]}>
+              {`${event.title} `}
+            </AppText>
             <View style={styles.calCardMeta}>
               <Image
                 source={require("../../../assets/locWhite.png")}
-                style={styles.calCardMetaIcon}
+                style={[styles.calCardMetaIcon, { tintColor: colours.color }]}
               />
-              <AppText style={styles.calCardMetaText}>{venue}</AppText>
+              <AppText style={[styles.calCardMetaText, ink]}>{venue}</AppText>
             </View>
           </View>
         </Pressable>

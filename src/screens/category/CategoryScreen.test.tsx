@@ -58,7 +58,7 @@ const switches = () =>
 const discover = () =>
   fireEvent.press(
     screen.getByRole("button", {
-      name: "Save preferences and go back to Events",
+      name: "Discover Events, Save preferences and go back to Events",
     }),
   );
 

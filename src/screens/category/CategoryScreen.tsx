@@ -135,11 +135,12 @@ export function CategoryScreen() {
                   value={category.selected === true}
                   onValueChange={(value) => setSwitch(index, value)}
                   trackColor={{
-                    false: palette.menuRule,
+                    false: palette.switchOffTrack,
                     true: brandColour(screenReaderEnabled),
                   }}
                   thumbColor={palette.white}
                   {...onThumb}
+                  style={styles.switch}
                 />
               </View>
             );
@@ -148,7 +149,8 @@ export function CategoryScreen() {
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Save preferences and go back to Events"
+        // Begins with the words it shows.
+        accessibilityLabel="Discover Events, Save preferences and go back to Events"
         onPress={() => void performSavePreferences()}
         style={styles.button}
       >

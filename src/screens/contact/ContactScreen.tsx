@@ -40,7 +40,11 @@ export function ContactScreen() {
     contact === undefined ? (
       <AppText style={styles.contactContent}>Loading...</AppText>
     ) : onPress && text ? (
-      <AppText role="link" onPress={onPress} style={styles.contactContent}>
+      <AppText
+        role="link"
+        onPress={onPress}
+        style={[styles.contactContent, styles.contactLink]}
+      >
         {text}
       </AppText>
     ) : (
@@ -77,7 +81,8 @@ export function ContactScreen() {
           {value(contact?.address)}
           <AppText
             role="link"
-            accessibilityLabel="Map Link"
+            // Begins with the words it shows.
+            accessibilityLabel="View on Map, Map Link"
             onPress={() => open(contact?.address_map)}
             style={styles.contactContentLinkMap}
           >

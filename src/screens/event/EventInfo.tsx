@@ -3,7 +3,8 @@ import { links } from "@/platform/links";
 import type { EventDetail } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import type { getEventStyles } from "@/theme/event";
-import { brandColour } from "@/theme/palette";
+import { brandTextColour } from "@/theme/palette";
+import { targetSpace, touchSlop } from "@/theme/targets";
 import { infoLines } from "./detailTexts";
 
 type Styles = ReturnType<typeof getEventStyles>;
@@ -47,12 +48,14 @@ export function EventInfo({
           accessibilityRole="link"
           accessibilityLabel="View Organizer Website"
           onPress={() => void links.open(info.website ?? "")}
+          hitSlop={touchSlop(44, 24)}
+          style={targetSpace(44, 20)}
         >
           <AppText
             style={[
               styles.infoText,
               own.link,
-              { color: brandColour(screenReaderEnabled) },
+              { color: brandTextColour(screenReaderEnabled) },
             ]}
           >
             View Organizer Website

@@ -3,7 +3,8 @@ import { VenueMap, venueOpener } from "@/platform/map";
 import type { EventDetail } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import type { getEventStyles } from "@/theme/event";
-import { brandColour } from "@/theme/palette";
+import { brandTextColour } from "@/theme/palette";
+import { targetSpace, touchSlop } from "@/theme/targets";
 import {
   coordinatesOf,
   locationText,
@@ -18,7 +19,11 @@ type Props = {
   screenReaderEnabled: boolean;
 };
 
-/** The venue's address and, where it has a position, its map; a tap opens a maps app. */
+/**
+ * The venue's address and, where it has a position, its map; a tap on either opens a maps app.
+ * They are two controls side by side: the browser's map box holds a link of its own, and no
+ * control may sit inside another.
+ */
 export function EventVenue({ event, styles, screenReaderEnabled }: Props) {
   const position = coordinatesOf(event);
   const location = locationText(event);
@@ -36,28 +41,30 @@ export function EventVenue({ event, styles, screenReaderEnabled }: Props) {
         accessibilityLabel={location}
         onPress={openVenue}
         disabled={!mapLinks}
+        hitSlop={touchSlop(44, 24)}
+        style={targetSpace(44, 20)}
       >
         <AppText style={styles.infoText}>{location}</AppText>
-        {position && (
-          <VenueMap
-            latitude={position.latitude}
-            longitude={position.longitude}
-            title={venueText(event)}
-            onPress={openVenue}
-            style={styles.map}
-            fallback={
-              <VenueBox
-                latitude={position.latitude}
-                longitude={position.longitude}
-                title={venueText(event)}
-                onOpen={openVenue}
-                linkColor={brandColour(screenReaderEnabled)}
-                style={styles.map}
-              />
-            }
-          />
-        )}
       </Pressable>
+      {position && (
+        <VenueMap
+          latitude={position.latitude}
+          longitude={position.longitude}
+          title={venueText(event)}
+          onPress={openVenue}
+          style={styles.map}
+          fallback={
+            <VenueBox
+              latitude={position.latitude}
+              longitude={position.longitude}
+              title={venueText(event)}
+              onOpen={openVenue}
+              linkColor={brandTextColour(screenReaderEnabled)}
+              style={styles.map}
+            />
+          }
+        />
+      )}
     </>
   );
 }

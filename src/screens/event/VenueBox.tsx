@@ -9,6 +9,7 @@ import {
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
 import { palette } from "@/theme/palette";
+import { targetSpace } from "@/theme/targets";
 
 type Props = {
   latitude: number;
@@ -40,8 +41,10 @@ export function VenueBox({
       <AppText style={styles.position}>{`${latitude}, ${longitude}`}</AppText>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`Open a map of ${title}`}
+        // Begins with the words it shows.
+        accessibilityLabel={`Open map, ${title}`}
         onPress={open}
+        style={styles.linkTarget}
       >
         <AppText style={[styles.link, { color: linkColor }]}>Open map</AppText>
       </Pressable>
@@ -63,6 +66,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: palette.darkText,
   },
+  linkTarget: targetSpace(67, 19),
   link: {
     fontFamily: fonts.bold,
     fontSize: 14,

@@ -150,6 +150,25 @@ describe("View More", () => {
     expect(screen.queryByRole("button", { name: "View More" })).toBeNull();
   });
 
+  it("keeps the cards in place while the next page loads", async () => {
+    let answer: (page: unknown) => void = () => {};
+    siteAnswers((path, query) => {
+      if (path === "/wp-json/klv/v1/categories") return categories;
+      if (query.get("page") === "1") return listPage(2, [listEvent(1)]);
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await showList();
+    await screen.findByText("Event 1");
+    await fireEvent.press(viewMore());
+    expect(cardNames()).toEqual(["Event 1"]);
+    expect(screen.getByText("Loading...")).toBeTruthy();
+    expect(viewMore()).toBeDisabled();
+
+    await act(async () => answer(listPage(2, [listEvent(2)])));
+    expect(cardNames()).toEqual(["Event 1", "Event 2"]);
+    expect(screen.queryByText("Loading...")).toBeNull();
+  });
+
   it("hides itself after a last page without current events", async () => {
     site({
       1: listPage(2, [listEvent(1)]),
@@ -371,7 +390,9 @@ describe("ways out", () => {
       "Calendar View",
       () =>
         fireEvent.press(
-          screen.getByRole("button", { name: "Switch to Calendar View" }),
+          screen.getByRole("button", {
+            name: "Calendar View, Switch to Calendar View",
+          }),
         ),
       {
         name: "EventCalendar",

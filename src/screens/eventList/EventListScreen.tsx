@@ -9,7 +9,7 @@ import { fetchEventsPage } from "@/site/events";
 import type { CategoryItem } from "@/site/records";
 import { getFavouriteData } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
-import { getCommonStyles } from "@/theme/common";
+import { FILTER_BUTTON_CLEARANCE, getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { FilterButton, isListFilterActive } from "../parts/FilterButton";
@@ -25,6 +25,7 @@ import {
 } from "./listRoutes";
 import { useListPaging } from "./useListPaging";
 import { useScrollRestore } from "./useScrollRestore";
+import { touchSlop } from "@/theme/targets";
 
 /** The events matching a search, categories, localities and days, ten a page. */
 export function EventListScreen() {
@@ -89,7 +90,9 @@ export function EventListScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: bottomMargin }}
+        contentContainerStyle={{
+          paddingBottom: Math.max(bottomMargin, FILTER_BUTTON_CLEARANCE),
+        }}
       >
         <Image
           source={require("../../../assets/contactTop.png")}
@@ -131,7 +134,9 @@ export function EventListScreen() {
             </AppText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Switch to Calendar View"
+              // Begins with the words it shows.
+              accessibilityLabel="Calendar View, Switch to Calendar View"
+              hitSlop={touchSlop(80, 24)}
               onPress={() =>
                 navigation.navigate(
                   "EventCalendar",

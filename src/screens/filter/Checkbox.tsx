@@ -26,6 +26,8 @@ export function Checkbox({
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
+      // Rows are 38 high and stacked: the slop makes each touch area 44 on phones.
+      hitSlop={{ top: 3, bottom: 3 }}
       style={styles.row}
     >
       <View

@@ -36,6 +36,8 @@ export function CollapsibleView({ title, children }: Props) {
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded: !collapsed }}
+        // The browser reads the expanded state only in this form.
+        aria-expanded={!collapsed}
         onPress={toggleCollapse}
         style={styles.titleRow}
       >

@@ -339,7 +339,7 @@ describe("collapsible sections", () => {
 
 describe("month calendar", () => {
   it.each([
-    [false, "#2A80C0"],
+    [false, "#2777B3"],
     [true, "#000"],
   ])(
     "titles the month in the look's colour (contrast %s)",

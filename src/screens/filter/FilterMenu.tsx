@@ -10,7 +10,8 @@ import { decode } from "@/site/decode";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
 import { fonts } from "@/theme/fonts";
-import { brandColour, palette } from "@/theme/palette";
+import { brandColour, brandTextColour, palette } from "@/theme/palette";
+import { targetSpace, touchSlop } from "@/theme/targets";
 import { Checkbox } from "./Checkbox";
 import { CollapsibleView } from "./CollapsibleView";
 import {
@@ -120,7 +121,9 @@ export function FilterMenu() {
     />
   );
 
+  // Arrows are icons, which the brand blue serves; texts take its darker text shade.
   const accent = brandColour(screenReaderEnabled);
+  const accentText = brandTextColour(screenReaderEnabled);
 
   return (
     <View style={styles.container}>
@@ -129,7 +132,8 @@ export function FilterMenu() {
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={() => goBack(true)}
-          hitSlop={12}
+          hitSlop={touchSlop(24)}
+          style={styles.close}
         >
           <Image
             source={require("../../../assets/close.png")}
@@ -145,9 +149,10 @@ export function FilterMenu() {
           accessibilityRole="button"
           accessibilityLabel="Clear"
           onPress={() => goBack(false, true)}
-          hitSlop={8}
+          hitSlop={touchSlop(35, 25)}
+          style={styles.clearButton}
         >
-          <AppText style={[styles.clear, { color: accent }]}>Clear</AppText>
+          <AppText style={[styles.clear, { color: accentText }]}>Clear</AppText>
         </Pressable>
       </View>
       {loading ? (
@@ -174,9 +179,9 @@ export function FilterMenu() {
                 }
                 theme={{
                   arrowColor: accent,
-                  monthTextColor: accent,
+                  monthTextColor: accentText,
                   textDisabledColor: palette.disabledDay,
-                  todayTextColor: accent,
+                  todayTextColor: accentText,
                   textDayFontFamily: fonts.regular,
                   textMonthFontFamily: fonts.bold,
                   textDayHeaderFontFamily: fonts.medium,
@@ -213,6 +218,7 @@ const styles = StyleSheet.create({
     justifyContent: "flex-end",
     paddingHorizontal: 25,
   },
+  close: targetSpace(20),
   closeIcon: { width: 20, height: 20, resizeMode: "contain" },
   headingRow: {
     flexDirection: "row",
@@ -227,6 +233,7 @@ const styles = StyleSheet.create({
     fontSize: 22,
     color: palette.darkText,
   },
+  clearButton: targetSpace(35, 19),
   clear: { fontFamily: fonts.bold, fontSize: 14 },
   loading: {
     fontFamily: fonts.regular,

@@ -2,7 +2,7 @@ import { calendarMarkings } from "./calendarMarkings";
 
 describe("calendarMarkings", () => {
   it.each([
-    [false, "#2A80C0"],
+    [false, "#2777B3"],
     [true, "#000"],
   ])(
     "fills a lone start day in the look's colour (contrast %s)",

@@ -1,5 +1,5 @@
 import type { MarkedDates } from "@/shell/routes";
-import { brandColour, palette } from "@/theme/palette";
+import { brandTextColour, palette } from "@/theme/palette";
 
 type ShownMarking = {
   startingDay?: true;
@@ -29,7 +29,8 @@ export function calendarMarkings(
       ? { ...ends, color: palette.periodMarking }
       : {
           ...ends,
-          color: brandColour(screenReaderEnabled),
+          // White day number on it: the darker text shade of the brand blue.
+          color: brandTextColour(screenReaderEnabled),
           textColor: palette.white,
         };
   }

@@ -186,7 +186,7 @@ describe("loading on focus", () => {
 
 describe("contrast mode", () => {
   it.each([
-    [false, "#123456", "#c7c7c7", "#2A80C0"],
+    [false, "#123456", "#727272", "#2777B3"],
     [true, "#000", "#000", "#000"],
   ])(
     "screen reader %s: chip %s, placeholder %s, date %s",
@@ -211,7 +211,7 @@ describe("contrast mode", () => {
 
 describe("home card", () => {
   it.each([
-    ["cancelled", "Event Cancelled", "#E73525"],
+    ["cancelled", "Event Cancelled", "#DF3324"],
     ["postponed", "Postponed", "#f8b70bd9"],
     ["publish", undefined, undefined],
   ])("status %j: band %s", async (status, band, colour) => {

@@ -100,17 +100,20 @@ export function HomeScreen() {
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        style={styles.strip}
       >
-        {list.items.map((card) => (
-          <HomeCard
-            key={card.id}
-            card={card}
-            favourite={isFavourite(favourites, card.id)}
-            screenReaderEnabled={screenReaderEnabled}
-            onOpen={() => navigation.push("Event", { id: card.id })}
-            onToggleFavourite={() => toggleFavourite(card.id)}
-          />
-        ))}
+        <View role="list" style={styles.stripRow}>
+          {list.items.map((card) => (
+            <HomeCard
+              key={card.id}
+              card={card}
+              favourite={isFavourite(favourites, card.id)}
+              screenReaderEnabled={screenReaderEnabled}
+              onOpen={() => navigation.push("Event", { id: card.id })}
+              onToggleFavourite={() => toggleFavourite(card.id)}
+            />
+          ))}
+        </View>
       </ScrollView>
     );
 

@@ -86,7 +86,7 @@ describe("menu", () => {
 
 describe("contrast", () => {
   it.each([
-    [false, "#E5E3EE", "#2A80C0"],
+    [false, "#908F96", "#2777B3"],
     [true, "#000", "#000"],
   ])(
     "screen reader %s: Go Back %s, headings and version %s, partners unchanged",

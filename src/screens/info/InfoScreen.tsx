@@ -7,7 +7,7 @@ import { siteUrl } from "@/site/config";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getInfoStyles } from "@/theme/info";
-import { brandColour, contrastColour, palette } from "@/theme/palette";
+import { brandTextColour, contrastColour, palette } from "@/theme/palette";
 import { FooterLogos } from "./FooterLogos";
 import { sitePages } from "./sitePages";
 import { versionText } from "./version";
@@ -74,7 +74,7 @@ export function InfoScreen() {
           <AppText
             style={[
               common.collabHeading,
-              { color: brandColour(screenReaderEnabled) },
+              { color: brandTextColour(screenReaderEnabled) },
             ]}
           >
             {versionText(appVersion.current())}

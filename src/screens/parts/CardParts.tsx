@@ -9,7 +9,7 @@ import { formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
 import type { EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
-import { contrastColour } from "@/theme/palette";
+import { categoryColours } from "@/theme/contrast";
 
 /** "19:30 - 22:00", from the site's wall-clock times as they stand. */
 export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
@@ -26,7 +26,7 @@ type CardSheet = {
   eventCardLiveStreamIcon: ImageStyle;
 };
 
-/** One chip per category on its colour, black in the contrast look. */
+/** One chip per category on its colour (black in the contrast look), its text chosen to read. */
 export function CategoryChips({
   categories,
   styles,
@@ -43,12 +43,7 @@ export function CategoryChips({
           key={`${index}-${category.name}`}
           style={[
             styles.eventCardCategory,
-            {
-              backgroundColor: contrastColour(
-                category.color ?? undefined,
-                screenReaderEnabled,
-              ),
-            },
+            categoryColours(category.color, screenReaderEnabled),
           ]}
         >
           {decode(category.name)}

@@ -19,6 +19,7 @@ export function CategoryStrip({ items, onPress }: Props) {
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
+      style={styles.strip}
     >
       <View style={styles.row}>
         {items.map((item) => {
@@ -49,7 +50,8 @@ export function CategoryStrip({ items, onPress }: Props) {
 const tiles = getHomeStyle(false);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row" },
+  strip: tiles.strip,
+  row: tiles.stripRow,
   list: tiles.list,
   image: tiles.listImage,
   text: tiles.listText,

@@ -5,6 +5,7 @@ import {
   type GestureResponderEvent,
   type PressableProps,
 } from "react-native";
+import { touchSlop } from "@/theme/targets";
 
 type Props = { on: boolean; onPress(): void };
 
@@ -20,7 +21,8 @@ export function FavouriteButton({ on, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={on ? "Remove from favourites" : "Add to favourites"}
       onPress={press}
-      hitSlop={10}
+      hitSlop={touchSlop(HEART_BOX)}
+      style={styles.button}
     >
       <Image
         source={
@@ -35,7 +37,18 @@ export function FavouriteButton({ on, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ icon: { width: 16, height: 16 } });
+/** The heart is drawn 16 wide; the button around it is 24, the browser's smallest target. */
+const HEART_BOX = 24;
+
+const styles = StyleSheet.create({
+  button: {
+    width: HEART_BOX,
+    height: HEART_BOX,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  icon: { width: 16, height: 16 },
+});
 
 /**
  * Accessibility props of a card that holds a favourite button. iOS reads a touchable card as one

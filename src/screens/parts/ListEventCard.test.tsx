@@ -71,8 +71,9 @@ describe("ListEventCard", () => {
   ])("colours the chips (contrast %s)", async (screenReaderEnabled, colour) => {
     await draw({}, { screenReaderEnabled });
     expect(background("Music")).toBe(colour);
+    // A category without a colour of its own takes the fallback ground, not the card's.
     expect(background("Food & Drink")).toBe(
-      screenReaderEnabled ? "#000" : undefined,
+      screenReaderEnabled ? "#000" : "#2777B3",
     );
   });
 

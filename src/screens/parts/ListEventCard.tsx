@@ -38,16 +38,28 @@ type CardsProps = {
   venueMode?: "list" | "favourites";
 };
 
-/** A list's place on its page: "Loading...", then its cards, or "No results" when it has none. */
+/**
+ * A list's place on its page: "Loading...", then its cards, or "No results" when it has none;
+ * while a further page loads, the cards stay and "Loading..." shows below them.
+ */
 export function ListEventArea({
   loading,
   ...list
 }: CardsProps & { loading: boolean }) {
   const common = getCommonStyles(list.screenReaderEnabled);
-  if (loading) return <AppText style={common.loadingText}>Loading...</AppText>;
   if (list.cards.length === 0)
-    return <AppText style={common.loadingText}>No results</AppText>;
-  return <ListEventCards {...list} />;
+    return (
+      <AppText style={common.loadingText}>
+        {loading ? "Loading..." : "No results"}
+      </AppText>
+    );
+  // The cards stay in place while a further page loads below them.
+  return (
+    <>
+      <ListEventCards {...list} />
+      {loading && <AppText style={common.loadingText}>Loading...</AppText>}
+    </>
+  );
 }
 
 /** The cards of a vertical list, one below the other, each opening its event. */

@@ -10,6 +10,7 @@ import {
 } from "react-native";
 import { getHomeStyle } from "@/theme/home";
 import { palette } from "@/theme/palette";
+import { touchSlop } from "@/theme/targets";
 
 export type SearchBarStyles = {
   searchBar: StyleProp<ViewStyle>;
@@ -59,7 +60,7 @@ export function SearchBar({
         accessibilityLabel="Search Button"
         onPress={onSubmit}
         style={own.button}
-        hitSlop={8}
+        hitSlop={touchSlop(24)}
       >
         <Image
           source={require("../../../assets/search.png")}

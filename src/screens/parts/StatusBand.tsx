@@ -28,5 +28,6 @@ export function StatusBand({
 }
 
 const own = StyleSheet.create({
-  postponed: { backgroundColor: palette.postponedAmber },
+  // White would not read on the amber.
+  postponed: { backgroundColor: palette.postponedAmber, color: palette.darkText },
 });
