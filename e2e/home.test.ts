@@ -189,7 +189,14 @@ describe("home screen", () => {
       !(await frame.getAttribute("sandbox"))?.includes("allow-same-origin"),
     );
     await page.getByRole("menuitem", { name: "Home" }).waitFor();
-    await page.waitForLoadState("networkidle");
+    // Settled once the framed page has loaded. Not "networkidle": with the service worker
+    // answering the page's own files, the test browser never counts the page as idle.
+    await (
+      await frame.elementHandle()
+    )
+      ?.contentFrame()
+      .then((framed) => framed?.waitForLoadState("load"));
+    await page.waitForTimeout(500);
     await session.screenshot("banner-page");
     // The banner page loads nothing from the site itself.
     assert.deepEqual(requests, []);

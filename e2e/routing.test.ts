@@ -194,6 +194,7 @@ describe("addresses", () => {
           timeZone: "Europe/Malta",
         }).format(at),
         strip: `${part({ weekday: "short" })} ${part({ day: "numeric" })} ${part({ month: "long" })} ${part({ year: "numeric" })}`,
+        title: `${part({ weekday: "short" })} ${part({ day: "numeric" })} ${part({ month: "long" })}, ${part({ year: "numeric" })}`,
       };
     };
     const [first, second] = [day(1), day(2)];
@@ -202,15 +203,15 @@ describe("addresses", () => {
       path: `/calendar/${first.key}`,
     });
     const { page } = session;
-    const pick = (d: { strip: string }) =>
-      page.getByRole("button", { name: d.strip, exact: true });
-    await pick(first).waitFor();
-    assert.equal(await pick(first).getAttribute("aria-selected"), "true");
-    await pick(second).click();
+    // The day shown is named above the timetable.
+    const shown = (d: { title: string }) =>
+      page.getByText(d.title, { exact: true }).filter({ visible: true });
+    await shown(first).waitFor();
+    await page.getByRole("button", { name: second.strip, exact: true }).click();
+    await shown(second).waitFor();
     await waitForPath(page, `/calendar/${second.key}`);
     await page.reload();
-    await pick(second).waitFor();
-    assert.equal(await pick(second).getAttribute("aria-selected"), "true");
+    await shown(second).waitFor();
     assert.deepEqual(session.errors, []);
   });
 
