@@ -153,6 +153,40 @@ describe("event detail", () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it("shows the message to copy on a page without share sheet or clipboard", async () => {
+    // As over plain http from another machine: no clipboard, no share sheet.
+    session = await openApp({
+      storage: stored,
+      initScripts: [
+        "Object.defineProperty(navigator, 'clipboard', { value: undefined });" +
+          "Object.defineProperty(navigator, 'share', { value: undefined });",
+      ],
+    });
+    const { page } = session;
+    const shown: { type: string; message: string; value: string }[] = [];
+    page.on("dialog", (dialog) => {
+      shown.push({
+        type: dialog.type(),
+        message: dialog.message(),
+        value: dialog.defaultValue(),
+      });
+      void dialog.dismiss();
+    });
+    const event = await firstShownEvent();
+    await openFirstEvent(page, event);
+    await page.getByRole("button", { name: "Share & Enjoy!" }).click();
+    for (let i = 0; i < 50 && shown.length === 0; i++)
+      await page.waitForTimeout(100);
+    assert.deepEqual(shown, [
+      {
+        type: "prompt",
+        message: "Copy this message to share the event:",
+        value: `Check out this event on Kalvora: ${event.url}`,
+      },
+    ]);
+    assert.deepEqual(session.errors, []);
+  });
+
   it("draws the contrast look", async () => {
     session = await openApp({ storage: stored, contrast: "more" });
     const { page } = session;

@@ -5,9 +5,7 @@ import {
   useAppNavigation,
   useSetParams,
   useRouteParams,
-  withoutAbsent,
 } from "@/shell/navigation";
-import type { EventListParams, FilterParams } from "@/shell/routes";
 import type { CalendarEvent } from "@/site/calendarEvents";
 import { formatDate } from "@/site/dates";
 import { fetchCalendarDay } from "@/site/events";
@@ -26,6 +24,7 @@ import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
 import { freshList } from "../parts/freshList";
+import { filterRoute, listRoute } from "./calendarRoutes";
 
 /** One day's events as a timetable, with a strip of days to pick another. */
 export function EventCalendarScreen() {
@@ -77,29 +76,9 @@ export function EventCalendarScreen() {
 
   const search = () => navigation.push("EventList", freshList(typed));
 
-  const openList = () =>
-    navigation.push(
-      "EventList",
-      withoutAbsent<EventListParams>({
-        catList: params.catList,
-        cat: params.cat,
-        loc: params.loc,
-        locIDs: params.locIDs,
-        searchParam: params.searchParam,
-      }),
-    );
-
+  const openList = () => navigation.push("EventList", listRoute(params));
   const openFilter = () =>
-    navigation.push(
-      "Filter",
-      withoutAbsent<FilterParams>({
-        dateSelected: dayKey(selected),
-        cat: params.cat,
-        loc: params.loc,
-        searchParam: "",
-        prevEnv: "EventCalendar",
-      }),
-    );
+    navigation.push("Filter", filterRoute(params, selected));
 
   const openEvent = useCallback(
     (event: CalendarEvent) => navigation.push("Event", { id: event.id }),
