@@ -205,12 +205,12 @@ describe("addresses", () => {
     const pick = (d: { strip: string }) =>
       page.getByRole("button", { name: d.strip, exact: true });
     await pick(first).waitFor();
-    assert.equal(await pick(first).getAttribute("aria-selected"), "true");
+    assert.equal(await pick(first).getAttribute("aria-current"), "date");
     await pick(second).click();
     await waitForPath(page, `/calendar/${second.key}`);
     await page.reload();
     await pick(second).waitFor();
-    assert.equal(await pick(second).getAttribute("aria-selected"), "true");
+    assert.equal(await pick(second).getAttribute("aria-current"), "date");
     assert.deepEqual(session.errors, []);
   });
 
