@@ -141,6 +141,19 @@ describe("addresses", () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it("leaves the app by Back from the first screen, as from any page, never to an empty one", async () => {
+    session = await openApp({ storage: stored, path: "/contact" });
+    const { page } = session;
+    await page.getByRole("menu").filter({ visible: true }).waitFor();
+    assert.equal(pathOf(page), "/contact");
+    await page.goBack();
+    assert.equal(page.url(), "about:blank");
+    await page.goForward();
+    await page.getByRole("menu").filter({ visible: true }).waitFor();
+    assert.equal(pathOf(page), "/contact");
+    assert.deepEqual(session.errors, []);
+  });
+
   it("shows a new user the preferences first, then the addressed event", async () => {
     session = await openApp({ path: `/event/${event.id}` });
     const { page } = session;

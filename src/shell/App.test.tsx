@@ -1,3 +1,4 @@
+import { Linking } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import {
   checkStatusAsync,
@@ -34,7 +35,15 @@ jest.mock("./screens", () => {
   function Intro() {
     return <Text>First screen</Text>;
   }
-  return { screens: [{ name: "Intro", component: Intro }] };
+  function Event({ route }: { route: { params?: { id?: unknown } } }) {
+    return <Text>Event {String(route.params?.id)}</Text>;
+  }
+  return {
+    screens: [
+      { name: "Intro", component: Intro },
+      { name: "Event", component: Event },
+    ],
+  };
 });
 
 const load = fontLoader.load as jest.Mock;
@@ -85,5 +94,24 @@ describe("the root", () => {
     });
     expect(splash.hide).toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  it("opens the event of a link that reaches the running app", async () => {
+    const listeners: ((event: { url: string }) => void)[] = [];
+    const subscribe = jest
+      .spyOn(Linking, "addEventListener")
+      .mockImplementation((type, listener) => {
+        if (type === "url") listeners.push(listener);
+        return { remove: jest.fn() } as never;
+      });
+    load.mockResolvedValue(undefined);
+    toggle.mockResolvedValue(true);
+    await render(<App />);
+    await screen.findByText("First screen");
+    await act(async () =>
+      listeners.forEach((listener) => listener({ url: "kalvora://event/42" })),
+    );
+    expect(await screen.findByText("Event 42")).toBeOnTheScreen();
+    subscribe.mockRestore();
   });
 });

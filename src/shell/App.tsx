@@ -27,6 +27,7 @@ import { fontAssets } from "@/theme/fonts";
 import { useIncomingLinks } from "./appLinks";
 import type { Screen } from "./addresses";
 import { linking } from "./linking";
+import { navigateAction } from "./navigation";
 import { screens } from "./screens";
 import { checkAppVersion, requestTrackingConsent } from "./startup";
 import type { RouteParams } from "./routes";
@@ -37,10 +38,7 @@ const navigationRef = createNavigationContainerRef<RouteParams>();
 // A link that reaches the running app opens its screen as a tapped notification opens its event.
 function openLink(screen: Screen): void {
   if (!navigationRef.isReady()) return;
-  (navigationRef.navigate as (route: string, params?: object) => void)(
-    screen.route,
-    screen.params,
-  );
+  navigationRef.dispatch(navigateAction(screen));
 }
 
 installFocusRing();

@@ -1,5 +1,9 @@
 import { useEffect, useMemo, useRef } from "react";
-import { useNavigation, useRoute } from "@react-navigation/native";
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+} from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { hasAddressBar } from "@/platform/addressBar";
 import type { Screen } from "./addresses";
@@ -48,6 +52,13 @@ export function adaptNavigation(nav: StackNav): AppNavigation {
     },
     addFocusListener: (handler) => nav.addListener("focus", handler),
   };
+}
+
+/** The stack action of `navigate` to a screen, for callers that hold no screen's handle. */
+export function navigateAction(screen: Screen) {
+  return CommonActions.navigate(screen.route, screen.params, {
+    pop: returnsToOpenScreen.has(screen.route),
+  });
 }
 
 /** Navigates to a screen given as route and record. */
