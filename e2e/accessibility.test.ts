@@ -6,7 +6,12 @@ import { openApp, type AppSession } from "./browser";
 
 const wcagAA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 
-type Finding = { screen: string; rule: string; impact: string; nodes: string[] };
+type Finding = {
+  screen: string;
+  rule: string;
+  impact: string;
+  nodes: string[];
+};
 
 /** Serious and critical WCAG 2.1 A/AA violations on what the page shows now. */
 async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
@@ -131,10 +136,16 @@ describe("accessibility", () => {
       await scan("event");
 
       await menu(page, "Events").click();
-      await page.getByRole("button", { name: /^Filter Button/ }).last().waitFor();
+      await page
+        .getByRole("button", { name: /^Filter Button/ })
+        .last()
+        .waitFor();
       await scan("list");
 
-      await page.getByRole("button", { name: /^Filter Button/ }).last().click();
+      await page
+        .getByRole("button", { name: /^Filter Button/ })
+        .last()
+        .click();
       await page.getByRole("heading", { name: "Filter By:" }).waitFor();
       await scan("filter");
       await page.getByRole("button", { name: "Close" }).click();
@@ -143,9 +154,7 @@ describe("accessibility", () => {
         .getByRole("button", { name: /^Calendar View/ })
         .last()
         .click();
-      await page
-        .getByRole("heading", { name: "Calendar of Events" })
-        .waitFor();
+      await page.getByRole("heading", { name: "Calendar of Events" }).waitFor();
       await scan("calendar");
 
       await menu(page, "Contact").click();
@@ -156,7 +165,10 @@ describe("accessibility", () => {
       await page.getByRole("heading", { name: "Personal Settings" }).waitFor();
       await scan("info");
 
-      await page.getByRole("button", { name: /^Favourites/ }).last().click();
+      await page
+        .getByRole("button", { name: /^Favourites/ })
+        .last()
+        .click();
       await page.getByRole("heading", { name: "Favourites" }).waitFor();
       await page.getByRole("listitem").last().waitFor();
       await scan("favourites");

@@ -212,6 +212,12 @@ describe("addresses", () => {
     await waitForPath(page, `/calendar/${second.key}`);
     await page.reload();
     await shown(second).waitFor();
+    assert.equal(
+      await page
+        .getByRole("button", { name: second.strip, exact: true })
+        .getAttribute("aria-current"),
+      "date",
+    );
     assert.deepEqual(session.errors, []);
   });
 

@@ -51,7 +51,6 @@ const buttons: MenuButton[] = [
   },
 ];
 
-
 /** The label of the menu button that stands for the screen, if one does. */
 export function openTab(route: string): string | undefined {
   return buttons.find((button) => button.routes.includes(route as RouteName))

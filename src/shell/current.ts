@@ -8,7 +8,10 @@ import type { AccessibilityState } from "react-native";
 export function currentProps(
   current: boolean,
   kind: "page" | "date",
-): { accessibilityState: AccessibilityState; "aria-current"?: "page" | "date" } {
+): {
+  accessibilityState: AccessibilityState;
+  "aria-current"?: "page" | "date";
+} {
   return current
     ? { accessibilityState: { selected: true }, "aria-current": kind }
     : { accessibilityState: { selected: false } };

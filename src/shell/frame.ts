@@ -1,5 +1,9 @@
 import { useEffect, useState } from "react";
-import { StackActions, useNavigation, useRoute } from "@react-navigation/native";
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+} from "@react-navigation/native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { accessibility } from "@/platform/accessibility";
 import { connectivity } from "@/platform/connectivity";
@@ -112,5 +116,8 @@ export function useBottomMargin(
   margins: readonly [number, number] = [55, 85],
 ): number {
   const inset = useHasBottomInset();
-  return Math.max(inset ? margins[1] : margins[0], menuHeight(inset) + MENU_GAP);
+  return Math.max(
+    inset ? margins[1] : margins[0],
+    menuHeight(inset) + MENU_GAP,
+  );
 }

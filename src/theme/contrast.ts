@@ -16,8 +16,7 @@ export function parseColour(text: string): Rgba | undefined {
   const value = (names[text.trim().toLowerCase()] ?? text).trim();
   const hex = /^#([0-9a-f]{3,8})$/i.exec(value)?.[1];
   if (hex && [3, 4, 6, 8].includes(hex.length)) {
-    const digits =
-      hex.length <= 4 ? [...hex].map((d) => d + d).join("") : hex;
+    const digits = hex.length <= 4 ? [...hex].map((d) => d + d).join("") : hex;
     const channel = (i: number) => parseInt(digits.slice(i * 2, i * 2 + 2), 16);
     return {
       r: channel(0),
@@ -28,8 +27,12 @@ export function parseColour(text: string): Rgba | undefined {
   }
   const fn = /^rgba?\(([^)]*)\)$/i.exec(value)?.[1];
   if (fn) {
-    const parts = fn.split(/[\s,/]+/).filter(Boolean).map(Number);
-    if (parts.length < 3 || parts.some((n) => Number.isNaN(n))) return undefined;
+    const parts = fn
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    if (parts.length < 3 || parts.some((n) => Number.isNaN(n)))
+      return undefined;
     const [r, g, b, a = 1] = parts;
     return { r, g, b, a };
   }
@@ -110,11 +113,6 @@ export function categoryColours(
   const ground = siteColour || palette.categoryFallback;
   return {
     backgroundColor: ground,
-    color: textColourOn(
-      ground,
-      palette.white,
-      palette.darkText,
-      palette.black,
-    ),
+    color: textColourOn(ground, palette.white, palette.darkText, palette.black),
   };
 }

@@ -15,5 +15,7 @@ export function buttonPadding(hasBottomInset: boolean): number {
 /** The menu's full height: 66 without a bottom inset, 86 with one. */
 export function menuHeight(hasBottomInset: boolean): number {
   const { spaceAbove, iconSize, labelLineHeight } = menuMeasures;
-  return spaceAbove + iconSize + labelLineHeight + buttonPadding(hasBottomInset);
+  return (
+    spaceAbove + iconSize + labelLineHeight + buttonPadding(hasBottomInset)
+  );
 }

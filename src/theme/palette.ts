@@ -87,4 +87,3 @@ export function brandColour(screenReaderEnabled: boolean): string {
 export function brandTextColour(screenReaderEnabled: boolean): string {
   return contrastColour(palette.brandBlueText, screenReaderEnabled);
 }
-

@@ -20,11 +20,7 @@ export function touchSlop(width: number, height = width): Insets {
  * does nothing, taken back by an equal negative margin so the layout around it does not move.
  * Texts, which take no hit slop, grow to the phones' touch area `to` the same way.
  */
-export function targetSpace(
-  width: number,
-  height = width,
-  to = MIN_TARGET,
-) {
+export function targetSpace(width: number, height = width, to = MIN_TARGET) {
   const x = growth(width, to);
   const y = growth(height, to);
   return {

@@ -22,8 +22,7 @@ import { calItem } from "./calItem";
 import { dayKey, dayOfParam } from "./days";
 import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
-import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
-import { freshList } from "../parts/freshList";
+import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
 import { filterRoute, listRoute } from "./calendarRoutes";
 
 /** One day's events as a timetable, with a strip of days to pick another. */
@@ -45,7 +44,6 @@ export function EventCalendarScreen() {
   );
   const [items, setItems] = useState<CalendarEvent[]>([]);
   const [loading, setLoading] = useState(true);
-  const [typed, setTyped] = useState("");
   /** The day whose answer may still change the screen; answers for other days are dropped. */
   const shownDay = useRef(dayKey(selected));
 
@@ -73,8 +71,6 @@ export function EventCalendarScreen() {
     setSelected(day);
     setParams({ dateSelected: dayKey(day) });
   };
-
-  const search = () => navigation.push("EventList", freshList(typed));
 
   const openList = () => navigation.push("EventList", listRoute(params));
   const openFilter = () =>
@@ -104,10 +100,7 @@ export function EventCalendarScreen() {
           <AppText role="heading" style={styles.mainHeading}>
             Calendar of Events
           </AppText>
-          <SearchBar
-            value={typed}
-            onChangeText={setTyped}
-            onSubmit={search}
+          <FreshListSearch
             screenReaderEnabled={screenReaderEnabled}
             styles={searchBarStylesOf(styles)}
           />

@@ -40,7 +40,9 @@ it("reads Loading... three times until the record arrives; the map link does not
   await show();
   expect(screen.getAllByText("Loading...")).toHaveLength(3);
   expect(screen.queryAllByRole("link")).toHaveLength(1);
-  await fireEvent.press(screen.getByRole("link", { name: "View on Map, Map Link" }));
+  await fireEvent.press(
+    screen.getByRole("link", { name: "View on Map, Map Link" }),
+  );
   expect(opened).not.toHaveBeenCalled();
   await act(async () => calls.release());
   await screen.findByText("+356 1111 2222");
@@ -56,7 +58,9 @@ it("shows the record as sent and hands each part to the device", async () => {
     screen.getByRole("link", { name: "events@kalvora.example" }),
   );
   await fireEvent.press(screen.getByRole("link", { name: "+356 2099 0100" }));
-  await fireEvent.press(screen.getByRole("link", { name: "View on Map, Map Link" }));
+  await fireEvent.press(
+    screen.getByRole("link", { name: "View on Map, Map Link" }),
+  );
   expect(opened.mock.calls).toEqual([
     ["mailto:events@kalvora.example"],
     ["tel:+35620990100"],

@@ -195,7 +195,9 @@ describe("a loaded event", () => {
     const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
     await showEvent({ id: 42 });
     await fireEvent.press(
-      await screen.findByRole("button", { name: "Watch the live stream" }),
+      await screen.findByRole("button", {
+        name: "Watch Live, Watch the live stream",
+      }),
     );
     await fireEvent.press(
       screen.getByRole("link", { name: "View Organizer Website" }),

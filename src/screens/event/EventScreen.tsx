@@ -128,7 +128,8 @@ export function EventScreen() {
           {event.is_virtual === true && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Watch the live stream"
+              // Begins with the words its picture shows.
+              accessibilityLabel="Watch Live, Watch the live stream"
               onPress={() => void links.open(event.virtual_url ?? "")}
             >
               <Image

@@ -14,8 +14,7 @@ import { contrastColour, palette } from "@/theme/palette";
 import { GoBackButton } from "../parts/GoBackButton";
 import { ListEventArea } from "../parts/ListEventCard";
 import { useFavourites } from "../parts/useFavourites";
-import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
-import { freshList } from "../parts/freshList";
+import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
 
 /** The favourite events that have not ended yet. */
 export function FavouriteListScreen() {
@@ -27,7 +26,6 @@ export function FavouriteListScreen() {
   const [shown, setShown] = useState<EventCard[]>([]);
   const [loading, setLoading] = useState(true);
   const { favourites, hold: holdFavourites, toggle } = useFavourites();
-  const [typed, setTyped] = useState("");
 
   /** Counts the loads started; only the latest may change the list. */
   const latestLoad = useRef(0);
@@ -75,8 +73,6 @@ export function FavouriteListScreen() {
     if ((await toggle(id)) && isAlive()) void loadFavourites();
   };
 
-  const search = () => navigation.push("EventList", freshList(typed));
-
   return (
     <ScreenFrame ref={screenView} style={common.container}>
       <ScrollView
@@ -94,10 +90,7 @@ export function FavouriteListScreen() {
             style={styles.goBack}
           />
         </View>
-        <SearchBar
-          value={typed}
-          onChangeText={setTyped}
-          onSubmit={search}
+        <FreshListSearch
           screenReaderEnabled={screenReaderEnabled}
           styles={searchBarStylesOf(styles)}
         />

@@ -8,9 +8,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
+import { useState } from "react";
+import { useAppNavigation } from "@/shell/navigation";
 import { getHomeStyle } from "@/theme/home";
 import { palette } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
+import { freshList } from "./freshList";
 
 export type SearchBarStyles = {
   searchBar: StyleProp<ViewStyle>;
@@ -89,4 +92,22 @@ export function searchBarStylesOf(sheet: {
 
 function homeSearchBar(screenReaderEnabled: boolean): SearchBarStyles {
   return searchBarStylesOf(getHomeStyle(screenReaderEnabled));
+}
+
+/** A search box that opens a new list of what was typed, keeping nothing else of this screen's. */
+export function FreshListSearch({
+  screenReaderEnabled,
+  styles,
+}: Pick<Props, "screenReaderEnabled" | "styles">) {
+  const navigation = useAppNavigation();
+  const [typed, setTyped] = useState("");
+  return (
+    <SearchBar
+      value={typed}
+      onChangeText={setTyped}
+      onSubmit={() => navigation.push("EventList", freshList(typed))}
+      screenReaderEnabled={screenReaderEnabled}
+      styles={styles}
+    />
+  );
 }

@@ -29,5 +29,8 @@ export function StatusBand({
 
 const own = StyleSheet.create({
   // White would not read on the amber.
-  postponed: { backgroundColor: palette.postponedAmber, color: palette.darkText },
+  postponed: {
+    backgroundColor: palette.postponedAmber,
+    color: palette.darkText,
+  },
 });
