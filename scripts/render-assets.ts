@@ -2,7 +2,16 @@
 // Run from the repo root: npm run assets
 import { copyFileSync, mkdirSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { BLUE, DARK, GREEN, RED, WHITE, YELLOW, picture } from "./art/brand";
+import {
+  BAND_RED,
+  BLUE,
+  DARK,
+  DISC_GREEN,
+  RED,
+  WHITE,
+  YELLOW,
+  picture,
+} from "./art/brand";
 import { appIcon, logo, notificationIcon } from "./art/mark";
 import { PARTNERS, partner } from "./art/partners";
 import { contactTop, decor, homeTop, listTop } from "./art/scenes";
@@ -63,8 +72,9 @@ function livePill(
   const r = height / 2;
   const dotX = r + 0.5;
   const textX = (dotX + 7 + width - r * 0.7) / 2;
+  // The band red, not the brand red: white text on it reaches 4.5:1.
   const body =
-    `<rect x="0.5" y="0.5" width="${width - 1}" height="${height - 1}" rx="${r - 0.5}" fill="${RED}"/>` +
+    `<rect x="0.5" y="0.5" width="${width - 1}" height="${height - 1}" rx="${r - 0.5}" fill="${BAND_RED}"/>` +
     `<circle cx="${dotX}" cy="${r}" r="6" fill="none" stroke="${WHITE}" stroke-opacity="0.45" stroke-width="1.2"/>` +
     `<circle cx="${dotX}" cy="${r}" r="3.4" fill="${WHITE}"/>` +
     text(
@@ -97,10 +107,11 @@ function filterActive(): string {
   const funnelScale = 34 / 24;
   const fx = c - 12 * funnelScale;
   const fy = c - 12 * funnelScale + 1;
+  // The disc green of the inactive button, so the white funnel reaches 3:1 in both states.
   const body =
     `<defs><filter id="sh" x="-30%" y="-30%" width="160%" height="160%">` +
     `<feDropShadow dx="2" dy="2" stdDeviation="2" flood-color="#000" flood-opacity="0.16"/></filter></defs>` +
-    `<circle cx="${c}" cy="${c}" r="${r}" fill="${GREEN}" filter="url(#sh)"/>` +
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="${DISC_GREEN}" filter="url(#sh)"/>` +
     `<g transform="translate(${fx} ${fy}) scale(${funnelScale})" fill="none" stroke="${WHITE}" ` +
     `stroke-width="${2.4 / funnelScale}" stroke-linecap="round" stroke-linejoin="round">${FUNNEL}</g>` +
     `<circle cx="${c + 23}" cy="${c - 23}" r="9.5" fill="${YELLOW}" stroke="${WHITE}" stroke-width="2.5"/>` +

@@ -8,6 +8,9 @@ export const DARK = palette.darkText;
 export const GREEN = palette.filterGreen;
 export const LIGHT = palette.lightBackground;
 export const RED = palette.cancelledRed;
+/** Darker shades for white text and icons drawn on red and green grounds. */
+export const BAND_RED = palette.cancelledBand;
+export const DISC_GREEN = palette.filterDisc;
 export const WHITE = palette.white;
 /** A pale blue only the pictures use. */
 export const SKY = "#8DC5EF";
