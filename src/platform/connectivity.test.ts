@@ -1,5 +1,6 @@
 import NetInfo from "@react-native-community/netinfo";
 import { connectivity } from "./connectivity";
+import { log } from "./log";
 
 describe("connectivity", () => {
   it("reports the first state and then only changes of the connected flag", () => {
@@ -19,5 +20,17 @@ describe("connectivity", () => {
     // An unknown state is not a loss.
     send({ isConnected: null });
     expect(reports).toEqual([true, false, true]);
+  });
+
+  it.each([
+    [{ isConnected: false }, false],
+    [{ isConnected: null }, true],
+    [new Error("no module"), true],
+  ])("reads the state now: %p is connected %p", async (state, connected) => {
+    jest.spyOn(log, "error").mockImplementation(() => {});
+    if (state instanceof Error)
+      (NetInfo.fetch as jest.Mock).mockRejectedValueOnce(state);
+    else (NetInfo.fetch as jest.Mock).mockResolvedValueOnce(state);
+    expect(await connectivity.isConnected()).toBe(connected);
   });
 });

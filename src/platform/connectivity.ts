@@ -1,4 +1,5 @@
 import NetInfo from "@react-native-community/netinfo";
+import { log } from "./log";
 import type { Connectivity } from "./types";
 
 export const connectivity = {
@@ -13,5 +14,13 @@ export const connectivity = {
       last = connected;
       listener(connected);
     });
+  },
+  async isConnected() {
+    try {
+      return (await NetInfo.fetch()).isConnected !== false;
+    } catch (failure) {
+      log.error("Reading the connection state failed:", failure);
+      return true;
+    }
   },
 } satisfies Connectivity;

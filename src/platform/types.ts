@@ -55,6 +55,8 @@ export type FontLoader = {
 export type Connectivity = {
   /** Delivers the first report's connected flag, then every change of it, until unsubscribed. */
   subscribe(listener: (connected: boolean) => void): () => void;
+  /** The connected flag as the device reports it now; an unknown state counts as connected. */
+  isConnected(): Promise<boolean>;
 };
 
 export type Accessibility = {

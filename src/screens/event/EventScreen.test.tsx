@@ -254,6 +254,29 @@ describe("a loaded event", () => {
 });
 
 describe("back from the offline screen", () => {
+  it("reads the event again instead of going Home when its first read failed offline", async () => {
+    let report: (state: { isConnected: boolean }) => void = () => {};
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      report = listener as typeof report;
+      return () => {};
+    });
+    jest.mocked(NetInfo.fetch).mockResolvedValue({
+      isConnected: false,
+    } as never);
+    answer = new TypeError("offline");
+    const view = await showEvent({ id: 42 }, ["EventList"]);
+    await act(() => report({ isConnected: false }));
+    await waitFor(() => expect(requested).toHaveLength(1));
+    answer = detail;
+    await act(() => report({ isConnected: true }));
+    await act(() => view.navigationRef.goBack());
+    await screen.findByRole("heading", { name: "Jazz & Wine" });
+    expect(view.stack().map((route) => route.name)).toEqual([
+      "EventList",
+      "Event",
+    ]);
+  });
+
   it.each([
     [
       "shows the event as read again",

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { connectivity } from "@/platform/connectivity";
 import { HtmlView } from "@/platform/html";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
@@ -52,9 +53,13 @@ export function EventScreen() {
     void fetchEventDetail(id).then((result) => {
       if (!current || !isAlive()) return;
       if (result.kind === "event") setLoaded({ id, event: result.event });
-      // A reload that fails for the connection keeps the event on screen.
-      else if (result.kind !== "failed" || shownId.current !== id)
-        navigation.push("Home");
+      else if (result.kind !== "failed") navigation.push("Home");
+      // A reload that fails for the connection keeps the event on screen, and a first read
+      // that fails while offline waits for the offline screen's return to read again.
+      else if (shownId.current !== id)
+        void connectivity.isConnected().then((online) => {
+          if (online && current && isAlive()) navigation.push("Home");
+        });
     });
     return () => {
       current = false;
