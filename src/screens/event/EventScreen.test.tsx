@@ -260,7 +260,7 @@ describe("back from the offline screen", () => {
       report = listener as typeof report;
       return () => {};
     });
-    jest.mocked(NetInfo.fetch).mockResolvedValue({
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({
       isConnected: false,
     } as never);
     answer = new TypeError("offline");
