@@ -64,10 +64,19 @@ const recordNotifications = `
   window.Notification = Recording;
   window.__shown = shown;
   // Reminders shown through the service worker come here as page notifications, which a test can
-  // click; the worker's own click is the web app journey's.
+  // click; a click is handed to the page as the worker hands it (the worker's own click is the web
+  // app journey's).
   if (window.ServiceWorkerRegistration)
     ServiceWorkerRegistration.prototype.showNotification = async (title, options) => {
-      new Recording(title, options);
+      const shownByWorker = new Recording(title, options);
+      const data = options && options.data;
+      shownByWorker.addEventListener("click", () =>
+        navigator.serviceWorker.dispatchEvent(
+          new MessageEvent("message", {
+            data: { type: "notification-click", data, address: "/event/" + (data && data.id) },
+          }),
+        ),
+      );
     };
 `;
 
@@ -126,6 +135,9 @@ describe("daily reminders in the browser", () => {
       });
       const { page } = session;
       await page.getByLabel("Search Button").first().waitFor();
+      // With the worker active the reminders go through its registration, as an installed web
+      // app's do; waiting for it keeps that path the same on every run.
+      await page.evaluate(() => navigator.serviceWorker.ready);
       await session.context.addInitScript({ content: recordNotifications });
       // A day later, as far as the app can tell.
       await page.evaluate(
