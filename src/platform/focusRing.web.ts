@@ -1,4 +1,4 @@
-import { palette } from "@/theme/palette";
+import type { FocusRingColours } from "./types";
 
 const id = "app-focus-ring";
 
@@ -9,15 +9,15 @@ const id = "app-focus-ring";
  * its neighbours (every view is positioned in react-native-web), so they cannot cover the ring;
  * not a search box, which would then cover its own button.
  */
-export function installFocusRing(): void {
+export function installFocusRing({ ring, halo }: FocusRingColours): void {
   if (typeof document === "undefined" || document.getElementById(id)) return;
   const style = document.createElement("style");
   style.id = id;
   style.textContent = `
 :focus-visible {
-  outline: 3px solid ${palette.darkText} !important;
+  outline: 3px solid ${ring} !important;
   outline-offset: 2px !important;
-  box-shadow: 0 0 0 7px ${palette.white} !important;
+  box-shadow: 0 0 0 7px ${halo} !important;
 }
 :focus-visible:not(input):not(textarea) {
   z-index: 10;

@@ -235,3 +235,6 @@ export type SiteBuildSettings = {
 export type BuildSettings = {
   site(): SiteBuildSettings;
 };
+
+/** The browser's keyboard focus ring: a ring of one colour between halos of another. */
+export type FocusRingColours = { ring: string; halo: string };

@@ -24,6 +24,7 @@ import { installFocusRing } from "@/platform/focusRing";
 import { device } from "@/platform/device";
 import { registerServiceWorker } from "@/platform/serviceWorker";
 import { fontAssets } from "@/theme/fonts";
+import { palette } from "@/theme/palette";
 import { useIncomingLinks } from "./appLinks";
 import type { Screen } from "./addresses";
 import { linking } from "./linking";
@@ -41,7 +42,7 @@ function openLink(screen: Screen): void {
   navigationRef.dispatch(navigateAction(screen));
 }
 
-installFocusRing();
+installFocusRing({ ring: palette.darkText, halo: palette.white });
 
 export function App() {
   const [fontsReady, setFontsReady] = useState(false);
