@@ -1,13 +1,19 @@
 // Builds the web app against a demo site on a free port, serves it on another, and runs every
 // journey in e2e/ under node's test runner with both addresses in the environment.
 import { spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import {
+  createWriteStream,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { AddressInfo } from "node:net";
 import { startDevsite } from "../devsite/server";
 import { exportWeb } from "../scripts/export-web";
-import { serveStatic } from "../scripts/serve";
+import { readSettings } from "../server/settings";
+import { startWebServer } from "../server/webServer";
 
 async function main() {
   const site = await startDevsite({
@@ -18,9 +24,21 @@ async function main() {
   });
   // A build of its own, so that runs side by side never serve each other's site address.
   const outDir = mkdtempSync(join(tmpdir(), "events-e2e-"));
-  exportWeb(site.url, outDir, { SITE_USER: "demo", SITE_PASSWORD: "demo" });
-  const app = await serveStatic(outDir, 0);
-  const appUrl = `http://localhost:${(app.address() as AddressInfo).port}/`;
+  exportWeb(site.url, outDir);
+  // The production server, with the credential that only it holds; its access log goes to a file.
+  mkdirSync("e2e/out", { recursive: true });
+  const accessLog = createWriteStream("e2e/out/server.log");
+  const app = await startWebServer(
+    readSettings({
+      PORT: "0",
+      WEB_ROOT: outDir,
+      SITE_URL: site.url,
+      SITE_USER: "demo",
+      SITE_PASSWORD: "demo",
+    }),
+    { log: (line) => accessLog.write(`${line}\n`) },
+  );
+  const appUrl = `http://localhost:${new URL(app.url).port}/`;
   const only = process.argv.slice(2);
   const files = (
     only.length
@@ -35,13 +53,19 @@ async function main() {
     ["--import", "tsx", "--test", "--test-concurrency=1", ...files],
     {
       stdio: "inherit",
-      env: { ...process.env, E2E_APP_URL: appUrl, E2E_SITE_URL: site.url },
+      env: {
+        ...process.env,
+        E2E_APP_URL: appUrl,
+        E2E_SITE_URL: site.url,
+        E2E_WEB_ROOT: outDir,
+      },
     },
   );
   const status = await new Promise<number>((done) =>
     runner.on("exit", (code) => done(code ?? 1)),
   );
-  app.close();
+  await app.stop();
+  accessLog.end();
   await site.close();
   rmSync(outDir, { recursive: true, force: true });
   process.exit(status);
