@@ -2,6 +2,8 @@
 // address answered with the app's page, the site's REST reads forwarded with the credential, and
 // a clean stop. It keeps no state between requests, so any number can run side by side.
 import compression from "compression";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import {
   createServer,
   type IncomingMessage,
@@ -67,6 +69,50 @@ function sendText(
   res.end(text);
 }
 
+type Held = { identity: Buffer; br?: Buffer; gzip?: Buffer };
+
+/**
+ * The bundles, held in memory with their compressed copies: they are most of every first load,
+ * and a read from memory sends them about twice as fast as a file stream. Everything else is
+ * streamed by sirv.
+ */
+function holdBundles(root: string): Map<string, Held> {
+  const held = new Map<string, Held>();
+  const folder = join(root, "_expo", "static", "js", "web");
+  if (!existsSync(folder)) return held;
+  const read = (path: string) =>
+    existsSync(path) ? readFileSync(path) : undefined;
+  for (const name of readdirSync(folder).filter((entry) =>
+    entry.endsWith(".js"),
+  )) {
+    const path = join(folder, name);
+    held.set(`/_expo/static/js/web/${name}`, {
+      identity: readFileSync(path),
+      br: read(`${path}.br`),
+      gzip: read(`${path}.gz`),
+    });
+  }
+  return held;
+}
+
+function sendHeld(req: IncomingMessage, res: ServerResponse, held: Held) {
+  const accepted = String(req.headers["accept-encoding"] ?? "");
+  const [encoding, body] =
+    held.br && /\bbr\b/.test(accepted)
+      ? ["br", held.br]
+      : held.gzip && /\bgzip\b/.test(accepted)
+        ? ["gzip", held.gzip]
+        : [undefined, held.identity];
+  res.writeHead(200, {
+    "Content-Type": "text/javascript",
+    "Content-Length": body.length,
+    "Cache-Control": IMMUTABLE,
+    Vary: "Accept-Encoding",
+    ...(encoding && { "Content-Encoding": encoding }),
+  });
+  res.end(req.method === "HEAD" ? undefined : body);
+}
+
 export function startWebServer(
   settings: ServerSettings,
   options: WebServerOptions = {},
@@ -89,6 +135,7 @@ export function startWebServer(
     }),
   );
 
+  const bundles = holdBundles(settings.webRoot);
   const files = sirv(settings.webRoot, {
     etag: true,
     gzip: true,
@@ -148,6 +195,8 @@ export function startWebServer(
       res.setHeader("Allow", "GET, HEAD");
       return sendText(res, 405, "Method not allowed\n");
     }
+    const bundle = bundles.get(path);
+    if (bundle) return sendHeld(req, res, bundle);
     files(req, res, () => sendText(res, 404, "Not found\n"));
   };
 

@@ -1,5 +1,4 @@
 import { fetchBody, queryString, siteGet } from "./client";
-import { siteConfig } from "./config";
 
 const fetchMock = jest.fn();
 
@@ -104,13 +103,16 @@ describe("siteGet", () => {
     ],
   ])("fails on %s without naming the credential", async (_name, arrange) => {
     arrange();
-    const failure = await siteGet("/x?search=a").catch((e: Error) => e);
+    const get = clientBuiltWith({
+      siteUrl: "https://events.example.mt",
+      siteUser: "kalvora",
+      sitePassword: "s3cret",
+    });
+    const failure = await get("/x?search=a").catch((e: Error) => e);
     expect(failure).toBeInstanceOf(Error);
-    const { user, password } = siteConfig.credential ?? {};
-    expect((failure as Error).message).not.toContain(
-      btoa(`${user}:${password}`),
+    expect((failure as Error).message).not.toMatch(
+      /s3cret|Basic|a2Fsdm9yYTpzM2NyZXQ/,
     );
-    expect((failure as Error).message).not.toContain("Basic");
   });
 });
 

@@ -20,18 +20,17 @@ export type SiteConfig = {
 };
 
 const DEMO_SITE = "http://localhost:8787";
-const DEMO_CREDENTIAL: SiteCredential = { user: "demo", password: "demo" };
 
 const built = buildSettings.site();
 const baseUrl = (built.siteUrl ?? DEMO_SITE).replace(/\/+$/, "");
 
+// app.config.ts gives a phone build the credential of its site (the demo site's by default),
+// or none for a site that needs none; the web app never has one.
 function credentialOf(): SiteCredential | undefined {
   if (built.readsThroughOwnServer) return undefined;
-  if (built.siteUser !== undefined && built.sitePassword !== undefined)
-    return { user: built.siteUser, password: built.sitePassword };
-  // A build that names no site at all reads the demo site; one that names a site without a
-  // credential was built for a site that needs none (app.config.ts refuses anything else).
-  return built.siteUrl === undefined ? DEMO_CREDENTIAL : undefined;
+  return built.siteUser !== undefined && built.sitePassword !== undefined
+    ? { user: built.siteUser, password: built.sitePassword }
+    : undefined;
 }
 
 export const siteConfig: SiteConfig = {
