@@ -120,15 +120,24 @@ describe("accessibility", () => {
 
       await page.getByRole("button", { name: /^Discover Events/ }).click();
       await page.getByRole("heading", { name: "Featured Events" }).waitFor();
-      await page.getByRole("listitem").first().waitFor();
+      await page
+        .getByRole("listitem")
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await scan("home");
 
       // A favourite, so that the favourites screen has a card to show.
       await page
         .getByRole("button", { name: "Add to favourites" })
+        .filter({ visible: true })
         .first()
         .click();
-      await page.getByRole("listitem").first().click();
+      await page
+        .getByRole("listitem")
+        .filter({ visible: true })
+        .first()
+        .click();
       await page
         .getByRole("heading", { name: "Event Information" })
         .last()
