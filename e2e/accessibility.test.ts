@@ -81,8 +81,10 @@ async function undersizedTargets(page: Page, screen: string) {
 
 /** The screen's content has arrived: no "Loading..." left and the pictures are in. */
 async function settled(page: Page) {
+  // Covered screens keep their own texts; only the one in front counts.
   await page
     .getByText("Loading...")
+    .filter({ visible: true })
     .first()
     .waitFor({ state: "hidden", timeout: 15000 });
   await page.waitForLoadState("networkidle");

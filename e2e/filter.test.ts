@@ -59,7 +59,10 @@ async function openSection(page: Page, title: string) {
 
 /** Taps a day, turning the month over first when the day lies in the next one. */
 async function pressDay(page: Page, day: ReturnType<typeof maltaDay>) {
-  const button = page.getByRole("button", { name: day.label });
+  // Whole label only: "1 January" must not find "11 January" or "21 January".
+  const button = page.getByRole("button", {
+    name: new RegExp(`^\\s*\\w+ ${day.label}\\s*$`),
+  });
   if ((await button.count()) === 0)
     await page.getByTestId("filterCalendar.header.rightArrow").click();
   await button.click();
