@@ -13,7 +13,7 @@ import { exportWeb } from "../scripts/export-web";
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS || 20000);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
-/** Each server gets this many bundle requests per turn, in two turns. */
+/** Each server gets this many bundle requests per turn, in three turns. */
 const BUNDLE_REQUESTS = Math.max(1000, Math.round(REQUESTS / 4));
 const TIMEOUT_MS = 10000;
 
@@ -214,8 +214,20 @@ async function main() {
       `  of which forwarded reads: ${reads.length}, p50 ${percentile(reads, 50).toFixed(2)} ms, p99 ${percentile(reads, 99).toFixed(2)} ms (the demo site's own time included)`,
     );
 
+    // The same reads straight from the demo site, with the credential: what forwarding adds.
+    const auth = {
+      ...br,
+      Authorization: `Basic ${Buffer.from("demo:demo").toString("base64")}`,
+    };
+    const readTargets = mix
+      .filter((target) => target.path.startsWith("/wp-json/"))
+      .map((target) => ({ ...target, headers: auth }));
+    const direct = await load(siteUrl, readTargets, mixed.readLatencies.length);
+    report("the same reads, straight from the site", direct);
+    mixed.errors += direct.errors;
+
     const rates = { server: [] as number[], bare: [] as number[] };
-    for (let turn = 1; turn <= 2; turn += 1) {
+    for (let turn = 1; turn <= 3; turn += 1) {
       const bare = await load(
         bareUrl,
         [{ path: "/", headers: br }],
