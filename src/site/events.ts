@@ -5,6 +5,7 @@ import { formatDate } from "./dates";
 import {
   EVENTS_PATH,
   FAVOURITES_PAGE_SIZE,
+  LIST_PAGE_SIZE,
   dayPath,
   favouritesPath,
   listPagePath,
@@ -27,19 +28,39 @@ export type PageRead =
   | { kind: "noEvents" }
   | { kind: "events"; cards: EventCard[]; totalPages: number };
 
-/** The page count a list answer reports; 0 when it reports none. */
+/**
+ * More pages of ten than a region's programme can hold. A page count beyond it is no count the
+ * site could mean, and it would keep "View More" asking for pages that do not exist.
+ */
+export const MAX_LIST_PAGES = 1000;
+
+/** The page count a list answer reports, within what the site can hold; 0 when it reports none. */
 function totalPagesOf(answer: unknown): number {
-  const total = Number((answer as { total_pages?: unknown }).total_pages);
-  return Number.isFinite(total) ? total : 0;
+  const { total_pages, total } = (answer ?? {}) as {
+    total_pages?: unknown;
+    total?: unknown;
+  };
+  const pages = Number(total_pages);
+  if (!Number.isFinite(pages) || pages < 0) return 0;
+  // The number of events, when the answer gives it, bounds the pages it can fill.
+  const events = Number(total);
+  const filled =
+    typeof total === "number" && Number.isFinite(events) && events >= 0
+      ? Math.ceil(events / LIST_PAGE_SIZE)
+      : MAX_LIST_PAGES;
+  return Math.min(Math.floor(pages), filled, MAX_LIST_PAGES);
 }
 
-/** Reads a list answer: the still-current events as cards, and the page count. */
+/**
+ * Reads a list answer: the still-current events as cards, and the page count. Only the page size
+ * asked for is read: an answer with thousands of events would freeze the list that draws them.
+ */
 export function readPage(answer: unknown): PageRead {
   const events = eventsOf(answer);
   if (events === undefined) return { kind: "noEvents" };
   return {
     kind: "events",
-    cards: mapListEventCards(events),
+    cards: mapListEventCards(events.slice(0, LIST_PAGE_SIZE)),
     totalPages: totalPagesOf(answer),
   };
 }
