@@ -151,12 +151,14 @@ describe("the root", () => {
         "A screen failed to draw:",
         "cannot draw event 13",
       );
-      await fireEvent.press(screen.getByRole("button", { name: "Go Back" }));
-      expect(await screen.findByText("Intro: Intro")).toBeOnTheScreen();
+      // Another event for the same screen draws it again.
       await send("kalvora://event/42");
       expect(
         await screen.findByText("Event 42: Intro > Event"),
       ).toBeOnTheScreen();
+      await send("kalvora://event/13");
+      await fireEvent.press(screen.getByRole("button", { name: "Go Back" }));
+      expect(await screen.findByText("Intro: Intro")).toBeOnTheScreen();
     });
   });
 });

@@ -34,7 +34,11 @@ function ScreenError() {
   );
 }
 
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /** The screen's parameters: new ones (a navigate with another event) draw the screen again. */
+  resetKey: unknown;
+};
 
 /** Keeps a failure inside one screen: without it React unmounts the whole app, stack and all. */
 class ScreenBoundary extends Component<Props, { failed: boolean }> {
@@ -48,6 +52,11 @@ class ScreenBoundary extends Component<Props, { failed: boolean }> {
     log.error("A screen failed to draw:", failure);
   }
 
+  componentDidUpdate(previous: Props) {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey)
+      this.setState({ failed: false });
+  }
+
   render() {
     return this.state.failed ? <ScreenError /> : this.props.children;
   }
@@ -58,8 +67,9 @@ export function withScreenBoundary<P extends object>(
   Screen: ComponentType<P>,
 ): ComponentType<P> {
   function Guarded(props: P) {
+    const { route } = props as { route?: { params?: unknown } };
     return (
-      <ScreenBoundary>
+      <ScreenBoundary resetKey={route?.params}>
         <Screen {...props} />
       </ScreenBoundary>
     );
