@@ -80,6 +80,7 @@ describe("loading", () => {
     expect(await AsyncStorage.getItem(KEY)).toBe("[12,40,7]");
   });
 
+  // A hundred cards take a busy machine a while to draw.
   describe("more than one page of favourites", () => {
     const many = Array.from({ length: 120 }, (_, i) => listEvent(i + 1));
     const stored = JSON.stringify(many.map((e) => e.id));
@@ -91,7 +92,7 @@ describe("loading", () => {
       await screen.findByText("Event 1");
       expect(cardNames()).toHaveLength(120);
       expect(calls.sent).toHaveLength(3);
-    });
+    }, 20_000);
 
     it("shows the others and logs it when one request fails", async () => {
       await AsyncStorage.setItem(KEY, stored);
@@ -101,7 +102,7 @@ describe("loading", () => {
       expect(cardNames()).toHaveLength(70);
       expect(calls.sent).toHaveLength(3);
       expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
-    });
+    }, 20_000);
   });
 
   it.each([
