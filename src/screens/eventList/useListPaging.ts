@@ -30,8 +30,8 @@ type Run<P> = {
 
 /**
  * The list's pages: page 1 while none is held, then "View More" one page at a time, passing over
- * pages whose events have all ended (a few requests a press at most). A failed page 1 keeps "Loading..."; a failed later page gives
- * the cards back so "View More" can be tried again.
+ * pages whose events have all ended (a few requests a press at most). A failed page 1 keeps
+ * "Loading..."; a failed later page gives the cards back so "View More" can be tried again.
  */
 export function useListPaging<P>(read: PageReader<P>) {
   const isAlive = useAlive();
