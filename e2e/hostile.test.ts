@@ -129,4 +129,25 @@ describe("a hostile site", () => {
       [],
     );
   });
+
+  it("fetches a damaged kept bundle again, and starts", async () => {
+    session = await openApp({ storage: stored, appUrl });
+    const { page } = session;
+    await page.getByRole("heading", { name: "Categories" }).first().waitFor();
+    await workerInControl(page);
+    await page.evaluate(async () => {
+      const cache = await caches.open("kalvora-shell");
+      for (const request of await cache.keys())
+        if (/\/_expo\/.+\.js$/.test(request.url))
+          await cache.put(request, new Response("this is no script ("));
+    });
+    await page.reload();
+    // Blank at first; the page loads again once the worker has fetched the shell afresh.
+    await page
+      .getByRole("heading", { name: "Categories" })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    const damaged = session.errors.filter((e) => !/Unexpected/.test(e));
+    assert.deepEqual(damaged, []);
+  });
 });
