@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -7,6 +8,8 @@ export type WebBuild = {
   siteUrl?: string;
   /** False when the bundles have no brotli and gzip copies beside them. */
   precompressed: boolean;
+  /** The page's own inline scripts, as content security policy sources ('sha256-...'). */
+  inlineScripts: string[];
 };
 
 export class BuildError extends Error {}
@@ -16,6 +19,16 @@ const BUNDLES = join("_expo", "static", "js", "web");
 // The app's settings are inlined in the bundle as JSON inside a string, so quotes may be escaped.
 const SITE_URL = /\\?"siteUrl\\?"\s*:\s*\\?"(https?:\/\/[^"\\]+)\\?"/;
 const CREDENTIAL = /\\?"site(User|Password)\\?"\s*:/;
+
+/** Hashes of the inline scripts of a page, so the policy allows exactly those and no other. */
+export function inlineScriptSources(html: string): string[] {
+  return [
+    ...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+  ].map(
+    (match) =>
+      `'sha256-${createHash("sha256").update(match[1], "utf8").digest("base64")}'`,
+  );
+}
 
 /**
  * Reads the build in `root`. A build that carries the site's credential is refused: every
@@ -43,5 +56,8 @@ export function inspectBuild(root: string): WebBuild {
   const precompressed =
     bundles.length > 0 &&
     bundles.every((name) => existsSync(join(folder, `${name}.br`)));
-  return { siteUrl, precompressed };
+  const inlineScripts = inlineScriptSources(
+    readFileSync(join(root, "index.html"), "utf8"),
+  );
+  return { siteUrl, precompressed, inlineScripts };
 }

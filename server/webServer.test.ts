@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { startDevsite, type Devsite } from "../devsite/server";
-import { inspectBuild } from "./build";
+import { inlineScriptSources, inspectBuild } from "./build";
 import { precompress } from "./precompress";
 import { readSettings } from "./settings";
 import { startWebServer, type WebServer } from "./webServer";
@@ -432,7 +432,11 @@ describe("the build it serves", () => {
     [
       "its site",
       "",
-      { siteUrl: "https://events.example.org", precompressed: true },
+      {
+        siteUrl: "https://events.example.org",
+        precompressed: true,
+        inlineScripts: [],
+      },
     ],
   ])("names %s", (_, extra, expected) => {
     const build = writeBuild("https://events.example.org", extra);
@@ -455,6 +459,18 @@ describe("the build it serves", () => {
     const build = writeBuild("https://events.example.org", extra);
     expect(() => inspectBuild(build)).toThrow(message);
     rmSync(build, { recursive: true, force: true });
+  });
+
+  it("names the page's inline scripts by the hashes a browser checks, and not its files", () => {
+    const page = `<script src="/_expo/x.js" defer></script><script>alert('Hello, world.');</script>
+      <script type="text/javascript">
+        var a = 1;
+      </script>`;
+    const sources = inlineScriptSources(page);
+    expect(sources).toHaveLength(2);
+    expect(sources[0]).toBe(
+      "'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='",
+    );
   });
 
   it("is refused when there is none", () => {

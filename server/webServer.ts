@@ -132,6 +132,7 @@ export function startWebServer(
     contentSecurityPolicy({
       imageOrigins: [...siteOrigins, ...settings.imageOrigins],
       frameOrigins: [...siteOrigins, ...settings.frameOrigins],
+      inlineScripts: build.inlineScripts,
     }),
   );
 
