@@ -1,5 +1,6 @@
 import { requestTrackingPermissionsAsync } from "expo-tracking-transparency";
 import { Platform } from "react-native";
+import { inTurn } from "./prompts";
 import type { Tracking, TrackingStatus } from "./types";
 
 /**
@@ -13,7 +14,7 @@ export function trackingStatusOf(os: string, status: string): TrackingStatus {
 
 export const tracking = {
   async requestPermission() {
-    const { status } = await requestTrackingPermissionsAsync();
+    const { status } = await inTurn(requestTrackingPermissionsAsync);
     return trackingStatusOf(Platform.OS, status);
   },
 } satisfies Tracking;
