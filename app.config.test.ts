@@ -148,7 +148,12 @@ describe("the phone settings of a build", () => {
       });
       // Firebase through Swift Package Manager needs dynamically linked pods.
       expect(pluginProps(config, "expo-build-properties")?.ios).toEqual(
-        firebase ? { useFrameworks: "dynamic" } : {},
+        firebase
+          ? {
+              useFrameworks: "dynamic",
+              forceStaticLinking: ["react-native-maps"],
+            }
+          : {},
       );
       expect(pluginProps(config, "./plugins/withNativeSdks")).toEqual({
         firebase,
@@ -189,9 +194,9 @@ describe("the phone settings of a build", () => {
     expect(pluginProps(config, "expo-build-properties")?.ios).toEqual({
       useFrameworks: "dynamic",
       forceStaticLinking: [
+        "react-native-maps",
         "GoogleMaps",
         "Google-Maps-iOS-Utils",
-        "react-native-maps",
       ],
     });
     const apis = config.ios?.privacyManifests?.NSPrivacyAccessedAPITypes ?? [];

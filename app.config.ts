@@ -63,12 +63,12 @@ function phonePlugins(env: Env): NonNullable<ExpoConfig["plugins"]> {
   return plugins;
 }
 
-// The pods of react-native-maps' Google map (its `Google` subspec).
-const GOOGLE_MAPS_PODS = [
-  "GoogleMaps",
-  "Google-Maps-iOS-Utils",
-  "react-native-maps",
-];
+// Pods kept static where the others are dynamic frameworks. Expo's precompiled modules make every
+// pod whose root spec depends on React-Core static (webview, the advertising SDK's bridge), but
+// react-native-maps names React-Core only in its subspecs, so it is named here; Google's map SDK
+// (its `Google` subspec, linked with a key) ships a static binary that no dynamic pod may link in.
+const STATIC_PODS = ["react-native-maps"];
+const GOOGLE_MAPS_PODS = ["GoogleMaps", "Google-Maps-iOS-Utils"];
 
 // Required-reason APIs of the app's native libraries, as their own privacy manifests declare them
 // (React Native, AsyncStorage, the Expo modules, react-native-maps, the advertising SDK).
@@ -196,8 +196,10 @@ export function appConfig(
           ios: sdks.firebase
             ? {
                 useFrameworks: "dynamic",
-                // Google's map SDK ships as a static binary, which dynamic pods may not link in.
-                ...(mapKeys.ios && { forceStaticLinking: GOOGLE_MAPS_PODS }),
+                forceStaticLinking: [
+                  ...STATIC_PODS,
+                  ...(mapKeys.ios ? GOOGLE_MAPS_PODS : []),
+                ],
               }
             : {},
         },
