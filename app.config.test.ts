@@ -164,7 +164,9 @@ describe("the phone settings of a build", () => {
                 "@react-native-firebase/app",
                 "@react-native-firebase/messaging",
               ]),
-          ...(advertising ? [] : ["react-native-fbsdk-next"]),
+          ...(advertising
+            ? []
+            : ["react-native-fbsdk-next", "expo-tracking-transparency"]),
         ],
       });
       const privacy = config.ios?.privacyManifests;
@@ -253,6 +255,7 @@ describe("autolinking", () => {
         "@react-native-firebase/app",
         "@react-native-firebase/messaging",
         "react-native-fbsdk-next",
+        "expo-tracking-transparency",
       ],
     ],
     [

@@ -5,10 +5,13 @@
 
 /** @typedef {Record<string, string | undefined>} Env */
 
-/** React Native packages of each SDK. */
+/**
+ * The packages of each SDK. The tracking prompt goes with the advertising SDK: a build that links
+ * App Tracking Transparency must also declare why it tracks, which one without the SDK cannot.
+ */
 const PACKAGES = {
   firebase: ["@react-native-firebase/app", "@react-native-firebase/messaging"],
-  advertising: ["react-native-fbsdk-next"],
+  advertising: ["react-native-fbsdk-next", "expo-tracking-transparency"],
 };
 
 /**

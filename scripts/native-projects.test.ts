@@ -327,7 +327,7 @@ describe("the optional SDKs' linking", () => {
   const podfile = (line: string) => `target 'App' do\n  ${line}\nend\n`;
   const plain = podfile("use_expo_modules!");
   const excluding = podfile(
-    'use_expo_modules!({ exclude: ["@react-native-firebase/app","@react-native-firebase/messaging","react-native-fbsdk-next"] })',
+    'use_expo_modules!({ exclude: ["@react-native-firebase/app","@react-native-firebase/messaging","react-native-fbsdk-next","expo-tracking-transparency"] })',
   );
   const dynamic = { "ios.useFrameworks": "dynamic" };
 
@@ -344,13 +344,15 @@ describe("the optional SDKs' linking", () => {
       [linkedAll, excluding, dynamic, none],
       [
         "autolinking: Firebase left out",
-        "autolinking: the advertising SDK left out, its Expo module too",
+        "autolinking: the advertising SDK left out, with the tracking prompt's iOS module",
       ],
     ],
     [
       "the advertising SDK's Expo module left in",
       [linkedNone, plain, {}, none],
-      ["autolinking: the advertising SDK left out, its Expo module too"],
+      [
+        "autolinking: the advertising SDK left out, with the tracking prompt's iOS module",
+      ],
     ],
   ])("%s", (_name, args, failures) => {
     expect(failing(checkLinking(...args))).toEqual(failures);

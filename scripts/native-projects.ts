@@ -405,6 +405,11 @@ const FIREBASE_PACKAGES = [
   "@react-native-firebase/messaging",
 ];
 const ADVERTISING_PACKAGE = "react-native-fbsdk-next";
+/** Expo modules of the advertising SDK and of the tracking prompt that goes with it. */
+const ADVERTISING_EXPO_MODULES = [
+  ADVERTISING_PACKAGE,
+  "expo-tracking-transparency",
+];
 
 /** Autolinking and the Podfile, for the optional SDKs. */
 export function checkLinking(
@@ -427,12 +432,14 @@ export function checkLinking(
       ok: FIREBASE_PACKAGES.every(expected.firebase ? both : neither),
     },
     {
-      what: `autolinking: the advertising SDK ${expected.advertising ? "linked on both phones" : "left out, its Expo module too"}`,
+      what: `autolinking: the advertising SDK ${expected.advertising ? "linked on both phones" : "left out, with the tracking prompt's iOS module"}`,
       ok: expected.advertising
         ? both(ADVERTISING_PACKAGE) &&
-          !expoModules.includes(ADVERTISING_PACKAGE)
+          ADVERTISING_EXPO_MODULES.every((name) => !expoModules.includes(name))
         : neither(ADVERTISING_PACKAGE) &&
-          expoModules.includes(`"${ADVERTISING_PACKAGE}"`),
+          ADVERTISING_EXPO_MODULES.every((name) =>
+            expoModules.includes(`"${name}"`),
+          ),
     },
     {
       // React Native Firebase's firebase_spm.rb stops `pod install` otherwise.
