@@ -5,6 +5,7 @@ import {
   type BrowserContext,
   type Page,
 } from "playwright-core";
+import { now } from "./clock";
 
 export const appUrl = process.env.E2E_APP_URL ?? "http://localhost:8080/";
 export const siteUrl = process.env.E2E_SITE_URL ?? "http://localhost:8787";
@@ -57,6 +58,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     locale: "en-GB",
     permissions: options.permissions ?? [],
   });
+  // The page's clock runs from the run's shifted "now", at the real pace.
+  await context.clock.install({ time: now() });
   if (options.storage) {
     await context.addInitScript((values: Record<string, string>) => {
       // Frames without storage (the banner page's sandboxed frame) are left alone.

@@ -1,5 +1,6 @@
 import type { ReminderEntry } from "@/site/records";
 import { dueReminders, findCommonElements, type Interests } from "./reminders";
+import { AWKWARD_DAYS, addDayKeys, localTime } from "@/testing/awkwardDays";
 
 // Device-local "today": a Friday evening in Malta (the tests run with TZ=Europe/Malta).
 const today = new Date(2025, 4, 16, 19, 30);
@@ -146,5 +147,26 @@ describe("findCommonElements", () => {
     [["a"], [], false],
   ])("%j and %j → %s", (a, b, expected) => {
     expect(findCommonElements(a, b)).toBe(expected);
+  });
+});
+
+describe("dueReminders on awkward days", () => {
+  // Starts 0, 1, 2 and 7 days ahead; the schedule asks for 0, 1 and 7, so the one 2 days ahead
+  // must stay quiet.
+  const schedule = (day: string): ReminderEntry[] =>
+    [0, 1, 2, 7].map((ahead) =>
+      entry({
+        id: ahead,
+        title: `In ${ahead}`,
+        start_date: `${addDayKeys(day, ahead)} 00:30:00`,
+        push_notifications: ahead === 2 ? "1|7" : "0|1|7",
+      }),
+    );
+
+  it.each(AWKWARD_DAYS)("counts whole calendar days from $name", ({ day }) => {
+    for (const hour of [0, 3, 23]) {
+      const run = dueReminders(schedule(day), localTime(day, hour, 15), music);
+      expect(run.reminders.map((r) => r.data.id)).toEqual([0, 1, 7]);
+    }
   });
 });

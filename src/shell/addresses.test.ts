@@ -1,5 +1,6 @@
 import { addressOf, isDay, screenOf, type Screen } from "./addresses";
 import { addressOfState } from "./linking";
+import { AWKWARD_DAYS } from "@/testing/awkwardDays";
 
 const period = {
   startDayStore: "2024-05-10",
@@ -204,5 +205,13 @@ describe("the stack's address", () => {
     expect(addressOfState({ ...state(["Home"], ["Contact"]), index: 0 })).toBe(
       "/",
     );
+  });
+});
+
+describe("calendar addresses on awkward days", () => {
+  it.each(AWKWARD_DAYS)("keeps $name through an address", ({ day }) => {
+    const screen = screenOf(`/calendar/${day}`);
+    expect(screen.route).toBe("EventCalendar");
+    expect(addressOf(screen)).toBe(`/calendar/${day}`);
   });
 });
