@@ -29,6 +29,8 @@ type OpenOptions = {
   initScripts?: string[];
   /** The app address the page is opened at, "/" by default. */
   path?: string;
+  /** Another build of the app to open, in place of the one the runner serves. */
+  appUrl?: string;
 };
 
 function browserPath(): string {
@@ -83,7 +85,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(new URL(options.path ?? "/", appUrl).href);
+  await page.goto(new URL(options.path ?? "/", options.appUrl ?? appUrl).href);
   return {
     browser,
     context,

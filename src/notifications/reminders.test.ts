@@ -104,25 +104,35 @@ describe("dueReminders", () => {
     expect(run.skipped).toEqual([]);
   });
 
-  it("raises one reminder per due day count, with the body and the event id", () => {
-    const run = dueReminders(
-      [entry({ start_date: "2025-05-17 09:00:00", push_notifications: "1|1" })],
-      today,
-      music,
-    );
-    expect(run.reminders).toEqual([
-      {
-        title: "The event Jazz Night is in 1 day!",
-        body: "Tap to learn more about the event.",
-        data: { id: 101 },
-      },
-      {
-        title: "The event Jazz Night is in 1 day!",
-        body: "Tap to learn more about the event.",
-        data: { id: 101 },
-      },
-    ]);
-  });
+  const dayBefore = "2025-05-17 09:00:00";
+  it.each<[string, ReminderEntry[]]>([
+    [
+      "a day count repeated",
+      [entry({ start_date: dayBefore, push_notifications: "1|1|1" })],
+    ],
+    [
+      "a day count written twice",
+      [entry({ start_date: dayBefore, push_notifications: "1|01" })],
+    ],
+    [
+      "an entry repeated",
+      [
+        entry({ start_date: dayBefore, push_notifications: "1" }),
+        entry({ start_date: dayBefore, push_notifications: "7|1" }),
+      ],
+    ],
+  ])(
+    "raises one reminder for an event with %s, with the body and the event id",
+    (_, schedule) => {
+      expect(dueReminders(schedule, today, music).reminders).toEqual([
+        {
+          title: "The event Jazz Night is in 1 day!",
+          body: "Tap to learn more about the event.",
+          data: { id: 101 },
+        },
+      ]);
+    },
+  );
 
   it("skips an entry without day counts and still evaluates the ones after it", () => {
     const bad = entry({ id: 102, push_notifications: undefined });
