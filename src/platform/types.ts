@@ -65,6 +65,8 @@ export type Accessibility = {
   subscribe(listener: (enabled: boolean) => void): () => void;
   /** Moves the screen reader's focus to the element behind `target`, where the platform can. */
   focusOn(target: unknown): void;
+  /** Speaks a short text that appeared on screen without moving the focus. */
+  announce(text: string): void;
 };
 
 export type AppVersion = {
