@@ -41,7 +41,9 @@ export const getStateStyles = styleGetter((screenReaderEnabled: boolean) => {
       paddingVertical: 10,
       paddingHorizontal: 30,
       borderRadius: 23,
-      backgroundColor: screenReaderEnabled ? palette.black : palette.brandYellow,
+      backgroundColor: screenReaderEnabled
+        ? palette.black
+        : palette.brandYellow,
     },
     buttonText: {
       fontFamily: fonts.black,
@@ -68,7 +70,9 @@ export const getStateStyles = styleGetter((screenReaderEnabled: boolean) => {
       paddingLeft: 15,
       paddingRight: 5,
       borderRadius: 15,
-      backgroundColor: screenReaderEnabled ? palette.white : palette.lightBackground,
+      backgroundColor: screenReaderEnabled
+        ? palette.white
+        : palette.lightBackground,
       borderWidth: 2,
       borderColor: screenReaderEnabled ? palette.black : palette.brandYellow,
     },
@@ -105,7 +109,9 @@ export const getStateStyles = styleGetter((screenReaderEnabled: boolean) => {
       paddingLeft: 12,
       paddingRight: 8,
       borderRadius: 16,
-      backgroundColor: screenReaderEnabled ? palette.black : palette.lightBackground,
+      backgroundColor: screenReaderEnabled
+        ? palette.black
+        : palette.lightBackground,
       borderWidth: 1,
       borderColor: screenReaderEnabled ? palette.black : accent,
     },

@@ -26,14 +26,15 @@ type Run<P> = {
 
 /**
  * The list's pages: page 1 while none is held, then "View More" one page at a time, passing over
- * pages whose events have all ended. A failed page 1 keeps "Loading..."; a failed later page gives
- * the cards back so "View More" can be tried again.
+ * pages whose events have all ended. A failed page 1 is reported as `failed` until the next try;
+ * a failed later page gives the cards back so "View More" can be tried again.
  */
 export function useListPaging<P>(read: PageReader<P>) {
   const isAlive = useAlive();
   const [shown, setShown] = useState<EventCard[]>([]);
   const [loading, setLoading] = useState(true);
   const [more, setMore] = useState(false);
+  const [failed, setFailed] = useState(false);
   const run = useRef<Run<P>>({
     generation: 0,
     page: 1,
@@ -61,6 +62,7 @@ export function useListPaging<P>(read: PageReader<P>) {
     };
     show([]);
     setMore(false);
+    setFailed(false);
     setLoading(true);
   };
 
@@ -80,6 +82,8 @@ export function useListPaging<P>(read: PageReader<P>) {
     state.running = "first";
     state.builtFor = params;
     state.page = 1;
+    setFailed(false);
+    setLoading(true);
     void firstPage(state.generation, params);
   };
 
@@ -88,7 +92,11 @@ export function useListPaging<P>(read: PageReader<P>) {
     const state = run.current;
     if (!isAlive() || generation !== state.generation) return;
     state.running = undefined;
-    if (page === undefined) return;
+    if (page === undefined) {
+      setFailed(true);
+      setLoading(false);
+      return;
+    }
     const { cards, more: further } = firstPageResult(page);
     state.firstPage = cards;
     setMore(further);
@@ -135,5 +143,13 @@ export function useListPaging<P>(read: PageReader<P>) {
     }
   };
 
-  return { shown, loading, more, startOverFor, loadFirstPage, loadMore };
+  return {
+    shown,
+    loading,
+    more,
+    failed,
+    startOverFor,
+    loadFirstPage,
+    loadMore,
+  };
 }

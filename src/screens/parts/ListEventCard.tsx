@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 import { decode } from "@/site/decode";
 import { defaultEventImage, monthName, type EventCard } from "@/site/records";
@@ -39,20 +40,23 @@ type CardsProps = {
 };
 
 /**
- * A list's place on its page: "Loading...", then its cards, or "No results" when it has none;
- * while a further page loads, the cards stay and "Loading..." shows below them.
+ * A list's place on its page: "Loading...", then its cards, or `empty` ("No results") when it has
+ * none, or `failure` when the read failed; while a further page loads, the cards stay and
+ * "Loading..." shows below them.
  */
 export function ListEventArea({
   loading,
+  failure,
+  empty,
   ...list
-}: CardsProps & { loading: boolean }) {
+}: CardsProps & { loading: boolean; failure?: ReactNode; empty?: ReactNode }) {
   const common = getCommonStyles(list.screenReaderEnabled);
-  if (list.cards.length === 0)
-    return (
-      <AppText style={common.loadingText}>
-        {loading ? "Loading..." : "No results"}
-      </AppText>
-    );
+  if (list.cards.length === 0) {
+    if (loading)
+      return <AppText style={common.loadingText}>Loading...</AppText>;
+    if (failure) return failure;
+    return empty ?? <AppText style={common.loadingText}>No results</AppText>;
+  }
   // The cards stay in place while a further page loads below them.
   return (
     <>
