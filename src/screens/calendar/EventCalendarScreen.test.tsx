@@ -192,25 +192,37 @@ describe("loading a day", () => {
     ["a failed request", new Error("offline")],
     ["an answer that is not JSON", notJson],
     ["an answer without events", { code: "rest_invalid_param" }],
-  ])("keeps Loading... after %s, until another day answers", async (_, bad) => {
-    reply = () => bad;
-    await showCalendar({ dateSelected: "2024-05-20" });
-    await waitFor(() => expect(log.error).toHaveBeenCalled());
-    expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
-    expect(screen.getByText("Loading...")).toBeTruthy();
-    expect(screen.queryByText("08:00")).toBeNull();
+  ])(
+    "says %s failed, reads the day again on Try again, and another day on its own",
+    async (_, bad) => {
+      reply = () => bad;
+      await showCalendar({ dateSelected: "2024-05-20" });
+      await screen.findByRole("alert");
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+      expect(screen.queryByText("Loading...")).toBeNull();
+      expect(screen.queryByText("08:00")).toBeNull();
 
-    const next = tomorrow();
-    const day = formatDate(next, "YYYY-MM-DD");
-    reply = () => ({
-      events: [event(9, "Later", `${day} 09:00:00`, `${day} 10:00:00`)],
-    });
-    await fireEvent.press(
-      screen.getByRole("button", { name: stripLabel(next) }),
-    );
-    await screen.findByRole("button", { name: "Later, Main Square" });
-    expect(screen.queryByText("Loading...")).toBeNull();
-  });
+      reply = () => ({
+        events: [
+          event(8, "Again", "2024-05-20 09:00:00", "2024-05-20 10:00:00"),
+        ],
+      });
+      await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      await screen.findByRole("button", { name: "Again, Main Square" });
+      expect(screen.queryByRole("alert")).toBeNull();
+
+      const next = tomorrow();
+      const day = formatDate(next, "YYYY-MM-DD");
+      reply = () => ({
+        events: [event(9, "Later", `${day} 09:00:00`, `${day} 10:00:00`)],
+      });
+      await fireEvent.press(
+        screen.getByRole("button", { name: stripLabel(next) }),
+      );
+      await screen.findByRole("button", { name: "Later, Main Square" });
+      expect(screen.queryByText("Loading...")).toBeNull();
+    },
+  );
 });
 
 describe("answers for a day no longer selected", () => {
