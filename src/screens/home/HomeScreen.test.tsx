@@ -381,3 +381,18 @@ describe("ways out", () => {
     expect(screen.queryByRole("banner")).toBeNull();
   });
 });
+
+describe("a link that led Home", () => {
+  it.each([
+    ["link", "That link is out of date or mistyped, so here is Home."],
+    ["event", "That event is no longer on the programme, so here is Home."],
+  ] as const)("%s: says why until closed", async (notice, text) => {
+    await renderScreen(HomeScreen, { route: "Home", params: { notice } });
+    await screen.findByRole("listitem", { name: "Harbour Fair" });
+    expect(screen.getByText(text)).toBeTruthy();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Close this message" }),
+    );
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});

@@ -4,12 +4,17 @@ import { useNotificationTaps } from "@/notifications/taps";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { freshList } from "../parts/freshList";
 import { useFavouritesOnFocus } from "../parts/useFavourites";
-import { LoadFailure } from "../parts/ScreenStates";
+import { LoadFailure, Notice } from "../parts/ScreenStates";
 import { useSiteRead, type SiteRead } from "../parts/useSiteRead";
 import { SearchBar } from "../parts/SearchBar";
 import { HomeCard } from "./HomeCard";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
-import { useAppNavigation } from "@/shell/navigation";
+import {
+  useAppNavigation,
+  useRouteParams,
+  useSetParams,
+} from "@/shell/navigation";
+import type { HomeNotice } from "@/shell/routes";
 import {
   fetchBanner,
   fetchCategories,
@@ -25,11 +30,19 @@ import { getHomeStyle } from "@/theme/home";
 // Held lists are kept; only empty ones are asked for again. A held banner, even one without a
 // picture, is never asked for again.
 const keepBanner = () => true;
+
+/** Why a link led Home instead of where it pointed. */
+export const noticeTexts: Record<HomeNotice, string> = {
+  link: "That link is out of date or mistyped, so here is Home.",
+  event: "That event is no longer on the programme, so here is Home.",
+};
 const keepFilled = (items: unknown[]) => items.length > 0;
 
 /** The app's main page: banner, search, categories and the two strips of events. */
 export function HomeScreen() {
   const navigation = useAppNavigation();
+  const { notice } = useRouteParams<"Home">();
+  const setParams = useSetParams<"Home">();
   const { screenReaderEnabled, bottomMargin } = useScreenFrame([55, 65]);
   useNotificationTaps(navigation);
 
@@ -71,9 +84,7 @@ export function HomeScreen() {
   const bannerImage = banner.value?.banner_image_location;
   const bannerLink = banner.value?.banner_image_link ?? "";
 
-  const loadingLine = (
-    <AppText style={common.loadingText}>Loading...</AppText>
-  );
+  const loadingLine = <AppText style={common.loadingText}>Loading...</AppText>;
 
   // A failed strip says nothing of its own: the one failure line above the strips speaks for all.
   const strip = (list: SiteRead<EventCard[]>) =>
@@ -140,6 +151,13 @@ export function HomeScreen() {
           onSubmit={submitSearch}
           screenReaderEnabled={screenReaderEnabled}
         />
+        {notice !== undefined && noticeTexts[notice] !== undefined && (
+          <Notice
+            text={noticeTexts[notice]}
+            onClose={() => setParams({ notice: undefined })}
+            screenReaderEnabled={screenReaderEnabled}
+          />
+        )}
         <View style={styles.contentContainer}>
           {failed.length > 0 && (
             <LoadFailure
