@@ -29,10 +29,13 @@ export function documentTitle(
   return words ? `${words} – ${APP_NAME}` : APP_NAME;
 }
 
-/** Gives the screen a title of its own (an event's name, a search), in place of its route's. */
+/**
+ * Gives the screen a title of its own (an event's name, a search) in place of its route's;
+ * undefined gives the route's back.
+ */
 export function usePageTitle(title: string | undefined): void {
   const navigation = useNavigation();
   useEffect(() => {
-    if (title) navigation.setOptions({ title });
+    navigation.setOptions({ title });
   }, [navigation, title]);
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
+import { usePageTitle } from "@/shell/pageTitle";
 import type { EventListParams } from "@/shell/routes";
 import { fetchCategories, fetchLocalities } from "@/site/api";
 import { decode } from "@/site/decode";
@@ -60,6 +61,11 @@ export function EventListScreen() {
   const heading = headingFor(categoryItems, params.cat);
   const { favourites, toggle } = useFavouritesOnFocus();
   const [typed, setTyped] = useState(params.searchParam ?? "");
+  usePageTitle(
+    params.searchParam || params.featured === true
+      ? listHeading(params)
+      : undefined,
+  );
 
   const paging = useListPaging<EventListParams>(fetchEventsPage);
   const { scrollView, onScroll, offset, restoreSoon, toTop } =
@@ -77,6 +83,8 @@ export function EventListScreen() {
     paging.loadFirstPage(params);
   });
   useEffect(() => {
+    // The list and its search box start over with the new parameters.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     startOverForNewParams();
     paging.loadFirstPage(params);
     // Runs for new parameters only; the handlers read the latest state.

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { Image, ScrollView, View } from "react-native";
 import { accessibility } from "@/platform/accessibility";
 import { log } from "@/platform/log";
@@ -44,7 +44,7 @@ export function FavouriteListScreen() {
     },
     { on: "focus" },
   );
-  const shown = list.value?.cards ?? [];
+  const shown = useMemo(() => list.value?.cards ?? [], [list.value]);
   useEffect(() => {
     if (list.value) holdFavourites(list.value.ids);
     // The copy follows each new read.

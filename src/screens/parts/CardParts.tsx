@@ -5,7 +5,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { formatWallClock } from "@/site/dates";
+import { daySpan, formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
 import type { EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
@@ -14,6 +14,18 @@ import { categoryColours } from "@/theme/contrast";
 /** "19:30 - 22:00", from the site's wall-clock times as they stand. */
 export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
   return `${formatWallClock(card.start_date, "HH:mm")} - ${formatWallClock(card.end_date, "HH:mm")}`;
+}
+
+/**
+ * The day block of a card: the start's day and month as given (`oneDay`), or for an event over
+ * several days their span ("25–29" over "Dec"), so a festival still on does not look over.
+ */
+export function dayBlock(
+  card: Pick<EventCard, "start_date" | "end_date">,
+  oneDay: { day: string; month: string },
+): { day: string; month: string } {
+  const span = daySpan(card.start_date, card.end_date);
+  return span?.several ? { day: span.days, month: span.months } : oneDay;
 }
 
 /** The card styles both card getters name alike. */

@@ -6,7 +6,7 @@ import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
-import { CardMetaLines, CategoryChips } from "./CardParts";
+import { CardMetaLines, CategoryChips, dayBlock } from "./CardParts";
 import { StatusBand } from "./StatusBand";
 import { FavouriteButton, cardFavouriteActions } from "./FavouriteButton";
 
@@ -107,6 +107,10 @@ export function ListEventCard({
   const styles = getEventListStyles(screenReaderEnabled);
   const title = decode(card.title);
   const image = card.image || defaultEventImage();
+  const days = dayBlock(card, {
+    day: card.startDate,
+    month: monthName(card.startMonth),
+  });
   return (
     <Pressable
       role="listitem"
@@ -129,10 +133,8 @@ export function ListEventCard({
       </View>
       <View style={styles.eventCardDetails}>
         <View style={styles.eventCardDate}>
-          <AppText style={styles.eventCardDay}>{card.startDate}</AppText>
-          <AppText style={styles.eventCardMonth}>
-            {monthName(card.startMonth)}
-          </AppText>
+          <AppText style={styles.eventCardDay}>{days.day}</AppText>
+          <AppText style={styles.eventCardMonth}>{days.month}</AppText>
         </View>
         <View style={[styles.eventCardInfo, own.info]}>
           <AppText style={styles.eventCardTitle}>{title}</AppText>

@@ -103,6 +103,8 @@ export function useSiteRead<T>(
       held.current = undefined;
       setState({ value: undefined, key, running: true, failed: false });
     }
+    // Starting the read is what this effect is for; its flags change with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     start();
   }, [on, key, again, start]);
 
