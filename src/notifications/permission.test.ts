@@ -9,8 +9,10 @@ jest.mock("@/platform/localNotifications", () => ({
   },
 }));
 
-const adapter = localNotifications as jest.Mocked<typeof localNotifications> & {
+const adapter = localNotifications as unknown as {
   asksAtStart: boolean;
+  getPermissionStatus: jest.Mock<Promise<string>, []>;
+  requestPermission: jest.Mock;
 };
 
 describe("asking after a choice of categories", () => {

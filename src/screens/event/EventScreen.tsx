@@ -183,13 +183,19 @@ export function EventScreen() {
   );
 }
 
+const bodyText = {
+  fontFamily: fonts.regular,
+  fontSize: 14,
+  lineHeight: 20,
+  color: palette.darkText,
+};
+
+// Lists carry the body face too, or their items fall back to the system font.
 const descriptionStyles = {
-  p: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
-    color: palette.darkText,
-  },
+  p: bodyText,
+  ul: bodyText,
+  ol: bodyText,
+  li: bodyText,
 };
 
 const local = StyleSheet.create({

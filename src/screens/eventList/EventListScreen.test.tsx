@@ -85,10 +85,17 @@ describe("first page", () => {
       true,
     ],
     ["no events member", { total_pages: 3 }, [], false],
-  ])("%s", async (_, answer, names, more) => {
+  ])("%s", async (name, answer, names, more) => {
     site({ 1: answer });
     await showList({ cat: "", loc: "", locIDs: "", searchParam: "" });
-    await screen.findByText(names.length ? names[0] : "No results");
+    // An answer without its events is the site's failure, not an empty list.
+    await screen.findByText(
+      names.length
+        ? names[0]
+        : name === "no events member"
+          ? FAILURE_TITLE
+          : "No results",
+    );
     expect(cardNames()).toEqual(names);
     expect(screen.queryByRole("button", { name: "View More" }) !== null).toBe(
       more,

@@ -92,7 +92,8 @@ export function useListPaging<P>(read: PageReader<P>) {
     const state = run.current;
     if (!isAlive() || generation !== state.generation) return;
     state.running = undefined;
-    if (page === undefined) {
+    // An answer without events (the site's error record) is a failure too, not an empty list.
+    if (page === undefined || page.kind === "noEvents") {
       setFailed(true);
       setLoading(false);
       return;
