@@ -63,11 +63,13 @@ export function EventScreen() {
       <ScreenFrame style={styles.container}>
         <View style={styles.loading}>
           {detail.failed ? (
-            <LoadFailure
-              title="This event could not be loaded."
-              onRetry={detail.retry}
-              screenReaderEnabled={screenReaderEnabled}
-            />
+            <View style={local.failure}>
+              <LoadFailure
+                title="This event could not be loaded."
+                onRetry={detail.retry}
+                screenReaderEnabled={screenReaderEnabled}
+              />
+            </View>
           ) : (
             <AppText>Loading...</AppText>
           )}
@@ -199,6 +201,7 @@ const descriptionStyles = {
 };
 
 const local = StyleSheet.create({
+  failure: { alignSelf: "stretch", paddingHorizontal: 25 },
   // The date line can be long: the two cells sit one above the other.
   metaColumn: { flexDirection: "column", alignItems: "center", gap: 6 },
   description: { alignSelf: "stretch", marginBottom: 20 },

@@ -23,10 +23,15 @@ export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
 export function dayBlock(
   card: Pick<EventCard, "start_date" | "end_date">,
   oneDay: { day: string; month: string },
-): { day: string; month: string } {
+): { day: string; month: string; style?: TextStyle } {
   const span = daySpan(card.start_date, card.end_date);
-  return span?.several ? { day: span.days, month: span.months } : oneDay;
+  return span?.several
+    ? { day: span.days, month: span.months, style: spanDays }
+    : oneDay;
 }
+
+// A span of days is drawn smaller than one day's number, so the block keeps its width.
+const spanDays: TextStyle = { fontSize: 16, lineHeight: 27 };
 
 /** The card styles both card getters name alike. */
 type CardSheet = {

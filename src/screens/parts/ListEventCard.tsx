@@ -133,7 +133,9 @@ export function ListEventCard({
       </View>
       <View style={styles.eventCardDetails}>
         <View style={styles.eventCardDate}>
-          <AppText style={styles.eventCardDay}>{days.day}</AppText>
+          <AppText style={[styles.eventCardDay, days.style]}>
+            {days.day}
+          </AppText>
           <AppText style={styles.eventCardMonth}>{days.month}</AppText>
         </View>
         <View style={[styles.eventCardInfo, own.info]}>
