@@ -8,6 +8,7 @@ import {
   navigateTo,
   useAppNavigation,
   useRouteParams,
+  useShowFirst,
 } from "@/shell/navigation";
 import { useWhileOpen } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
@@ -34,6 +35,13 @@ export function CategoryScreen() {
   const { canGoBack, next } = useRouteParams<"Categories">();
   const navigation = useAppNavigation();
   const whileOpen = useWhileOpen();
+  // On the first start the preference screen is no place to go back to from the next one.
+  const showFirst = useShowFirst();
+  const goOn = () => {
+    const to = next ?? home;
+    if (canGoBack === false) showFirst(to);
+    else navigateTo(navigation, to);
+  };
   const screenReaderEnabled = useScreenReader();
   useConnectivityWatch();
   const styles = getCategoryStyles(screenReaderEnabled);
@@ -64,7 +72,7 @@ export function CategoryScreen() {
       // Before the list has arrived there is nothing to choose from: an empty list is written only
       // when nothing is stored yet, so stored choices are never wiped by an early tap.
       if (shown === undefined && (await hasPreferences())) {
-        whileOpen(() => navigateTo(navigation, next ?? home));
+        whileOpen(goOn);
         return;
       }
       await savePreferences(shown ?? []);
@@ -73,7 +81,7 @@ export function CategoryScreen() {
       return;
     }
     void runAfterPreferencesSaved();
-    whileOpen(() => navigateTo(navigation, next ?? home));
+    whileOpen(goOn);
   };
 
   const setSwitch = (index: number, selected: boolean) =>

@@ -58,6 +58,8 @@ export function CategoryChips({
       {categories.map((category, index) => (
         <AppText
           key={`${index}-${category.name}`}
+          // A long name ends in "…" rather than breaking inside the chip.
+          numberOfLines={1}
           style={[
             styles.eventCardCategory,
             categoryColours(category.color, screenReaderEnabled),
