@@ -219,46 +219,54 @@ describe("screen states", () => {
     assert.deepEqual(session.errors, []);
   });
 
-  it("shows the active filters above the list and removes them one by one", async () => {
-    const localities = (await siteAnswer(
-      "/wp-json/klv/v1/venueidsbycity",
-    )) as Record<string, unknown[]>;
-    const [place, venues] = Object.entries(localities)[0];
-    const today = DateTime.now().setZone("Europe/Malta");
-    const from = today.toISODate()!;
-    const to = today.plus({ days: 6 }).toISODate()!;
-    const query = new URLSearchParams({
-      cat: "music",
-      loc: place,
-      venues: venues.join(","),
-      from,
-      to,
-    });
-    session = await openApp({ storage: stored, path: `/events?${query}` });
-    const { page } = session;
-    const chip = (name: RegExp) => page.getByRole("button", { name });
-    await chip(/, remove this dates$/).waitFor();
-    await chip(/, remove this category$/).waitFor();
-    await chip(/, remove this locality$/).waitFor();
-    await page.getByRole("button", { name: "Clear all" }).waitFor();
-    await session.screenshot("states-filters");
+  for (const contrast of ["no-preference", "more"] as const)
+    it(`shows the active filters above the list and removes them one by one (${contrast})`, async () => {
+      const localities = (await siteAnswer(
+        "/wp-json/klv/v1/venueidsbycity",
+      )) as Record<string, unknown[]>;
+      const [place, venues] = Object.entries(localities)[0];
+      const today = DateTime.now().setZone("Europe/Malta");
+      const from = today.toISODate()!;
+      const to = today.plus({ days: 6 }).toISODate()!;
+      const query = new URLSearchParams({
+        cat: "music",
+        loc: place,
+        venues: venues.join(","),
+        from,
+        to,
+      });
+      session = await openApp({
+        storage: stored,
+        path: `/events?${query}`,
+        contrast,
+      });
+      const { page } = session;
+      const chip = (name: RegExp) => page.getByRole("button", { name });
+      await chip(/, remove this dates$/).waitFor();
+      await chip(/, remove this category$/).waitFor();
+      await chip(/, remove this locality$/).waitFor();
+      await page.getByRole("button", { name: "Clear all" }).waitFor();
+      await session.screenshot(`states-filters-${contrast}`);
+      await page.setViewportSize({ width: 1366, height: 800 });
+      await session.screenshot(`states-filters-${contrast}-wide`);
+      await page.setViewportSize({ width: 390, height: 844 });
 
-    await chip(/, remove this dates$/).click();
-    await chip(/, remove this dates$/).waitFor({ state: "detached" });
-    assert.equal(new URL(page.url()).searchParams.get("from"), null);
-    await chip(/, remove this locality$/).click();
-    await chip(/, remove this locality$/).waitFor({ state: "detached" });
-    assert.equal(new URL(page.url()).searchParams.get("venues"), null);
-    assert.equal(new URL(page.url()).searchParams.get("cat"), "music");
-    await chip(/, remove this category$/).click();
-    await page
-      .getByRole("button", { name: "Clear all" })
-      .waitFor({ state: "detached" });
-    await page
-      .getByRole("button", { name: "Filter Button - No Filters Active" })
-      .waitFor();
-    assert.deepEqual(session.errors, []);
-  });
+      await chip(/, remove this dates$/).click();
+      await chip(/, remove this dates$/).waitFor({ state: "detached" });
+      assert.equal(new URL(page.url()).searchParams.get("from"), null);
+      await chip(/, remove this locality$/).click();
+      await chip(/, remove this locality$/).waitFor({ state: "detached" });
+      assert.equal(new URL(page.url()).searchParams.get("venues"), null);
+      assert.equal(new URL(page.url()).searchParams.get("cat"), "music");
+      await chip(/, remove this category$/).click();
+      await page
+        .getByRole("button", { name: "Clear all" })
+        .waitFor({ state: "detached" });
+      await page
+        .getByRole("button", { name: "Filter Button - No Filters Active" })
+        .waitFor();
+      assert.deepEqual(session.errors, []);
+    });
 
   it("tells how to add a favourite when there is none", async () => {
     session = await openApp({ storage: stored, path: "/favourites" });
