@@ -44,9 +44,7 @@ export async function screenOfLink(url: string): Promise<Screen | undefined> {
     return home;
   }
   const id = await eventIdBySlug(slug);
-  return id === undefined
-    ? staleLinkHome
-    : { route: "Event", params: { id } };
+  return id === undefined ? staleLinkHome : { route: "Event", params: { id } };
 }
 
 /** The screen of the link that started the app, if it was started by one of the app's links. */

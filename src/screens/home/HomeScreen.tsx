@@ -9,12 +9,15 @@ import { useSiteRead, type SiteRead } from "../parts/useSiteRead";
 import { SearchBar } from "../parts/SearchBar";
 import { HomeCard } from "./HomeCard";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
+import { isSitePage } from "@/shell/addresses";
 import {
   useAppNavigation,
   useRouteParams,
   useSetParams,
+  type AppNavigation,
 } from "@/shell/navigation";
 import type { HomeNotice } from "@/shell/routes";
+import { links } from "@/platform/links";
 import {
   fetchBanner,
   fetchCategories,
@@ -37,6 +40,12 @@ export const noticeTexts: Record<HomeNotice, string> = {
   event: "That event is no longer on the programme, so here is Home.",
 };
 const keepFilled = (items: unknown[]) => items.length > 0;
+
+/** The site's own pages open in the banner screen; another host's page opens in the browser. */
+function openBanner(navigation: AppNavigation, url: string): void {
+  if (isSitePage(url)) navigation.push("SpecialBanner", { url });
+  else void links.open(url);
+}
 
 /** The app's main page: banner, search, categories and the two strips of events. */
 export function HomeScreen() {
@@ -133,9 +142,7 @@ export function HomeScreen() {
           <Pressable
             role="banner"
             accessibilityLabel="Homepage top banner"
-            onPress={() =>
-              navigation.push("SpecialBanner", { url: bannerLink })
-            }
+            onPress={() => openBanner(navigation, bannerLink)}
           >
             <Image source={{ uri: bannerImage }} style={common.topSection} />
           </Pressable>
