@@ -260,7 +260,7 @@ function calendarParamsOf(
  * id, a day that is no day) is Home, so a mistyped or outdated link still opens the app.
  */
 export function screenOf(address: string): Screen {
-  if (!isOwnPath(address)) return home;
+  if (!isOwnPath(address)) return staleLinkHome;
   return readAddress(address, true) ?? staleLinkHome;
 }
 
