@@ -3,6 +3,7 @@ import { afterEach, describe, it } from "node:test";
 import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 import { openApp, siteUrl, type AppSession } from "./browser";
+import { siteNow } from "./clock";
 
 const stored = { categoryPreferences: "[]" };
 const FAILURE = "The events could not be loaded.";
@@ -225,7 +226,7 @@ describe("screen states", () => {
         "/wp-json/klv/v1/venueidsbycity",
       )) as Record<string, unknown[]>;
       const [place, venues] = Object.entries(localities)[0];
-      const today = DateTime.now().setZone("Europe/Malta");
+      const today = siteNow();
       const from = today.toISODate()!;
       const to = today.plus({ days: 6 }).toISODate()!;
       const query = new URLSearchParams({

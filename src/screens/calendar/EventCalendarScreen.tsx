@@ -40,9 +40,11 @@ export function EventCalendarScreen() {
   const styles = getEventCalendarStyles(screenReaderEnabled);
 
   const [today] = useState(() => new Date());
-  const [selected, setSelected] = useState<Date>(
-    () => dayOfParam(params.dateSelected) ?? today,
-  );
+  // A day already past (an old link) shows today: the strip offers today and the days after it.
+  const [selected, setSelected] = useState<Date>(() => {
+    const asked = dayOfParam(params.dateSelected);
+    return asked && dayKey(asked) >= dayKey(today) ? asked : today;
+  });
   // Read when first shown, for each day picked and after each return from the offline screen.
   const day = useSiteRead(() => fetchCalendarDay(selected, params), {
     on: "shown",
