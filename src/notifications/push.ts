@@ -12,6 +12,7 @@ import { fetchEventDetail } from "@/site/api";
 import { decode } from "@/site/decode";
 import { notificationChannel, showNotification } from "./channel";
 import { readPreferredSlugs } from "./interests";
+import { askNotificationPermission } from "./permission";
 import { findCommonElements } from "./reminders";
 
 /** Pushed messages: presentation rule, background handler and the foreground subscription. */
@@ -74,12 +75,7 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
   } catch (failure) {
     log.error("Creating the notification channel failed:", failure);
   }
-  try {
-    const status = await localNotifications.getPermissionStatus();
-    if (status !== "granted") await localNotifications.requestPermission();
-  } catch (failure) {
-    log.error("Asking for notification permission failed:", failure);
-  }
+  if (localNotifications.asksAtStart) await askNotificationPermission();
 }
 
 async function eventSlugs(id: unknown): Promise<string[]> {

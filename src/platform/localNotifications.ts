@@ -47,6 +47,7 @@ export const localNotifications = {
       lightColor,
     });
   },
+  asksAtStart: true,
   async getPermissionStatus() {
     return (await Notifications.getPermissionsAsync()).status;
   },

@@ -87,6 +87,7 @@ followWorkerClicks();
 export const localNotifications = {
   setPresentation() {},
   async setChannel() {},
+  asksAtStart: false,
   async getPermissionStatus() {
     return api()?.permission ?? "unavailable";
   },

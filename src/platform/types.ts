@@ -67,6 +67,8 @@ export type Accessibility = {
   subscribe(listener: (enabled: boolean) => void): () => void;
   /** Moves the screen reader's focus to the element behind `target`, where the platform can. */
   focusOn(target: unknown): void;
+  /** Speaks a short text that appeared on screen without moving the focus. */
+  announce(text: string): void;
 };
 
 export type AppVersion = {
@@ -162,7 +164,12 @@ export type LocalNotifications = {
   setPresentation(rule: (arrival: Arrival) => Promise<Presentation>): void;
   /** Creates or updates the channel where the platform has channels. */
   setChannel(channel: Channel): Promise<void>;
-  /** "granted", or another status. */
+  /**
+   * Whether the app asks for permission at start. Phones do; browsers quiet a prompt that no
+   * gesture of the user's led to, so there the app asks once the user has chosen categories.
+   */
+  asksAtStart: boolean;
+  /** "granted", or another status; "default" or "undetermined" while the user has not decided. */
   getPermissionStatus(): Promise<string>;
   requestPermission(): Promise<string>;
   /** Shows the notification at once, in the channel `channelId` where there are channels. */

@@ -40,8 +40,8 @@ const event = (
 
 const may20 = {
   events: [
-    event(7, "Jazz &amp; Blues", "2024-05-20 10:00:00", "2024-05-20 12:00:00"),
-    event(8, "Kids Craft", "2024-05-20 10:30:00", "2024-05-20 11:30:00", {
+    event(7, "Jazz &amp; Blues", "2099-05-20 10:00:00", "2099-05-20 12:00:00"),
+    event(8, "Kids Craft", "2099-05-20 10:30:00", "2099-05-20 11:30:00", {
       venue: [],
     }),
   ],
@@ -124,25 +124,35 @@ describe("loading a day", () => {
       "&categories=music,film&venue=201,207",
     ],
   ])("asks for the given day with %s", async (_, filter, tail) => {
-    await showCalendar({ dateSelected: "2024-05-20", ...filter });
+    await showCalendar({ dateSelected: "2099-05-20", ...filter });
     await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
     expect(sent).toEqual([
       "/wp-json/tribe/events/v1/events/?page=1&per_page=50&status=publish" +
-        "&start_date=2024-05-20+00:00:00&end_date=2024-05-20+23:59:59" +
+        "&start_date=2099-05-20+00:00:00&end_date=2099-05-20+23:59:59" +
         tail,
     ]);
-    expect(screen.getByText("Mon 20 May, 2024")).toBeTruthy();
+    expect(screen.getByText("Wed 20 May, 2099")).toBeTruthy();
+  });
+
+  it("shows today for a day already past, which the strip does not offer", async () => {
+    reply = () => ({ events: [] });
+    await showCalendar({ dateSelected: "2020-05-01" });
+    const today = formatDate(new Date(), "YYYY-MM-DD");
+    await waitFor(() => expect(sent[0]).toContain(`&start_date=${today}+`));
+    expect(
+      screen.getByText(formatDate(new Date(), "ddd D MMMM, YYYY")),
+    ).toBeTruthy();
   });
 
   it("shows N/A for an event without a venue", async () => {
-    await showCalendar({ dateSelected: "2024-05-20" });
+    await showCalendar({ dateSelected: "2099-05-20" });
     await screen.findByRole("button", { name: "Kids Craft, N/A" });
     expect(screen.getByText("N/A")).toBeTruthy();
   });
 
   it("shows the empty hour grid for a day without events", async () => {
     reply = () => ({ events: [] });
-    await showCalendar({ dateSelected: "2024-05-20" });
+    await showCalendar({ dateSelected: "2099-05-20" });
     await screen.findByText("08:00");
     expect(screen.getByText("00:00")).toBeTruthy();
     expect(screen.queryByText("07:00")).toBeNull();
@@ -152,18 +162,18 @@ describe("loading a day", () => {
   it("draws no box for an event that ends on the 08:00 line", async () => {
     reply = () => ({
       events: [
-        event(1, "Dawn", "2024-05-20 07:00:00", "2024-05-20 08:00:00"),
-        event(2, "Early", "2024-05-20 07:50:00", "2024-05-20 08:05:00"),
+        event(1, "Dawn", "2099-05-20 07:00:00", "2099-05-20 08:00:00"),
+        event(2, "Early", "2099-05-20 07:50:00", "2099-05-20 08:05:00"),
       ],
     });
-    await showCalendar({ dateSelected: "2024-05-20" });
+    await showCalendar({ dateSelected: "2099-05-20" });
     await screen.findByRole("button", { name: "Early, Main Square" });
     expect(boxNames()).toEqual(["Early, Main Square"]);
   });
 
   it("loads a day chosen in the strip and marks it", async () => {
     const next = tomorrow();
-    await showCalendar({ dateSelected: "2024-05-20", locIDs: "201" });
+    await showCalendar({ dateSelected: "2099-05-20", locIDs: "201" });
     await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
     const pending = deferred();
     reply = () => pending.promise;
@@ -192,25 +202,37 @@ describe("loading a day", () => {
     ["a failed request", new Error("offline")],
     ["an answer that is not JSON", notJson],
     ["an answer without events", { code: "rest_invalid_param" }],
-  ])("keeps Loading... after %s, until another day answers", async (_, bad) => {
-    reply = () => bad;
-    await showCalendar({ dateSelected: "2024-05-20" });
-    await waitFor(() => expect(log.error).toHaveBeenCalled());
-    expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
-    expect(screen.getByText("Loading...")).toBeTruthy();
-    expect(screen.queryByText("08:00")).toBeNull();
+  ])(
+    "says %s failed, reads the day again on Try again, and another day on its own",
+    async (_, bad) => {
+      reply = () => bad;
+      await showCalendar({ dateSelected: "2099-05-20" });
+      await screen.findByRole("alert");
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+      expect(screen.queryByText("Loading...")).toBeNull();
+      expect(screen.queryByText("08:00")).toBeNull();
 
-    const next = tomorrow();
-    const day = formatDate(next, "YYYY-MM-DD");
-    reply = () => ({
-      events: [event(9, "Later", `${day} 09:00:00`, `${day} 10:00:00`)],
-    });
-    await fireEvent.press(
-      screen.getByRole("button", { name: stripLabel(next) }),
-    );
-    await screen.findByRole("button", { name: "Later, Main Square" });
-    expect(screen.queryByText("Loading...")).toBeNull();
-  });
+      reply = () => ({
+        events: [
+          event(8, "Again", "2099-05-20 09:00:00", "2099-05-20 10:00:00"),
+        ],
+      });
+      await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      await screen.findByRole("button", { name: "Again, Main Square" });
+      expect(screen.queryByRole("alert")).toBeNull();
+
+      const next = tomorrow();
+      const day = formatDate(next, "YYYY-MM-DD");
+      reply = () => ({
+        events: [event(9, "Later", `${day} 09:00:00`, `${day} 10:00:00`)],
+      });
+      await fireEvent.press(
+        screen.getByRole("button", { name: stripLabel(next) }),
+      );
+      await screen.findByRole("button", { name: "Later, Main Square" });
+      expect(screen.queryByText("Loading...")).toBeNull();
+    },
+  );
 });
 
 describe("answers for a day no longer selected", () => {
@@ -224,8 +246,8 @@ describe("answers for a day no longer selected", () => {
     const first = deferred();
     const second = deferred();
     reply = (asked) =>
-      asked === "2024-05-20" ? first.promise : second.promise;
-    await showCalendar({ dateSelected: "2024-05-20" });
+      asked === "2099-05-20" ? first.promise : second.promise;
+    await showCalendar({ dateSelected: "2099-05-20" });
     await fireEvent.press(
       screen.getByRole("button", { name: stripLabel(next) }),
     );
@@ -260,7 +282,7 @@ describe("filter button", () => {
     // The list's search and days are not the calendar's filter.
     [{ searchParam: "jazz" }, "Filter Button - No Filters Active"],
   ])("with %j is %s", async (filter, label) => {
-    await showCalendar({ dateSelected: "2024-05-20", ...filter });
+    await showCalendar({ dateSelected: "2099-05-20", ...filter });
     expect(screen.getByRole("button", { name: label })).toBeTruthy();
     await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
   });
@@ -275,7 +297,7 @@ describe("ways out", () => {
     loc: "Kalvora",
     locIDs: "201,207",
     searchParam: "organ",
-    dateSelected: "2024-05-20",
+    dateSelected: "2099-05-20",
   };
 
   async function shown() {
@@ -367,7 +389,7 @@ describe("contrast look", () => {
       jest
         .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
         .mockResolvedValue(on);
-      await showCalendar({ dateSelected: "2024-05-20" });
+      await showCalendar({ dateSelected: "2099-05-20" });
       await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
       await waitFor(() =>
         expect(
@@ -377,7 +399,7 @@ describe("contrast look", () => {
         ).toEqual([box, box]),
       );
       const day = screen.getByRole("button", {
-        name: "Mon 20 May 2024",
+        name: "Wed 20 May 2099",
         selected: true,
       });
       expect(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { Image, Pressable, ScrollView, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import {
@@ -23,6 +23,8 @@ import { dayKey, dayOfParam } from "./days";
 import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
+import { LoadFailure } from "../parts/ScreenStates";
+import { useSiteRead } from "../parts/useSiteRead";
 import { filterRoute, listRoute } from "./calendarRoutes";
 
 /** One day's events as a timetable, with a strip of days to pick another. */
@@ -31,7 +33,6 @@ export function EventCalendarScreen() {
   const navigation = useAppNavigation();
   const setParams = useSetParams<"EventCalendar">();
   const {
-    isAlive,
     screenReaderEnabled,
     returns,
     bottomMargin: menuPadding,
@@ -39,37 +40,21 @@ export function EventCalendarScreen() {
   const styles = getEventCalendarStyles(screenReaderEnabled);
 
   const [today] = useState(() => new Date());
-  const [selected, setSelected] = useState<Date>(
-    () => dayOfParam(params.dateSelected) ?? today,
-  );
-  const [items, setItems] = useState<CalendarEvent[]>([]);
-  const [loading, setLoading] = useState(true);
-  /** The day whose answer may still change the screen; answers for other days are dropped. */
-  const shownDay = useRef(dayKey(selected));
+  // A day already past (an old link) shows today: the strip offers today and the days after it.
+  const [selected, setSelected] = useState<Date>(() => {
+    const asked = dayOfParam(params.dateSelected);
+    return asked && dayKey(asked) >= dayKey(today) ? asked : today;
+  });
+  // Read when first shown, for each day picked and after each return from the offline screen.
+  const day = useSiteRead(() => fetchCalendarDay(selected, params), {
+    on: "shown",
+    key: dayKey(selected),
+    again: returns,
+  });
 
-  const getEvents = (day: Date) => {
-    const key = dayKey(day);
-    void fetchCalendarDay(day, params).then((events) => {
-      if (!isAlive() || shownDay.current !== key || events === undefined)
-        return;
-      setItems(events);
-      setLoading(false);
-    });
-  };
-
-  useEffect(() => {
-    getEvents(selected);
-    // The first showing and each return from the offline screen; other loads follow the strip.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [returns]);
-
-  const chooseDay = (day: Date) => {
-    shownDay.current = dayKey(day);
-    // Loading starts set, so only a later day needs to set it again.
-    setLoading(true);
-    getEvents(day);
-    setSelected(day);
-    setParams({ dateSelected: dayKey(day) });
+  const chooseDay = (picked: Date) => {
+    setSelected(picked);
+    setParams({ dateSelected: dayKey(picked) });
   };
 
   const openList = () => navigation.push("EventList", listRoute(params));
@@ -133,11 +118,16 @@ export function EventCalendarScreen() {
             />
             <AppText style={styles.calViewText}>List View</AppText>
           </Pressable>
-          {loading ? (
+          {day.failed ? (
+            <LoadFailure
+              onRetry={day.retry}
+              screenReaderEnabled={screenReaderEnabled}
+            />
+          ) : day.value === undefined ? (
             <AppText style={styles.loadingText}>Loading...</AppText>
           ) : (
             <Timetable<CalendarEvent>
-              items={items}
+              items={day.value}
               date={selected}
               renderItem={renderItem}
               fromHour={8}

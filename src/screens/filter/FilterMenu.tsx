@@ -1,9 +1,8 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Calendar, type DateData } from "react-native-calendars";
 import { useScreenReader } from "@/shell/frame";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
-import { useAlive } from "@/shell/useAlive";
 import { fetchCategories, fetchLocalities } from "@/site/api";
 import { formatDate } from "@/site/dates";
 import { decode } from "@/site/decode";
@@ -14,6 +13,8 @@ import { brandColour, brandTextColour, palette } from "@/theme/palette";
 import { targetSpace, touchSlop } from "@/theme/targets";
 import { Checkbox } from "./Checkbox";
 import { CollapsibleView } from "./CollapsibleView";
+import { LoadFailure } from "../parts/ScreenStates";
+import { useSiteRead } from "../parts/useSiteRead";
 import {
   emptyDateChoice,
   pressDay,
@@ -25,65 +26,55 @@ import {
   categoryRows,
   clearRecord,
   localityRows,
+  openerOf,
   saveRecord,
   type FilterCategory,
   type FilterExit,
   type FilterLocality,
 } from "./selection";
 
+const keepFilled = (rows: unknown[]) => rows.length > 0;
+
 /** The full-screen panel where the list and the calendar choose days, localities and categories. */
 export function FilterMenu() {
   const params = useRouteParams<"Filter">();
   const navigation = useAppNavigation();
-  const isAlive = useAlive();
   const screenReaderEnabled = useScreenReader();
   const list = getEventListStyles(screenReaderEnabled);
 
-  const [categories, setCategories] = useState<FilterCategory[]>([]);
-  const [localities, setLocalities] = useState<FilterLocality[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Lists already held are kept, with the user's ticks; a focus while one is on its way does not
+  // ask for it twice.
+  const categories = useSiteRead(
+    async () => {
+      const items = await fetchCategories({ dropWithoutUpcoming: true });
+      return items && categoryRows(items, params.cat);
+    },
+    { on: "focus", keep: keepFilled },
+  );
+  const localities = useSiteRead(
+    async () => {
+      const items = await fetchLocalities();
+      return items && localityRows(items, params.loc);
+    },
+    { on: "focus", keep: keepFilled },
+  );
+  const failed = [categories, localities].filter((read) => read.failed);
   const [choice, setChoice] = useState<DateChoice>(emptyDateChoice);
-  // A focus while a list is still on its way does not ask for it twice.
-  const categoriesAsked = useRef(false);
-  const localitiesAsked = useRef(false);
   const [today] = useState(() => formatDate(new Date(), "YYYY-MM-DD"));
-
-  const loadCategories = async () => {
-    categoriesAsked.current = true;
-    const items = await fetchCategories({ dropWithoutUpcoming: true });
-    categoriesAsked.current = false;
-    if (!isAlive() || items === undefined) return;
-    const rows = categoryRows(items, params.cat);
-    setCategories((held) => (held.length > 0 ? held : rows));
-  };
-
-  const loadLocalities = async () => {
-    localitiesAsked.current = true;
-    const items = await fetchLocalities();
-    localitiesAsked.current = false;
-    if (!isAlive() || items === undefined) return;
-    const rows = localityRows(items, params.loc);
-    setLocalities((held) => (held.length > 0 ? held : rows));
-  };
 
   useFocus(() => {
     setChoice((current) => restoredDateChoice(params, current));
-    if (categories.length === 0 && !categoriesAsked.current)
-      void loadCategories();
-    if (localities.length === 0 && !localitiesAsked.current)
-      void loadLocalities();
-    setLoading(false);
   });
 
   const setSwitchValue = (value: boolean, row: number) =>
-    setCategories((rows) =>
+    categories.update((rows) =>
       rows.map((item, index) =>
         index === row ? { ...item, selected: value } : item,
       ),
     );
 
   const setLocSwitchValue = (value: boolean, row: number) =>
-    setLocalities((rows) =>
+    localities.update((rows) =>
       rows.map((item, index) =>
         index === row ? { ...item, selected: value } : item,
       ),
@@ -96,9 +87,17 @@ export function FilterMenu() {
   };
 
   const goBack = (close = false, clear = false) => {
-    if (close) navigation.goBack();
+    if (close) navigation.goBack(openerOf(params));
     else if (clear) hand(clearRecord(params));
-    else hand(saveRecord(params, categories, localities, choice));
+    else
+      hand(
+        saveRecord(
+          params,
+          categories.value ?? [],
+          localities.value ?? [],
+          choice,
+        ),
+      );
   };
 
   const listItem = (item: FilterCategory, index: number) => (
@@ -155,58 +154,63 @@ export function FilterMenu() {
           <AppText style={[styles.clear, { color: accentText }]}>Clear</AppText>
         </Pressable>
       </View>
-      {loading ? (
-        <AppText style={styles.loading}>Loading...</AppText>
-      ) : (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          {params.prevEnv !== "EventCalendar" && (
-            <CollapsibleView title="Date">
-              <Calendar
-                // A new look must rebuild the calendar: it reads its theme once.
-                key={screenReaderEnabled ? "contrast" : "normal"}
-                testID="filterCalendar"
-                style={styles.calendar}
-                markingType="period"
-                markedDates={calendarMarkings(
-                  choice.markedDatesStore,
-                  screenReaderEnabled,
-                )}
-                minDate={today}
-                current={choice.startDayStore ?? today}
-                monthFormat="MMMM yyyy"
-                onDayPress={(day: DateData) =>
-                  setChoice((current) => pressDay(current, day.dateString))
-                }
-                theme={{
-                  arrowColor: accent,
-                  monthTextColor: accentText,
-                  textDisabledColor: palette.disabledDay,
-                  todayTextColor: accentText,
-                  textDayFontFamily: fonts.regular,
-                  textMonthFontFamily: fonts.bold,
-                  textDayHeaderFontFamily: fonts.medium,
-                  // Six weeks must fit the calendar's height, as five do.
-                  weekVerticalMargin: 2,
-                }}
-              />
-            </CollapsibleView>
-          )}
-          <CollapsibleView title="Locality">
-            {localities.map(locListItem)}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {failed.length > 0 && (
+          <View style={styles.failure}>
+            <LoadFailure
+              title="The filter's choices could not be loaded."
+              onRetry={() => failed.forEach((read) => read.retry())}
+              screenReaderEnabled={screenReaderEnabled}
+            />
+          </View>
+        )}
+        {params.prevEnv !== "EventCalendar" && (
+          <CollapsibleView title="Date">
+            <Calendar
+              // A new look must rebuild the calendar: it reads its theme once.
+              key={screenReaderEnabled ? "contrast" : "normal"}
+              testID="filterCalendar"
+              style={styles.calendar}
+              markingType="period"
+              markedDates={calendarMarkings(
+                choice.markedDatesStore,
+                screenReaderEnabled,
+              )}
+              minDate={today}
+              current={choice.startDayStore ?? today}
+              monthFormat="MMMM yyyy"
+              onDayPress={(day: DateData) =>
+                setChoice((current) => pressDay(current, day.dateString))
+              }
+              theme={{
+                arrowColor: accent,
+                monthTextColor: accentText,
+                textDisabledColor: palette.disabledDay,
+                todayTextColor: accentText,
+                textDayFontFamily: fonts.regular,
+                textMonthFontFamily: fonts.bold,
+                textDayHeaderFontFamily: fonts.medium,
+                // Six weeks must fit the calendar's height, as five do.
+                weekVerticalMargin: 2,
+              }}
+            />
           </CollapsibleView>
-          <CollapsibleView title="Event Category">
-            {categories.map(listItem)}
-          </CollapsibleView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save Selection"
-            onPress={() => goBack()}
-            style={list.button}
-          >
-            <AppText style={list.buttonText}>Save Selection</AppText>
-          </Pressable>
-        </ScrollView>
-      )}
+        )}
+        <CollapsibleView title="Locality">
+          {(localities.value ?? []).map(locListItem)}
+        </CollapsibleView>
+        <CollapsibleView title="Event Category">
+          {(categories.value ?? []).map(listItem)}
+        </CollapsibleView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save Selection"
+          onPress={() => goBack()}
+          style={list.button}
+        >
+          <AppText style={list.buttonText}>Save Selection</AppText>
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
@@ -235,13 +239,7 @@ const styles = StyleSheet.create({
   },
   clearButton: targetSpace(35, 19),
   clear: { fontFamily: fonts.bold, fontSize: 14 },
-  loading: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: palette.darkText,
-    textAlign: "center",
-    marginTop: 20,
-  },
+  failure: { paddingHorizontal: 25 },
   scroll: { paddingBottom: 60 },
   calendar: { height: 320 },
 });

@@ -1,4 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import {
+  askNotificationPermission,
+  notificationsUndecided,
+} from "@/notifications/permission";
 import { appVersion } from "@/platform/appVersion";
 import { links } from "@/platform/links";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
@@ -12,11 +16,18 @@ import { FooterLogos } from "./FooterLogos";
 import { sitePages } from "./sitePages";
 import { versionText } from "./version";
 import { GoBackButton } from "../parts/GoBackButton";
+import { useSiteRead } from "../parts/useSiteRead";
 
 /** The menu page: personal settings, the site's legal pages, the partners and the version. */
 export function InfoScreen() {
   const navigation = useAppNavigation();
   const { screenReaderEnabled, bottomMargin } = useScreenFrame();
+  // Offered while the user has neither allowed nor refused notifications.
+  const undecided = useSiteRead(notificationsUndecided, { on: "focus" });
+  const allowNotifications = async () => {
+    await askNotificationPermission();
+    undecided.retry();
+  };
   const styles = getInfoStyles(screenReaderEnabled);
   // The partner block's heading style, which the version line shares.
   const common = getCommonStyles(false);
@@ -63,6 +74,8 @@ export function InfoScreen() {
           navigation.navigate("Categories", { canGoBack: true }),
         )}
         {row("Favourites", "button", () => navigation.navigate("Favourites"))}
+        {undecided.value === true &&
+          row("Allow Notifications", "button", () => void allowNotifications())}
         <AppText role="heading" style={styles.menuHeading}>
           About the App
         </AppText>

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 import { decode } from "@/site/decode";
 import { defaultEventImage, monthName, type EventCard } from "@/site/records";
@@ -5,7 +6,7 @@ import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
-import { CardMetaLines, CategoryChips } from "./CardParts";
+import { CardMetaLines, CategoryChips, dayBlock } from "./CardParts";
 import { StatusBand } from "./StatusBand";
 import { FavouriteButton, cardFavouriteActions } from "./FavouriteButton";
 
@@ -39,20 +40,23 @@ type CardsProps = {
 };
 
 /**
- * A list's place on its page: "Loading...", then its cards, or "No results" when it has none;
- * while a further page loads, the cards stay and "Loading..." shows below them.
+ * A list's place on its page: "Loading...", then its cards, or `empty` ("No results") when it has
+ * none, or `failure` when the read failed; while a further page loads, the cards stay and
+ * "Loading..." shows below them.
  */
 export function ListEventArea({
   loading,
+  failure,
+  empty,
   ...list
-}: CardsProps & { loading: boolean }) {
+}: CardsProps & { loading: boolean; failure?: ReactNode; empty?: ReactNode }) {
   const common = getCommonStyles(list.screenReaderEnabled);
-  if (list.cards.length === 0)
-    return (
-      <AppText style={common.loadingText}>
-        {loading ? "Loading..." : "No results"}
-      </AppText>
-    );
+  if (list.cards.length === 0) {
+    if (loading)
+      return <AppText style={common.loadingText}>Loading...</AppText>;
+    if (failure) return failure;
+    return empty ?? <AppText style={common.loadingText}>No results</AppText>;
+  }
   // The cards stay in place while a further page loads below them.
   return (
     <>
@@ -103,6 +107,10 @@ export function ListEventCard({
   const styles = getEventListStyles(screenReaderEnabled);
   const title = decode(card.title);
   const image = card.image || defaultEventImage();
+  const days = dayBlock(card, {
+    day: card.startDate,
+    month: monthName(card.startMonth),
+  });
   return (
     <Pressable
       role="listitem"
@@ -125,10 +133,10 @@ export function ListEventCard({
       </View>
       <View style={styles.eventCardDetails}>
         <View style={styles.eventCardDate}>
-          <AppText style={styles.eventCardDay}>{card.startDate}</AppText>
-          <AppText style={styles.eventCardMonth}>
-            {monthName(card.startMonth)}
+          <AppText style={[styles.eventCardDay, days.style]}>
+            {days.day}
           </AppText>
+          <AppText style={styles.eventCardMonth}>{days.month}</AppText>
         </View>
         <View style={[styles.eventCardInfo, own.info]}>
           <AppText style={styles.eventCardTitle}>{title}</AppText>
