@@ -5,7 +5,7 @@ import {
   View,
   type ImageSourcePropType,
 } from "react-native";
-import { freshList } from "@/screens/parts/freshList";
+import { freshList } from "./routes";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
 import { buttonPadding, menuMeasures } from "@/theme/menu";

@@ -1,5 +1,5 @@
 import { log } from "@/platform/log";
-import { listEvent } from "@/screens/testing/listEvents";
+import { listEvent } from "@/testing/listEvents";
 import { fetchEventsPage, fetchFavouriteEvents } from "./events";
 
 type Event = ReturnType<typeof listEvent>;

@@ -11,8 +11,8 @@ import type { EventCalendarParams } from "@/shell/routes";
 import { addDays, formatDate } from "@/site/dates";
 import { dayPath } from "@/site/eventQueries";
 import { EventCalendarScreen } from "./EventCalendarScreen";
-import { fakeSite, notJson } from "../testing/fakeSite";
-import { renderScreen } from "../testing/renderScreen";
+import { fakeSite, notJson } from "@/testing/fakeSite";
+import { renderScreen } from "@/testing/renderScreen";
 
 // The week strip and the hour grid with its boxes are drawn in full at every render: on a busy
 // machine a test here takes seconds, which is the drawing, not a hang.

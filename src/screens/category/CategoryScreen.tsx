@@ -3,7 +3,7 @@ import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { askNotificationPermissionAfterChoice } from "@/notifications/permission";
 import { log } from "@/platform/log";
 import { useConnectivityWatch, useScreenReader } from "@/shell/frame";
-import { home } from "@/shell/addresses";
+import { home } from "@/shell/routes";
 import {
   navigateTo,
   useAppNavigation,

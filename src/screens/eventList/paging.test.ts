@@ -1,5 +1,5 @@
 import { MAX_LIST_PAGES, readPage } from "@/site/events";
-import { listEvent, listPage } from "../testing/listEvents";
+import { listEvent, listPage } from "@/testing/listEvents";
 import { firstPageResult, nextMoreStep } from "./paging";
 
 const current = [listEvent(1), listEvent(2)];

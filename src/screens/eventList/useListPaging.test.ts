@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { MAX_LIST_PAGES, readPage } from "@/site/events";
-import { listEvent, listPage } from "../testing/listEvents";
+import { listEvent, listPage } from "@/testing/listEvents";
 import { MORE_REQUESTS_PER_PRESS } from "./paging";
 import { useListPaging } from "./useListPaging";
 

@@ -20,7 +20,7 @@ import {
   pressDay,
   restoredDateChoice,
   type DateChoice,
-} from "./dateChoice";
+} from "@/shell/dateChoice";
 import { calendarMarkings } from "./calendarMarkings";
 import {
   categoryRows,

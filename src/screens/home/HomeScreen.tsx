@@ -2,7 +2,6 @@ import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useNotificationTaps } from "@/notifications/taps";
 import { CategoryStrip } from "../parts/CategoryStrip";
-import { freshList } from "../parts/freshList";
 import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { LoadFailure, Notice } from "../parts/ScreenStates";
 import { useSiteRead, type SiteRead } from "../parts/useSiteRead";
@@ -16,7 +15,7 @@ import {
   useSetParams,
   type AppNavigation,
 } from "@/shell/navigation";
-import type { HomeNotice } from "@/shell/routes";
+import { freshList, type HomeNotice } from "@/shell/routes";
 import { links } from "@/platform/links";
 import {
   fetchBanner,

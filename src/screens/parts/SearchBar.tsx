@@ -16,7 +16,7 @@ import { fonts } from "@/theme/fonts";
 import { getHomeStyle } from "@/theme/home";
 import { contrastColour, palette } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
-import { freshList } from "./freshList";
+import { freshList } from "@/shell/routes";
 
 export type SearchBarStyles = {
   searchBar: StyleProp<ViewStyle>;

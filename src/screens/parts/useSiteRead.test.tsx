@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Pressable, Text } from "react-native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { log } from "@/platform/log";
-import { renderScreen } from "../testing/renderScreen";
+import { renderScreen } from "@/testing/renderScreen";
 import { useSiteRead } from "./useSiteRead";
 
 /** Reads whose answers the test gives, one by one, in any order. */

@@ -1,4 +1,4 @@
-import type { DayMarking, MarkedDates } from "@/shell/routes";
+import type { DayMarking, MarkedDates } from "./routes";
 
 /** The filter's date choice: nothing, a start day alone, or a whole period. */
 export type DateChoice = {
