@@ -2,7 +2,6 @@ import { eventIdBySlug } from "@/site/eventLinks";
 import {
   addressOfRoute,
   addressOfState,
-  isDay,
   routeOfAddress,
   routeOfAppLink,
 } from "./addresses";
@@ -216,16 +215,6 @@ describe("bad addresses lead Home, which says why", () => {
       params: { notice: "link" },
     });
   });
-});
-
-describe("isDay", () => {
-  it.each([
-    ["2024-02-29", true],
-    ["2023-02-29", false],
-    ["2024-04-31", false],
-    ["2024-5-1", false],
-    [" 2024-05-01", false],
-  ])("%s → %s", (text, expected) => expect(isDay(text)).toBe(expected));
 });
 
 describe("the stack's address", () => {

@@ -7,6 +7,7 @@ import type {
 import { hasAddressBar } from "@/platform/addressBar";
 import { incomingLinks } from "@/platform/links";
 import { log } from "@/platform/log";
+import { dayKey, isDayKey } from "@/dates/dates";
 import { eventIdOf } from "@/site/api";
 import { siteConfig } from "@/site/config";
 import { eventIdBySlug } from "@/site/eventLinks";
@@ -24,30 +25,12 @@ import {
 // Addresses both ways: the browser's address of a route, the route of an address, of a link into
 // the app (its own scheme or a page of the site), and the navigation's browser linking.
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** True for a "YYYY-MM-DD" text that names a day of the calendar (no 30 February). */
-export function isDay(text: unknown): text is string {
-  if (typeof text !== "string") return false;
-  const match = DAY.exec(text);
-  if (!match) return false;
-  const [, y, m, d] = match.map(Number);
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return (
-    at.getUTCFullYear() === y &&
-    at.getUTCMonth() === m - 1 &&
-    at.getUTCDate() === d
-  );
-}
-
 /** The day a calendar parameter names, "YYYY-MM-DD", or undefined for today. */
 function dayText(value: unknown): string | undefined {
-  if (value instanceof Date && !Number.isNaN(value.getTime())) {
-    const pad = (n: number) => String(n).padStart(2, "0");
-    return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
-  }
+  if (value instanceof Date && !Number.isNaN(value.getTime()))
+    return dayKey(value);
   const day = typeof value === "string" ? value.slice(0, 10) : undefined;
-  return isDay(day) ? day : undefined;
+  return isDayKey(day) ? day : undefined;
 }
 
 type Query = Record<string, string | undefined | null | false>;
@@ -79,8 +62,8 @@ function listQuery(params: EventListParams | FilterParams): Query {
   const to = params.endDayStore;
   return {
     ...filterQuery(params),
-    from: isDay(from) ? from : undefined,
-    to: isDay(from) && isDay(to) && to !== from ? to : undefined,
+    from: isDayKey(from) ? from : undefined,
+    to: isDayKey(from) && isDayKey(to) && to !== from ? to : undefined,
   };
 }
 
@@ -218,7 +201,7 @@ export function addressOfRoute(screen: RouteWithParams): string {
 /** The filter's day choice rebuilt from the address's first and last day. */
 function dateChoiceOf(from: string | undefined, to: string | undefined) {
   if (from === undefined) return to === undefined ? emptyDateChoice : undefined;
-  if (!isDay(from) || (to !== undefined && (!isDay(to) || to < from)))
+  if (!isDayKey(from) || (to !== undefined && (!isDayKey(to) || to < from)))
     return undefined;
   const start = pressDay(emptyDateChoice, from);
   return to === undefined || to === from ? start : pressDay(start, to);
@@ -249,7 +232,7 @@ function calendarParamsOf(
   day: string | undefined,
   query: Map<string, string>,
 ): EventCalendarParams | undefined {
-  if (day !== undefined && !isDay(day)) return undefined;
+  if (day !== undefined && !isDayKey(day)) return undefined;
   return { ...filterParamsOf(query), dateSelected: day ?? null };
 }
 

@@ -1,5 +1,5 @@
 import { queryString, splitList, type QueryDateTime } from "./client";
-import { formatDate } from "./dates";
+import { dayKey } from "@/dates/dates";
 import type { EventId } from "./records";
 
 /** The events plugin's list, and with an id appended, one event. */
@@ -61,7 +61,7 @@ export const DAY_PAGE_SIZE = 50;
 
 /** Path and query of the events of one device-local day, from 00:00:00 to 23:59:59. */
 export function dayPath(day: Date, filter: DayFilter): string {
-  const date = formatDate(day, "YYYY-MM-DD");
+  const date = dayKey(day);
   return (
     EVENTS_PATH +
     queryString({

@@ -2,7 +2,7 @@ import { log } from "@/platform/log";
 import { calendarEventsOf, type CalendarEvent } from "./calendarEvents";
 import { fetchBody } from "./client";
 import { siteConfig } from "./config";
-import { formatDate } from "./dates";
+import { dayKey } from "@/dates/dates";
 import {
   EVENTS_PATH,
   FAVOURITES_PAGE_SIZE,
@@ -91,7 +91,7 @@ export async function fetchCalendarDay(
   if (events === undefined)
     log.error(
       "Fetch error:",
-      `Unexpected answer from ${EVENTS_PATH} for ${formatDate(day, "YYYY-MM-DD")}`,
+      `Unexpected answer from ${EVENTS_PATH} for ${dayKey(day)}`,
     );
   return events;
 }

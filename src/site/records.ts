@@ -1,5 +1,5 @@
 import { siteConfig, siteUrl } from "./config";
-import { siteInstant } from "./dates";
+import { siteInstant } from "@/dates/dates";
 
 // Records the screens use.
 

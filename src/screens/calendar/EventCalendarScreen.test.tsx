@@ -8,7 +8,7 @@ import {
 } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import type { EventCalendarParams } from "@/shell/routes";
-import { addDays, formatDate } from "@/site/dates";
+import { addDays, formatDate } from "@/dates/dates";
 import { dayPath } from "@/site/eventQueries";
 import { EventCalendarScreen } from "./EventCalendarScreen";
 import { fakeSite, notJson } from "@/testing/fakeSite";

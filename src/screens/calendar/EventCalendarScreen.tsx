@@ -7,7 +7,7 @@ import {
   useRouteParams,
 } from "@/shell/navigation";
 import type { CalendarEvent } from "@/site/calendarEvents";
-import { formatDate } from "@/site/dates";
+import { dayKey, formatDate } from "@/dates/dates";
 import { fetchCalendarDay } from "@/site/events";
 import { Timetable } from "@/timetable";
 import { brandColour } from "@/theme/palette";
@@ -19,7 +19,7 @@ import {
 } from "@/theme/eventCalendar";
 import { DayStrip } from "./DayStrip";
 import { calItem } from "./calItem";
-import { dayKey, dayOfParam } from "./days";
+import { dayOfParam } from "./days";
 import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";

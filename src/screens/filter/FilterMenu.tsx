@@ -4,7 +4,7 @@ import { Calendar, type DateData } from "react-native-calendars";
 import { useScreenReader } from "@/shell/frame";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import { fetchCategories, fetchLocalities } from "@/site/api";
-import { formatDate } from "@/site/dates";
+import { dayKey } from "@/dates/dates";
 import { decode } from "@/site/decode";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
@@ -60,7 +60,7 @@ export function FilterMenu() {
   );
   const failed = [categories, localities].filter((read) => read.failed);
   const [choice, setChoice] = useState<DateChoice>(emptyDateChoice);
-  const [today] = useState(() => formatDate(new Date(), "YYYY-MM-DD"));
+  const [today] = useState(() => dayKey(new Date()));
 
   useFocus(() => {
     setChoice((current) => restoredDateChoice(params, current));
