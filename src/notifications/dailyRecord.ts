@@ -1,6 +1,7 @@
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 import type { NotificationContent } from "@/platform/types";
+import { isRecord } from "@/json/guards";
 
 // What the daily task keeps between runs, so that a day's run is done once and no reminder is
 // raised twice in a day, however often the run is started.
@@ -30,9 +31,7 @@ async function writeJson(key: string, value: unknown): Promise<void> {
 }
 
 function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 export async function completedOn(task: string, day: string): Promise<boolean> {

@@ -19,6 +19,7 @@ import {
   type LocalityItem,
   type ReminderEntry,
 } from "./records";
+import { isRecord, recordOf } from "@/json/guards";
 
 // Each fetcher resolves to undefined when the request failed or the answer had the wrong shape
 // (both logged), so a screen keeps "Loading..." and asks again later.
@@ -37,10 +38,7 @@ function siteErrorOf(
 ): { code: string; status: number } | undefined {
   if (typeof answer !== "object" || answer === null) return undefined;
   const { code, message, data } = answer as Record<string, unknown>;
-  const status =
-    typeof data === "object" && data !== null
-      ? (data as Record<string, unknown>).status
-      : undefined;
+  const status = isRecord(data) ? data.status : undefined;
   return typeof code === "string" &&
     typeof message === "string" &&
     typeof status === "number"
@@ -68,11 +66,6 @@ async function read<T>(
 const listOrNothing = (answer: unknown) =>
   Array.isArray(answer) ? answer : undefined;
 
-const objectOrNothing = (answer: unknown) =>
-  typeof answer === "object" && answer !== null && !Array.isArray(answer)
-    ? answer
-    : undefined;
-
 /** All categories in site order unless asked to drop those without upcoming events. */
 export function fetchCategories(
   options: CategoryOptions = { dropWithoutUpcoming: false },
@@ -85,7 +78,7 @@ export function fetchCategories(
 
 export function fetchLocalities(): Promise<LocalityItem[] | undefined> {
   return read("/wp-json/klv/v1/venueidsbycity", (answer) => {
-    const map = objectOrNothing(answer);
+    const map = recordOf(answer);
     return map && mapLocalities(map);
   });
 }

@@ -2,6 +2,7 @@ import { eventIdOf } from "./api";
 import { decode } from "./decode";
 import { DAY_PAGE_SIZE } from "./eventQueries";
 import { cardVenue, eventsOf } from "./records";
+import { isRecord } from "@/json/guards";
 
 /** One event of the shown day, in the form the timetable and its boxes read. */
 export type CalendarEvent = {
@@ -18,9 +19,6 @@ export type CalendarEvent = {
 };
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const textOr = (value: unknown, fallback: string) =>
   typeof value === "string" ? value : fallback;

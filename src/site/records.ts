@@ -1,5 +1,6 @@
 import { siteConfig, siteUrl } from "./config";
 import { siteInstant } from "@/dates/dates";
+import { recordOf } from "@/json/guards";
 
 // Records the screens use.
 
@@ -108,12 +109,6 @@ export type ReminderEntry = {
 export type CategoryOptions = { dropWithoutUpcoming: boolean };
 
 type Fields = Record<string, unknown>;
-
-function recordOf(value: unknown): Fields | undefined {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Fields)
-    : undefined;
-}
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
