@@ -21,6 +21,7 @@ import {
 } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCategoryStyles } from "@/theme/category";
+import { useLayout } from "@/theme/useLayout";
 import { brandColour, contrastColour, palette } from "@/theme/palette";
 import { withSelection, withSwitch } from "./preferences";
 import { categoryIcon } from "../parts/CategoryStrip";
@@ -37,6 +38,7 @@ export function CategoryScreen() {
   const screenReaderEnabled = useScreenReader();
   useConnectivityWatch();
   const styles = getCategoryStyles(screenReaderEnabled);
+  const { sides } = useLayout();
 
   const [categories, setCategories] = useState<CategoryItem[]>([]);
   const [loading, setLoading] = useState(true);
@@ -92,7 +94,7 @@ export function CategoryScreen() {
     show(withSwitch(shown.current, index, selected));
 
   return (
-    <ScrollView contentContainerStyle={styles.container}>
+    <ScrollView contentContainerStyle={[styles.container, sides.column]}>
       {canGoBack === true && (
         <GoBackButton
           onPress={() => navigation.goBack()}

@@ -8,6 +8,7 @@ import type { ContactInfo } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getContactStyles } from "@/theme/contact";
+import { useLayout } from "@/theme/useLayout";
 import { mailtoLink, telLink } from "./contactLinks";
 
 const open = (link: string | undefined) => {
@@ -21,6 +22,7 @@ export function ContactScreen() {
   ]);
   const styles = getContactStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
+  const { sides } = useLayout();
 
   const [contact, setContact] = useState<ContactInfo | undefined>(undefined);
   /** Counts the requests sent, so an older answer never replaces a newer one. */
@@ -60,7 +62,7 @@ export function ContactScreen() {
       <View style={[styles.contentSection, own.section]}>
         <ScrollView
           style={[own.scroll, { marginBottom: bottomMargin }]}
-          contentContainerStyle={own.content}
+          contentContainerStyle={[own.content, sides.column]}
         >
           <AppText role="heading" style={styles.heading}>
             Contact

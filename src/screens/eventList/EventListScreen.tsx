@@ -26,6 +26,7 @@ import {
 import { useListPaging } from "./useListPaging";
 import { useScrollRestore } from "./useScrollRestore";
 import { touchSlop } from "@/theme/targets";
+import { useLayout } from "@/theme/useLayout";
 
 /** The events matching a search, categories, localities and days, ten a page. */
 export function EventListScreen() {
@@ -34,6 +35,7 @@ export function EventListScreen() {
   const { isAlive, screenReaderEnabled, bottomMargin } = useScreenFrame();
   const styles = getEventListStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
+  const layout = useLayout();
 
   const [categories, setCategories] = useState<CategoryItem[]>([]);
   const [categoriesLoading, setCategoriesLoading] = useState(true);
@@ -109,7 +111,7 @@ export function EventListScreen() {
           // The empty box shows what this list searched for.
           placeholder={params.searchParam || undefined}
         />
-        <View style={common.contentContainer}>
+        <View style={[common.contentContainer, layout.sides.page]}>
           <AppText role="heading" style={styles.mainHeading}>
             Categories
           </AppText>

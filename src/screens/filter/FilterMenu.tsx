@@ -9,6 +9,8 @@ import { formatDate } from "@/site/dates";
 import { decode } from "@/site/decode";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
+import { FILTER_CALENDAR_WIDTH } from "@/theme/measures";
+import { useLayout } from "@/theme/useLayout";
 import { fonts } from "@/theme/fonts";
 import { brandColour, brandTextColour, palette } from "@/theme/palette";
 import { targetSpace, touchSlop } from "@/theme/targets";
@@ -38,6 +40,7 @@ export function FilterMenu() {
   const isAlive = useAlive();
   const screenReaderEnabled = useScreenReader();
   const list = getEventListStyles(screenReaderEnabled);
+  const { sides } = useLayout();
 
   const [categories, setCategories] = useState<FilterCategory[]>([]);
   const [localities, setLocalities] = useState<FilterLocality[]>([]);
@@ -126,7 +129,7 @@ export function FilterMenu() {
   const accentText = brandTextColour(screenReaderEnabled);
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, sides.columnInset]}>
       <View style={styles.closeRow}>
         <Pressable
           accessibilityRole="button"
@@ -243,5 +246,11 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   scroll: { paddingBottom: 60 },
-  calendar: { height: 320 },
+  // A phone's width at most, centred: a month is read at a glance, not across the window.
+  calendar: {
+    height: 320,
+    width: "100%",
+    maxWidth: FILTER_CALENDAR_WIDTH,
+    alignSelf: "center",
+  },
 });

@@ -5,6 +5,7 @@ import { CategoryStrip } from "../parts/CategoryStrip";
 import { freshList } from "../parts/freshList";
 import { useFavourites } from "../parts/useFavourites";
 import { SearchBar } from "../parts/SearchBar";
+import { BannerPicture } from "./BannerPicture";
 import { HomeCard } from "./HomeCard";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useFocus } from "@/shell/navigation";
@@ -23,6 +24,7 @@ import {
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getHomeStyle } from "@/theme/home";
+import { useLayout } from "@/theme/useLayout";
 
 /** A list that is still being asked for, or the site's answer. */
 type Loaded<T> = { loading: boolean; items: T[] };
@@ -90,6 +92,7 @@ export function HomeScreen() {
 
   const styles = getHomeStyle(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
+  const layout = useLayout();
   const bannerImage = banner?.banner_image_location;
 
   const strip = (list: Loaded<EventCard>) =>
@@ -100,9 +103,9 @@ export function HomeScreen() {
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        style={styles.strip}
+        style={[styles.strip, layout.sides.strip]}
       >
-        <View role="list" style={styles.stripRow}>
+        <View role="list" style={[styles.stripRow, layout.sides.stripRow]}>
           {list.items.map((card) => (
             <HomeCard
               key={card.id}
@@ -144,7 +147,7 @@ export function HomeScreen() {
               })
             }
           >
-            <Image source={{ uri: bannerImage }} style={common.topSection} />
+            <BannerPicture uri={bannerImage} style={common.topSection} />
           </Pressable>
         ) : (
           <Image
@@ -158,7 +161,7 @@ export function HomeScreen() {
           onSubmit={submitSearch}
           screenReaderEnabled={screenReaderEnabled}
         />
-        <View style={styles.contentContainer}>
+        <View style={[styles.contentContainer, layout.sides.page]}>
           <AppText role="heading" style={styles.mainHeading}>
             Categories
           </AppText>

@@ -7,6 +7,7 @@ import { siteUrl } from "@/site/config";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getInfoStyles } from "@/theme/info";
+import { useLayout } from "@/theme/useLayout";
 import { brandTextColour, contrastColour, palette } from "@/theme/palette";
 import { FooterLogos } from "./FooterLogos";
 import { sitePages } from "./sitePages";
@@ -18,6 +19,7 @@ export function InfoScreen() {
   const navigation = useAppNavigation();
   const { screenReaderEnabled, bottomMargin } = useScreenFrame();
   const styles = getInfoStyles(screenReaderEnabled);
+  const { sides, art } = useLayout();
   // The partner block's heading style, which the version line shares.
   const common = getCommonStyles(false);
 
@@ -37,12 +39,13 @@ export function InfoScreen() {
     <ScreenFrame style={[styles.container, own.page]}>
       <Image
         source={require("../../../assets/background.png")}
-        style={styles.backgroundImage}
+        style={[styles.backgroundImage, art]}
         resizeMode="cover"
       />
       <ScrollView
         contentContainerStyle={[
           own.content,
+          sides.columnInset,
           { paddingTop: topSpace, paddingBottom: bottomMargin },
         ]}
       >

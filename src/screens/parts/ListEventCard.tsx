@@ -4,6 +4,7 @@ import { defaultEventImage, monthName, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
+import { useCardGrid } from "@/theme/useLayout";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { CardMetaLines, CategoryChips } from "./CardParts";
 import { StatusBand } from "./StatusBand";
@@ -71,8 +72,9 @@ export function ListEventCards({
   screenReaderEnabled,
   venueMode,
 }: CardsProps) {
+  const { cardGrid } = useCardGrid();
   return (
-    <View role="list">
+    <View role="list" style={cardGrid}>
       {cards.map((card, index) => (
         <ListEventCard
           // A page may repeat an event that an earlier page already held.
@@ -101,6 +103,7 @@ export function ListEventCard({
   venueMode = "list",
 }: Props) {
   const styles = getEventListStyles(screenReaderEnabled);
+  const { gridCard } = useCardGrid();
   const title = decode(card.title);
   const image = card.image || defaultEventImage();
   return (
@@ -109,7 +112,7 @@ export function ListEventCard({
       accessibilityLabel={title}
       {...cardFavouriteActions(favourite, onPress, onToggleFavourite)}
       onPress={onPress}
-      style={styles.eventCard}
+      style={[styles.eventCard, gridCard]}
     >
       <View style={styles.eventCardImageContainer}>
         <Image

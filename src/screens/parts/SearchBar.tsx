@@ -13,6 +13,7 @@ import { useAppNavigation } from "@/shell/navigation";
 import { getHomeStyle } from "@/theme/home";
 import { palette } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
+import { useLayout } from "@/theme/useLayout";
 import { freshList } from "./freshList";
 
 export type SearchBarStyles = {
@@ -43,8 +44,9 @@ export function SearchBar({
   placeholder = "Search Events here...",
 }: Props) {
   const own = styles ?? homeSearchBar(screenReaderEnabled);
+  const { sides } = useLayout();
   return (
-    <View style={own.searchBar}>
+    <View style={[own.searchBar, sides.columnMargin]}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
