@@ -294,7 +294,10 @@ export function Timetable<T extends object = Record<string, unknown>>(
   );
   if (!showMoreHint) return grid;
   return (
-    <View onLayout={(event) => setPlaceWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="timetable-place"
+      onLayout={(event) => setPlaceWidth(event.nativeEvent.layout.width)}
+    >
       {grid}
       <MoreHints
         hints={more.hints}
