@@ -207,12 +207,16 @@ for (const contrast of ["no-preference", "more"] as const) {
         ) => {
           await page.goto(new URL(path, siteUrlOfApp(page)).href);
           await page.getByRole("heading", { name: ready }).last().waitFor();
-          await before?.();
           await settled(page);
-          await session.screenshot(`layout-${name}-${width}-${look}`);
-          faults.push(...(await checkPage(page, `${name} at ${width}`)));
+          // Scanned as the screen opens, as the accessibility journey does.
           if (axeWidths.includes(width))
             faults.push(...(await axeFindings(page, `${name} at ${width}`)));
+          if (before) {
+            await before();
+            await settled(page);
+          }
+          await session.screenshot(`layout-${name}-${width}-${look}`);
+          faults.push(...(await checkPage(page, `${name} at ${width}`)));
         };
 
         await visit("home", "/", "Featured Events");
@@ -239,6 +243,12 @@ for (const contrast of ["no-preference", "more"] as const) {
         await visit("calendar", `/calendar/${day}`, "Calendar of Events");
         faults.push(...(await checkTimetable(page, crowded.events, width)));
         await session.screenshot(`layout-calendar-scrolled-${width}-${look}`);
+        // The busiest hours, to look at how the boxes hold their words.
+        await page
+          .getByRole("button", { name: /^Morning Organ Recital/ })
+          .last()
+          .scrollIntoViewIfNeeded();
+        await session.screenshot(`layout-calendar-busy-${width}-${look}`);
 
         assert.deepEqual(faults, []);
         assert.deepEqual(session.errors, []);

@@ -47,6 +47,7 @@ const order = [
   ["venue", 1],
   ["title", 1],
   ["venue", 1],
+  ["title", 2],
 ] as const;
 const INNER_SPACE = Number(StyleSheet.flatten(sheet.calCard).padding);
 /** Least space above and below the text of the shortest boxes. */
