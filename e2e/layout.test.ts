@@ -187,7 +187,15 @@ for (const contrast of ["no-preference", "more"] as const) {
       );
       assert.ok(withImage, "no event with a picture on the crowded day");
       pictured = withImage;
-      session = await openApp({ storage: stored, contrast });
+      // Favourites of the day, so that the favourites screen has cards to lay out.
+      const favourites = crowded.events
+        .filter((e) => e.start_date.startsWith(day))
+        .slice(0, 5)
+        .map((e) => e.id);
+      session = await openApp({
+        storage: { ...stored, favourite_events: JSON.stringify(favourites) },
+        contrast,
+      });
     });
     after(async () => {
       await session.close();
@@ -228,6 +236,17 @@ for (const contrast of ["no-preference", "more"] as const) {
         });
         await visit("info", "/info", "Personal Settings");
         await visit("contact", "/contact", "Contact");
+        await visit("favourites", "/favourites", "Favourites", async () => {
+          await page.getByRole("listitem").last().waitFor();
+        });
+        await visit(
+          "preferences",
+          "/preferences",
+          "NOTIFY ME ABOUT:",
+          async () => {
+            await page.getByRole("switch").first().waitFor();
+          },
+        );
 
         await visit("event", `/event/${pictured.id}`, decode(pictured.title));
         const title = await page
@@ -256,6 +275,45 @@ for (const contrast of ["no-preference", "more"] as const) {
     }
   });
 }
+
+describe("the event page at more sizes", () => {
+  it("has the event's title on the first screen from 320 to 1920 wide", async () => {
+    const { day, events } = await crowdedDay();
+    const event = events.find(
+      (e) => e.image && e.start_date.startsWith(day.toFormat("yyyy-MM-dd")),
+    );
+    assert.ok(event, "no event with a picture on the crowded day");
+    const session = await openApp({
+      storage: stored,
+      path: `/event/${event.id}`,
+    });
+    const faults: string[] = [];
+    try {
+      for (const [width, height] of [
+        [320, 480],
+        [600, 960],
+        [844, 390],
+        [1024, 768],
+        [1440, 900],
+        [1920, 1080],
+      ]) {
+        await session.page.setViewportSize({ width, height });
+        const title = session.page
+          .getByRole("heading", { name: decode(event.title) })
+          .last();
+        await title.waitFor();
+        await session.page.waitForTimeout(200);
+        const box = await title.boundingBox();
+        if (!box || box.y + box.height > height)
+          faults.push(`${width} × ${height}: title at ${JSON.stringify(box)}`);
+      }
+      assert.deepEqual(faults, []);
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+});
 
 /** The app's own address, from the page that shows it. */
 function siteUrlOfApp(page: Page): string {
