@@ -2,10 +2,11 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { AxeBuilder } from "@axe-core/playwright";
 import { decode } from "html-entities";
-import { DateTime } from "luxon";
+import type { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 import { READABLE_MEASURE } from "../src/theme/measures";
 import { openApp, siteUrl, type AppSession } from "./browser";
+import { siteDay } from "./clock";
 
 const stored = { categoryPreferences: "[]" };
 
@@ -36,12 +37,9 @@ async function eventsOf(day: DateTime): Promise<SiteEvent[]> {
 
 /** The busiest day of the demo programme near its today, with its events. */
 async function crowdedDay(): Promise<{ day: DateTime; events: SiteEvent[] }> {
-  const centre = process.env.E2E_TODAY
-    ? DateTime.fromISO(process.env.E2E_TODAY, { zone: "Europe/Malta" })
-    : DateTime.now().setZone("Europe/Malta");
-  let best = { day: centre, events: [] as SiteEvent[] };
+  let best = { day: siteDay(0), events: [] as SiteEvent[] };
   for (let offset = -1; offset <= 2; offset++) {
-    const day = centre.plus({ days: offset }).startOf("day");
+    const day = siteDay(offset);
     const events = await eventsOf(day);
     if (events.length > best.events.length) best = { day, events };
   }
