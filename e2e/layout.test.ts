@@ -211,7 +211,7 @@ for (const contrast of ["no-preference", "more"] as const) {
           ready: string,
           before?: () => Promise<void>,
         ) => {
-          await page.goto(new URL(path, siteUrlOfApp(page)).href);
+          await page.goto(new URL(path, appOrigin(page)).href);
           await page.getByRole("heading", { name: ready }).last().waitFor();
           await settled(page);
           // Scanned as the screen opens, as the accessibility journey does.
@@ -252,7 +252,7 @@ for (const contrast of ["no-preference", "more"] as const) {
           .last()
           .boundingBox();
         assert.ok(title, "the event title has no place");
-        if (title.y + title.height > height)
+        if (title.y + title.height > (await firstScreenEnd(page)))
           faults.push(
             `event at ${width}: title ends at ${title.y + title.height}`,
           );
@@ -261,10 +261,16 @@ for (const contrast of ["no-preference", "more"] as const) {
         faults.push(...(await checkTimetable(page, crowded.events, width)));
         await session.screenshot(`layout-calendar-scrolled-${width}-${look}`);
         // The busiest hours, to look at how the boxes hold their words.
-        await page
-          .getByRole("button", { name: /^Morning Organ Recital/ })
-          .last()
-          .scrollIntoViewIfNeeded();
+        const midday = crowded.events.find(
+          (e) => e.start_date >= `${day} 10:00`,
+        );
+        if (midday)
+          await page
+            .getByRole("button", {
+              name: new RegExp(`^${escape(decode(midday.title))}, `),
+            })
+            .last()
+            .scrollIntoViewIfNeeded();
         await session.screenshot(`layout-calendar-busy-${width}-${look}`);
 
         assert.deepEqual(faults, []);
@@ -302,7 +308,7 @@ describe("the event page at more sizes", () => {
         await title.waitFor();
         await session.page.waitForTimeout(200);
         const box = await title.boundingBox();
-        if (!box || box.y + box.height > height)
+        if (!box || box.y + box.height > (await firstScreenEnd(session.page)))
           faults.push(`${width} × ${height}: title at ${JSON.stringify(box)}`);
       }
       assert.deepEqual(faults, []);
@@ -314,8 +320,14 @@ describe("the event page at more sizes", () => {
 });
 
 /** The app's own address, from the page that shows it. */
-function siteUrlOfApp(page: Page): string {
+function appOrigin(page: Page): string {
   return new URL(page.url()).origin + "/";
+}
+
+/** Where the first screen ends: at the bottom menu, or the window's foot where there is none. */
+async function firstScreenEnd(page: Page): Promise<number> {
+  const menu = await page.getByRole("menu").last().boundingBox();
+  return menu?.y ?? page.viewportSize()?.height ?? 0;
 }
 
 /**
@@ -339,35 +351,32 @@ async function checkTimetable(
   await box.waitFor();
   const bounds = await box.boundingBox();
   const view = page.viewportSize();
+  const menuTop = await firstScreenEnd(page);
   if (
     !bounds ||
     !view ||
     bounds.height < 24 ||
     bounds.x < 0 ||
     bounds.x + 24 > view.width ||
-    bounds.y + 24 > view.height
+    bounds.y + 24 > menuTop
   )
     faults.push(
       `calendar at ${width}: ${first.title} not in sight: ${JSON.stringify(bounds)}`,
     );
 
   const grid = page.getByTestId("timetable-content").last();
-  const scroller = grid.locator(
-    "xpath=ancestor::*[contains(@style,'overflow') or @class][1]",
-  );
-  await grid.evaluate((el) => {
+  // The grid's sideways scroller, moved along where the grid is wider than its place.
+  const scrolled = await grid.evaluate((el) => {
     for (let a = el.parentElement; a; a = a.parentElement) {
-      if (
-        a.scrollWidth > a.clientWidth &&
-        getComputedStyle(a).overflowX !== "visible"
-      ) {
-        a.scrollLeft = 400;
-        a.dispatchEvent(new Event("scroll"));
-        return;
-      }
+      if (getComputedStyle(a).overflowX === "visible") continue;
+      if (a.scrollWidth <= a.clientWidth) return "fits";
+      a.scrollLeft = 400;
+      return a.scrollLeft > 0 ? "scrolled" : "stuck";
     }
+    return "no scroller";
   });
-  void scroller;
+  if (scrolled !== "scrolled" && !(scrolled === "fits" && width >= 1024))
+    faults.push(`calendar at ${width}: the grid ${scrolled}`);
   await page.waitForTimeout(300);
   const labels = await grid.evaluate((el) => {
     let clip = el.getBoundingClientRect();
