@@ -4,6 +4,8 @@ import { appConfig } from "./app.config";
 const siteSettingsWith = (env: Record<string, string | undefined>) =>
   appConfig({}, env).extra;
 
+const CREDENTIAL = { SITE_USER: "app", SITE_PASSWORD: "pw" };
+
 describe("the site address of a build", () => {
   it.each([
     ["no setting", undefined, undefined, "http://localhost:8787"],
@@ -40,7 +42,11 @@ describe("the site address of a build", () => {
     ],
   ])("accepts %s", (_, url, allow, expected) => {
     expect(
-      siteSettingsWith({ SITE_URL: url, SITE_ALLOW_HTTP: allow }),
+      siteSettingsWith({
+        ...CREDENTIAL,
+        SITE_URL: url,
+        SITE_ALLOW_HTTP: allow,
+      }),
     ).toMatchObject({ siteUrl: expected });
   });
 
@@ -55,18 +61,65 @@ describe("the site address of a build", () => {
     ["http with the setting other than 1", "http://events.example.mt", "true"],
   ])("refuses %s", (_, url, allow) => {
     expect(() =>
-      siteSettingsWith({ SITE_URL: url, SITE_ALLOW_HTTP: allow }),
+      siteSettingsWith({
+        ...CREDENTIAL,
+        SITE_URL: url,
+        SITE_ALLOW_HTTP: allow,
+      }),
     ).toThrow(/is not https/);
   });
 
-  it("carries the credential from its settings, or the demo one", () => {
-    expect(
-      siteSettingsWith({ SITE_USER: "ann", SITE_PASSWORD: "pässwörd" }),
-    ).toMatchObject({ siteUser: "ann", sitePassword: "pässwörd" });
-    expect(siteSettingsWith({})).toMatchObject({
-      siteUser: "demo",
-      sitePassword: "demo",
+  const site = "https://events.example.mt";
+  it.each([
+    [
+      "its own",
+      { SITE_URL: site, SITE_USER: "ann", SITE_PASSWORD: "pässwörd" },
+      { siteUser: "ann", sitePassword: "pässwörd" },
+    ],
+    [
+      "the demo one for the demo site",
+      {},
+      { siteUser: "demo", sitePassword: "demo" },
+    ],
+    [
+      "none for a site that needs none",
+      { SITE_URL: site, SITE_NO_CREDENTIAL: "1" },
+      {},
+    ],
+    [
+      "none in a web build, whose server adds it",
+      {
+        SITE_URL: site,
+        SITE_USER: "ann",
+        SITE_PASSWORD: "pw",
+        APP_PLATFORM: "web",
+      },
+      {},
+    ],
+    ["none in a web build of the demo site", { APP_PLATFORM: "web" }, {}],
+  ])("carries %s credential", (_, env, credential) => {
+    const extra = siteSettingsWith(env);
+    expect({
+      siteUser: extra?.siteUser,
+      sitePassword: extra?.sitePassword,
+    }).toEqual({
+      siteUser: undefined,
+      sitePassword: undefined,
+      ...credential,
     });
+  });
+
+  it.each([
+    ["no credential", { SITE_URL: site }],
+    ["a user without a password", { SITE_URL: site, SITE_USER: "ann" }],
+    [
+      "an empty password",
+      { SITE_URL: site, SITE_USER: "ann", SITE_PASSWORD: "" },
+    ],
+  ])("refuses a phone build for another site with %s", (_, env) => {
+    expect(() => siteSettingsWith(env)).toThrow(
+      /SITE_USER and SITE_PASSWORD are not both set.*SITE_NO_CREDENTIAL=1/,
+    );
   });
 });
 
@@ -99,7 +152,7 @@ describe("the phone settings of a build", () => {
     ["the local demo site (none)", undefined, undefined],
     ["a local site on https (none)", "https://localhost:8443", undefined],
   ])("app links to event pages of %s", (_, url, host) => {
-    const config = appConfig({}, { SITE_URL: url });
+    const config = appConfig({}, { ...CREDENTIAL, SITE_URL: url });
     expect(config.scheme).toBe("kalvora");
     expect(config.ios?.associatedDomains).toEqual(
       host ? [`applinks:${host}`] : undefined,
@@ -116,12 +169,160 @@ describe("the phone settings of a build", () => {
     );
   });
 
+  const firebaseFiles = {
+    GOOGLE_SERVICES_JSON: "./google-services.json",
+    GOOGLE_SERVICES_PLIST: "./GoogleService-Info.plist",
+  };
+  const advertisingId = { FACEBOOK_APP_ID: "1234", FACEBOOK_CLIENT_TOKEN: "t" };
+  const names = (config: ReturnType<typeof appConfig>) =>
+    (config.plugins ?? []).map((plugin) =>
+      Array.isArray(plugin) ? plugin[0] : plugin,
+    );
+
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ["no optional SDK", {}, false, false],
+    ["Firebase", firebaseFiles, true, false],
+    ["the advertising SDK", advertisingId, false, true],
+    ["both", { ...firebaseFiles, ...advertisingId }, true, true],
+  ])(
+    "with the settings of %s, links exactly those SDKs and tells the app",
+    (_, env, firebase, advertising) => {
+      const config = appConfig({}, env);
+      const plugins = names(config);
+      expect(config.extra?.nativeSdks).toEqual({ firebase, advertising });
+      expect(plugins.includes("@react-native-firebase/app")).toBe(firebase);
+      expect(plugins.includes("react-native-fbsdk-next")).toBe(advertising);
+      // Nothing to ask tracking consent for without the advertising SDK.
+      expect(plugins.includes("expo-tracking-transparency")).toBe(advertising);
+      expect(Boolean(config.ios?.googleServicesFile)).toBe(firebase);
+      expect(Boolean(config.android?.googleServicesFile)).toBe(firebase);
+      expect(pluginProps(config, "expo-notifications")).toMatchObject({
+        enableBackgroundRemoteNotifications: firebase,
+      });
+      // Firebase through Swift Package Manager needs dynamically linked pods.
+      expect(pluginProps(config, "expo-build-properties")?.ios).toEqual(
+        firebase
+          ? {
+              useFrameworks: "dynamic",
+              forceStaticLinking: ["react-native-maps"],
+            }
+          : {},
+      );
+      expect(pluginProps(config, "./plugins/withNativeSdks")).toEqual({
+        firebase,
+        leftOut: [
+          ...(firebase
+            ? []
+            : [
+                "@react-native-firebase/app",
+                "@react-native-firebase/messaging",
+              ]),
+          ...(advertising
+            ? []
+            : ["react-native-fbsdk-next", "expo-tracking-transparency"]),
+        ],
+      });
+      const privacy = config.ios?.privacyManifests;
+      expect(privacy?.NSPrivacyTracking).toBe(advertising);
+      expect(privacy?.NSPrivacyTrackingDomains).toEqual(
+        advertising ? ["ep1.facebook.com"] : [],
+      );
+      // The app manifest comes before expo-notifications, so its mod runs after that one's.
+      expect(plugins.indexOf("./plugins/withNativeSdks")).toBe(
+        plugins.indexOf("expo-notifications") - 1,
+      );
+    },
+  );
+
   it.each([
-    ["with", { GOOGLE_SERVICES_PLIST: "./GoogleService-Info.plist" }, true],
-    ["without", {}, false],
-  ])("%s the iOS Firebase file: background pushes %s", (_, env, on) => {
-    expect(pluginProps(appConfig({}, env), "expo-notifications")).toMatchObject(
-      { enableBackgroundRemoteNotifications: on },
+    ["the Android file alone", { GOOGLE_SERVICES_JSON: "./g.json" }],
+    ["the iOS file alone", { GOOGLE_SERVICES_PLIST: "./g.plist" }],
+  ])("refuses %s", (_, env) => {
+    expect(() => appConfig({}, env)).toThrow(/go together/);
+  });
+
+  it("keeps Google's map pods static where the pods are dynamic", () => {
+    const config = appConfig(
+      {},
+      { ...firebaseFiles, GOOGLE_MAPS_IOS_API_KEY: "k" },
+    );
+    expect(pluginProps(config, "expo-build-properties")?.ios).toEqual({
+      useFrameworks: "dynamic",
+      forceStaticLinking: [
+        "react-native-maps",
+        "GoogleMaps",
+        "Google-Maps-iOS-Utils",
+      ],
+    });
+    const apis = config.ios?.privacyManifests?.NSPrivacyAccessedAPITypes ?? [];
+    expect(
+      apis.find(
+        (api) =>
+          api.NSPrivacyAccessedAPIType ===
+          "NSPrivacyAccessedAPICategoryUserDefaults",
+      )?.NSPrivacyAccessedAPITypeReasons,
+    ).toEqual(["CA92.1", "1C8F.1"]);
+  });
+
+  it("carries the store items whatever the settings", () => {
+    const config = appConfig({}, {});
+    expect(config.ios?.config?.usesNonExemptEncryption).toBe(false);
+    expect(config.android?.adaptiveIcon?.monochromeImage).toBe(
+      "./assets/adaptive-icon-monochrome.png",
+    );
+    const calendar = pluginProps(config, "expo-calendar");
+    expect(calendar?.remindersPermission).toBe(false);
+    expect(calendar?.calendarPermission).toMatch(/adds the events you choose/);
+  });
+});
+
+describe("autolinking", () => {
+  // react-native.config.js reads the process environment, as Gradle and CocoaPods give it.
+  const SDK_SETTINGS = [
+    "GOOGLE_SERVICES_JSON",
+    "GOOGLE_SERVICES_PLIST",
+    "FACEBOOK_APP_ID",
+  ];
+  function linkedConfig(env: Record<string, string>) {
+    const saved = { ...process.env };
+    for (const key of SDK_SETTINGS) delete process.env[key];
+    Object.assign(process.env, env);
+    try {
+      let config: { dependencies: Record<string, unknown> } | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh for each environment
+        config = require("./react-native.config.js");
+      });
+      return config!;
+    } finally {
+      process.env = saved;
+    }
+  }
+  const leftOut = { platforms: { android: null, ios: null } };
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      "nothing",
+      {},
+      [
+        "@react-native-firebase/app",
+        "@react-native-firebase/messaging",
+        "react-native-fbsdk-next",
+        "expo-tracking-transparency",
+      ],
+    ],
+    [
+      "every setting",
+      {
+        GOOGLE_SERVICES_JSON: "./a.json",
+        GOOGLE_SERVICES_PLIST: "./a.plist",
+        FACEBOOK_APP_ID: "1234",
+      },
+      [],
+    ],
+  ])("with %s leaves out the unconfigured SDKs", (_, env, names) => {
+    expect(linkedConfig(env).dependencies).toEqual(
+      Object.fromEntries(names.map((name) => [name, leftOut])),
     );
   });
 });

@@ -133,4 +133,8 @@ export const localNotifications = {
     tapListeners.add(listener);
     return () => tapListeners.delete(listener);
   },
+  // A click that opens the app in a new tab arrives as the event's address instead (sw.js).
+  takeLaunchTap() {
+    return undefined;
+  },
 } satisfies LocalNotifications;
