@@ -101,7 +101,9 @@ describe("loading a day", () => {
       })),
     });
     await showCalendar();
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
     expect(screen.queryByText("Loading...")).toBeNull();
     expect(sent).toEqual([expected(today)]);
     expect(
@@ -125,7 +127,9 @@ describe("loading a day", () => {
     ],
   ])("asks for the given day with %s", async (_, filter, tail) => {
     await showCalendar({ dateSelected: "2099-05-20", ...filter });
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
     expect(sent).toEqual([
       "/wp-json/tribe/events/v1/events/?page=1&per_page=50&status=publish" +
         "&start_date=2099-05-20+00:00:00&end_date=2099-05-20+23:59:59" +
@@ -145,21 +149,32 @@ describe("loading a day", () => {
   });
 
   it("shows N/A for an event without a venue", async () => {
+    // Two hours: tall enough for the venue line.
+    reply = () => ({
+      events: [
+        event(8, "Kids Craft", "2099-05-20 10:30:00", "2099-05-20 12:30:00", {
+          venue: [],
+        }),
+      ],
+    });
     await showCalendar({ dateSelected: "2099-05-20" });
-    await screen.findByRole("button", { name: "Kids Craft, N/A" });
+    await screen.findByRole("button", {
+      name: "Kids Craft, 10:30 - 12:30, N/A",
+    });
     expect(screen.getByText("N/A")).toBeTruthy();
   });
 
-  it("shows the empty hour grid for a day without events", async () => {
+  it("shows the empty hour grid for a day without events, and says so", async () => {
     reply = () => ({ events: [] });
     await showCalendar({ dateSelected: "2099-05-20" });
     await screen.findByText("08:00");
     expect(screen.getByText("00:00")).toBeTruthy();
     expect(screen.queryByText("07:00")).toBeNull();
+    expect(screen.getByText("No events on this day.")).toBeTruthy();
     expect(boxes()).toEqual([]);
   });
 
-  it("draws no box for an event that ends on the 08:00 line", async () => {
+  it("draws the events before 08:00 too, from the hour of the earliest", async () => {
     reply = () => ({
       events: [
         event(1, "Dawn", "2099-05-20 07:00:00", "2099-05-20 08:00:00"),
@@ -167,14 +182,23 @@ describe("loading a day", () => {
       ],
     });
     await showCalendar({ dateSelected: "2099-05-20" });
-    await screen.findByRole("button", { name: "Early, Main Square" });
-    expect(boxNames()).toEqual(["Early, Main Square"]);
+    await screen.findByRole("button", {
+      name: "Early, 07:50 - 08:05, Main Square",
+    });
+    expect(boxNames()).toEqual([
+      "Dawn, 07:00 - 08:00, Main Square",
+      "Early, 07:50 - 08:05, Main Square",
+    ]);
+    expect(screen.getAllByText("07:00")).toHaveLength(1);
+    expect(screen.queryByText("06:00")).toBeNull();
   });
 
   it("loads a day chosen in the strip and marks it", async () => {
     const next = tomorrow();
     await showCalendar({ dateSelected: "2099-05-20", locIDs: "201" });
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
     const pending = deferred();
     reply = () => pending.promise;
 
@@ -195,7 +219,7 @@ describe("loading a day", () => {
       }),
     );
     expect(screen.queryByText("Loading...")).toBeNull();
-    expect(boxNames()).toEqual(["Next, Main Square"]);
+    expect(boxNames()).toEqual(["Next, 09:00 - 10:00, Main Square"]);
   });
 
   it.each([
@@ -218,7 +242,9 @@ describe("loading a day", () => {
         ],
       });
       await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-      await screen.findByRole("button", { name: "Again, Main Square" });
+      await screen.findByRole("button", {
+        name: "Again, 09:00 - 10:00, Main Square",
+      });
       expect(screen.queryByRole("alert")).toBeNull();
 
       const next = tomorrow();
@@ -229,7 +255,9 @@ describe("loading a day", () => {
       await fireEvent.press(
         screen.getByRole("button", { name: stripLabel(next) }),
       );
-      await screen.findByRole("button", { name: "Later, Main Square" });
+      await screen.findByRole("button", {
+        name: "Later, 09:00 - 10:00, Main Square",
+      });
       expect(screen.queryByText("Loading...")).toBeNull();
     },
   );
@@ -257,9 +285,11 @@ describe("answers for a day no longer selected", () => {
   it("are dropped when they arrive after the chosen day's", async () => {
     const { first, second } = await twoPending();
     await act(async () => second.give(nextAnswer));
-    await screen.findByRole("button", { name: "Tomorrow, Main Square" });
+    await screen.findByRole("button", {
+      name: "Tomorrow, 09:00 - 10:00, Main Square",
+    });
     await act(async () => first.give(may20));
-    expect(boxNames()).toEqual(["Tomorrow, Main Square"]);
+    expect(boxNames()).toEqual(["Tomorrow, 09:00 - 10:00, Main Square"]);
   });
 
   it("are dropped when they arrive first, and Loading... stays for the chosen day", async () => {
@@ -268,7 +298,7 @@ describe("answers for a day no longer selected", () => {
     expect(screen.getByText("Loading...")).toBeTruthy();
     expect(boxNames()).toEqual([]);
     await act(async () => second.give(nextAnswer));
-    expect(boxNames()).toEqual(["Tomorrow, Main Square"]);
+    expect(boxNames()).toEqual(["Tomorrow, 09:00 - 10:00, Main Square"]);
   });
 });
 
@@ -284,7 +314,9 @@ describe("filter button", () => {
   ])("with %j is %s", async (filter, label) => {
     await showCalendar({ dateSelected: "2099-05-20", ...filter });
     expect(screen.getByRole("button", { name: label })).toBeTruthy();
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
   });
 });
 
@@ -302,7 +334,9 @@ describe("ways out", () => {
 
   async function shown() {
     const view = await showCalendar(received);
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
     return view;
   }
 
@@ -373,7 +407,7 @@ describe("ways out", () => {
   it("a box opens its event", async () => {
     const view = await shown();
     await fireEvent.press(
-      screen.getByRole("button", { name: "Kids Craft, N/A" }),
+      screen.getByRole("button", { name: "Kids Craft, 10:30 - 11:30, N/A" }),
     );
     expect(view.currentRoute()).toEqual({ name: "Event", params: { id: 8 } });
   });
@@ -390,7 +424,9 @@ describe("contrast look", () => {
         .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
         .mockResolvedValue(on);
       await showCalendar({ dateSelected: "2099-05-20" });
-      await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+      await screen.findByRole("button", {
+        name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+      });
       await waitFor(() =>
         expect(
           screen

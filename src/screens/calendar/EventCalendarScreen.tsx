@@ -12,6 +12,7 @@ import { fetchCalendarDay } from "@/site/events";
 import { Timetable } from "@/timetable";
 import { brandColour } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
+import { useLayout } from "@/theme/useLayout";
 import { AppText } from "@/theme/AppText";
 import {
   calendarTimetableStyle,
@@ -38,6 +39,7 @@ export function EventCalendarScreen() {
     bottomMargin: menuPadding,
   } = useScreenFrame();
   const styles = getEventCalendarStyles(screenReaderEnabled);
+  const layout = useLayout();
 
   const [today] = useState(() => new Date());
   // A day already past (an old link) shows today: the strip offers today and the days after it.
@@ -82,7 +84,10 @@ export function EventCalendarScreen() {
         contentContainerStyle={{ paddingBottom: menuPadding }}
       >
         <View style={styles.topSection}>
-          <AppText role="heading" style={styles.mainHeading}>
+          <AppText
+            role="heading"
+            style={[styles.mainHeading, layout.sides.columnInset]}
+          >
             Calendar of Events
           </AppText>
           <FreshListSearch
@@ -99,7 +104,7 @@ export function EventCalendarScreen() {
             screenReaderEnabled={screenReaderEnabled}
           />
         </View>
-        <View style={styles.contentContainer}>
+        <View style={[styles.contentContainer, layout.sides.page]}>
           <Pressable
             accessibilityRole="button"
             // Begins with the words it shows.
@@ -118,6 +123,11 @@ export function EventCalendarScreen() {
             />
             <AppText style={styles.calViewText}>List View</AppText>
           </Pressable>
+          {day.value !== undefined && day.value.length === 0 && (
+            <AppText style={styles.emptyDayText}>
+              No events on this day.
+            </AppText>
+          )}
           {day.failed ? (
             <LoadFailure
               onRetry={day.retry}
@@ -131,6 +141,9 @@ export function EventCalendarScreen() {
               date={selected}
               renderItem={renderItem}
               fromHour={8}
+              // Earlier where the day's first event is, so every event of the day is drawn.
+              fitItems
+              stickyHours
               hideNowLine
               itemMinHeightInMinutes={60}
               columnWidth={1000}

@@ -20,6 +20,7 @@ import {
 } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCategoryStyles } from "@/theme/category";
+import { useLayout } from "@/theme/useLayout";
 import { brandColour, contrastColour, palette } from "@/theme/palette";
 import { withSelection, withSwitch } from "./preferences";
 import { categoryIcon } from "../parts/CategoryStrip";
@@ -45,6 +46,7 @@ export function CategoryScreen() {
   const screenReaderEnabled = useScreenReader();
   useConnectivityWatch();
   const styles = getCategoryStyles(screenReaderEnabled);
+  const { sides } = useLayout();
 
   // Read on every focus, the stored choice drawn into the site's list; the list as last drawn is
   // what a save writes.
@@ -88,7 +90,7 @@ export function CategoryScreen() {
     categories.update((list) => withSwitch(list, index, selected));
 
   return (
-    <ScrollView contentContainerStyle={styles.container}>
+    <ScrollView contentContainerStyle={[styles.container, sides.column]}>
       {canGoBack === true && (
         <GoBackButton
           onPress={() => navigation.goBack()}

@@ -5,6 +5,7 @@ import { fetchContact } from "@/site/api";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getContactStyles } from "@/theme/contact";
+import { useLayout } from "@/theme/useLayout";
 import { mailtoLink, telLink } from "./contactLinks";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useSiteRead } from "../parts/useSiteRead";
@@ -18,6 +19,7 @@ export function ContactScreen() {
   const { screenReaderEnabled, bottomMargin } = useScreenFrame([65, 85]);
   const styles = getContactStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
+  const { sides } = useLayout();
 
   const details = useSiteRead(fetchContact, { on: "focus" });
   const contact = details.value;
@@ -49,7 +51,7 @@ export function ContactScreen() {
       <View style={[styles.contentSection, own.section]}>
         <ScrollView
           style={[own.scroll, { marginBottom: bottomMargin }]}
-          contentContainerStyle={own.content}
+          contentContainerStyle={[own.content, sides.column]}
         >
           <AppText role="heading" style={styles.heading}>
             Contact

@@ -25,6 +25,7 @@ import { decode } from "@/site/decode";
 import { siteImageUrl } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getEventStyles } from "@/theme/event";
+import { useLayout } from "@/theme/useLayout";
 import { fonts } from "@/theme/fonts";
 import { brandColour, palette } from "@/theme/palette";
 
@@ -57,6 +58,7 @@ export function EventScreen() {
   usePageTitle(event && decode(event.title));
 
   const styles = getEventStyles(screenReaderEnabled);
+  const layout = useLayout();
 
   if (!event)
     return (
@@ -88,17 +90,19 @@ export function EventScreen() {
   return (
     <ScreenFrame style={styles.container}>
       <ScrollView>
-        <View>
-          {image ? (
-            <Image source={{ uri: image }} style={styles.image} />
-          ) : (
-            <View style={styles.image} />
-          )}
-          <StatusBand
-            status={event.event_status}
-            words={detailBandWords}
-            style={styles.cancelledBanner}
-          />
+        <View style={styles.imageBand}>
+          <View style={layout.picture}>
+            {image ? (
+              <Image source={{ uri: image }} style={styles.image} />
+            ) : (
+              <View style={styles.image} />
+            )}
+            <StatusBand
+              status={event.event_status}
+              words={detailBandWords}
+              style={styles.cancelledBanner}
+            />
+          </View>
         </View>
         <GoBackButton
           onPress={() => navigation.goBack()}
@@ -108,7 +112,13 @@ export function EventScreen() {
             { backgroundColor: brandColour(screenReaderEnabled) },
           ]}
         />
-        <View style={[styles.contentSection, { marginBottom: bottomMargin }]}>
+        <View
+          style={[
+            styles.contentSection,
+            styles.column,
+            { marginBottom: bottomMargin },
+          ]}
+        >
           <AppText role="heading" style={styles.heading}>
             {decode(event.title)}
           </AppText>

@@ -34,6 +34,7 @@ import {
 import { useListPaging } from "./useListPaging";
 import { useScrollRestore } from "./useScrollRestore";
 import { touchSlop } from "@/theme/targets";
+import { useLayout } from "@/theme/useLayout";
 
 /** What the list's heading says it shows. */
 export function listHeading(params: EventListParams): string {
@@ -48,6 +49,7 @@ export function EventListScreen() {
   const { screenReaderEnabled, bottomMargin } = useScreenFrame();
   const styles = getEventListStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
+  const layout = useLayout();
 
   // The categories come with the list when its opener had them.
   const categories = useSiteRead(
@@ -168,7 +170,7 @@ export function EventListScreen() {
           styles={searchBarStylesOf(styles)}
           onClear={clearSearch}
         />
-        <View style={common.contentContainer}>
+        <View style={[common.contentContainer, layout.sides.page]}>
           <AppText role="heading" aria-level={2} style={styles.mainHeading}>
             Categories
           </AppText>

@@ -9,6 +9,7 @@ import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
 import { contrastColour, palette } from "@/theme/palette";
+import { useLayout } from "@/theme/useLayout";
 import { GoBackButton } from "../parts/GoBackButton";
 import { ListEventArea } from "../parts/ListEventCard";
 import { useFavourites } from "../parts/useFavourites";
@@ -22,6 +23,7 @@ export function FavouriteListScreen() {
   const { screenReaderEnabled, bottomMargin } = useScreenFrame();
   const styles = getFavouriteStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
+  const layout = useLayout();
 
   const { favourites, hold: holdFavourites, toggle, readIds } = useFavourites();
   const screenView = useRef<View>(null);
@@ -79,7 +81,7 @@ export function FavouriteListScreen() {
           screenReaderEnabled={screenReaderEnabled}
           styles={searchBarStylesOf(styles)}
         />
-        <View style={common.contentContainer}>
+        <View style={[common.contentContainer, layout.sides.page]}>
           <AppText role="heading" style={styles.mainHeading}>
             Favourites
           </AppText>

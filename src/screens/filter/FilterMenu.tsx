@@ -8,6 +8,8 @@ import { dayKey } from "@/dates/dates";
 import { decode } from "@/site/decode";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
+import { FILTER_CALENDAR_WIDTH } from "@/theme/measures";
+import { useLayout } from "@/theme/useLayout";
 import { fonts } from "@/theme/fonts";
 import { brandColour, brandTextColour, palette } from "@/theme/palette";
 import { targetSpace, touchSlop } from "@/theme/targets";
@@ -41,6 +43,7 @@ export function FilterMenu() {
   const navigation = useAppNavigation();
   const screenReaderEnabled = useScreenReader();
   const list = getEventListStyles(screenReaderEnabled);
+  const { sides } = useLayout();
 
   // Lists already held are kept, with the user's ticks; a focus while one is on its way does not
   // ask for it twice.
@@ -125,7 +128,7 @@ export function FilterMenu() {
   const accentText = brandTextColour(screenReaderEnabled);
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, sides.columnInset]}>
       <View style={styles.closeRow}>
         <Pressable
           accessibilityRole="button"
@@ -241,5 +244,11 @@ const styles = StyleSheet.create({
   clear: { fontFamily: fonts.bold, fontSize: 14 },
   failure: { paddingHorizontal: 25 },
   scroll: { paddingBottom: 60 },
-  calendar: { height: 320 },
+  // A phone's width at most, centred: a month is read at a glance, not across the window.
+  calendar: {
+    height: 320,
+    width: "100%",
+    maxWidth: FILTER_CALENDAR_WIDTH,
+    alignSelf: "center",
+  },
 });

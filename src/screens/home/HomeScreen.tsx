@@ -6,6 +6,7 @@ import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { LoadFailure, Notice } from "../parts/ScreenStates";
 import { useSiteRead, type SiteRead } from "../parts/useSiteRead";
 import { SearchBar } from "../parts/SearchBar";
+import { BannerPicture } from "./BannerPicture";
 import { HomeCard } from "./HomeCard";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { isSitePage } from "@/shell/addresses";
@@ -28,6 +29,7 @@ import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getHomeStyle } from "@/theme/home";
+import { useLayout } from "@/theme/useLayout";
 
 // Held lists are kept; only empty ones are asked for again. A held banner, even one without a
 // picture, is never asked for again.
@@ -89,6 +91,7 @@ export function HomeScreen() {
 
   const styles = getHomeStyle(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
+  const layout = useLayout();
   const bannerImage = banner.value?.banner_image_location;
   const bannerLink = banner.value?.banner_image_link ?? "";
 
@@ -103,9 +106,9 @@ export function HomeScreen() {
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        style={styles.strip}
+        style={[styles.strip, layout.sides.strip]}
       >
-        <View role="list" style={styles.stripRow}>
+        <View role="list" style={[styles.stripRow, layout.sides.stripRow]}>
           {list.value.map((card) => (
             <HomeCard
               key={card.id}
@@ -143,7 +146,7 @@ export function HomeScreen() {
             accessibilityLabel="Homepage top banner"
             onPress={() => openBanner(navigation, bannerLink)}
           >
-            <Image source={{ uri: bannerImage }} style={common.topSection} />
+            <BannerPicture uri={bannerImage} style={common.topSection} />
           </Pressable>
         ) : (
           <Image
@@ -164,7 +167,7 @@ export function HomeScreen() {
             screenReaderEnabled={screenReaderEnabled}
           />
         )}
-        <View style={styles.contentContainer}>
+        <View style={[styles.contentContainer, layout.sides.page]}>
           {failed.length > 0 && (
             <LoadFailure
               onRetry={() => failed.forEach((read) => read.retry())}

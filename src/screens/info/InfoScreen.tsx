@@ -11,6 +11,7 @@ import { siteUrl } from "@/site/config";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getInfoStyles } from "@/theme/info";
+import { useLayout } from "@/theme/useLayout";
 import { brandTextColour, contrastColour, palette } from "@/theme/palette";
 import { FooterLogos } from "./FooterLogos";
 import { sitePages } from "./sitePages";
@@ -29,6 +30,7 @@ export function InfoScreen() {
     undecided.retry();
   };
   const styles = getInfoStyles(screenReaderEnabled);
+  const { sides, art } = useLayout();
   // The partner block's heading style, which the version line shares.
   const common = getCommonStyles(false);
 
@@ -48,12 +50,13 @@ export function InfoScreen() {
     <ScreenFrame style={[styles.container, own.page]}>
       <Image
         source={require("../../../assets/background.png")}
-        style={styles.backgroundImage}
+        style={[styles.backgroundImage, art]}
         resizeMode="cover"
       />
       <ScrollView
         contentContainerStyle={[
           own.content,
+          sides.columnInset,
           { paddingTop: topSpace, paddingBottom: bottomMargin },
         ]}
       >

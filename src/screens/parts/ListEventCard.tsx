@@ -5,6 +5,7 @@ import { defaultEventImage, monthName, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
+import { useCardGrid } from "@/theme/useLayout";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { CardMetaLines, CategoryChips, dayBlock } from "./CardParts";
 import { StatusBand } from "./StatusBand";
@@ -75,8 +76,9 @@ export function ListEventCards({
   screenReaderEnabled,
   venueMode,
 }: CardsProps) {
+  const { cardGrid } = useCardGrid();
   return (
-    <View role="list">
+    <View role="list" style={cardGrid}>
       {cards.map((card, index) => (
         <ListEventCard
           // A page may repeat an event that an earlier page already held.
@@ -105,6 +107,7 @@ export function ListEventCard({
   venueMode = "list",
 }: Props) {
   const styles = getEventListStyles(screenReaderEnabled);
+  const { gridCard } = useCardGrid();
   const title = decode(card.title);
   const image = card.image || defaultEventImage();
   const days = dayBlock(card, {
@@ -117,7 +120,7 @@ export function ListEventCard({
       accessibilityLabel={title}
       {...cardFavouriteActions(favourite, onPress, onToggleFavourite)}
       onPress={onPress}
-      style={styles.eventCard}
+      style={[styles.eventCard, gridCard]}
     >
       <View style={styles.eventCardImageContainer}>
         <Image

@@ -16,6 +16,7 @@ import { fonts } from "@/theme/fonts";
 import { getHomeStyle } from "@/theme/home";
 import { contrastColour, palette } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
+import { useLayout } from "@/theme/useLayout";
 import { freshList } from "@/shell/routes";
 
 export type SearchBarStyles = {
@@ -50,8 +51,9 @@ export function SearchBar({
 }: Props) {
   const own = styles ?? homeSearchBar(screenReaderEnabled);
   const clearable = onClear !== undefined && value !== "";
+  const { sides } = useLayout();
   return (
-    <View style={own.searchBar}>
+    <View style={[own.searchBar, sides.columnMargin]}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
