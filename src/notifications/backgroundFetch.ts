@@ -40,8 +40,9 @@ export async function raiseDueReminders(): Promise<RunOutcome> {
     readPreferredSlugs(),
     readHasPreferences(),
   ]);
-  const schedule = await fetchReminderSchedule();
-  if (!schedule) return "retry";
+  const read = await fetchReminderSchedule();
+  if (!read.ok) return "retry";
+  const schedule = read.value;
   const now = new Date();
   const day = dayKey(now);
   const { reminders, skipped } = dueReminders(schedule, now, {

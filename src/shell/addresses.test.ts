@@ -246,7 +246,9 @@ describe("calendar addresses on awkward days", () => {
 beforeEach(() => {
   bySlug.mockReset();
   bySlug.mockImplementation(async (slug: string) =>
-    slug === "jazz-night" ? 314 : undefined,
+    slug === "jazz-night"
+      ? { ok: true, value: 314 }
+      : { ok: false, failure: { kind: "status", status: 404 } },
   );
 });
 

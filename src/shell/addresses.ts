@@ -8,9 +8,9 @@ import { hasAddressBar } from "@/platform/addressBar";
 import { incomingLinks } from "@/platform/links";
 import { log } from "@/platform/log";
 import { dayKey, isDayKey } from "@/dates/dates";
-import { eventIdOf } from "@/site/api";
 import { siteConfig } from "@/site/config";
 import { eventIdBySlug } from "@/site/eventLinks";
+import { eventIdOf } from "@/site/records";
 import { datesSelectedOf, emptyDateChoice, pressDay } from "./dateChoice";
 import {
   home,
@@ -366,7 +366,7 @@ export async function routeOfAppLink(
     return home;
   }
   const id = await eventIdBySlug(slug);
-  return id === undefined ? staleLinkHome : { route: "Event", params: { id } };
+  return id.ok ? { route: "Event", params: { id: id.value } } : staleLinkHome;
 }
 
 /** The route of the link that started the app, if it was started by one of the app's links. */

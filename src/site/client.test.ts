@@ -1,4 +1,4 @@
-import { fetchBody, queryString, siteGet } from "./client";
+import { queryString, read, siteGet } from "./client";
 
 const fetchMock = jest.fn();
 
@@ -116,11 +116,14 @@ describe("siteGet", () => {
   });
 });
 
-describe("fetchBody", () => {
-  it("logs a failure as a fetch error and gives nothing", async () => {
+describe("read", () => {
+  it("logs a failure as a fetch error and says the site was not reached", async () => {
     const error = jest.spyOn(console, "error").mockImplementation(() => {});
     fetchMock.mockRejectedValue(new TypeError("offline"));
-    await expect(fetchBody("/x")).resolves.toBeUndefined();
+    await expect(read("/x", (body) => body)).resolves.toEqual({
+      ok: false,
+      failure: { kind: "offline" },
+    });
     expect(error).toHaveBeenCalledWith(
       "Fetch error:",
       expect.stringContaining("offline"),

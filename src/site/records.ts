@@ -463,3 +463,14 @@ export function eventDetailOf(answer: unknown): EventDetail | undefined {
   if (organizer) detail.organizer = organizer;
   return detail;
 }
+
+/** A positive whole event id, from a number or from a text of digits (as notifications carry). */
+export function eventIdOf(value: unknown): number | undefined {
+  const id =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}

@@ -9,7 +9,8 @@ import {
 import { log } from "@/platform/log";
 import type { EventCalendarParams } from "@/shell/routes";
 import { addDays, formatDate } from "@/dates/dates";
-import { dayPath } from "@/site/eventQueries";
+import { dayPath } from "@/site/events";
+import { dayQueryOf } from "../parts/eventQuery";
 import { EventCalendarScreen } from "./EventCalendarScreen";
 import { fakeSite, notJson } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
@@ -72,7 +73,7 @@ const showCalendar = (params: EventCalendarParams = {}) =>
 
 /** The path and query the screen should ask for one day. */
 const expected = (day: Date, filter: EventCalendarParams = {}) =>
-  dayPath(day, filter);
+  dayPath(dayQueryOf(day, filter));
 
 const stripLabel = (day: Date) => formatDate(day, "ddd D MMMM YYYY");
 const tomorrow = () => addDays(new Date(), 1);

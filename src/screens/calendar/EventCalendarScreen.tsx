@@ -9,6 +9,7 @@ import {
 import type { CalendarEvent } from "@/site/calendarEvents";
 import { dayKey, formatDate } from "@/dates/dates";
 import { fetchCalendarDay } from "@/site/events";
+import { dayQueryOf } from "../parts/eventQuery";
 import { Timetable } from "@/timetable";
 import { brandColour } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
@@ -48,11 +49,14 @@ export function EventCalendarScreen() {
     return asked && dayKey(asked) >= dayKey(today) ? asked : today;
   });
   // Read when first shown, for each day picked and after each return from the offline screen.
-  const day = useSiteRead(() => fetchCalendarDay(selected, params), {
-    on: "shown",
-    key: dayKey(selected),
-    again: returns,
-  });
+  const day = useSiteRead(
+    () => fetchCalendarDay(dayQueryOf(selected, params)),
+    {
+      on: "shown",
+      key: dayKey(selected),
+      again: returns,
+    },
+  );
 
   const chooseDay = (picked: Date) => {
     setSelected(picked);

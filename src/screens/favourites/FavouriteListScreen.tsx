@@ -3,6 +3,7 @@ import { Image, ScrollView, View } from "react-native";
 import { accessibility } from "@/platform/accessibility";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation } from "@/shell/navigation";
+import { mapResult, okResult } from "@/site/client";
 import { fetchFavouriteEvents } from "@/site/events";
 import type { EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
@@ -33,9 +34,9 @@ export function FavouriteListScreen() {
   const list = useSiteRead(
     async () => {
       const ids = await readIds();
-      if (ids.length === 0) return { ids, cards: [] };
+      if (ids.length === 0) return okResult({ ids, cards: [] });
       const cards = await fetchFavouriteEvents(ids);
-      return cards && { ids, cards };
+      return mapResult(cards, (found) => ({ ids, cards: found }));
     },
     { on: "focus" },
   );

@@ -4,6 +4,7 @@ import { Calendar, type DateData } from "react-native-calendars";
 import { useScreenReader } from "@/shell/frame";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import { fetchCategories, fetchLocalities } from "@/site/api";
+import { mapResult } from "@/site/client";
 import { dayKey } from "@/dates/dates";
 import { decode } from "@/site/decode";
 import { AppText } from "@/theme/AppText";
@@ -50,14 +51,14 @@ export function FilterMenu() {
   const categories = useSiteRead(
     async () => {
       const items = await fetchCategories({ dropWithoutUpcoming: true });
-      return items && categoryRows(items, params.cat);
+      return mapResult(items, (found) => categoryRows(found, params.cat));
     },
     { on: "focus", keep: keepFilled },
   );
   const localities = useSiteRead(
     async () => {
       const items = await fetchLocalities();
-      return items && localityRows(items, params.loc);
+      return mapResult(items, (found) => localityRows(found, params.loc));
     },
     { on: "focus", keep: keepFilled },
   );
