@@ -5,7 +5,7 @@ import { hasPreferences } from "@/store/PreferenceStore";
 import { palette } from "@/theme/palette";
 import { routeOfAddress, routeOfStartLink } from "./addresses";
 import { home, type RouteWithParams } from "./routes";
-import { useConnectivityWatch } from "./frame";
+import { useConnectivityWatch } from "./frameHooks";
 import {
   navigateTo,
   useAppNavigation,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { dayKey, formatDate } from "@/dates/dates";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
-import { currentProps } from "@/shell/current";
+import { currentProps } from "@/shell/currentItemProps";
 import { contrastColour, palette } from "@/theme/palette";
 import { stripDays } from "./days";
 

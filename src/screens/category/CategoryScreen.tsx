@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, Switch, View } from "react-native";
 import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { askNotificationPermissionAfterChoice } from "@/notifications/permission";
 import { log } from "@/platform/log";
-import { useConnectivityWatch, useScreenReader } from "@/shell/frame";
+import { useConnectivityWatch, useScreenReader } from "@/shell/frameHooks";
 import { home } from "@/shell/routes";
 import {
   navigateTo,

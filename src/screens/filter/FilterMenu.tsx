@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Calendar, type DateData } from "react-native-calendars";
-import { useScreenReader } from "@/shell/frame";
+import { useScreenReader } from "@/shell/frameHooks";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import { fetchCategories, fetchLocalities } from "@/site/api";
 import { mapResult } from "@/site/client";
