@@ -20,7 +20,7 @@ import {
   getEventCalendarStyles,
 } from "@/theme/eventCalendar";
 import { DayStrip } from "./DayStrip";
-import { calItem } from "./calItem";
+import { calendarBoxRenderer } from "./CalendarBox";
 import { dayOfParam } from "./days";
 import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
@@ -72,7 +72,7 @@ export function EventCalendarScreen() {
     [navigation],
   );
   const renderItem = useMemo(
-    () => calItem(screenReaderEnabled, openEvent),
+    () => calendarBoxRenderer(screenReaderEnabled, openEvent),
     [screenReaderEnabled, openEvent],
   );
   const timetableStyle = useMemo(
