@@ -71,6 +71,9 @@ export function fetchReminderSchedule(): Promise<Result<ReminderEntry[]>> {
   return read("/wp-json/klv/v1/pushnotifications", reminderEntriesOf);
 }
 
+/** The statuses by which the site says an event is gone. */
+export const GONE: readonly number[] = [404, 410];
+
 /**
  * One event with its embedded records. A status of 404 or 410 says the site has no such event
  * (the link to it is out of date), and is not logged as a fault.
@@ -84,9 +87,6 @@ export function fetchEventDetail(
     { expected: GONE },
   );
 }
-
-/** The statuses by which the site says an event is gone. */
-export const GONE: readonly number[] = [404, 410];
 
 /** True for a failed read that says the event is gone, not that trying again may help. */
 export function isGone(result: Result<unknown>): boolean {

@@ -67,7 +67,7 @@ function basicAuth(user: string, password: string): string {
 }
 
 /** A request that failed in transport or answered something that is not JSON. */
-export class SiteError extends Error {
+class SiteError extends Error {
   constructor(
     message: string,
     readonly status?: number,
