@@ -1,8 +1,9 @@
-import { createEvent } from "ics";
 import type { Calendar, CalendarEntry } from "./types";
 
 /** The entry as an iCalendar file, its times written in UTC so any calendar places them right. */
-export function icsFileOf(entry: CalendarEntry): string {
+export async function icsFileOf(entry: CalendarEntry): Promise<string> {
+  // The writer is fetched on the first "Add to Calendar", not with the app.
+  const { createEvent } = await import("ics");
   const { error, value } = createEvent({
     title: entry.title,
     start: entry.startDate.getTime(),
@@ -34,7 +35,7 @@ export function icsFileName(title: string): string {
 export const calendar: Calendar = {
   kind: "file",
   async download(entry) {
-    const file = new Blob([icsFileOf(entry)], {
+    const file = new Blob([await icsFileOf(entry)], {
       type: "text/calendar;charset=utf-8",
     });
     const href = URL.createObjectURL(file);

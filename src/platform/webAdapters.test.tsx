@@ -20,8 +20,8 @@ describe("calendar file for the browser", () => {
     url: "https://site.example/event/jazz/",
   };
 
-  it("writes the event's real times in UTC with its fields escaped", () => {
-    const file = icsFileOf(entry).replace(/\r\n[ \t]/g, "");
+  it("writes the event's real times in UTC with its fields escaped", async () => {
+    const file = (await icsFileOf(entry)).replace(/\r\n[ \t]/g, "");
     expect(file).toContain("BEGIN:VEVENT");
     expect(file).toContain("DTSTART:20240505T170000Z");
     expect(file).toContain("DTEND:20240505T203000Z");
@@ -30,8 +30,8 @@ describe("calendar file for the browser", () => {
     expect(file).toContain("URL:https://site.example/event/jazz/");
   });
 
-  it("leaves out a link that is not a web address", () => {
-    const file = icsFileOf({ ...entry, url: "javascript:alert(1)" });
+  it("leaves out a link that is not a web address", async () => {
+    const file = await icsFileOf({ ...entry, url: "javascript:alert(1)" });
     expect(file).not.toMatch(/^URL/m);
   });
 

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { connectivity } from "@/platform/connectivity";
-import { HtmlView } from "@/platform/html";
+import { HtmlView, preloadHtmlView } from "@/platform/lazyHtml";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { share } from "@/platform/share";
@@ -45,6 +45,8 @@ export function EventScreen() {
   useEffect(() => {
     shownId.current = event ? id : undefined;
   });
+  // The description's renderer is fetched beside the event, not after it.
+  useEffect(preloadHtmlView, []);
 
   // Read when first shown, whenever another event is asked for and after a return from the
   // offline screen; a focus alone does not reload.
@@ -68,14 +70,13 @@ export function EventScreen() {
 
   const styles = getEventStyles(screenReaderEnabled);
 
+  const loadingView = (
+    <View style={styles.loading}>
+      <AppText>Loading...</AppText>
+    </View>
+  );
   if (!event)
-    return (
-      <ScreenFrame style={styles.container}>
-        <View style={styles.loading}>
-          <AppText>Loading...</AppText>
-        </View>
-      </ScreenFrame>
-    );
+    return <ScreenFrame style={styles.container}>{loadingView}</ScreenFrame>;
 
   const image = siteImageUrl(event.image?.url);
   const venue = venueText(event);
@@ -87,100 +88,103 @@ export function EventScreen() {
 
   return (
     <ScreenFrame style={styles.container}>
-      <ScrollView>
-        <View>
-          {image ? (
-            <Image source={{ uri: image }} style={styles.image} />
-          ) : (
-            <View style={styles.image} />
-          )}
-          <StatusBand
-            status={event.event_status}
-            words={detailBandWords}
-            style={styles.cancelledBanner}
-          />
-        </View>
-        <GoBackButton
-          onPress={() => navigation.goBack()}
-          color={palette.white}
-          style={[
-            styles.goBack,
-            { backgroundColor: brandColour(screenReaderEnabled) },
-          ]}
-        />
-        <View style={[styles.contentSection, { marginBottom: bottomMargin }]}>
-          <AppText role="heading" style={styles.heading}>
-            {decode(event.title)}
-          </AppText>
-          <View style={[styles.metaContainer, local.metaColumn]}>
-            <View style={styles.meta}>
-              <Image
-                source={require("../../../assets/calendarCard.png")}
-                style={styles.metaIcon}
-              />
-              <AppText style={styles.metaText}>
-                {dateLine(event.start_date, event.end_date)}
-              </AppText>
-            </View>
-            <View style={styles.meta}>
-              <Image
-                source={require("../../../assets/locCard.png")}
-                style={styles.metaIcon}
-              />
-              <AppText style={styles.metaText}>{venue}</AppText>
-            </View>
+      {/* In the browser the description's renderer may still be on its way. */}
+      <Suspense fallback={loadingView}>
+        <ScrollView>
+          <View>
+            {image ? (
+              <Image source={{ uri: image }} style={styles.image} />
+            ) : (
+              <View style={styles.image} />
+            )}
+            <StatusBand
+              status={event.event_status}
+              words={detailBandWords}
+              style={styles.cancelledBanner}
+            />
           </View>
-          {event.is_virtual === true && (
+          <GoBackButton
+            onPress={() => navigation.goBack()}
+            color={palette.white}
+            style={[
+              styles.goBack,
+              { backgroundColor: brandColour(screenReaderEnabled) },
+            ]}
+          />
+          <View style={[styles.contentSection, { marginBottom: bottomMargin }]}>
+            <AppText role="heading" style={styles.heading}>
+              {decode(event.title)}
+            </AppText>
+            <View style={[styles.metaContainer, local.metaColumn]}>
+              <View style={styles.meta}>
+                <Image
+                  source={require("../../../assets/calendarCard.png")}
+                  style={styles.metaIcon}
+                />
+                <AppText style={styles.metaText}>
+                  {dateLine(event.start_date, event.end_date)}
+                </AppText>
+              </View>
+              <View style={styles.meta}>
+                <Image
+                  source={require("../../../assets/locCard.png")}
+                  style={styles.metaIcon}
+                />
+                <AppText style={styles.metaText}>{venue}</AppText>
+              </View>
+            </View>
+            {event.is_virtual === true && (
+              <Pressable
+                accessibilityRole="button"
+                // Begins with the words its picture shows.
+                accessibilityLabel="Watch Live, Watch the live stream"
+                onPress={() => void links.open(event.virtual_url ?? "")}
+              >
+                <Image
+                  source={require("../../../assets/liveStream.png")}
+                  style={styles.liveStreamBtn}
+                />
+              </Pressable>
+            )}
+            <View style={local.description}>
+              <HtmlView
+                html={descriptionOf(event)}
+                contentWidth={100}
+                tagsStyles={descriptionStyles}
+                fonts={[fonts.regular]}
+              />
+            </View>
             <Pressable
               accessibilityRole="button"
-              // Begins with the words its picture shows.
-              accessibilityLabel="Watch Live, Watch the live stream"
-              onPress={() => void links.open(event.virtual_url ?? "")}
+              accessibilityLabel="Share & Enjoy!"
+              onPress={onShare}
+              style={styles.button}
             >
-              <Image
-                source={require("../../../assets/liveStream.png")}
-                style={styles.liveStreamBtn}
-              />
+              <AppText style={styles.buttonText}>Share & Enjoy!</AppText>
             </Pressable>
-          )}
-          <View style={local.description}>
-            <HtmlView
-              html={descriptionOf(event)}
-              contentWidth={100}
-              tagsStyles={descriptionStyles}
-              fonts={[fonts.regular]}
-            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add to Calendar"
+              onPress={() => void addEventToCalendar(event)}
+              style={styles.calButton}
+            >
+              <AppText style={styles.calButtonText}>Add to Calendar</AppText>
+            </Pressable>
+            <View style={styles.infoSection}>
+              <EventInfo
+                event={event}
+                styles={styles}
+                screenReaderEnabled={screenReaderEnabled}
+              />
+              <EventVenue
+                event={event}
+                styles={styles}
+                screenReaderEnabled={screenReaderEnabled}
+              />
+            </View>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share & Enjoy!"
-            onPress={onShare}
-            style={styles.button}
-          >
-            <AppText style={styles.buttonText}>Share & Enjoy!</AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add to Calendar"
-            onPress={() => void addEventToCalendar(event)}
-            style={styles.calButton}
-          >
-            <AppText style={styles.calButtonText}>Add to Calendar</AppText>
-          </Pressable>
-          <View style={styles.infoSection}>
-            <EventInfo
-              event={event}
-              styles={styles}
-              screenReaderEnabled={screenReaderEnabled}
-            />
-            <EventVenue
-              event={event}
-              styles={styles}
-              screenReaderEnabled={screenReaderEnabled}
-            />
-          </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </Suspense>
     </ScreenFrame>
   );
 }

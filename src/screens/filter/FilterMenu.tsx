@@ -1,6 +1,10 @@
-import { useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Calendar, type DateData } from "react-native-calendars";
+import {
+  MonthCalendar,
+  preloadMonthCalendar,
+  type DateData,
+} from "@/platform/monthCalendar";
 import { useScreenReader } from "@/shell/frame";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import { useAlive } from "@/shell/useAlive";
@@ -47,6 +51,8 @@ export function FilterMenu() {
   const categoriesAsked = useRef(false);
   const localitiesAsked = useRef(false);
   const [today] = useState(() => formatDate(new Date(), "YYYY-MM-DD"));
+  // The month calendar is fetched while the lists load, before its section is opened.
+  useEffect(preloadMonthCalendar, []);
 
   const loadCategories = async () => {
     categoriesAsked.current = true;
@@ -161,34 +167,38 @@ export function FilterMenu() {
         <ScrollView contentContainerStyle={styles.scroll}>
           {params.prevEnv !== "EventCalendar" && (
             <CollapsibleView title="Date">
-              <Calendar
-                // A new look must rebuild the calendar: it reads its theme once.
-                key={screenReaderEnabled ? "contrast" : "normal"}
-                testID="filterCalendar"
-                style={styles.calendar}
-                markingType="period"
-                markedDates={calendarMarkings(
-                  choice.markedDatesStore,
-                  screenReaderEnabled,
-                )}
-                minDate={today}
-                current={choice.startDayStore ?? today}
-                monthFormat="MMMM yyyy"
-                onDayPress={(day: DateData) =>
-                  setChoice((current) => pressDay(current, day.dateString))
-                }
-                theme={{
-                  arrowColor: accent,
-                  monthTextColor: accentText,
-                  textDisabledColor: palette.disabledDay,
-                  todayTextColor: accentText,
-                  textDayFontFamily: fonts.regular,
-                  textMonthFontFamily: fonts.bold,
-                  textDayHeaderFontFamily: fonts.medium,
-                  // Six weeks must fit the calendar's height, as five do.
-                  weekVerticalMargin: 2,
-                }}
-              />
+              <Suspense
+                fallback={<AppText style={styles.loading}>Loading...</AppText>}
+              >
+                <MonthCalendar
+                  // A new look must rebuild the calendar: it reads its theme once.
+                  key={screenReaderEnabled ? "contrast" : "normal"}
+                  testID="filterCalendar"
+                  style={styles.calendar}
+                  markingType="period"
+                  markedDates={calendarMarkings(
+                    choice.markedDatesStore,
+                    screenReaderEnabled,
+                  )}
+                  minDate={today}
+                  current={choice.startDayStore ?? today}
+                  monthFormat="MMMM yyyy"
+                  onDayPress={(day: DateData) =>
+                    setChoice((current) => pressDay(current, day.dateString))
+                  }
+                  theme={{
+                    arrowColor: accent,
+                    monthTextColor: accentText,
+                    textDisabledColor: palette.disabledDay,
+                    todayTextColor: accentText,
+                    textDayFontFamily: fonts.regular,
+                    textMonthFontFamily: fonts.bold,
+                    textDayHeaderFontFamily: fonts.medium,
+                    // Six weeks must fit the calendar's height, as five do.
+                    weekVerticalMargin: 2,
+                  }}
+                />
+              </Suspense>
             </CollapsibleView>
           )}
           <CollapsibleView title="Locality">

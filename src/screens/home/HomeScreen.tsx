@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useNotificationTaps } from "@/notifications/taps";
+import { markFirstContent } from "@/platform/startupTiming";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { freshList } from "../parts/freshList";
 import { useFavourites } from "../parts/useFavourites";
@@ -43,6 +44,10 @@ export function HomeScreen() {
   const [upcoming, setUpcoming] = useState<Loaded<EventCard>>(notLoaded);
   const [featured, setFeatured] = useState<Loaded<EventCard>>(notLoaded);
   const [search, setSearch] = useState("");
+  // The start-up work that waits for the first screen goes once the first cards are drawn.
+  useEffect(() => {
+    if (!upcoming.loading) markFirstContent();
+  }, [upcoming.loading]);
 
   // Lists already held are kept; only empty ones are asked for again. A held banner, even one
   // without a picture, is never asked for again.

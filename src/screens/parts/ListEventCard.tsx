@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 import { decode } from "@/site/decode";
 import { defaultEventImage, monthName, type EventCard } from "@/site/records";
@@ -62,7 +63,11 @@ export function ListEventArea({
   );
 }
 
-/** The cards of a vertical list, one below the other, each opening its event. */
+/**
+ * The cards of a vertical list, one below the other, each opening its event. A further page or a
+ * toggled favourite draws only the cards it changes: the others keep their props, since the
+ * handlers they get stay the same from one drawing to the next.
+ */
 export function ListEventCards({
   cards,
   favourites,
@@ -71,16 +76,25 @@ export function ListEventCards({
   screenReaderEnabled,
   venueMode,
 }: CardsProps) {
+  const handlers = useRef({ onToggleFavourite, onOpen });
+  useLayoutEffect(() => {
+    handlers.current = { onToggleFavourite, onOpen };
+  });
+  const toggle = useCallback(
+    (id: EventId) => handlers.current.onToggleFavourite(id),
+    [],
+  );
+  const open = useCallback((id: EventId) => handlers.current.onOpen(id), []);
   return (
     <View role="list">
       {cards.map((card, index) => (
-        <ListEventCard
+        <ListedCard
           // A page may repeat an event that an earlier page already held.
           key={`${index}-${String(card.id)}`}
           card={card}
           favourite={isFavourite(favourites, card.id)}
-          onToggleFavourite={() => onToggleFavourite(card.id)}
-          onPress={() => onOpen(card.id)}
+          onToggleFavourite={toggle}
+          onOpen={open}
           screenReaderEnabled={screenReaderEnabled}
           venueMode={venueMode}
         />
@@ -88,6 +102,28 @@ export function ListEventCards({
     </View>
   );
 }
+
+type ListedProps = Omit<Props, "onToggleFavourite" | "onPress"> & {
+  onToggleFavourite(id: EventId): void;
+  onOpen(id: EventId): void;
+};
+
+/** A card of a list, drawn again only when its own props change. */
+const ListedCard = memo(function ListedCard({
+  onToggleFavourite,
+  onOpen,
+  ...props
+}: ListedProps) {
+  const { id } = props.card;
+  const toggle = useCallback(
+    () => onToggleFavourite(id),
+    [onToggleFavourite, id],
+  );
+  const press = useCallback(() => onOpen(id), [onOpen, id]);
+  return (
+    <ListEventCard {...props} onToggleFavourite={toggle} onPress={press} />
+  );
+});
 
 const listBandWords = { cancelled: "Cancelled", postponed: "Postponed" };
 
