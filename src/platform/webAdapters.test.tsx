@@ -1,5 +1,6 @@
 import { render } from "@testing-library/react-native";
-import { icsFileName, icsFileOf } from "./calendar.web";
+import { icsFileName } from "./calendar.web";
+import { icsFileOf } from "./icsFile";
 // The lint resolver reads "./webview" as the browser file; here it is the phone's.
 // eslint-disable-next-line import/no-duplicates
 import { WebPage as NativeWebPage } from "./webview";
