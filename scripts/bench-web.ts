@@ -21,7 +21,6 @@ import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser } from "playwright-core";
 import { startDevsite } from "../devsite/server";
-import { exportWeb } from "./export-web";
 import { serveStatic } from "./serve";
 
 const root = resolve(__dirname, "..");
@@ -57,6 +56,30 @@ function browserPath(): string {
   throw new Error("No Chromium found: set CHROMIUM_PATH.");
 }
 
+/** A web build of the tree at `cwd`; Metro's progress is left out, its errors are not. */
+function buildWeb(cwd: string, siteUrl: string, outDir: string): void {
+  const result = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", outDir],
+    {
+      cwd,
+      stdio: ["ignore", "ignore", "pipe"],
+      encoding: "utf8",
+      env: {
+        ...process.env,
+        SITE_URL: siteUrl,
+        SITE_USER: credential.user,
+        SITE_PASSWORD: credential.password,
+        CI: "1",
+        EXPO_OFFLINE: "1",
+        EXPO_NO_TELEMETRY: "1",
+      },
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`The web build in ${cwd} failed:\n${result.stderr}`);
+}
+
 /** The reference commit's web app, built in a throw-away worktree that shares node_modules. */
 function buildReference(siteUrl: string, outDir: string, work: string): void {
   const tree = join(work, "ref");
@@ -71,24 +94,7 @@ function buildReference(siteUrl: string, outDir: string, work: string): void {
       join(root, "node_modules"),
       join(tree, "node_modules"),
     ]);
-    const result = spawnSync(
-      "npx",
-      ["expo", "export", "--platform", "web", "--output-dir", outDir],
-      {
-        cwd: tree,
-        stdio: ["ignore", "ignore", "inherit"],
-        env: {
-          ...process.env,
-          SITE_URL: siteUrl,
-          SITE_USER: credential.user,
-          SITE_PASSWORD: credential.password,
-          CI: "1",
-          EXPO_OFFLINE: "1",
-          EXPO_NO_TELEMETRY: "1",
-        },
-      },
-    );
-    if (result.status !== 0) throw new Error(`the build of ${REF} failed`);
+    buildWeb(tree, siteUrl, outDir);
   } finally {
     execFileSync("git", ["worktree", "remove", "--force", tree], {
       cwd: root,
@@ -184,7 +190,7 @@ async function timeToFirst(
         timeout: 120_000,
       },
     );
-    return page.evaluate(
+    return await page.evaluate(
       () =>
         (window as never as { __seen: Record<string, number> }).__seen.first,
     );
@@ -332,7 +338,7 @@ async function daySwitchRun(
       title,
       { polling: "raf", timeout: 60_000 },
     );
-    return page.evaluate(() => {
+    return await page.evaluate(() => {
       const w = window as never as { __pressed: number; __done: number };
       return w.__done - w.__pressed;
     });
@@ -380,10 +386,7 @@ async function main() {
       `Building this tree and ${REF} against the demo site at ${site.url} ...`,
     );
     const here = join(work, "here");
-    exportWeb(site.url, here, {
-      SITE_USER: credential.user,
-      SITE_PASSWORD: credential.password,
-    });
+    buildWeb(root, site.url, here);
     const ref = join(work, "ref-dist");
     buildReference(site.url, ref, work);
     const builds: Build[] = [];

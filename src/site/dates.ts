@@ -137,3 +137,14 @@ export function siteToday(now: number = Date.now()): string {
   const today = DateTime.fromMillis(now, { zone: siteConfig.timeZone });
   return today.isValid ? today.toFormat(luxonFormat("YYYY-MM-DD")) : "";
 }
+
+/**
+ * Readies the date library for the first cards: its first use of the site's time zone and of
+ * each card pattern costs far more than any later one. Worth running while the page waits for
+ * the site's answers.
+ */
+export function warmUpDates(): void {
+  const sample = "2000-01-01 00:00:00";
+  siteInstant(sample);
+  for (const pattern of ["DD", "MMM", "HH:mm"]) formatWallClock(sample, pattern);
+}

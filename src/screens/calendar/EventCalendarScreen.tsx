@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Image, Pressable, ScrollView, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import {
   useAppNavigation,
@@ -133,9 +133,10 @@ export function EventCalendarScreen() {
             />
             <AppText style={styles.calViewText}>List View</AppText>
           </Pressable>
-          {loading ? (
-            <AppText style={styles.loadingText}>Loading...</AppText>
-          ) : (
+          {loading && <AppText style={styles.loadingText}>Loading...</AppText>}
+          {/* Hidden rather than dropped while a day loads, so a day switch redraws its events
+              and not the whole grid. */}
+          <View style={loading ? local.hidden : undefined}>
             <Timetable<CalendarEvent>
               items={items}
               date={selected}
@@ -154,7 +155,7 @@ export function EventCalendarScreen() {
                 ),
               }}
             />
-          )}
+          </View>
         </View>
       </ScrollView>
       <FilterButton
@@ -164,3 +165,7 @@ export function EventCalendarScreen() {
     </ScreenFrame>
   );
 }
+
+const local = StyleSheet.create({
+  hidden: { display: "none" },
+});

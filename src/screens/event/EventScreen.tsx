@@ -23,6 +23,7 @@ import { decode } from "@/site/decode";
 import { siteImageUrl, type EventDetail } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getEventStyles } from "@/theme/event";
+import { fontFaces } from "@/theme/fontNames";
 import { fonts } from "@/theme/fonts";
 import { brandColour, palette } from "@/theme/palette";
 
@@ -151,7 +152,8 @@ export function EventScreen() {
                 html={descriptionOf(event)}
                 contentWidth={100}
                 tagsStyles={descriptionStyles}
-                fonts={[fonts.regular]}
+                // The renderer takes the first face of a style's font list that it is given.
+                fonts={[fontFaces.regular]}
               />
             </View>
             <Pressable

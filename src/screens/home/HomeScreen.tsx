@@ -21,6 +21,7 @@ import {
   isFavourite,
   type EventId,
 } from "@/store/PreferenceStore";
+import { warmUpDates } from "@/site/dates";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getHomeStyle } from "@/theme/home";
@@ -76,6 +77,8 @@ export function HomeScreen() {
     );
     refill(upcoming, fetchNextEvents, setUpcoming);
     refill(featured, fetchNextFeatured, setFeatured);
+    // While the answers are on their way, not after they are in.
+    if (upcoming.items.length === 0) setTimeout(warmUpDates, 0);
   });
 
   const toggleFavourite = (id: EventId) => void toggle(id);
