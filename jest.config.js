@@ -32,6 +32,9 @@ const shared = {
 };
 
 module.exports = {
+  // A suite's first render transforms and loads React Native; on a busy machine that alone can
+  // pass Jest's 5 s default, which says nothing about the code under test.
+  testTimeout: 20_000,
   projects: ["ios", "android"].map((platform) => ({
     ...shared,
     preset: `jest-expo/${platform}`,

@@ -63,6 +63,8 @@ const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: cacheFolder })];
 config.cacheVersion = key;
 config.fileMapCacheDirectory = path.join(__dirname, ".expo", "metro-file-map");
+// Metro writes its file map there without creating the folder first.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 // Metro must not crawl its own cache.
 config.resolver.blockList = [
   ...[].concat(config.resolver.blockList ?? []),

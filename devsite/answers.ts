@@ -7,7 +7,8 @@ import {
   type Organizer,
   type Venue,
 } from "./catalogue";
-import type { SiteData, SiteEvent } from "./data";
+import type { SiteData } from "./data";
+import type { SiteEvent } from "./siteEvent";
 import type { EventPage } from "./query";
 import {
   dateDetails,

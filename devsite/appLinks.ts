@@ -1,6 +1,6 @@
 // What the site serves so that the phones open its event pages in the app, and the plugin's read
 // of an event by its slug, which the app uses to turn such a page into an event.
-import type { SiteEvent } from "./data";
+import type { SiteEvent } from "./siteEvent";
 import { findEvent, type QueryContext, type QueryFailure } from "./query";
 
 export const APP_ID = "com.kalvora.events";

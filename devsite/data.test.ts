@@ -11,7 +11,8 @@ import {
   DEFAULT_CATEGORY_ICON,
   DEFAULT_EVENT_IMAGE,
 } from "./catalogue";
-import { generateSiteData, type SiteData, type SiteEvent } from "./data";
+import { generateSiteData, type SiteData } from "./data";
+import type { SiteEvent } from "./siteEvent";
 import { imagePng } from "./images";
 import { addDays, wallToMillis } from "./time";
 

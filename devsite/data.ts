@@ -16,36 +16,10 @@ import {
   type Venue,
 } from "./catalogue";
 import { FIXED } from "./fixedEvents";
+import type { Draft, EventStatus, SiteEvent } from "./siteEvent";
 import { addDays, dayNumber, isWeekend } from "./time";
 
 // The programme: an ordinary one generated for each day, plus the fixed events around today.
-
-export type EventStatus =
-  "scheduled" | "cancelled" | "postponed" | "moved-online";
-
-export type SiteEvent = {
-  id: number;
-  slug: string;
-  title: string;
-  /** Description HTML without the sharing block, which is added when the event is sent. */
-  body: string;
-  sharing: boolean;
-  /** Wall-clock times in the site zone, "YYYY-MM-DD HH:mm:ss". */
-  start: string;
-  end: string;
-  published: string;
-  categories: string[];
-  venueId: number | null;
-  organizerIds: number[];
-  featured: boolean;
-  status: EventStatus;
-  /** Site-relative path of the live stream page, for virtual events. */
-  streamPath: string | null;
-  imagePath: string | null;
-  cost: string;
-  /** Day counts joined by "|" for the reminder schedule, or null when the event has none. */
-  reminders: string | null;
-};
 
 export type SiteData = {
   today: string;
@@ -133,12 +107,6 @@ const INTROS: Record<string, string> = {
 };
 
 const COSTS = ["Free", "Free", "€5", "€10", "€15", "€12 &#8211; €25"];
-
-export type Draft = Omit<
-  SiteEvent,
-  "slug" | "body" | "published" | "sharing" | "cost"
-> &
-  Partial<Pick<SiteEvent, "body" | "sharing" | "cost">>;
 
 function venueById(id: number | null): Venue | undefined {
   return VENUES.find((v) => v.id === id);

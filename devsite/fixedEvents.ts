@@ -1,5 +1,5 @@
 import { ALL_IMAGES } from "./catalogue";
-import type { Draft, EventStatus } from "./data";
+import type { Draft, EventStatus } from "./siteEvent";
 
 export type FixedEvent = Omit<
   Draft,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { SiteEvent } from "./data";
+import type { SiteEvent } from "./siteEvent";
 import { parseDateParam, queryEvents, type QueryContext } from "./query";
 
 const event = (

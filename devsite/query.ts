@@ -1,6 +1,7 @@
 import { decode } from "html-entities";
 import { DateTime } from "luxon";
-import type { SiteData, SiteEvent } from "./data";
+import type { SiteData } from "./data";
+import type { SiteEvent } from "./siteEvent";
 import { SITE_ZONE, wallToMillis } from "./time";
 
 // The events plugin's list query as plain functions over the site's data.

@@ -81,8 +81,10 @@ async function undersizedTargets(page: Page, screen: string) {
 
 /** The screen's content has arrived: no "Loading..." left and the pictures are in. */
 async function settled(page: Page) {
+  // Covered screens keep their own texts; only the one in front counts.
   await page
     .getByText("Loading...")
+    .filter({ visible: true })
     .first()
     .waitFor({ state: "hidden", timeout: 15000 });
   await page.waitForLoadState("networkidle");
@@ -120,15 +122,24 @@ describe("accessibility", () => {
 
       await page.getByRole("button", { name: /^Discover Events/ }).click();
       await page.getByRole("heading", { name: "Featured Events" }).waitFor();
-      await page.getByRole("listitem").first().waitFor();
+      await page
+        .getByRole("listitem")
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await scan("home");
 
       // A favourite, so that the favourites screen has a card to show.
       await page
         .getByRole("button", { name: "Add to favourites" })
+        .filter({ visible: true })
         .first()
         .click();
-      await page.getByRole("listitem").first().click();
+      await page
+        .getByRole("listitem")
+        .filter({ visible: true })
+        .first()
+        .click();
       await page
         .getByRole("heading", { name: "Event Information" })
         .last()

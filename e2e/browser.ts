@@ -5,6 +5,7 @@ import {
   type BrowserContext,
   type Page,
 } from "playwright-core";
+import { now } from "./clock";
 
 export const appUrl = process.env.E2E_APP_URL ?? "http://localhost:8080/";
 export const siteUrl = process.env.E2E_SITE_URL ?? "http://localhost:8787";
@@ -28,6 +29,8 @@ type OpenOptions = {
   initScripts?: string[];
   /** The app address the page is opened at, "/" by default. */
   path?: string;
+  /** Another build of the app to open, in place of the one the runner serves. */
+  appUrl?: string;
 };
 
 function browserPath(): string {
@@ -57,6 +60,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     locale: "en-GB",
     permissions: options.permissions ?? [],
   });
+  // The page's clock runs from the run's shifted "now", at the real pace.
+  await context.clock.install({ time: now() });
   if (options.storage) {
     await context.addInitScript((values: Record<string, string>) => {
       // Frames without storage (the banner page's sandboxed frame) are left alone.
@@ -80,7 +85,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(new URL(options.path ?? "/", appUrl).href);
+  await page.goto(new URL(options.path ?? "/", options.appUrl ?? appUrl).href);
   return {
     browser,
     context,

@@ -3,11 +3,12 @@ import { afterEach, describe, it } from "node:test";
 import { DateTime } from "luxon";
 import type { Locator, Page } from "playwright-core";
 import { openApp, type AppSession } from "./browser";
+import { siteDay } from "./clock";
 
 const seeded = { storage: { categoryPreferences: "[]" } };
 
 /** The browser runs in Malta's zone; the strip's days and the demo programme follow it. */
-const today = () => DateTime.now().setZone("Europe/Malta").setLocale("en-GB");
+const today = () => siteDay(0);
 const stripLabel = (day: DateTime) => day.toFormat("ccc d MMMM yyyy");
 const dayText = (day: DateTime) => day.toFormat("ccc d MMMM, yyyy");
 
@@ -150,16 +151,35 @@ describe("event calendar", () => {
       .getByRole("button", { name: /^\+\d+ more events? to the right$/ })
       .first();
     await hint.waitFor();
-    await hint.click();
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[role="button"]')].some((el) => {
-        const r = el.getBoundingClientRect();
-        return (
-          el.getAttribute("aria-label")?.startsWith("Kids’ Craft Morning") &&
-          r.x >= 0 &&
-          r.x + 24 <= 390
+    // A press scrolls to the boxes out of sight: one that stood beyond the edge comes into view.
+    const boxesBeyond = () =>
+      page
+        .getByTestId("calendar-box")
+        .evaluateAll((boxes) =>
+          boxes
+            .filter((el) => el.getBoundingClientRect().x >= 390)
+            .map((el) =>
+              el.querySelector('[role="button"]')?.getAttribute("aria-label"),
+            ),
         );
-      }),
+    const beyond = await boxesBeyond();
+    assert.ok(beyond.length > 0, "some boxes stand beyond the edge");
+    await hint.click();
+    await page.waitForFunction(
+      (labels) =>
+        [...document.querySelectorAll('[data-testid="calendar-box"]')].some(
+          (el) => {
+            const r = el.getBoundingClientRect();
+            return (
+              labels.includes(
+                el.querySelector('[role="button"]')?.getAttribute("aria-label"),
+              ) &&
+              r.x >= 0 &&
+              r.x + 24 <= 390
+            );
+          },
+        ),
+      beyond,
     );
 
     const calendarPage = page.getByTestId("eventCalendarPage").last();

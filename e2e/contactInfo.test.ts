@@ -76,7 +76,7 @@ describe("contact and app info", () => {
     await page.getByText("No results").waitFor();
 
     await page.getByRole("menuitem", { name: "Home" }).click();
-    const card = page.getByRole("listitem").first();
+    const card = page.getByRole("listitem").filter({ visible: true }).first();
     await card.waitFor();
     const title = await card.getAttribute("aria-label");
     assert.ok(title);

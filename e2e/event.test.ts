@@ -4,6 +4,7 @@ import { afterEach, describe, it } from "node:test";
 import { decode } from "html-entities";
 import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
+import { siteNow } from "./clock";
 import { openApp, siteUrl, type AppSession } from "./browser";
 
 const stored = { categoryPreferences: "[]" };
@@ -32,7 +33,7 @@ async function firstShownEvent(): Promise<SiteEvent> {
   const answer = (await siteAnswer("/wp-json/klv/v1/next5events")) as
     SiteEvent[] | { events: SiteEvent[] };
   const events = Array.isArray(answer) ? answer : answer.events;
-  const first = events.find((e) => wall(e.end_date) > DateTime.now());
+  const first = events.find((e) => wall(e.end_date) > siteNow());
   assert.ok(first, "no current upcoming event to open");
   return (await siteAnswer(
     `/wp-json/tribe/events/v1/events/${first.id}?_embed=1`,
@@ -50,6 +51,7 @@ function dateLine(start: string, end: string): string {
 async function openFirstEvent(page: Page, event: SiteEvent) {
   const card = page
     .getByRole("listitem", { name: decode(event.title) })
+    .filter({ visible: true })
     .first();
   await card.click();
   await page.getByRole("heading", { name: decode(event.title) }).waitFor();

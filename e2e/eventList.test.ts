@@ -16,7 +16,9 @@ function listQueries(page: Page): URLSearchParams[] {
   return seen;
 }
 
-const cards = (page: Page) => page.getByRole("listitem");
+// Only the screen in front: the stack keeps covered screens, and their cards, in the page.
+const cards = (page: Page) =>
+  page.getByRole("listitem").filter({ visible: true });
 
 async function titlesOf(page: Page): Promise<string[]> {
   const labels: string[] = [];

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { openApp, type AppSession } from "./browser";
+import { now } from "./clock";
 
 const seeded = { storage: { categoryPreferences: "[]" } };
 
@@ -12,7 +13,7 @@ function maltaDay(offset: number) {
     year: "numeric",
     month: "2-digit",
     day: "2-digit",
-  }).formatToParts(new Date());
+  }).formatToParts(now());
   const part = (type: string) =>
     Number(parts.find((p) => p.type === type)?.value);
   const date = new Date(
@@ -40,7 +41,9 @@ function listQueries(page: Page): URLSearchParams[] {
   return seen;
 }
 
-const cards = (page: Page) => page.getByRole("listitem");
+// Only the screen in front: the stack keeps covered screens, and their cards, in the page.
+const cards = (page: Page) =>
+  page.getByRole("listitem").filter({ visible: true });
 const filterButton = (page: Page, active: boolean) =>
   page.getByRole("button", {
     name: active
@@ -56,7 +59,10 @@ async function openSection(page: Page, title: string) {
 
 /** Taps a day, turning the month over first when the day lies in the next one. */
 async function pressDay(page: Page, day: ReturnType<typeof maltaDay>) {
-  const button = page.getByRole("button", { name: day.label });
+  // Whole label only: "1 January" must not find "11 January" or "21 January".
+  const button = page.getByRole("button", {
+    name: new RegExp(`^\\s*\\w+ ${day.label}\\s*$`),
+  });
   if ((await button.count()) === 0)
     await page.getByTestId("filterCalendar.header.rightArrow").click();
   await button.click();

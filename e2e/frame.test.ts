@@ -40,7 +40,7 @@ describe("screen frame", () => {
   it("keeps the user on an event page through twenty drops and returns", async () => {
     session = await openApp({ storage: { categoryPreferences: "[]" } });
     const { page, context } = session;
-    const card = page.getByRole("listitem").first();
+    const card = page.getByRole("listitem").filter({ visible: true }).first();
     await card.waitFor();
     const title = (await card.getAttribute("aria-label")) ?? "";
     await card.click();

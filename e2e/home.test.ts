@@ -3,6 +3,7 @@ import { afterEach, describe, it } from "node:test";
 import { decode } from "html-entities";
 import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
+import { siteNow } from "./clock";
 import { openApp, siteUrl, type AppSession } from "./browser";
 
 const stored = { categoryPreferences: "[]" };
@@ -22,7 +23,7 @@ async function nextEvents(path: string): Promise<NextEvent[]> {
     NextEvent[] | { events: NextEvent[] };
   const events = Array.isArray(answer) ? answer : answer.events;
   // Only the events that have not ended, in the site's zone, are on the strips.
-  const now = DateTime.now();
+  const now = siteNow();
   const current = events.filter(
     (e) => DateTime.fromSQL(e.end_date, { zone: "Europe/Malta" }) > now,
   );
@@ -97,10 +98,12 @@ describe("home screen", () => {
     const featured = await nextEvents("/wp-json/klv/v1/next5featured");
     await page
       .getByRole("listitem", { name: decode(upcoming[0].title) })
+      .filter({ visible: true })
       .first()
       .waitFor();
     await page
       .getByRole("listitem", { name: decode(featured[0].title) })
+      .filter({ visible: true })
       .first()
       .waitFor();
     assert.equal(await page.getByText("Loading...").count(), 0);
@@ -137,6 +140,7 @@ describe("home screen", () => {
     const upcoming = await nextEvents("/wp-json/klv/v1/next5events");
     const card = page
       .getByRole("listitem", { name: decode(upcoming[0].title) })
+      .filter({ visible: true })
       .first();
     await card.waitFor();
     await card.getByRole("button", { name: "Add to favourites" }).click();
@@ -160,6 +164,7 @@ describe("home screen", () => {
     await page.reload();
     await page
       .getByRole("listitem", { name: decode(upcoming[0].title) })
+      .filter({ visible: true })
       .first()
       .getByRole("button", { name: "Remove from favourites" })
       .waitFor();

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { afterEach, before, describe, it } from "node:test";
 import { decode } from "html-entities";
 import { openApp, siteUrl, type AppSession } from "./browser";
+import { dayKey as dayFromToday } from "./clock";
 
 type Category = { id: number; category_name: string; category_slug: string };
 type Entry = {
@@ -21,16 +22,6 @@ async function siteJson<T>(path: string): Promise<T> {
   });
   assert.equal(answer.status, 200, path);
   return (await answer.json()) as T;
-}
-
-/** The calendar date in the browser's zone, `days` from today, "YYYY-MM-DD". */
-function dayFromToday(days: number): string {
-  const today = new Intl.DateTimeFormat("en-CA", {
-    timeZone: "Europe/Malta",
-  }).format(new Date());
-  const at = new Date(`${today}T12:00:00Z`);
-  at.setUTCDate(at.getUTCDate() + days);
-  return at.toISOString().slice(0, 10);
 }
 
 /** What a person who chose every category should be reminded of today. */
@@ -173,12 +164,20 @@ describe("daily reminders in the browser", () => {
       const eventTitle = first.title
         .replace(/^The event /, "")
         .replace(/ is in \d+ days?!?$/, "");
-      await page.getByText(eventTitle, { exact: true }).first().waitFor();
+      await page
+        .getByText(eventTitle, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await session.screenshot(`reminders-event-${contrast}`);
 
       // The same day again, on the event's own address: nothing new.
       await page.reload();
-      await page.getByText(eventTitle, { exact: true }).first().waitFor();
+      await page
+        .getByText(eventTitle, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await page.waitForLoadState("networkidle");
       assert.deepEqual(await shownIn(session), []);
       assert.deepEqual(session.errors, []);

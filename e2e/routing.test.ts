@@ -3,6 +3,7 @@ import { afterEach, before, describe, it } from "node:test";
 import { decode } from "html-entities";
 import type { Page } from "playwright-core";
 import { openApp, siteUrl, type AppSession } from "./browser";
+import { siteDay } from "./clock";
 
 const stored = { categoryPreferences: "[]" };
 
@@ -183,7 +184,7 @@ describe("addresses", () => {
   it("keeps the calendar's day in its address when another day is picked, and across a reload", async () => {
     // The strip's days and the page follow the browser's zone, Malta's.
     const day = (offset: number) => {
-      const at = new Date(Date.now() + offset * 86_400_000);
+      const at = siteDay(offset).plus({ hours: 12 }).toJSDate();
       const part = (options: Intl.DateTimeFormatOptions) =>
         new Intl.DateTimeFormat("en-GB", {
           timeZone: "Europe/Malta",

@@ -1,21 +1,28 @@
 // Builds the web app against a demo site on a free port, serves it on another, and runs every
-// journey in e2e/ under node's test runner with both addresses in the environment.
+// journey in e2e/ under node's test runner with both addresses in the environment. The site and
+// the journeys' browsers share one clock that starts on the run's day (E2E_TODAY, or a pinned one).
 import { spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import { startDevsite } from "../devsite/server";
+import { clockOffset, runDay } from "./clock";
 import { exportWeb } from "../scripts/export-web";
 import { serveStatic } from "../scripts/serve";
 
 async function main() {
+  const today = runDay();
+  const offset = clockOffset(today);
   const site = await startDevsite({
     port: 0,
     host: "127.0.0.1",
     user: "demo",
     password: "demo",
+    today,
+    now: () => new Date(Date.now() + offset),
   });
+  console.log(`Journeys run on ${today}, from 10:00 in Malta.`);
   // A build of its own, so that runs side by side never serve each other's site address.
   const outDir = mkdtempSync(join(tmpdir(), "events-e2e-"));
   exportWeb(site.url, outDir, { SITE_USER: "demo", SITE_PASSWORD: "demo" });
@@ -35,7 +42,13 @@ async function main() {
     ["--import", "tsx", "--test", "--test-concurrency=1", ...files],
     {
       stdio: "inherit",
-      env: { ...process.env, E2E_APP_URL: appUrl, E2E_SITE_URL: site.url },
+      env: {
+        ...process.env,
+        E2E_APP_URL: appUrl,
+        E2E_SITE_URL: site.url,
+        E2E_TODAY: today,
+        E2E_CLOCK_OFFSET: String(offset),
+      },
     },
   );
   const status = await new Promise<number>((done) =>

@@ -4,7 +4,11 @@
 // carry the credential, which the browser must not store.
 
 const SHELL_CACHE = "kalvora-shell";
+// Every cache this worker ever made is named so; others on the origin are not ours to delete.
+const OWN_CACHES = /^kalvora-/;
 const PAGE = "/";
+// Named by no hash, so each version of the app fetches them afresh: a new release brings a new
+// manifest and icons.
 const FIXED = [
   "/manifest.webmanifest",
   "/icon-192.png",
@@ -16,6 +20,19 @@ const HASHED = /^\/(_expo|assets)\//;
 
 function warn(message, failure) {
   console.warn(message, failure instanceof Error ? failure.message : failure);
+}
+
+/**
+ * True when an answer is the app's own page: HTML with the app's root and its bundle. Any other
+ * page of the origin (the manifest opened as a page, an error page of a proxy) must never take
+ * the shell's place, or the next offline start shows it instead of the app.
+ */
+async function isAppPage(answer) {
+  if (!answer.ok) return false;
+  const type = answer.headers.get("Content-Type") || "";
+  if (!/^text\/html/i.test(type)) return false;
+  const html = await answer.clone().text();
+  return /<div id="root"/.test(html) && /<script[^>]+src="\/_expo\//.test(html);
 }
 
 /** The page's own scripts, and every asset the bundles name. */
@@ -34,20 +51,28 @@ function shellFiles(html, bundles) {
 }
 
 /**
- * Keeps the shell of this page and drops what older versions of the app left, so that an update
- * replaces the old shell instead of piling up beside it.
+ * Fetches one file of the shell into the cache. A hashed file may come from the browser's own
+ * cache, the others are asked again; `reload` passes over the browser's cache for all of them.
  */
-async function keepShell(pageResponse) {
+async function keepFile(cache, path, reload) {
+  const mode = reload ? "reload" : HASHED.test(path) ? "default" : "no-cache";
+  const answer = await fetch(path, { cache: mode });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  await cache.put(path, answer.clone());
+  return answer;
+}
+
+/**
+ * Keeps the shell of this page and drops what older versions of the app left, so that an update
+ * replaces the old shell instead of piling up beside it. Hashed files already kept are kept as
+ * they are, unless `reload` asks for every file afresh.
+ */
+async function keepShell(pageResponse, reload = false) {
   const cache = await caches.open(SHELL_CACHE);
   const html = await pageResponse.clone().text();
   const scripts = shellFiles(html, []).filter((path) => HASHED.test(path));
   const bundles = await Promise.all(
-    scripts.map(async (path) => {
-      const answer = await fetch(path);
-      if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-      await cache.put(path, answer.clone());
-      return answer.text();
-    }),
+    scripts.map(async (path) => (await keepFile(cache, path, reload)).text()),
   );
   const files = shellFiles(html, bundles);
   const kept = new Set(
@@ -56,11 +81,16 @@ async function keepShell(pageResponse) {
   // One missing picture must not cost the whole shell: the page and its bundle are kept above.
   await Promise.all(
     files
-      .filter((path) => path !== PAGE && !kept.has(path))
+      .filter(
+        (path) =>
+          path !== PAGE &&
+          !scripts.includes(path) &&
+          (reload || !HASHED.test(path) || !kept.has(path)),
+      )
       .map((path) =>
-        cache
-          .add(path)
-          .catch((failure) => warn(`Keeping ${path} failed:`, failure)),
+        keepFile(cache, path, reload).catch((failure) =>
+          warn(`Keeping ${path} failed:`, failure),
+        ),
       ),
   );
   await cache.put(PAGE, pageResponse);
@@ -73,8 +103,9 @@ async function keepShell(pageResponse) {
 self.addEventListener("install", (event) => {
   event.waitUntil(
     fetch(PAGE, { cache: "no-cache" })
-      .then((answer) => {
-        if (!answer.ok) throw new Error(`the page answered ${answer.status}`);
+      .then(async (answer) => {
+        if (!(await isAppPage(answer)))
+          throw new Error(`the page answered ${answer.status}, not the app`);
         return keepShell(answer);
       })
       .then(() => self.skipWaiting()),
@@ -88,9 +119,7 @@ self.addEventListener("activate", (event) => {
       .then((names) =>
         Promise.all(
           names
-            .filter(
-              (name) => name.startsWith("kalvora-") && name !== SHELL_CACHE,
-            )
+            .filter((name) => OWN_CACHES.test(name) && name !== SHELL_CACHE)
             .map((name) => caches.delete(name)),
         ),
       )
@@ -102,7 +131,7 @@ self.addEventListener("activate", (event) => {
 async function page(event) {
   try {
     const answer = await fetch(event.request);
-    if (answer.ok) {
+    if (await isAppPage(answer)) {
       const cache = await caches.open(SHELL_CACHE);
       const kept = await cache.match(PAGE);
       const fresh = answer.clone();
@@ -149,6 +178,31 @@ self.addEventListener("fetch", (event) => {
   }
   if (HASHED.test(url.pathname) || FIXED.includes(url.pathname))
     event.respondWith(shellFile(request));
+});
+
+/**
+ * A page whose kept shell did not start (a damaged bundle, say) asks for a new one. The shell is
+ * replaced only once the network has answered with the app's page, so that without a connection
+ * the old shell still opens the offline screen; the page then loads again.
+ */
+async function repairShell() {
+  const answer = await fetch(PAGE, { cache: "no-cache" });
+  if (!(await isAppPage(answer))) return false;
+  await caches.delete(SHELL_CACHE);
+  await keepShell(answer, true);
+  return true;
+}
+
+self.addEventListener("message", (event) => {
+  if (!event.data || event.data.type !== "shell-failed") return;
+  event.waitUntil(
+    repairShell()
+      .then((repaired) => {
+        if (repaired && event.source)
+          event.source.postMessage({ type: "shell-repaired" });
+      })
+      .catch((failure) => warn("Repairing the app shell failed:", failure)),
+  );
 });
 
 /** The app's address of the event a notification names; Home when it names none. */

@@ -171,51 +171,71 @@ describe("a run", () => {
     );
   });
 
-  const dueForMusic = JSON.stringify([
-    {
-      id: 7,
-      title: "Gig",
-      start_date: `${day(1)} 21:00:00`,
-      categories: ["music"],
-      push_notifications: "1",
-    },
-  ]);
+  const gig = (id: number, title: string) => ({
+    id,
+    title,
+    start_date: `${day(1)} 21:00:00`,
+    categories: ["music"],
+    push_notifications: "1",
+  });
+  const dueForMusic = JSON.stringify([gig(7, "Gig"), gig(8, "Encore")]);
+  const shownTitles = async () =>
+    (
+      await Promise.all(
+        schedule.mock.calls.map(async ([request], i) =>
+          (await schedule.mock.results[i].value.then(
+            () => true,
+            () => false,
+          ))
+            ? request.content.title
+            : undefined,
+        ),
+      )
+    ).filter(Boolean);
 
-  it.each<[string, () => Promise<unknown>, number]>([
+  it.each<[string, () => Promise<unknown>, string, string[]]>([
     [
       "a failed request",
       async () => fetchMock.mockRejectedValue(new TypeError("offline")),
-      0,
+      "Fetch error:",
+      [],
     ],
     [
       "an answer that is not a list",
       async () => fetchMock.mockResolvedValue(answer('{"code":"x"}')),
-      0,
+      "Fetch error:",
+      [],
     ],
     [
-      "a reminder that cannot be shown",
+      "a reminder that cannot be shown, still showing the next one",
       async () => {
         fetchMock.mockResolvedValue(answer(dueForMusic));
         schedule.mockRejectedValueOnce(new Error("no permission"));
       },
-      1,
+      "Raising a reminder failed:",
+      ["The event Encore is in 1 day!"],
     ],
     [
-      "unreadable favourites",
+      "unreadable favourites, still raising the preferred events' reminders",
       async () => {
         await storage.setItem("favourite_events", "{broken");
         fetchMock.mockResolvedValue(answer(dueForMusic));
       },
-      1,
+      "Reading the favourites failed:",
+      ["The event Gig is in 1 day!", "The event Encore is in 1 day!"],
     ],
   ])(
     "reports new data after %s, logging it",
-    async (_name, arrange, attempts) => {
+    async (_name, arrange, message, shown) => {
       await preferMusic();
       await arrange();
       await expect(run()).resolves.toBe(NEW_DATA);
-      expect(schedule).toHaveBeenCalledTimes(attempts);
-      expect(errors).toHaveBeenCalled();
+      expect(await shownTitles()).toEqual(shown);
+      expect(errors).toHaveBeenCalledWith(message, expect.any(String));
+      expect(errors).not.toHaveBeenCalledWith(
+        "The daily reminder run failed:",
+        expect.anything(),
+      );
     },
   );
 });
@@ -279,6 +299,34 @@ describe("the day's run", () => {
       expect(titles()).toEqual(["The event Gig is in 1 day!"]);
     },
   );
+
+  it("remembers every reminder raised by earlier tries of the day, not only the last try's", async () => {
+    await prefer(true);
+    const encore = { ...gig, id: 8, title: "Encore" };
+    const late = { ...gig, id: 10, title: "Late Show" };
+    scheduleOf(gig, encore, late);
+    // Encore fails once and Late Show twice: three tries, each raising one more.
+    const failures = new Map([
+      [8, 1],
+      [10, 2],
+    ]);
+    schedule.mockImplementation(async ({ content }) => {
+      const left = failures.get(content.data.id) ?? 0;
+      failures.set(content.data.id, left - 1);
+      if (left > 0) throw new Error("busy");
+      return "shown";
+    });
+    for (let i = 0; i < 4; i++) await run();
+    const lateShow = "The event Late Show is in 1 day!";
+    expect(titles()).toEqual([
+      "The event Gig is in 1 day!",
+      "The event Encore is in 1 day!",
+      lateShow,
+      "The event Encore is in 1 day!",
+      lateShow,
+      lateShow,
+    ]);
+  });
 
   it("stays open until preferences are stored, without raising a favourite's reminder twice", async () => {
     await storage.setItem("favourite_events", "[9]");

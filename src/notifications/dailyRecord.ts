@@ -44,9 +44,9 @@ export async function markCompleted(task: string, day: string): Promise<void> {
   await writeJson(LAST_RUN_KEY, { ...runs, [task]: day });
 }
 
-/** Tells one reminder from another: the same event with another day count is another one. */
+/** Tells one reminder from another: an event has one reminder a day, whatever its day count. */
 export function reminderKey(reminder: NotificationContent): string {
-  return JSON.stringify([reminder.data.id, reminder.title]);
+  return JSON.stringify(reminder.data.id);
 }
 
 export async function raisedOn(day: string): Promise<Set<string>> {

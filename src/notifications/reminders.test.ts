@@ -1,5 +1,6 @@
 import type { ReminderEntry } from "@/site/records";
 import { dueReminders, findCommonElements, type Interests } from "./reminders";
+import { AWKWARD_DAYS, addDayKeys, localTime } from "@/testing/awkwardDays";
 
 // Device-local "today": a Friday evening in Malta (the tests run with TZ=Europe/Malta).
 const today = new Date(2025, 4, 16, 19, 30);
@@ -103,25 +104,35 @@ describe("dueReminders", () => {
     expect(run.skipped).toEqual([]);
   });
 
-  it("raises one reminder per due day count, with the body and the event id", () => {
-    const run = dueReminders(
-      [entry({ start_date: "2025-05-17 09:00:00", push_notifications: "1|1" })],
-      today,
-      music,
-    );
-    expect(run.reminders).toEqual([
-      {
-        title: "The event Jazz Night is in 1 day!",
-        body: "Tap to learn more about the event.",
-        data: { id: 101 },
-      },
-      {
-        title: "The event Jazz Night is in 1 day!",
-        body: "Tap to learn more about the event.",
-        data: { id: 101 },
-      },
-    ]);
-  });
+  const dayBefore = "2025-05-17 09:00:00";
+  it.each<[string, ReminderEntry[]]>([
+    [
+      "a day count repeated",
+      [entry({ start_date: dayBefore, push_notifications: "1|1|1" })],
+    ],
+    [
+      "a day count written twice",
+      [entry({ start_date: dayBefore, push_notifications: "1|01" })],
+    ],
+    [
+      "an entry repeated",
+      [
+        entry({ start_date: dayBefore, push_notifications: "1" }),
+        entry({ start_date: dayBefore, push_notifications: "7|1" }),
+      ],
+    ],
+  ])(
+    "raises one reminder for an event with %s, with the body and the event id",
+    (_, schedule) => {
+      expect(dueReminders(schedule, today, music).reminders).toEqual([
+        {
+          title: "The event Jazz Night is in 1 day!",
+          body: "Tap to learn more about the event.",
+          data: { id: 101 },
+        },
+      ]);
+    },
+  );
 
   it("skips an entry without day counts and still evaluates the ones after it", () => {
     const bad = entry({ id: 102, push_notifications: undefined });
@@ -146,5 +157,26 @@ describe("findCommonElements", () => {
     [["a"], [], false],
   ])("%j and %j → %s", (a, b, expected) => {
     expect(findCommonElements(a, b)).toBe(expected);
+  });
+});
+
+describe("dueReminders on awkward days", () => {
+  // Starts 0, 1, 2 and 7 days ahead; the schedule asks for 0, 1 and 7, so the one 2 days ahead
+  // must stay quiet.
+  const schedule = (day: string): ReminderEntry[] =>
+    [0, 1, 2, 7].map((ahead) =>
+      entry({
+        id: ahead,
+        title: `In ${ahead}`,
+        start_date: `${addDayKeys(day, ahead)} 00:30:00`,
+        push_notifications: ahead === 2 ? "1|7" : "0|1|7",
+      }),
+    );
+
+  it.each(AWKWARD_DAYS)("counts whole calendar days from $name", ({ day }) => {
+    for (const hour of [0, 3, 23]) {
+      const run = dueReminders(schedule(day), localTime(day, hour, 15), music);
+      expect(run.reminders.map((r) => r.data.id)).toEqual([0, 1, 7]);
+    }
   });
 });

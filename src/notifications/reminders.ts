@@ -36,6 +36,7 @@ function concerns(entry: ReminderEntry, interests: Interests): boolean {
 /**
  * The reminders due on `today` (the device's calendar date): an entry is due for a day count n
  * when today plus n days is the date its start is written with, time of day and zones aside.
+ * An event gets one reminder at most, however often its day counts or its entry repeat.
  */
 export function dueReminders(
   entries: readonly ReminderEntry[],
@@ -43,13 +44,16 @@ export function dueReminders(
   interests: Interests,
 ): ReminderRun {
   const run: ReminderRun = { reminders: [], skipped: [] };
+  const reminded = new Set<string>();
   for (const entry of entries) {
     if (typeof entry.push_notifications !== "string") {
       run.skipped.push(entry);
       continue;
     }
     const startDay = formatWallClock(entry.start_date, "YYYYMMDD");
-    if (startDay === "" || !concerns(entry, interests)) continue;
+    const event = JSON.stringify(entry.id);
+    if (startDay === "" || reminded.has(event) || !concerns(entry, interests))
+      continue;
     for (const text of entry.push_notifications.split("|")) {
       const days = text.trim();
       // The site sends whole numbers of days; anything else raises nothing.
@@ -61,6 +65,8 @@ export function dueReminders(
         body: "Tap to learn more about the event.",
         data: { id: entry.id },
       });
+      reminded.add(event);
+      break;
     }
   }
   return run;

@@ -1,5 +1,6 @@
 import { memo, useMemo } from "react";
 import RenderHtml, { type MixedStyleRecord } from "react-native-render-html";
+import { drawableHtml } from "./htmlInput";
 import { links } from "./links";
 import type { HtmlViewProps } from "./types";
 
@@ -33,7 +34,7 @@ export const HtmlView = memo(function HtmlView({
   tagsStyles,
   fonts,
 }: HtmlViewProps) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: drawableHtml(html) }), [html]);
   return (
     <RenderHtml
       source={source}

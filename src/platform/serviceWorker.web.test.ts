@@ -11,33 +11,78 @@ const ORIGIN = "https://app.example";
 type Handler = (event: object) => void;
 
 function page(bundle: string) {
-  return `<html><head></head><body><script src="/_expo/static/js/web/${bundle}.js" defer></script></body></html>`;
+  return `<html><head></head><body><div id="root"></div><script src="/_expo/static/js/web/${bundle}.js" defer></script></body></html>`;
 }
 
-function worker(files: Record<string, string>) {
-  const handlers: Record<string, Handler> = {};
-  const cache = new Map<string, Response>();
-  const network = jest.fn(async (input: Request | string) => {
-    const path = new URL(typeof input === "string" ? input : input.url, ORIGIN)
-      .pathname;
-    if (!(path in files)) return new Response("missing", { status: 404 });
-    return new Response(files[path], { status: 200 });
-  });
+const typeOf = (path: string) =>
+  path === "/" || path.endsWith(".html")
+    ? "text/html; charset=utf-8"
+    : path.endsWith(".webmanifest")
+      ? "application/manifest+json"
+      : "application/octet-stream";
+
+/** A cache of Cache Storage, keyed by path; each read gives a fresh copy of the answer. */
+function fakeCache() {
+  const entries = new Map<string, Response>();
   const keyOf = (input: Request | string) =>
     new URL(typeof input === "string" ? input : input.url, ORIGIN).pathname;
-  const shellCache = {
+  return {
+    entries,
     put: async (input: Request | string, answer: Response) =>
-      void cache.set(keyOf(input), answer),
-    add: async (input: string) => {
-      const answer = await network(input);
-      if (!answer.ok) throw new Error(`${input} answered ${answer.status}`);
-      cache.set(keyOf(input), answer);
-    },
-    match: async (input: Request | string) => cache.get(keyOf(input))?.clone(),
+      void entries.set(keyOf(input), answer.clone()),
+    match: async (input: Request | string) =>
+      entries.get(keyOf(input))?.clone(),
     keys: async () =>
-      [...cache.keys()].map((path) => new Request(ORIGIN + path)),
-    delete: async (input: Request) => cache.delete(keyOf(input)),
+      [...entries.keys()].map((path) => new Request(ORIGIN + path)),
+    delete: async (input: Request) => entries.delete(keyOf(input)),
   };
+}
+
+/**
+ * The worker scope. `files` is what the network serves, by path; `otherCaches` names caches that
+ * already exist on the origin besides the shell's.
+ */
+function worker(
+  files: Record<string, string>,
+  { otherCaches = [] as string[] } = {},
+) {
+  const handlers: Record<string, Handler> = {};
+  const stores = new Map<string, ReturnType<typeof fakeCache>>(
+    ["kalvora-shell", ...otherCaches].map((name) => [name, fakeCache()]),
+  );
+  const serving =
+    (served: Record<string, string>) => async (input: Request | string) => {
+      const path = new URL(
+        typeof input === "string" ? input : input.url,
+        ORIGIN,
+      ).pathname;
+      if (!(path in served)) return new Response("missing", { status: 404 });
+      return new Response(served[path], {
+        status: 200,
+        headers: { "Content-Type": typeOf(path) },
+      });
+    };
+  const network = jest.fn(serving(files));
+  /** From now on the network serves these files. */
+  const serve = (served: Record<string, string>) =>
+    network.mockImplementation(serving(served));
+  const storage = {
+    open: async (name: string) => {
+      if (!stores.has(name)) stores.set(name, fakeCache());
+      return stores.get(name)!;
+    },
+    match: async (input: Request | string) => {
+      for (const store of stores.values()) {
+        const found = await store.match(input);
+        if (found) return found;
+      }
+      return undefined;
+    },
+    keys: async () => [...stores.keys()],
+    delete: async (name: string) => stores.delete(name),
+  };
+  /** The shell cache's entries, empty once it is deleted. */
+  const shellEntries = () => stores.get("kalvora-shell")?.entries ?? new Map();
   const tabs: { postMessage: jest.Mock; focus: jest.Mock; focused: boolean }[] =
     [];
   const scope = {
@@ -53,12 +98,7 @@ function worker(files: Record<string, string>) {
   };
   runInNewContext(script, {
     self: scope,
-    caches: {
-      open: async () => shellCache,
-      match: shellCache.match,
-      keys: async () => ["kalvora-shell"],
-      delete: async () => true,
-    },
+    caches: storage,
     fetch: network,
     console: { warn: jest.fn() },
     URL,
@@ -82,7 +122,17 @@ function worker(files: Record<string, string>) {
     await Promise.all(waits);
     return response;
   }
-  return { dispatch, cache, network, tabs, scope };
+  return {
+    dispatch,
+    get cache() {
+      return shellEntries();
+    },
+    stores,
+    network,
+    serve,
+    tabs,
+    scope,
+  };
 }
 
 const shell = {
@@ -128,21 +178,97 @@ describe("the app shell", () => {
         '"/assets/assets/logo-black.333.png"',
       "/assets/assets/logo-black.333.png": "png",
     };
-    sw.network.mockImplementation(async (input: Request | string) => {
-      const path = new URL(
-        typeof input === "string" ? input : input.url,
-        ORIGIN,
-      ).pathname;
-      return path in next
-        ? new Response(next[path as keyof typeof next])
-        : new Response("", { status: 404 });
-    });
+    sw.serve(next);
     await sw.dispatch("fetch", get("/", {}, "navigate"));
     const kept = [...sw.cache.keys()];
     expect(kept).toContain("/_expo/static/js/web/index-bbb.js");
     expect(kept).toContain("/assets/assets/logo-black.333.png");
     expect(kept).not.toContain("/_expo/static/js/web/index-aaa.js");
     expect(kept).not.toContain("/assets/assets/logo-black.111.png");
+  });
+
+  it("fetches the manifest and icons afresh with each new version", async () => {
+    const sw = worker(shell);
+    await sw.dispatch("install", {});
+    sw.serve({
+      ...shell,
+      "/": page("index-aaa") + "<!-- next release -->",
+      "/manifest.webmanifest": '{"name":"Renamed"}',
+      "/icon-192.png": "new png",
+    });
+    await sw.dispatch("fetch", get("/", {}, "navigate"));
+    const kept = (path: string) => sw.cache.get(path)!.clone().text();
+    expect(await kept("/manifest.webmanifest")).toBe('{"name":"Renamed"}');
+    expect(await kept("/icon-192.png")).toBe("new png");
+  });
+
+  it.each([
+    ["the manifest opened as a page", "/manifest.webmanifest"],
+    ["a picture opened as a page", "/icon-192.png"],
+    ["an HTML page that is not the app", "/404.html"],
+  ])(
+    "never keeps %s as the shell, so the app still starts offline",
+    async (_, path) => {
+      const sw = worker({ ...shell, "/404.html": "<html>Not found</html>" });
+      await sw.dispatch("install", {});
+      const before = [...sw.cache.keys()].sort();
+      const opened = await sw.dispatch("fetch", get(path, {}, "navigate"));
+      expect(opened?.ok).toBe(true);
+      expect([...sw.cache.keys()].sort()).toEqual(before);
+      sw.network.mockRejectedValue(new TypeError("Failed to fetch"));
+      const offline = await sw.dispatch("fetch", get("/", {}, "navigate"));
+      expect(await offline?.text()).toBe(shell["/"]);
+    },
+  );
+
+  it("deletes only its own older caches when it takes over", async () => {
+    const sw = worker(shell, {
+      otherCaches: ["kalvora-shell-v0", "another-app", "workbox-precache"],
+    });
+    await sw.dispatch("activate", {});
+    expect([...sw.stores.keys()].sort()).toEqual([
+      "another-app",
+      "kalvora-shell",
+      "workbox-precache",
+    ]);
+  });
+});
+
+describe("a shell that does not start", () => {
+  const damaged = async () => {
+    const sw = worker(shell);
+    await sw.dispatch("install", {});
+    sw.cache.set(
+      "/_expo/static/js/web/index-aaa.js",
+      new Response("garbage", { status: 200 }),
+    );
+    return sw;
+  };
+  const report = () => {
+    const source = { postMessage: jest.fn() };
+    return { data: { type: "shell-failed" }, source };
+  };
+
+  it("is fetched again from the network, and the page is told to load again", async () => {
+    const sw = await damaged();
+    const message = report();
+    await sw.dispatch("message", message);
+    const bundle = sw.cache.get("/_expo/static/js/web/index-aaa.js")!;
+    expect(await bundle.clone().text()).toBe(
+      shell["/_expo/static/js/web/index-aaa.js"],
+    );
+    expect(message.source.postMessage).toHaveBeenCalledWith({
+      type: "shell-repaired",
+    });
+  });
+
+  it("is kept without a connection, and the page is not loaded again", async () => {
+    const sw = await damaged();
+    sw.network.mockRejectedValue(new TypeError("Failed to fetch"));
+    const message = report();
+    await sw.dispatch("message", message);
+    expect(sw.cache.has("/")).toBe(true);
+    expect(message.source.postMessage).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -32,20 +32,24 @@ jest.mock("./startup", () => ({
 }));
 jest.mock("./screens", () => {
   const { Text } = jest.requireActual("react-native");
-  function Intro() {
-    return <Text>First screen</Text>;
-  }
-  function Event({ route }: { route: { params?: { id?: unknown } } }) {
-    return <Text>Event {String(route.params?.id)}</Text>;
-  }
+  const { useNavigationState } = jest.requireActual("@react-navigation/native");
+  // Each screen shows the stack it stands on, so a second copy of an open screen shows.
+  const unit = (name: string) =>
+    function Unit({ route }: { route: { params?: { id?: unknown } } }) {
+      const stack = useNavigationState(
+        (state: { routes: { name: string }[] }) =>
+          state.routes.map((r) => r.name).join(" > "),
+      );
+      if (route.params?.id === 13) throw new Error("cannot draw event 13");
+      const id = route.params?.id === undefined ? "" : ` ${route.params.id}`;
+      return <Text>{`${name}${id}: ${stack}`}</Text>;
+    };
   return {
-    screens: [
-      { name: "Intro", component: Intro },
-      { name: "Event", component: Event },
-    ],
+    screens: ["Intro", "Home", "Event", "Contact", "Info", "Favourites"].map(
+      (name) => ({ name, component: unit(name) }),
+    ),
   };
 });
-
 const load = fontLoader.load as jest.Mock;
 const toggle = toggleFetchTask as jest.Mock;
 
@@ -84,7 +88,7 @@ describe("the root", () => {
     load.mockRejectedValue(new Error("no fonts"));
     toggle.mockResolvedValue(true);
     await render(<App />);
-    const first = await screen.findByText("First screen");
+    const first = await screen.findByText("Intro: Intro");
     expect(warn).toHaveBeenCalledWith("Fonts failed to load:", "no fonts");
     expect(first).toBeOnTheScreen();
     const root = screen.root;
@@ -96,22 +100,65 @@ describe("the root", () => {
     warn.mockRestore();
   });
 
-  it("opens the event of a link that reaches the running app", async () => {
-    const listeners: ((event: { url: string }) => void)[] = [];
-    const subscribe = jest
-      .spyOn(Linking, "addEventListener")
-      .mockImplementation((type, listener) => {
-        if (type === "url") listeners.push(listener);
-        return { remove: jest.fn() } as never;
-      });
-    load.mockResolvedValue(undefined);
-    toggle.mockResolvedValue(true);
-    await render(<App />);
-    await screen.findByText("First screen");
-    await act(async () =>
-      listeners.forEach((listener) => listener({ url: "kalvora://event/42" })),
+  describe("links that reach the running app", () => {
+    let send: (url: string) => Promise<void>;
+
+    beforeEach(async () => {
+      const listeners: ((event: { url: string }) => void)[] = [];
+      jest
+        .spyOn(Linking, "addEventListener")
+        .mockImplementation((type, listener) => {
+          if (type === "url") listeners.push(listener);
+          return { remove: jest.fn() } as never;
+        });
+      load.mockResolvedValue(undefined);
+      toggle.mockResolvedValue(true);
+      send = (url) =>
+        act(async () => listeners.forEach((listener) => listener({ url })));
+      await render(<App />);
+      await screen.findByText("Intro: Intro");
+    });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it("open the event a link names", async () => {
+      await send("kalvora://event/42");
+      expect(
+        await screen.findByText("Event 42: Intro > Event"),
+      ).toBeOnTheScreen();
+    });
+
+    it.each(["contact", "info", "favourites"])(
+      "return to an open %s screen instead of stacking another",
+      async (place) => {
+        const name = place[0].toUpperCase() + place.slice(1);
+        await send(`kalvora://${place}`);
+        await send("kalvora://event/42");
+        await send(`kalvora://${place}`);
+        expect(
+          await screen.findByText(`${name}: Intro > ${name}`),
+        ).toBeOnTheScreen();
+      },
     );
-    expect(await screen.findByText("Event 42")).toBeOnTheScreen();
-    subscribe.mockRestore();
+
+    it("leave a screen that fails to draw with a way back, and the app working", async () => {
+      const error = jest.spyOn(console, "error").mockImplementation(() => {});
+      await send("kalvora://event/13");
+      expect(
+        await screen.findByText("This page could not be shown."),
+      ).toBeOnTheScreen();
+      expect(error).toHaveBeenCalledWith(
+        "A screen failed to draw:",
+        "cannot draw event 13",
+      );
+      // Another event for the same screen draws it again.
+      await send("kalvora://event/42");
+      expect(
+        await screen.findByText("Event 42: Intro > Event"),
+      ).toBeOnTheScreen();
+      await send("kalvora://event/13");
+      await fireEvent.press(screen.getByRole("button", { name: "Go Back" }));
+      expect(await screen.findByText("Intro: Intro")).toBeOnTheScreen();
+    });
   });
 });

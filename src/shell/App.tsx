@@ -30,6 +30,7 @@ import { useIncomingLinks } from "./appLinks";
 import type { Screen } from "./addresses";
 import { linking } from "./linking";
 import { navigateAction } from "./navigation";
+import { withScreenBoundary } from "./ScreenBoundary";
 import { screens } from "./screens";
 import { checkAppVersion, requestTrackingConsent } from "./startup";
 import type { RouteParams } from "./routes";
@@ -42,6 +43,12 @@ function openLink(screen: Screen): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(navigateAction(screen));
 }
+
+// Each screen fails on its own: the others, the menu and the stack go on working.
+const guardedScreens = screens.map(({ name, component }) => ({
+  name,
+  component: withScreenBoundary(component),
+}));
 
 installFocusRing({ ring: palette.darkText, halo: palette.white });
 
@@ -107,7 +114,7 @@ export function App() {
             initialRouteName="Intro"
             screenOptions={{ headerShown: false, animation: "none" }}
           >
-            {screens.map(({ name, component }) => (
+            {guardedScreens.map(({ name, component }) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
           </Stack.Navigator>

@@ -1,5 +1,6 @@
 import { addressOf, isDay, screenOf, type Screen } from "./addresses";
 import { addressOfState } from "./linking";
+import { AWKWARD_DAYS } from "@/testing/awkwardDays";
 
 const period = {
   startDayStore: "2024-05-10",
@@ -133,9 +134,26 @@ describe("addresses both ways", () => {
       { route: "SpecialBanner", params: { url: "https://elsewhere.example/" } },
       "/",
     ],
+    [
+      {
+        route: "EventList",
+        params: { startDayStore: "2024-05-10", endDayStore: "2024-05-10" },
+      },
+      "/events?from=2024-05-10",
+    ],
     [{ route: "Intro", params: { address: "/contact" } }, "/contact"],
+    // The history refuses another host's address: it would throw and blank the app.
+    [{ route: "Intro", params: { address: "//evil.example/event/1" } }, "/"],
+    [{ route: "Intro", params: { address: "/\\evil.example/" } }, "/"],
+    [{ route: "Intro", params: { address: "https://evil.example/" } }, "/"],
   ])("names %j as %s", (screen, address) => {
     expect(addressOf(screen)).toBe(address);
+  });
+
+  it("reads a one-day period as its first day", () => {
+    expect(screenOf("/events?from=2024-05-10&to=2024-05-10")).toEqual(
+      screenOf("/events?from=2024-05-10"),
+    );
   });
 
   it("accepts a closing slash and ignores the fragment", () => {
@@ -172,6 +190,14 @@ describe("bad addresses lead Home", () => {
     "/preferences?then=%2Fnowhere",
     "/banner?url=javascript%3Aalert(1)",
     "/banner?url=https%3A%2F%2Felsewhere.example%2F",
+    // A look-alike host that ends in the site's host is another site.
+    "/banner?url=http%3A%2F%2Fevillocalhost%3A8787%2F",
+    "/banner?url=http%3A%2F%2Flocalhost%3A8787.evil.example%2F",
+    "//evil.example/event/1",
+    "/\\evil.example/event/1",
+    "evil.example/event/1",
+    "",
+    "/preferences?then=%2F%2Fevil.example%2Fevent%2F1",
     "/Contact",
     "/wp-admin",
   ])("%s", (address) => {
@@ -204,5 +230,13 @@ describe("the stack's address", () => {
     expect(addressOfState({ ...state(["Home"], ["Contact"]), index: 0 })).toBe(
       "/",
     );
+  });
+});
+
+describe("calendar addresses on awkward days", () => {
+  it.each(AWKWARD_DAYS)("keeps $name through an address", ({ day }) => {
+    const screen = screenOf(`/calendar/${day}`);
+    expect(screen.route).toBe("EventCalendar");
+    expect(addressOf(screen)).toBe(`/calendar/${day}`);
   });
 });

@@ -112,7 +112,7 @@ export function splitUrl(url: string): UrlParts | undefined {
 }
 
 /** A banner page may be framed only when it is the site's own. */
-function isSitePage(url: unknown): url is string {
+export function isSitePage(url: unknown): url is string {
   if (typeof url !== "string") return false;
   const page = splitUrl(url);
   const site = splitUrl(siteConfig.baseUrl);
@@ -144,11 +144,27 @@ function readQuery(text: string): Map<string, string> {
   return values;
 }
 
+/**
+ * True for a path of the app's own origin. "//host/..." and "/\host/..." are read by browsers as
+ * another host's address, which the history refuses (it throws) and which is no screen of ours.
+ */
+export function isOwnPath(address: unknown): address is string {
+  return (
+    typeof address === "string" &&
+    address.startsWith("/") &&
+    !/^\/[/\\]/.test(address)
+  );
+}
+
 /** The address of a screen: what the browser shows, keeps in its history and reloads. */
 export function addressOf(screen: Screen): string {
   switch (screen.route) {
-    case "Intro":
-      return screen.params?.address ?? "/";
+    case "Intro": {
+      // The address the app was opened at stays until the first screen is shown, unless it is
+      // not ours: then the address bar shows Home's.
+      const address = screen.params?.address;
+      return isOwnPath(address) ? address : "/";
+    }
     case "Home":
     case "NoInternet":
       return "/";
@@ -238,6 +254,7 @@ function calendarParamsOf(
  * id, a day that is no day) is Home, so a mistyped or outdated link still opens the app.
  */
 export function screenOf(address: string): Screen {
+  if (!isOwnPath(address)) return home;
   return readAddress(address, true) ?? home;
 }
 
@@ -290,7 +307,7 @@ function readAddress(address: string, outer: boolean): Screen | undefined {
     case "/preferences": {
       const then = query.get("then");
       const next =
-        outer && then !== undefined ? readAddress(then, false) : undefined;
+        outer && isOwnPath(then) ? readAddress(then, false) : undefined;
       if (then !== undefined && (!next || next.route === "Categories"))
         return undefined;
       return {

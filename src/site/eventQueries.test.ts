@@ -1,4 +1,10 @@
-import { dayPath, favouritesPath, listPagePath } from "./eventQueries";
+import {
+  dayPath,
+  FAVOURITES_PAGE_SIZE,
+  favouritesPath,
+  favouritesPaths,
+  listPagePath,
+} from "./eventQueries";
 
 const base = "/wp-json/tribe/events/v1/events/";
 const fixed = "per_page=10&status=publish&ends_after=now&strict_dates=1";
@@ -153,11 +159,36 @@ describe("dayPath", () => {
 
 describe("favouritesPath", () => {
   it.each([
-    [[12, 40, 7], 1, "include=12,40,7&per_page=50"],
-    [[12, 40, 7], 3, "include=12,40,7&per_page=50&page=3"],
-    [["5&per_page=500", 3], 1, "include=5%26per_page%3D500,3&per_page=50"],
-    [["1,2"], 1, "include=1%2C2&per_page=50"],
-  ])("%j, page %i, asks for %s", (ids, page, query) => {
-    expect(favouritesPath(ids, page)).toBe(`${base}?${query}`);
+    [[12, 40, 7], "include=12,40,7&per_page=50"],
+    [["5&per_page=500", 3], "include=5%26per_page%3D500,3&per_page=50"],
+    [["1,2"], "include=1%2C2&per_page=50"],
+  ])("%j asks for %s", (ids, query) => {
+    expect(favouritesPath(ids)).toBe(`${base}?${query}`);
+  });
+});
+
+describe("favouritesPaths", () => {
+  const idsOf = (path: string) =>
+    new URLSearchParams(path.split("?")[1]).get("include")!.split(",");
+  const range = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => from + i);
+
+  it.each([
+    ["3,000 short ids", range(1, 3000), 2000],
+    ["3,000 long ids", range(1_000_000_000, 3000), 2000],
+    ["ids under a tight budget", range(100_000, 200), 120],
+  ])("reads %s in order, every address within its budget", (_, ids, budget) => {
+    const paths = favouritesPaths(ids, budget);
+    expect(paths.every((path) => path.length <= budget)).toBe(true);
+    expect(paths.flatMap(idsOf)).toEqual(ids.map(String));
+    expect(
+      paths.every((path) => idsOf(path).length <= FAVOURITES_PAGE_SIZE),
+    ).toBe(true);
+  });
+
+  it("asks one request for a few favourites, and leaves out an id no address can hold", () => {
+    expect(favouritesPaths([12, "x".repeat(3000), 7], 2000)).toEqual([
+      `${base}?include=12,7&per_page=50`,
+    ]);
   });
 });

@@ -79,20 +79,50 @@ export function dayPath(day: Date, filter: DayFilter): string {
 /** The site's largest page: one request answers this many favourites. */
 export const FAVOURITES_PAGE_SIZE = 50;
 
+/** The longest address sent: many servers refuse longer ones, some from about 2,000 characters. */
+export const MAX_ADDRESS_LENGTH = 2000;
+
 const idText = (id: EventId) =>
   typeof id === "string" ? id : JSON.stringify(id);
 
 /**
- * One page of the favourite events. Each stored id is encoded on its own, so a stored value can
- * never add a parameter. The first page carries no page number, as the site's first page needs none.
+ * The favourite events with the given ids, on one page. Each stored id is encoded on its own, so a
+ * stored value can never add a parameter.
  */
-export function favouritesPath(ids: readonly EventId[], page = 1): string {
+export function favouritesPath(ids: readonly EventId[]): string {
   return (
     EVENTS_PATH +
     queryString({
       include: ids.map(idText),
       per_page: FAVOURITES_PAGE_SIZE,
-      page: page > 1 ? page : undefined,
     })
   );
+}
+
+/**
+ * The requests that read every favourite: the ids in their order, split so that each request
+ * asks for one page at most and its path stays within `budget` characters. An id too long to fit
+ * any request (no event id is) is left out.
+ */
+export function favouritesPaths(
+  ids: readonly EventId[],
+  budget: number,
+): string[] {
+  const paths: string[] = [];
+  let group: EventId[] = [];
+  const close = () => {
+    if (group.length > 0) paths.push(favouritesPath(group));
+    group = [];
+  };
+  for (const id of ids) {
+    if (favouritesPath([id]).length > budget) continue;
+    if (
+      group.length >= FAVOURITES_PAGE_SIZE ||
+      favouritesPath([...group, id]).length > budget
+    )
+      close();
+    group.push(id);
+  }
+  close();
+  return paths;
 }

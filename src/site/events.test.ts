@@ -5,17 +5,18 @@ import { fetchEventsPage, fetchFavouriteEvents } from "./events";
 type Event = ReturnType<typeof listEvent>;
 
 /**
- * The events plugin's `include` query over `known`, paged as the plugin pages it. `fail` names
- * the pages whose request breaks.
+ * The events plugin's `include` query over `known`, paged as the plugin pages it. A request that
+ * asks for an id of `failIncluding` breaks.
  */
-function site(known: Event[], { fail = [] as number[] } = {}) {
+function site(known: Event[], { failIncluding = [] as number[] } = {}) {
   const sent: URLSearchParams[] = [];
   global.fetch = jest.fn(async (input: unknown) => {
     const query = new URL(String(input)).searchParams;
     sent.push(query);
     const page = Number(query.get("page") ?? 1);
-    if (fail.includes(page)) throw new TypeError("Network request failed");
     const asked = (query.get("include") ?? "").split(",");
+    if (failIncluding.some((id) => asked.includes(String(id))))
+      throw new TypeError("Network request failed");
     const size = Number(query.get("per_page") ?? 10);
     const matches = known.filter((e) => asked.includes(String(e.id)));
     const body = {
@@ -33,19 +34,26 @@ beforeEach(() => jest.spyOn(log, "error").mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe("fetchFavouriteEvents", () => {
-  it("reads every page of 120 favourites in three requests", async () => {
-    const sent = site(ids(120).map((id) => listEvent(id)));
-    const cards = await fetchFavouriteEvents(ids(120));
-    expect(cards?.map((card) => card.id)).toEqual(ids(120));
-    expect(sent.map((query) => query.get("page"))).toEqual([null, "2", "3"]);
-    expect(sent.every((query) => query.get("per_page") === "50")).toBe(true);
+  it("reads 3,000 favourites in requests of one page, each address within 2,000 characters", async () => {
+    const sent = site(ids(3000).map((id) => listEvent(id)));
+    const addresses: string[] = (global.fetch as jest.Mock).mock.calls;
+    const cards = await fetchFavouriteEvents(ids(3000));
+    expect(cards?.map((card) => card.id)).toEqual(ids(3000));
+    expect(sent).toHaveLength(3000 / 50);
+    expect(addresses.every(([address]) => String(address).length <= 2000)).toBe(
+      true,
+    );
+    expect(sent.every((query) => query.get("page") === null)).toBe(true);
   });
 
-  it("stops at the site's last page when some favourites are gone from the site", async () => {
-    const sent = site(ids(60).map((id) => listEvent(id)));
-    const cards = await fetchFavouriteEvents(ids(120));
-    expect(cards).toHaveLength(60);
-    expect(sent).toHaveLength(2);
+  it("draws no more events than a request asked for", async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => listEvent(i + 1));
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: async () => JSON.stringify({ events: many, total_pages: 1 }),
+    })) as unknown as typeof fetch;
+    const cards = await fetchFavouriteEvents([1, 2, 3]);
+    expect(cards?.length).toBeLessThanOrEqual(50);
   });
 
   it("leaves out ended favourites, in the site's order", async () => {
@@ -54,18 +62,21 @@ describe("fetchFavouriteEvents", () => {
     expect(cards?.map((card) => card.id)).toEqual([3, 2]);
   });
 
-  it("keeps what was read when a later page fails, and logs it", async () => {
+  it("keeps what the other requests read when a later one fails, and logs it", async () => {
     site(
       ids(120).map((id) => listEvent(id)),
-      { fail: [2] },
+      { failIncluding: [51] },
     );
     const cards = await fetchFavouriteEvents(ids(120));
-    expect(cards?.map((card) => card.id)).toEqual(ids(50));
+    expect(cards?.map((card) => card.id)).toEqual([
+      ...ids(50),
+      ...ids(120).slice(100),
+    ]);
     expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
   });
 
   it.each([
-    ["a failed request", () => site([listEvent(1)], { fail: [1] })],
+    ["a failed request", () => site([listEvent(1)], { failIncluding: [1] })],
     [
       "an answer without events",
       () =>

@@ -1,12 +1,15 @@
 import { log } from "@/platform/log";
 import { calendarEventsOf, type CalendarEvent } from "./calendarEvents";
 import { fetchBody } from "./client";
+import { siteConfig } from "./config";
 import { formatDate } from "./dates";
 import {
   EVENTS_PATH,
   FAVOURITES_PAGE_SIZE,
+  LIST_PAGE_SIZE,
+  MAX_ADDRESS_LENGTH,
   dayPath,
-  favouritesPath,
+  favouritesPaths,
   listPagePath,
   type DayFilter,
   type EventsQuery,
@@ -27,19 +30,39 @@ export type PageRead =
   | { kind: "noEvents" }
   | { kind: "events"; cards: EventCard[]; totalPages: number };
 
-/** The page count a list answer reports; 0 when it reports none. */
+/**
+ * More pages of ten than a region's programme can hold. A page count beyond it is no count the
+ * site could mean, and it would keep "View More" asking for pages that do not exist.
+ */
+export const MAX_LIST_PAGES = 1000;
+
+/** The page count a list answer reports, within what the site can hold; 0 when it reports none. */
 function totalPagesOf(answer: unknown): number {
-  const total = Number((answer as { total_pages?: unknown }).total_pages);
-  return Number.isFinite(total) ? total : 0;
+  const { total_pages, total } = (answer ?? {}) as {
+    total_pages?: unknown;
+    total?: unknown;
+  };
+  const pages = Number(total_pages);
+  if (!Number.isFinite(pages) || pages < 0) return 0;
+  // The number of events, when the answer gives it, bounds the pages it can fill.
+  const events = Number(total);
+  const filled =
+    typeof total === "number" && Number.isFinite(events) && events >= 0
+      ? Math.ceil(events / LIST_PAGE_SIZE)
+      : MAX_LIST_PAGES;
+  return Math.min(Math.floor(pages), filled, MAX_LIST_PAGES);
 }
 
-/** Reads a list answer: the still-current events as cards, and the page count. */
+/**
+ * Reads a list answer: the still-current events as cards, and the page count. Only the page size
+ * asked for is read: an answer with thousands of events would freeze the list that draws them.
+ */
 export function readPage(answer: unknown): PageRead {
   const events = eventsOf(answer);
   if (events === undefined) return { kind: "noEvents" };
   return {
     kind: "events",
-    cards: mapListEventCards(events),
+    cards: mapListEventCards(events.slice(0, LIST_PAGE_SIZE)),
     totalPages: totalPagesOf(answer),
   };
 }
@@ -74,31 +97,32 @@ export async function fetchCalendarDay(
 }
 
 /**
- * The favourite events that have not ended, in the site's order. The `include` query is read page
- * by page until the site has no further page, one request per 50 favourites at most. Undefined
- * (logged) when the first page cannot be read. A later page that fails is logged and the events
- * already read are kept: showing most favourites beats showing none, and the next load retries.
+ * The favourite events that have not ended. Every favourite is asked for, in requests of at most
+ * one page whose addresses stay short enough for any server; each answer keeps the site's order.
+ * Undefined (logged) when the first request cannot be read. A later one that fails is logged and
+ * the others are still read: showing most favourites beats showing none, and the next load retries.
  */
 export async function fetchFavouriteEvents(
   ids: readonly EventId[],
 ): Promise<EventCard[] | undefined> {
-  if (ids.length === 0) return [];
-  const lastPage = Math.ceil(ids.length / FAVOURITES_PAGE_SIZE);
+  const paths = favouritesPaths(
+    ids,
+    MAX_ADDRESS_LENGTH - siteConfig.baseUrl.length,
+  );
   const cards: EventCard[] = [];
-  for (let page = 1; page <= lastPage; page++) {
-    const answer = await fetchBody(favouritesPath(ids, page));
+  for (const [i, path] of paths.entries()) {
+    const answer = await fetchBody(path);
     const events = answer === undefined ? undefined : eventsOf(answer);
     if (events === undefined) {
       if (answer !== undefined)
         log.error(
           "Fetch error:",
-          `Favourites answer without events, page ${page}`,
+          `Favourites answer without events, request ${i + 1}`,
         );
-      return page === 1 ? undefined : cards;
+      if (i === 0) return undefined;
+      continue;
     }
-    cards.push(...mapListEventCards(events));
-    const fullPage = events.length >= FAVOURITES_PAGE_SIZE;
-    if (!fullPage || page >= totalPagesOf(answer)) break;
+    cards.push(...mapListEventCards(events.slice(0, FAVOURITES_PAGE_SIZE)));
   }
   return cards;
 }

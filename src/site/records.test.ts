@@ -14,6 +14,7 @@ import {
   holdsNextEvents,
   reminderEntriesOf,
 } from "./records";
+import { AWKWARD_DAYS } from "@/testing/awkwardDays";
 
 const base = siteConfig.baseUrl;
 const defaultImage = base + siteConfig.defaultEventImagePath;
@@ -472,4 +473,17 @@ describe("eventDetailOf", () => {
   it.each([[[]], ["x"], [null]])("reads %p as no event", (answer) => {
     expect(eventDetailOf(answer)).toBeUndefined();
   });
+});
+
+describe("isStillCurrent on awkward days", () => {
+  it.each(AWKWARD_DAYS)(
+    "ends exactly at noon in Malta on $name",
+    ({ day, noonOffset }) => {
+      const [y, m, d] = day.split("-").map(Number);
+      const noon = Date.UTC(y, m - 1, d, 12 - noonOffset);
+      const event = { end_date: `${day} 12:00:00` };
+      expect(isStillCurrent(event, noon - 60_000)).toBe(true);
+      expect(isStillCurrent(event, noon)).toBe(false);
+    },
+  );
 });

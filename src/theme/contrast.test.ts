@@ -20,6 +20,15 @@ describe("contrastRatio", () => {
     expect(overBlack).toBeGreaterThan(overWhite);
   });
 
+  it.each([
+    ["#f008", { r: 255, g: 0, b: 0, a: 0x88 / 255 }],
+    ["#ff000088", { r: 255, g: 0, b: 0, a: 0x88 / 255 }],
+    ["#f00", { r: 255, g: 0, b: 0, a: 1 }],
+    ["rgba(255, 0, 0, 0.5)", { r: 255, g: 0, b: 0, a: 0.5 }],
+  ])("reads %s with its transparency", (colour, rgba) => {
+    expect(parseColour(colour)).toEqual(rgba);
+  });
+
   it.each(["", "blue-ish", "#12", "rgb(1, x, 3)", "#gggggg"])(
     "cannot read %j",
     (colour) => {

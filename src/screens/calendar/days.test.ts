@@ -1,4 +1,5 @@
-import { dayKey, dayOfParam, stripDays } from "./days";
+import { STRIP_DAYS, dayKey, dayOfParam, stripDays } from "./days";
+import { AWKWARD_DAYS, addDayKeys, localTime } from "@/testing/awkwardDays";
 
 const today = new Date(2024, 4, 20, 18, 30);
 const keys = (days: Date[]) => days.map(dayKey);
@@ -47,4 +48,29 @@ describe("dayOfParam", () => {
     expect(day && dayKey(day)).toBe(key);
     if (day) expect(day.getHours()).toBe(0);
   });
+});
+
+describe("stripDays on awkward days", () => {
+  it.each(AWKWARD_DAYS)(
+    "gives each day once, in order, from $name",
+    ({ day }) => {
+      for (const hour of [0, 12, 23]) {
+        const today = localTime(day, hour, 30);
+        const days = keys(stripDays(today, today));
+        expect(days).toEqual(
+          Array.from({ length: STRIP_DAYS }, (_, i) => addDayKeys(day, i)),
+        );
+      }
+    },
+  );
+
+  it.each(AWKWARD_DAYS)(
+    "puts an earlier selected day first on $name",
+    ({ day }) => {
+      const days = keys(
+        stripDays(localTime(day, 12), localTime(addDayKeys(day, -1))),
+      );
+      expect(days.slice(0, 2)).toEqual([addDayKeys(day, -1), day]);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { readPage } from "@/site/events";
+import { MAX_LIST_PAGES, readPage } from "@/site/events";
 import { listEvent, listPage } from "../testing/listEvents";
 import { firstPageResult, nextMoreStep } from "./paging";
 
@@ -23,6 +23,32 @@ describe("firstPageResult", () => {
     const result = firstPageResult(readPage(answer));
     expect(result.cards.map((c) => c.id)).toEqual(ids);
     expect(result.more).toBe(more);
+  });
+});
+
+describe("readPage", () => {
+  it("reads only the ten events a page asks for, whatever the answer holds", () => {
+    const many = Array.from({ length: 5000 }, (_, i) => listEvent(i + 1));
+    const read = readPage(listPage(500, many));
+    expect(read.kind === "events" && read.cards.map((c) => c.id)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
+  });
+
+  it.each([
+    [
+      "a count past what the site can hold",
+      { total_pages: 1e12 },
+      MAX_LIST_PAGES,
+    ],
+    ["a count that is no number", { total_pages: "many" }, 0],
+    ["a negative count", { total_pages: -3 }, 0],
+    ["a fractional count", { total_pages: 2.5 }, 2],
+    ["more pages than its events fill", { total_pages: 999, total: 21 }, 3],
+    ["a count its events agree with", { total_pages: 3, total: 30 }, 3],
+  ])("trusts %s only as far as it can hold", (_, counts, pages) => {
+    const read = readPage({ events: current, ...counts });
+    expect(read).toMatchObject({ kind: "events", totalPages: pages });
   });
 });
 

@@ -10,6 +10,13 @@ export function firstPageResult(read: PageRead): {
   return { cards: read.cards, more: read.totalPages > 1 };
 }
 
+/**
+ * Requests one "View More" press may send while it passes over pages of ended events. A site that
+ * claims ever more such pages would otherwise be asked without end; the button stays, and the
+ * next press goes on from the page read last.
+ */
+export const MORE_REQUESTS_PER_PRESS = 5;
+
 /** The next move of a "View More" run after page `page` was answered. */
 export type MoreStep =
   | { kind: "failed" }

@@ -1,7 +1,8 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { log } from "@/platform/log";
-import { readPage } from "@/site/events";
+import { MAX_LIST_PAGES, readPage } from "@/site/events";
 import { listEvent, listPage } from "../testing/listEvents";
+import { MORE_REQUESTS_PER_PRESS } from "./paging";
 import { useListPaging } from "./useListPaging";
 
 type Params = { cat: string };
@@ -100,6 +101,30 @@ describe("View More", () => {
     expect(site.asked.map(([page]) => page)).toEqual([1, 2, 3, 4]);
     expect(ids(result.current.shown)).toEqual([1, 3]);
     expect(result.current).toMatchObject({ loading: false, more: false });
+  });
+
+  it("stops after a few requests on a site that claims endless pages of ended events, keeping the button", async () => {
+    const site = heldPages();
+    const { result } = await startList(site);
+    await site.answer(listPage(MAX_LIST_PAGES, [listEvent(1)]));
+    const endedPage = () =>
+      listPage(MAX_LIST_PAGES, [listEvent(2, { ended: true })]);
+
+    let appended: Promise<boolean> | undefined;
+    await act(async () => {
+      appended = result.current.loadMore();
+    });
+    for (let i = 0; i < MORE_REQUESTS_PER_PRESS + 1; i++)
+      await site.answer(endedPage());
+    expect(await appended).toBe(false);
+    expect(site.asked).toHaveLength(1 + MORE_REQUESTS_PER_PRESS);
+    expect(result.current).toMatchObject({ loading: false, more: true });
+
+    // The next press goes on after the last page read.
+    await act(async () => void result.current.loadMore());
+    await site.answer(listPage(MAX_LIST_PAGES, [listEvent(3)]));
+    expect(site.asked.at(-1)?.[0]).toBe(MORE_REQUESTS_PER_PRESS + 2);
+    expect(ids(result.current.shown)).toEqual([1, 3]);
   });
 
   it.each([

@@ -2,7 +2,11 @@ import { useRef, useState } from "react";
 import { useAlive } from "@/shell/useAlive";
 import type { PageRead } from "@/site/events";
 import type { EventCard } from "@/site/records";
-import { firstPageResult, nextMoreStep } from "./paging";
+import {
+  firstPageResult,
+  MORE_REQUESTS_PER_PRESS,
+  nextMoreStep,
+} from "./paging";
 
 /** Reads one page of the list for the given parameters; undefined when the request failed. */
 export type PageReader<P> = (
@@ -26,8 +30,8 @@ type Run<P> = {
 
 /**
  * The list's pages: page 1 while none is held, then "View More" one page at a time, passing over
- * pages whose events have all ended. A failed page 1 keeps "Loading..."; a failed later page gives
- * the cards back so "View More" can be tried again.
+ * pages whose events have all ended (a few requests a press at most). A failed page 1 keeps
+ * "Loading..."; a failed later page gives the cards back so "View More" can be tried again.
  */
 export function useListPaging<P>(read: PageReader<P>) {
   const isAlive = useAlive();
@@ -105,7 +109,7 @@ export function useListPaging<P>(read: PageReader<P>) {
     state.running = "more";
     let pageToRead = state.page + 1;
     setLoading(true);
-    for (;;) {
+    for (let sent = 1; ; sent++) {
       state.page = pageToRead;
       const page = await read(pageToRead, params);
       if (!isAlive() || generation !== run.current.generation) return false;
@@ -113,13 +117,16 @@ export function useListPaging<P>(read: PageReader<P>) {
         page === undefined
           ? ({ kind: "failed" } as const)
           : nextMoreStep(pageToRead, page);
-      if (step.kind === "skip") {
+      if (step.kind === "skip" && sent < MORE_REQUESTS_PER_PRESS) {
         pageToRead = step.next;
         continue;
       }
       state.running = undefined;
       setLoading(false);
       switch (step.kind) {
+        case "skip":
+          // Enough for one press: the button stays for the pages after this one.
+          return false;
         case "failed":
           // Back to the last page read, so "View More" asks this one again.
           state.page = pageToRead - 1;

@@ -19,15 +19,16 @@ type Event = ReturnType<typeof listEvent>;
 
 /**
  * The site answers with the events it knows among those asked for, paged as the events plugin
- * pages them; a request for `failPage` breaks. `hold()` keeps the next answer back until
- * `release()`.
+ * pages them; a request that asks for the id `failFor` breaks. `hold()` keeps the next answer
+ * back until `release()`.
  */
-const site = (known: Event[] | unknown, { failPage = 0 } = {}) =>
+const site = (known: Event[] | unknown, { failFor = 0 } = {}) =>
   fakeSite(({ query }) => {
     const page = Number(query.get("page") ?? 1);
-    if (page === failPage) return new TypeError("Network request failed");
-    if (!Array.isArray(known)) return known;
     const asked = (query.get("include") ?? "").split(",");
+    if (asked.includes(String(failFor)))
+      return new TypeError("Network request failed");
+    if (!Array.isArray(known)) return known;
     const size = Number(query.get("per_page") ?? 10);
     const matches = known.filter((e) => asked.includes(String(e.id)));
     return {
@@ -79,6 +80,7 @@ describe("loading", () => {
     expect(await AsyncStorage.getItem(KEY)).toBe("[12,40,7]");
   });
 
+  // A hundred cards take a busy machine a while to draw.
   describe("more than one page of favourites", () => {
     const many = Array.from({ length: 120 }, (_, i) => listEvent(i + 1));
     const stored = JSON.stringify(many.map((e) => e.id));
@@ -89,22 +91,18 @@ describe("loading", () => {
       await show();
       await screen.findByText("Event 1");
       expect(cardNames()).toHaveLength(120);
-      expect(
-        calls.sent.map((url) =>
-          new URL(url, "http://x").searchParams.get("page"),
-        ),
-      ).toEqual([null, "2", "3"]);
-    });
+      expect(calls.sent).toHaveLength(3);
+    }, 20_000);
 
-    it("shows the first page and logs it when the second one fails", async () => {
+    it("shows the others and logs it when one request fails", async () => {
       await AsyncStorage.setItem(KEY, stored);
-      const calls = site(many, { failPage: 2 });
+      const calls = site(many, { failFor: 60 });
       await show();
       await screen.findByText("Event 1");
-      expect(cardNames()).toHaveLength(50);
-      expect(calls.sent).toHaveLength(2);
+      expect(cardNames()).toHaveLength(70);
+      expect(calls.sent).toHaveLength(3);
       expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
-    });
+    }, 20_000);
   });
 
   it.each([
@@ -135,6 +133,21 @@ describe("loading", () => {
     await show();
     await screen.findByText("No results");
     expect(log.error).toHaveBeenCalled();
+  });
+
+  it("keeps the list it shows when a later load fails", async () => {
+    await AsyncStorage.setItem(KEY, "[1]");
+    site([listEvent(1)]);
+    const view = await show();
+    await screen.findByText("Event 1");
+    site([listEvent(1)], { failFor: 1 });
+    await act(() => view.navigationRef.navigate("Info"));
+    await act(() => view.navigationRef.goBack());
+    await waitFor(() =>
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything()),
+    );
+    expect(cardNames()).toEqual(["Event 1"]);
+    expect(screen.queryByText("No results")).toBeNull();
   });
 
   it("reads the store again at every focus", async () => {

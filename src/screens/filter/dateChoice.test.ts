@@ -1,11 +1,13 @@
 import {
   daysBetween,
+  datesFragment,
   datesSelectedOf,
   emptyDateChoice,
   pressDay,
   restoredDateChoice,
   type DateChoice,
 } from "./dateChoice";
+import { AWKWARD_DAYS, addDayKeys } from "@/testing/awkwardDays";
 
 const press = (...days: string[]): DateChoice =>
   days.reduce(pressDay, emptyDateChoice);
@@ -119,4 +121,18 @@ describe("restoredDateChoice", () => {
   ])("gives %s", (_, params, expected) => {
     expect(restoredDateChoice(params, current)).toEqual(expected);
   });
+});
+
+describe("periods on awkward days", () => {
+  it.each(AWKWARD_DAYS)(
+    "marks every day of a week that starts on $name",
+    ({ day }) => {
+      const last = addDayKeys(day, 6);
+      const week = Array.from({ length: 7 }, (_, i) => addDayKeys(day, i));
+      expect(daysBetween(day, last)).toEqual(week);
+      const choice = pressDay(pressDay(emptyDateChoice, day), last);
+      expect(Object.keys(choice.markedDatesStore ?? {})).toEqual(week);
+      expect(datesSelectedOf(choice)).toBe(datesFragment(day, last));
+    },
+  );
 });

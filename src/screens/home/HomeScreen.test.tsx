@@ -7,6 +7,7 @@ import {
   within,
 } from "@testing-library/react-native";
 import { useNotificationTaps } from "@/notifications/taps";
+import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 import { HomeScreen } from "./HomeScreen";
@@ -88,7 +89,7 @@ beforeEach(async () => {
   answers = {
     [BANNER]: {
       banner_image_location: "https://cdn.example/banner.png",
-      banner_image_link: "https://example.org/fair",
+      banner_image_link: "http://localhost:8787/fair/",
     },
     [CATEGORIES]: categoryList,
     [NEXT]: { events: [event(11, "Jazz Night")] },
@@ -303,7 +304,7 @@ describe("ways out", () => {
         fireEvent.press(
           screen.getByRole("banner", { name: "Homepage top banner" }),
         ),
-      ["push", "SpecialBanner", { url: "https://example.org/fair" }],
+      ["push", "SpecialBanner", { url: "http://localhost:8787/fair/" }],
     ],
     [
       "the search key",
@@ -362,6 +363,20 @@ describe("ways out", () => {
       name: expected[1],
       params: expected[2],
     });
+  });
+
+  it("opens another host's banner page in the browser, not in its frame", async () => {
+    answers[BANNER] = {
+      banner_image_location: "https://cdn.example/banner.png",
+      banner_image_link: "https://example.org/fair",
+    };
+    const open = jest.spyOn(links, "open").mockResolvedValue();
+    await showHome();
+    await fireEvent.press(
+      await screen.findByRole("banner", { name: "Homepage top banner" }),
+    );
+    expect(open).toHaveBeenCalledWith("https://example.org/fair");
+    expect(operations).toEqual([]);
   });
 
   it("shows the default picture, not touchable, until the banner is in", async () => {

@@ -8,7 +8,13 @@ import { useFavourites } from "../parts/useFavourites";
 import { SearchBar } from "../parts/SearchBar";
 import { HomeCard } from "./HomeCard";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
-import { useAppNavigation, useFocus } from "@/shell/navigation";
+import { isSitePage } from "@/shell/addresses";
+import {
+  useAppNavigation,
+  useFocus,
+  type AppNavigation,
+} from "@/shell/navigation";
+import { links } from "@/platform/links";
 import {
   fetchBanner,
   fetchCategories,
@@ -30,6 +36,12 @@ import { getHomeStyle } from "@/theme/home";
 type Loaded<T> = { loading: boolean; items: T[] };
 
 const notLoaded = { loading: true, items: [] };
+
+/** The site's own pages open in the banner screen; another host's page opens in the browser. */
+function openBanner(navigation: AppNavigation, url: string): void {
+  if (isSitePage(url)) navigation.push("SpecialBanner", { url });
+  else void links.open(url);
+}
 
 /** The app's main page: banner, search, categories and the two strips of events. */
 export function HomeScreen() {
@@ -146,11 +158,7 @@ export function HomeScreen() {
           <Pressable
             role="banner"
             accessibilityLabel="Homepage top banner"
-            onPress={() =>
-              navigation.push("SpecialBanner", {
-                url: banner.banner_image_link,
-              })
-            }
+            onPress={() => openBanner(navigation, banner.banner_image_link)}
           >
             <Image source={{ uri: bannerImage }} style={common.topSection} />
           </Pressable>

@@ -1,12 +1,12 @@
 /**
- * Layout benchmark: `npx tsx src/timetable/bench.ts`.
+ * Layout benchmark: `npm run bench`.
  *
  * For each case it prints the median time of the whole layout and of a floor
  * loop that does only the unavoidable work (fill the same minute slots, meet
  * each overlapping pair once). Imports pure modules only.
  */
-import { getColumnDays, layoutTimetable } from "./layout";
-import type { LayoutOptions } from "./types";
+import { getColumnDays, layoutTimetable } from "../src/timetable/layout";
+import type { LayoutOptions } from "../src/timetable/types";
 
 interface BenchItem {
   id: number;
