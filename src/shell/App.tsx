@@ -60,8 +60,8 @@ export function App() {
   // failed registration is tried again on the next build. The root's state is these two flags:
   // a change of either is a build.
   defineFetchTask();
-  // In the browser the daily run, the version check and the offline shell wait until the first
-  // screen has drawn its content; the phones start them at once.
+  // In the browser the daily run and the version check wait until the first screen has drawn its
+  // content; the phones start them at once.
   useEffect(() => {
     afterFirstContent(() =>
       toggleFetchTask(taskRegistered)
@@ -73,9 +73,9 @@ export function App() {
   }, [taskRegistered, fontsReady]);
 
   useEffect(() => {
+    registerServiceWorker();
     requestTrackingConsent();
     afterFirstContent(() => {
-      registerServiceWorker();
       if (device.isRealDevice()) checkAppVersion();
       checkStatusAsync()
         .then(setTaskRegistered)

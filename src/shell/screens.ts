@@ -3,6 +3,7 @@ import { CategoryScreen } from "@/screens/category/CategoryScreen";
 import { ContactScreen } from "@/screens/contact/ContactScreen";
 import { EventListScreen } from "@/screens/eventList/EventListScreen";
 import { FavouriteListScreen } from "@/screens/favourites/FavouriteListScreen";
+import { FilterMenu } from "@/screens/filter/FilterMenu";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { InfoScreen } from "@/screens/info/InfoScreen";
 import { SpecialBannerScreen } from "@/screens/specialBanner/SpecialBannerScreen";
@@ -22,15 +23,14 @@ const units: Record<RouteName, ComponentType<object>> = {
   ),
   EventList: EventListScreen,
   Favourites: FavouriteListScreen,
-  // Reached only from a list: the browser fetches them (and the timetable) when first opened.
+  // Reached only from a list: the browser fetches it (and the timetable) when first opened. The
+  // filter stays in the first load: its focus handler must see the focus that opens it.
   EventCalendar: lazyScreen("calendar", () =>
     import("@/screens/calendar/EventCalendarScreen").then(
       (unit) => unit.EventCalendarScreen,
     ),
   ),
-  Filter: lazyScreen("filter", () =>
-    import("@/screens/filter/FilterMenu").then((unit) => unit.FilterMenu),
-  ),
+  Filter: FilterMenu,
   Contact: ContactScreen,
   Info: InfoScreen,
   SpecialBanner: SpecialBannerScreen,
