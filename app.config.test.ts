@@ -4,6 +4,8 @@ import { appConfig } from "./app.config";
 const siteSettingsWith = (env: Record<string, string | undefined>) =>
   appConfig({}, env).extra;
 
+const CREDENTIAL = { SITE_USER: "app", SITE_PASSWORD: "pw" };
+
 describe("the site address of a build", () => {
   it.each([
     ["no setting", undefined, undefined, "http://localhost:8787"],
@@ -40,7 +42,11 @@ describe("the site address of a build", () => {
     ],
   ])("accepts %s", (_, url, allow, expected) => {
     expect(
-      siteSettingsWith({ SITE_URL: url, SITE_ALLOW_HTTP: allow }),
+      siteSettingsWith({
+        ...CREDENTIAL,
+        SITE_URL: url,
+        SITE_ALLOW_HTTP: allow,
+      }),
     ).toMatchObject({ siteUrl: expected });
   });
 
@@ -55,18 +61,65 @@ describe("the site address of a build", () => {
     ["http with the setting other than 1", "http://events.example.mt", "true"],
   ])("refuses %s", (_, url, allow) => {
     expect(() =>
-      siteSettingsWith({ SITE_URL: url, SITE_ALLOW_HTTP: allow }),
+      siteSettingsWith({
+        ...CREDENTIAL,
+        SITE_URL: url,
+        SITE_ALLOW_HTTP: allow,
+      }),
     ).toThrow(/is not https/);
   });
 
-  it("carries the credential from its settings, or the demo one", () => {
-    expect(
-      siteSettingsWith({ SITE_USER: "ann", SITE_PASSWORD: "pässwörd" }),
-    ).toMatchObject({ siteUser: "ann", sitePassword: "pässwörd" });
-    expect(siteSettingsWith({})).toMatchObject({
-      siteUser: "demo",
-      sitePassword: "demo",
+  const site = "https://events.example.mt";
+  it.each([
+    [
+      "its own",
+      { SITE_URL: site, SITE_USER: "ann", SITE_PASSWORD: "pässwörd" },
+      { siteUser: "ann", sitePassword: "pässwörd" },
+    ],
+    [
+      "the demo one for the demo site",
+      {},
+      { siteUser: "demo", sitePassword: "demo" },
+    ],
+    [
+      "none for a site that needs none",
+      { SITE_URL: site, SITE_NO_CREDENTIAL: "1" },
+      {},
+    ],
+    [
+      "none in a web build, whose server adds it",
+      {
+        SITE_URL: site,
+        SITE_USER: "ann",
+        SITE_PASSWORD: "pw",
+        APP_PLATFORM: "web",
+      },
+      {},
+    ],
+    ["none in a web build of the demo site", { APP_PLATFORM: "web" }, {}],
+  ])("carries %s credential", (_, env, credential) => {
+    const extra = siteSettingsWith(env);
+    expect({
+      siteUser: extra?.siteUser,
+      sitePassword: extra?.sitePassword,
+    }).toEqual({
+      siteUser: undefined,
+      sitePassword: undefined,
+      ...credential,
     });
+  });
+
+  it.each([
+    ["no credential", { SITE_URL: site }],
+    ["a user without a password", { SITE_URL: site, SITE_USER: "ann" }],
+    [
+      "an empty password",
+      { SITE_URL: site, SITE_USER: "ann", SITE_PASSWORD: "" },
+    ],
+  ])("refuses a phone build for another site with %s", (_, env) => {
+    expect(() => siteSettingsWith(env)).toThrow(
+      /SITE_USER and SITE_PASSWORD are not both set.*SITE_NO_CREDENTIAL=1/,
+    );
   });
 });
 
@@ -99,7 +152,7 @@ describe("the phone settings of a build", () => {
     ["the local demo site (none)", undefined, undefined],
     ["a local site on https (none)", "https://localhost:8443", undefined],
   ])("app links to event pages of %s", (_, url, host) => {
-    const config = appConfig({}, { SITE_URL: url });
+    const config = appConfig({}, { ...CREDENTIAL, SITE_URL: url });
     expect(config.scheme).toBe("kalvora");
     expect(config.ios?.associatedDomains).toEqual(
       host ? [`applinks:${host}`] : undefined,

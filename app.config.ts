@@ -4,9 +4,13 @@ type Env = Record<string, string | undefined>;
 
 const LOCAL_HOSTS = ["localhost", "127.0.0.1", "[::1]"];
 
-// The credential travels with every request, so a real site must be reached over https.
+const DEMO_SITE = "http://localhost:8787";
+
+// The credential travels with every request, so a real site must be reached over https. A web
+// build carries no credential at all: its server adds it (server/), and anything in the bundle is
+// readable by every visitor. `npm run build:web` marks its builds with APP_PLATFORM=web.
 function siteSettings(env: Env) {
-  const siteUrl = (env.SITE_URL ?? "http://localhost:8787").replace(/\/+$/, "");
+  const siteUrl = (env.SITE_URL ?? DEMO_SITE).replace(/\/+$/, "");
   const url = new URL(siteUrl);
   const local = LOCAL_HOSTS.includes(url.hostname);
   if (url.protocol !== "https:" && !local && env.SITE_ALLOW_HTTP !== "1") {
@@ -14,11 +18,22 @@ function siteSettings(env: Env) {
       `SITE_URL ${url.origin} is not https; set SITE_ALLOW_HTTP=1 to allow it anyway.`,
     );
   }
-  return {
-    siteUrl,
-    siteUser: env.SITE_USER ?? "demo",
-    sitePassword: env.SITE_PASSWORD ?? "demo",
-  };
+  if (env.APP_PLATFORM === "web") return { siteUrl };
+  if (env.SITE_NO_CREDENTIAL === "1") return { siteUrl };
+  const { SITE_USER: siteUser, SITE_PASSWORD: sitePassword } = env;
+  if (env.SITE_URL === undefined)
+    return {
+      siteUrl,
+      siteUser: siteUser ?? "demo",
+      sitePassword: sitePassword ?? "demo",
+    };
+  if (!siteUser || !sitePassword) {
+    throw new Error(
+      `SITE_URL names ${url.origin}, but SITE_USER and SITE_PASSWORD are not both set: ` +
+        "set them to the site's credential, or SITE_NO_CREDENTIAL=1 if the site needs none.",
+    );
+  }
+  return { siteUrl, siteUser, sitePassword };
 }
 
 /** The site's host when event links on it may open the app; a local demo site has none. */

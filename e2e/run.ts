@@ -2,14 +2,20 @@
 // journey in e2e/ under node's test runner with both addresses in the environment. The site and
 // the journeys' browsers share one clock that starts on the run's day (E2E_TODAY, or a pinned one).
 import { spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import {
+  createWriteStream,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { AddressInfo } from "node:net";
 import { startDevsite } from "../devsite/server";
 import { clockOffset, runDay } from "./clock";
 import { exportWeb } from "../scripts/export-web";
-import { serveStatic } from "../scripts/serve";
+import { readSettings } from "../server/settings";
+import { startWebServer } from "../server/webServer";
 
 async function main() {
   const today = runDay();
@@ -25,9 +31,21 @@ async function main() {
   console.log(`Journeys run on ${today}, from 10:00 in Malta.`);
   // A build of its own, so that runs side by side never serve each other's site address.
   const outDir = mkdtempSync(join(tmpdir(), "events-e2e-"));
-  exportWeb(site.url, outDir, { SITE_USER: "demo", SITE_PASSWORD: "demo" });
-  const app = await serveStatic(outDir, 0);
-  const appUrl = `http://localhost:${(app.address() as AddressInfo).port}/`;
+  exportWeb(site.url, outDir);
+  // The production server, with the credential that only it holds; its access log goes to a file.
+  mkdirSync("e2e/out", { recursive: true });
+  const accessLog = createWriteStream("e2e/out/server.log");
+  const app = await startWebServer(
+    readSettings({
+      PORT: "0",
+      WEB_ROOT: outDir,
+      SITE_URL: site.url,
+      SITE_USER: "demo",
+      SITE_PASSWORD: "demo",
+    }),
+    { log: (line) => accessLog.write(`${line}\n`) },
+  );
+  const appUrl = `http://localhost:${new URL(app.url).port}/`;
   const only = process.argv.slice(2);
   const files = (
     only.length
@@ -54,7 +72,8 @@ async function main() {
   const status = await new Promise<number>((done) =>
     runner.on("exit", (code) => done(code ?? 1)),
   );
-  app.close();
+  await app.stop();
+  accessLog.end();
   await site.close();
   rmSync(outDir, { recursive: true, force: true });
   process.exit(status);

@@ -166,9 +166,12 @@ self.addEventListener("fetch", (event) => {
   const { request } = event;
   if (request.method !== "GET") return;
   const url = new URL(request.url);
-  // The site's answers and pictures, and anything that carries a credential, pass untouched.
+  // The site's answers (read through this origin's /wp-json/), its pictures, and anything that
+  // carries a credential pass untouched: never kept, never taken for the page.
   if (
     url.origin !== self.location.origin ||
+    url.pathname === "/wp-json" ||
+    url.pathname.startsWith("/wp-json/") ||
     request.headers.has("Authorization")
   )
     return;

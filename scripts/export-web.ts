@@ -1,27 +1,35 @@
 import { spawnSync } from "node:child_process";
+import { precompress } from "../server/precompress";
 
-/** Builds the web app into `outDir` against the given site address. */
+/**
+ * Builds the web app into `outDir` against the given site address, without the site credential
+ * (the web server adds it), and writes compressed copies of its files for the server.
+ */
 export function exportWeb(
   siteUrl: string,
   outDir = "dist",
   extraEnv: Record<string, string> = {},
 ): void {
+  // The bundle must not carry the credential even if the app's config one day asked for it.
+  const env: NodeJS.ProcessEnv = { ...process.env, ...extraEnv };
+  delete env.SITE_USER;
+  delete env.SITE_PASSWORD;
   const result = spawnSync(
     "npx",
     // Metro's cache is keyed by the inlined settings (metro.config.js), so no --clear is needed.
     ["expo", "export", "--platform", "web", "--output-dir", outDir],
     {
       stdio: ["ignore", "inherit", "inherit"],
-      env: {
-        ...process.env,
-        ...extraEnv,
+      env: Object.assign(env, {
         SITE_URL: siteUrl,
+        APP_PLATFORM: "web",
         CI: "1",
         EXPO_OFFLINE: "1",
         EXPO_NO_TELEMETRY: "1",
-      },
+      }),
     },
   );
   if (result.status !== 0)
     throw new Error(`expo export failed with status ${result.status}`);
+  precompress(outDir);
 }

@@ -1,11 +1,11 @@
 // Serves the web app on localhost against the bundled demo site, or against the site named by
-// SITE_URL (with SITE_USER and SITE_PASSWORD) when one is given.
+// SITE_URL (with SITE_USER and SITE_PASSWORD, which only the server holds) when one is given.
 import { startDevsite } from "../devsite/server";
+import { readSettings } from "../server/settings";
+import { startWebServer } from "../server/webServer";
 import { exportWeb } from "./export-web";
-import { serveStatic } from "./serve";
 
 async function main() {
-  const port = Number(process.env.PORT ?? 8080);
   let siteUrl = process.env.SITE_URL;
   let stopSite: (() => Promise<void> | void) | undefined;
   if (!siteUrl) {
@@ -19,13 +19,23 @@ async function main() {
     stopSite = () => site.close();
     console.log(`Demo site: ${siteUrl}`);
   }
-  exportWeb(siteUrl);
-  const server = await serveStatic("dist", port, "127.0.0.1");
+  // Checked before the build, so a missing setting stops at once.
+  const settings = readSettings({
+    ...process.env,
+    PORT: process.env.PORT ?? "8080",
+    SITE_URL: siteUrl,
+    WEB_ROOT: "dist",
+  });
+  exportWeb(siteUrl, settings.webRoot);
+  const web = await startWebServer(settings);
   console.log(
-    `\nThe app is ready. Open http://localhost:${port}/ in a browser (Ctrl-C stops).\n`,
+    `\nThe app is ready. Open http://localhost:${new URL(web.url).port}/ in a browser (Ctrl-C stops).\n`,
   );
+  let stopping = false;
   const stop = async () => {
-    server.close();
+    if (stopping) process.exit(1);
+    stopping = true;
+    await web.stop();
     await stopSite?.();
     process.exit(0);
   };

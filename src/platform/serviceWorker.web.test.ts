@@ -283,6 +283,10 @@ describe("a shell that does not start", () => {
       "a page-relative read that is no shell file",
       get("/wp-json/klv/v1/banner"),
     ],
+    [
+      "a read of this origin's /wp-json/ opened as a page",
+      get("/wp-json/tribe/events/v1/events/", {}, "navigate"),
+    ],
     ["a write", get("/_expo/x.js", { method: "POST" })],
   ])("leaves %s to the network, untouched and unkept", async (_, event) => {
     const sw = worker(shell);

@@ -230,6 +230,8 @@ export type SiteBuildSettings = {
   siteUrl?: string;
   siteUser?: string;
   sitePassword?: string;
+  /** The REST reads go to the page's own origin, whose server forwards them with the credential. */
+  readsThroughOwnServer?: boolean;
 };
 
 export type BuildSettings = {

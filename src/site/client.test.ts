@@ -1,5 +1,4 @@
 import { fetchBody, queryString, siteGet } from "./client";
-import { siteConfig } from "./config";
 
 const fetchMock = jest.fn();
 
@@ -12,40 +11,67 @@ function answer(status: number, text: string) {
   return { status, text: async () => text } as Response;
 }
 
+/** A client freshly loaded with these build settings, as the app reads them at start. */
+function clientBuiltWith(settings: Record<string, unknown>): typeof siteGet {
+  let isolatedGet: typeof siteGet = siteGet;
+  jest.isolateModules(() => {
+    jest.doMock("@/platform/buildSettings", () => ({
+      buildSettings: { site: () => settings },
+    }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    isolatedGet = require("./client").siteGet;
+  });
+  return isolatedGet;
+}
+
 describe("siteGet", () => {
   it.each([
-    ["kalvora", "pässwörd€", "Basic a2Fsdm9yYTpww6Rzc3fDtnJk4oKs"],
-    ["a", "b:c", "Basic YTpiOmM="],
-  ])(
-    "sends %s's credential as the literal header, following redirects",
-    async (siteUser, sitePassword, header) => {
-      let isolatedGet: typeof siteGet = siteGet;
-      jest.isolateModules(() => {
-        jest.doMock("@/platform/buildSettings", () => ({
-          buildSettings: {
-            site: () => ({
-              siteUrl: "https://events.example.mt",
-              siteUser,
-              sitePassword,
-            }),
-          },
-        }));
-        // A fresh client, so the settings above are the ones it reads at load.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        isolatedGet = require("./client").siteGet;
-      });
-      fetchMock.mockResolvedValue(answer(200, "[]"));
-      await isolatedGet("/wp-json/klv/v1/categories");
-      expect(fetchMock.mock.calls[0]).toEqual([
-        "https://events.example.mt/wp-json/klv/v1/categories",
-        {
-          method: "GET",
-          redirect: "follow",
-          headers: { Authorization: header },
-        },
-      ]);
-    },
-  );
+    [
+      "a phone build sends its credential as the literal header",
+      {
+        siteUrl: "https://events.example.mt",
+        siteUser: "kalvora",
+        sitePassword: "pässwörd€",
+      },
+      "https://events.example.mt/wp-json/klv/v1/categories",
+      { Authorization: "Basic a2Fsdm9yYTpww6Rzc3fDtnJk4oKs" },
+    ],
+    [
+      "a password with a colon stays whole",
+      {
+        siteUrl: "https://events.example.mt",
+        siteUser: "a",
+        sitePassword: "b:c",
+      },
+      "https://events.example.mt/wp-json/klv/v1/categories",
+      { Authorization: "Basic YTpiOmM=" },
+    ],
+    [
+      "a build for a site that needs no credential sends none",
+      { siteUrl: "https://events.example.mt" },
+      "https://events.example.mt/wp-json/klv/v1/categories",
+      {},
+    ],
+    [
+      "the web app reads from its own origin and never sends a credential",
+      {
+        siteUrl: "https://events.example.mt",
+        siteUser: "kalvora",
+        sitePassword: "secret",
+        readsThroughOwnServer: true,
+      },
+      "/wp-json/klv/v1/categories",
+      {},
+    ],
+  ])("%s, following redirects", async (_, settings, address, headers) => {
+    const get = clientBuiltWith(settings);
+    fetchMock.mockResolvedValue(answer(200, "[]"));
+    await get("/wp-json/klv/v1/categories");
+    expect(fetchMock.mock.calls[0]).toEqual([
+      address,
+      { method: "GET", redirect: "follow", headers },
+    ]);
+  });
 
   it.each([
     [200, '{"a":1}', true, { a: 1 }],
@@ -77,12 +103,16 @@ describe("siteGet", () => {
     ],
   ])("fails on %s without naming the credential", async (_name, arrange) => {
     arrange();
-    const failure = await siteGet("/x?search=a").catch((e: Error) => e);
+    const get = clientBuiltWith({
+      siteUrl: "https://events.example.mt",
+      siteUser: "kalvora",
+      sitePassword: "s3cret",
+    });
+    const failure = await get("/x?search=a").catch((e: Error) => e);
     expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).not.toContain(
-      btoa(`${siteConfig.user}:${siteConfig.password}`),
+    expect((failure as Error).message).not.toMatch(
+      /s3cret|Basic|a2Fsdm9yYTpzM2NyZXQ/,
     );
-    expect((failure as Error).message).not.toContain("Basic");
   });
 });
 

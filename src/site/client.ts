@@ -82,18 +82,20 @@ export class SiteError extends Error {
 }
 
 /**
- * Authorised GET of a site path (with its query already encoded). Resolves with the ok flag and
+ * Authorised GET of a site path (with its query already encoded): with the app's own credential
+ * on the phones; in the browser from the page's own origin, whose server adds it. Resolves with the ok flag and
  * the parsed body whatever the status; rejects with a SiteError on a transport failure or a body
  * that is not JSON. Messages name the path only, never the headers.
  */
 export async function siteGet(pathAndQuery: string): Promise<SiteAnswer> {
   let response: Response;
   try {
-    response = await fetch(siteConfig.baseUrl + pathAndQuery, {
+    const { credential } = siteConfig;
+    response = await fetch(siteConfig.apiBase + pathAndQuery, {
       method: "GET",
-      headers: {
-        Authorization: basicAuth(siteConfig.user, siteConfig.password),
-      },
+      headers: credential
+        ? { Authorization: basicAuth(credential.user, credential.password) }
+        : {},
       redirect: "follow",
     });
   } catch (failure) {

@@ -1,22 +1,42 @@
 import { buildSettings } from "@/platform/buildSettings";
 
+/** The HTTP Basic credential of the site's REST reads. */
+export type SiteCredential = { user: string; password: string };
+
 /** Settings of the region's site, fixed at build time (see app.config.ts). */
 export type SiteConfig = {
-  /** Scheme and host, no trailing "/". */
+  /** Scheme and host, no trailing "/": pictures, pages and links of the site. */
   baseUrl: string;
-  user: string;
-  password: string;
+  /**
+   * Where the REST reads go: the site itself, or "" for the page's own origin, whose server
+   * forwards them to the site with the credential (the web app).
+   */
+  apiBase: string;
+  /** Sent by the app itself; absent when the page's server adds it or the site needs none. */
+  credential?: SiteCredential;
   timeZone: "Europe/Malta";
   defaultEventImagePath: string;
   defaultCategoryIconPath: string;
 };
 
+const DEMO_SITE = "http://localhost:8787";
+
 const built = buildSettings.site();
+const baseUrl = (built.siteUrl ?? DEMO_SITE).replace(/\/+$/, "");
+
+// app.config.ts gives a phone build the credential of its site (the demo site's by default),
+// or none for a site that needs none; the web app never has one.
+function credentialOf(): SiteCredential | undefined {
+  if (built.readsThroughOwnServer) return undefined;
+  return built.siteUser !== undefined && built.sitePassword !== undefined
+    ? { user: built.siteUser, password: built.sitePassword }
+    : undefined;
+}
 
 export const siteConfig: SiteConfig = {
-  baseUrl: (built.siteUrl ?? "http://localhost:8787").replace(/\/+$/, ""),
-  user: built.siteUser ?? "demo",
-  password: built.sitePassword ?? "demo",
+  baseUrl,
+  apiBase: built.readsThroughOwnServer ? "" : baseUrl,
+  credential: credentialOf(),
   timeZone: "Europe/Malta",
   defaultEventImagePath: "/wp-content/uploads/2023/05/kalvora_logo.png",
   defaultCategoryIconPath: "/wp-content/uploads/2023/05/submit_event_02.png",

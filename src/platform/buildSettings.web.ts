@@ -1,0 +1,20 @@
+import Constants from "expo-constants";
+import type { BuildSettings, SiteBuildSettings } from "./types";
+
+/**
+ * In the browser the site's REST reads go to the page's own server, which adds the credential:
+ * a credential in the bundle would be readable by every visitor, so none is taken from the build.
+ */
+export const buildSettings = {
+  site() {
+    const extra = (Constants.expoConfig?.extra ?? {}) as Record<
+      string,
+      unknown
+    >;
+    const settings: SiteBuildSettings = {
+      siteUrl: typeof extra.siteUrl === "string" ? extra.siteUrl : undefined,
+      readsThroughOwnServer: true,
+    };
+    return settings;
+  },
+} satisfies BuildSettings;
