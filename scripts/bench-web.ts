@@ -8,6 +8,7 @@
 // 7 by default), CHROMIUM_PATH (found on PATH otherwise).
 import { execFileSync, spawnSync } from "node:child_process";
 import {
+  writeFileSync,
   existsSync,
   mkdtempSync,
   readdirSync,
@@ -21,6 +22,7 @@ import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser } from "playwright-core";
 import { startDevsite } from "../devsite/server";
+import { exportWeb } from "./export-web";
 import { serveStatic } from "./serve";
 
 const root = resolve(__dirname, "..");
@@ -386,15 +388,25 @@ async function main() {
       `Building this tree and ${REF} against the demo site at ${site.url} ...`,
     );
     const here = join(work, "here");
-    buildWeb(root, site.url, here);
+    // This tree as it ships: no credential in the bundle, compressed copies for the server.
+    exportWeb(site.url, here);
     const ref = join(work, "ref-dist");
     buildReference(site.url, ref, work);
     const builds: Build[] = [];
-    for (const [name, dir] of [
-      ["this tree", here],
-      [REF, ref],
+    // The reference is served the way it was: its own static server, which compresses nothing.
+    const refServe = join(work, "refServe.ts");
+    writeFileSync(
+      refServe,
+      execFileSync("git", ["show", `${REF}:scripts/serve.ts`], { cwd: root }),
+    );
+    const { serveStatic: serveReference } = (await import(refServe)) as {
+      serveStatic: typeof serveStatic;
+    };
+    for (const [name, dir, serve] of [
+      ["this tree", here, serveStatic],
+      [REF, ref, serveReference],
     ] as const) {
-      const server = await serveStatic(dir, 0);
+      const server = await serve(dir, 0);
       servers.push(server);
       builds.push({
         name,
@@ -455,7 +467,10 @@ async function main() {
       );
 
       console.log(
-        `\nChromium 390x844, CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}; served by scripts/serve.ts (no compression).`,
+        `\nChromium 390x844, CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}.`,
+      );
+      console.log(
+        `This tree is served by the production web server (compressed); ${REF} by its own static server (uncompressed), as it shipped.`,
       );
       console.log(
         `"this" is this tree, "ref" its reference; x = this / ref.\n`,
