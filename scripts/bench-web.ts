@@ -9,7 +9,6 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import {
   writeFileSync,
-  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -550,8 +549,8 @@ async function main() {
     for (const server of servers) server.close();
     await site.close();
     rmSync(work, { recursive: true, force: true });
-    if (existsSync(join(work, "ref")))
-      execFileSync("git", ["worktree", "prune"], { cwd: root });
+    // A run stopped during the reference's build leaves git a note of a worktree now gone.
+    execFileSync("git", ["worktree", "prune"], { cwd: root });
   }
 }
 
