@@ -169,12 +169,160 @@ describe("the phone settings of a build", () => {
     );
   });
 
+  const firebaseFiles = {
+    GOOGLE_SERVICES_JSON: "./google-services.json",
+    GOOGLE_SERVICES_PLIST: "./GoogleService-Info.plist",
+  };
+  const advertisingId = { FACEBOOK_APP_ID: "1234", FACEBOOK_CLIENT_TOKEN: "t" };
+  const names = (config: ReturnType<typeof appConfig>) =>
+    (config.plugins ?? []).map((plugin) =>
+      Array.isArray(plugin) ? plugin[0] : plugin,
+    );
+
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ["no optional SDK", {}, false, false],
+    ["Firebase", firebaseFiles, true, false],
+    ["the advertising SDK", advertisingId, false, true],
+    ["both", { ...firebaseFiles, ...advertisingId }, true, true],
+  ])(
+    "with the settings of %s, links exactly those SDKs and tells the app",
+    (_, env, firebase, advertising) => {
+      const config = appConfig({}, env);
+      const plugins = names(config);
+      expect(config.extra?.nativeSdks).toEqual({ firebase, advertising });
+      expect(plugins.includes("@react-native-firebase/app")).toBe(firebase);
+      expect(plugins.includes("react-native-fbsdk-next")).toBe(advertising);
+      // Nothing to ask tracking consent for without the advertising SDK.
+      expect(plugins.includes("expo-tracking-transparency")).toBe(advertising);
+      expect(Boolean(config.ios?.googleServicesFile)).toBe(firebase);
+      expect(Boolean(config.android?.googleServicesFile)).toBe(firebase);
+      expect(pluginProps(config, "expo-notifications")).toMatchObject({
+        enableBackgroundRemoteNotifications: firebase,
+      });
+      // Firebase through Swift Package Manager needs dynamically linked pods.
+      expect(pluginProps(config, "expo-build-properties")?.ios).toEqual(
+        firebase
+          ? {
+              useFrameworks: "dynamic",
+              forceStaticLinking: ["react-native-maps"],
+            }
+          : {},
+      );
+      expect(pluginProps(config, "./plugins/withNativeSdks")).toEqual({
+        firebase,
+        leftOut: [
+          ...(firebase
+            ? []
+            : [
+                "@react-native-firebase/app",
+                "@react-native-firebase/messaging",
+              ]),
+          ...(advertising
+            ? []
+            : ["react-native-fbsdk-next", "expo-tracking-transparency"]),
+        ],
+      });
+      const privacy = config.ios?.privacyManifests;
+      expect(privacy?.NSPrivacyTracking).toBe(advertising);
+      expect(privacy?.NSPrivacyTrackingDomains).toEqual(
+        advertising ? ["ep1.facebook.com"] : [],
+      );
+      // The app manifest comes before expo-notifications, so its mod runs after that one's.
+      expect(plugins.indexOf("./plugins/withNativeSdks")).toBe(
+        plugins.indexOf("expo-notifications") - 1,
+      );
+    },
+  );
+
   it.each([
-    ["with", { GOOGLE_SERVICES_PLIST: "./GoogleService-Info.plist" }, true],
-    ["without", {}, false],
-  ])("%s the iOS Firebase file: background pushes %s", (_, env, on) => {
-    expect(pluginProps(appConfig({}, env), "expo-notifications")).toMatchObject(
-      { enableBackgroundRemoteNotifications: on },
+    ["the Android file alone", { GOOGLE_SERVICES_JSON: "./g.json" }],
+    ["the iOS file alone", { GOOGLE_SERVICES_PLIST: "./g.plist" }],
+  ])("refuses %s", (_, env) => {
+    expect(() => appConfig({}, env)).toThrow(/go together/);
+  });
+
+  it("keeps Google's map pods static where the pods are dynamic", () => {
+    const config = appConfig(
+      {},
+      { ...firebaseFiles, GOOGLE_MAPS_IOS_API_KEY: "k" },
+    );
+    expect(pluginProps(config, "expo-build-properties")?.ios).toEqual({
+      useFrameworks: "dynamic",
+      forceStaticLinking: [
+        "react-native-maps",
+        "GoogleMaps",
+        "Google-Maps-iOS-Utils",
+      ],
+    });
+    const apis = config.ios?.privacyManifests?.NSPrivacyAccessedAPITypes ?? [];
+    expect(
+      apis.find(
+        (api) =>
+          api.NSPrivacyAccessedAPIType ===
+          "NSPrivacyAccessedAPICategoryUserDefaults",
+      )?.NSPrivacyAccessedAPITypeReasons,
+    ).toEqual(["CA92.1", "1C8F.1"]);
+  });
+
+  it("carries the store items whatever the settings", () => {
+    const config = appConfig({}, {});
+    expect(config.ios?.config?.usesNonExemptEncryption).toBe(false);
+    expect(config.android?.adaptiveIcon?.monochromeImage).toBe(
+      "./assets/adaptive-icon-monochrome.png",
+    );
+    const calendar = pluginProps(config, "expo-calendar");
+    expect(calendar?.remindersPermission).toBe(false);
+    expect(calendar?.calendarPermission).toMatch(/adds the events you choose/);
+  });
+});
+
+describe("autolinking", () => {
+  // react-native.config.js reads the process environment, as Gradle and CocoaPods give it.
+  const SDK_SETTINGS = [
+    "GOOGLE_SERVICES_JSON",
+    "GOOGLE_SERVICES_PLIST",
+    "FACEBOOK_APP_ID",
+  ];
+  function linkedConfig(env: Record<string, string>) {
+    const saved = { ...process.env };
+    for (const key of SDK_SETTINGS) delete process.env[key];
+    Object.assign(process.env, env);
+    try {
+      let config: { dependencies: Record<string, unknown> } | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh for each environment
+        config = require("./react-native.config.js");
+      });
+      return config!;
+    } finally {
+      process.env = saved;
+    }
+  }
+  const leftOut = { platforms: { android: null, ios: null } };
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      "nothing",
+      {},
+      [
+        "@react-native-firebase/app",
+        "@react-native-firebase/messaging",
+        "react-native-fbsdk-next",
+        "expo-tracking-transparency",
+      ],
+    ],
+    [
+      "every setting",
+      {
+        GOOGLE_SERVICES_JSON: "./a.json",
+        GOOGLE_SERVICES_PLIST: "./a.plist",
+        FACEBOOK_APP_ID: "1234",
+      },
+      [],
+    ],
+  ])("with %s leaves out the unconfigured SDKs", (_, env, names) => {
+    expect(linkedConfig(env).dependencies).toEqual(
+      Object.fromEntries(names.map((name) => [name, leftOut])),
     );
   });
 });

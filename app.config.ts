@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
+import { leftOutPackages, nativeSdks } from "./plugins/nativeSdks";
 
 type Env = Record<string, string | undefined>;
 
@@ -45,26 +46,91 @@ function appLinkHost(siteUrl: string): string | undefined {
 }
 
 // Phone builds only: Firebase needs its project files and the advertising SDK its app id, both
-// settings that never enter the repository. Without them the plugins stay out of the build.
+// settings that never enter the repository. Without them an SDK stays out of the build: its config
+// plugin here, its native code through react-native.config.js.
 function phonePlugins(env: Env): NonNullable<ExpoConfig["plugins"]> {
+  const sdks = nativeSdks(env);
   const plugins: NonNullable<ExpoConfig["plugins"]> = [];
-  if (env.GOOGLE_SERVICES_JSON || env.GOOGLE_SERVICES_PLIST)
-    plugins.push("@react-native-firebase/app");
+  if (sdks.firebase) plugins.push("@react-native-firebase/app");
   const appID = env.FACEBOOK_APP_ID;
-  if (appID)
-    plugins.push([
-      "react-native-fbsdk-next",
-      {
-        appID,
-        clientToken: env.FACEBOOK_CLIENT_TOKEN,
-        displayName: "Kalvora Events",
-        scheme: `fb${appID}`,
-        isAutoInitEnabled: false,
-        autoLogAppEventsEnabled: false,
-        advertiserIDCollectionEnabled: false,
-      },
-    ]);
+  if (sdks.advertising && appID)
+    plugins.push(
+      [
+        "react-native-fbsdk-next",
+        {
+          appID,
+          clientToken: env.FACEBOOK_CLIENT_TOKEN,
+          displayName: "Kalvora Events",
+          scheme: `fb${appID}`,
+          isAutoInitEnabled: false,
+          autoLogAppEventsEnabled: false,
+          advertiserIDCollectionEnabled: false,
+        },
+      ],
+      [
+        "expo-tracking-transparency",
+        {
+          userTrackingPermission:
+            "Allow tracking so that we can measure how our event listings reach people.",
+        },
+      ],
+    );
   return plugins;
+}
+
+// Pods kept static where the others are dynamic frameworks. Expo's precompiled modules make every
+// pod whose root spec depends on React-Core static (webview, the advertising SDK's bridge), but
+// react-native-maps names React-Core only in its subspecs, so it is named here; Google's map SDK
+// (its `Google` subspec, linked with a key) ships a static binary that no dynamic pod may link in.
+const STATIC_PODS = ["react-native-maps"];
+const GOOGLE_MAPS_PODS = ["GoogleMaps", "Google-Maps-iOS-Utils"];
+
+// Required-reason APIs of the app's native libraries, as their own privacy manifests declare them
+// (React Native, AsyncStorage, the Expo modules, react-native-maps, the advertising SDK).
+const ACCESSED_APIS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: ["C617.1", "0A2A.1"],
+  NSPrivacyAccessedAPICategoryUserDefaults: ["CA92.1"],
+  NSPrivacyAccessedAPICategorySystemBootTime: ["35F9.1"],
+  NSPrivacyAccessedAPICategoryDiskSpace: ["E174.1"],
+};
+// Google's map SDK for iOS, linked only with its key.
+const GOOGLE_MAPS_APIS: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryDiskSpace: ["85F4.1"],
+  NSPrivacyAccessedAPICategoryUserDefaults: ["1C8F.1"],
+};
+// The advertising SDK tracks through this domain (its own privacy manifest).
+const ADVERTISING_TRACKING_DOMAINS = ["ep1.facebook.com"];
+
+function privacyManifest(
+  advertising: boolean,
+  googleMaps: boolean,
+): NonNullable<NonNullable<ExpoConfig["ios"]>["privacyManifests"]> {
+  const apis = new Map<string, string[]>();
+  for (const table of googleMaps
+    ? [ACCESSED_APIS, GOOGLE_MAPS_APIS]
+    : [ACCESSED_APIS])
+    for (const [type, reasons] of Object.entries(table))
+      apis.set(type, [...(apis.get(type) ?? []), ...reasons]);
+  return {
+    NSPrivacyAccessedAPITypes: [...apis].map(([type, reasons]) => ({
+      NSPrivacyAccessedAPIType: type,
+      NSPrivacyAccessedAPITypeReasons: reasons,
+    })),
+    NSPrivacyTracking: advertising,
+    NSPrivacyTrackingDomains: advertising ? ADVERTISING_TRACKING_DOMAINS : [],
+    NSPrivacyCollectedDataTypes: advertising
+      ? [
+          {
+            NSPrivacyCollectedDataType: "NSPrivacyCollectedDataTypeDeviceID",
+            NSPrivacyCollectedDataTypeLinked: true,
+            NSPrivacyCollectedDataTypeTracking: true,
+            NSPrivacyCollectedDataTypePurposes: [
+              "NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising",
+            ],
+          },
+        ]
+      : [],
+  };
 }
 
 /** The whole app configuration for the given settings (the process environment by default). */
@@ -73,6 +139,7 @@ export function appConfig(
   env: Env = process.env,
 ): ExpoConfig {
   const site = siteSettings(env);
+  const sdks = nativeSdks(env);
   const linkHost = appLinkHost(site.siteUrl);
   const mapKeys = {
     android: env.GOOGLE_MAPS_ANDROID_API_KEY || undefined,
@@ -90,16 +157,21 @@ export function appConfig(
     ios: {
       supportsTablet: false,
       bundleIdentifier: "com.kalvora.events",
-      googleServicesFile: env.GOOGLE_SERVICES_PLIST,
+      ...(sdks.firebase && { googleServicesFile: env.GOOGLE_SERVICES_PLIST }),
+      // Only HTTPS and the system's own encryption: no export compliance question per build.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: privacyManifest(sdks.advertising, Boolean(mapKeys.ios)),
       ...(linkHost && { associatedDomains: [`applinks:${linkHost}`] }),
     },
     android: {
       package: "com.kalvora.events",
       adaptiveIcon: {
         foregroundImage: "./assets/adaptive-icon.png",
+        // Themed icons (Android 13 and later) tint this silhouette.
+        monochromeImage: "./assets/adaptive-icon-monochrome.png",
         backgroundColor: "#ffffff",
       },
-      googleServicesFile: env.GOOGLE_SERVICES_JSON,
+      ...(sdks.firebase && { googleServicesFile: env.GOOGLE_SERVICES_JSON }),
       // Both come with the libraries' own manifests too; naming them keeps them visible here.
       permissions: ["POST_NOTIFICATIONS", "RECEIVE_BOOT_COMPLETED"],
       ...(linkHost && {
@@ -132,6 +204,36 @@ export function appConfig(
       "expo-system-ui",
       "expo-background-task",
       [
+        "expo-build-properties",
+        {
+          // React Native Firebase takes Firebase through Swift Package Manager, which stops
+          // `pod install` unless the pods are linked as dynamic frameworks.
+          ios: sdks.firebase
+            ? {
+                useFrameworks: "dynamic",
+                forceStaticLinking: [
+                  ...STATIC_PODS,
+                  ...(mapKeys.ios ? GOOGLE_MAPS_PODS : []),
+                ],
+              }
+            : {},
+        },
+      ],
+      [
+        "expo-calendar",
+        {
+          calendarPermission:
+            "Kalvora Events adds the events you choose to your calendar, in the calendar you pick.",
+          // The app writes calendar events only, never reminders.
+          remindersPermission: false,
+        },
+      ],
+      // Listed before expo-notifications, whose Android manifest entries it marks.
+      [
+        "./plugins/withNativeSdks",
+        { firebase: sdks.firebase, leftOut: leftOutPackages(env) },
+      ],
+      [
         "expo-notifications",
         {
           icon: "./assets/notification-icon.png",
@@ -139,16 +241,7 @@ export function appConfig(
           color: "#2A80C0",
           defaultChannel: "default",
           // Pushed messages that arrive in the background wake the app on iOS.
-          enableBackgroundRemoteNotifications: Boolean(
-            env.GOOGLE_SERVICES_PLIST,
-          ),
-        },
-      ],
-      [
-        "expo-tracking-transparency",
-        {
-          userTrackingPermission:
-            "Allow tracking so that we can measure how our event listings reach people.",
+          enableBackgroundRemoteNotifications: sdks.firebase,
         },
       ],
       // Without a key no Google map is built in: the app then draws the fallback of src/platform/map.
@@ -168,6 +261,8 @@ export function appConfig(
         android: mapKeys.android !== undefined,
         ios: mapKeys.ios !== undefined,
       },
+      // Which optional native SDKs this build links; the app leaves the missing ones alone.
+      nativeSdks: sdks,
     },
   };
 }

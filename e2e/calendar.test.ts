@@ -192,8 +192,9 @@ describe("event calendar", () => {
         el && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight,
       pageEnd,
     );
+    // The last line; a day whose grid starts at midnight has a first "00:00" too.
     const last = await boundsOf(
-      calendarPage.getByText("00:00", { exact: true }),
+      calendarPage.getByText("00:00", { exact: true }).last(),
     );
     const menu = await boundsOf(page.getByRole("menu").last());
     const filter = await boundsOf(

@@ -73,7 +73,7 @@ describe("contact and app info", () => {
     await openInfo(page);
     await page.getByRole("button", { name: "Favourites", exact: true }).click();
     await page.getByRole("heading", { name: "Favourites" }).waitFor();
-    await page.getByText("No results").waitFor();
+    await page.getByText("No favourites yet").waitFor();
 
     await page.getByRole("menuitem", { name: "Home" }).click();
     const card = page.getByRole("listitem").filter({ visible: true }).first();
@@ -97,7 +97,7 @@ describe("contact and app info", () => {
       .click();
     await favourite.waitFor({ state: "detached" });
     // The first favourites screen still lies under this one; the top screen comes last.
-    await page.getByText("No results").last().waitFor();
+    await page.getByText("No favourites yet").last().waitFor();
     assert.equal(
       await page.evaluate(() => localStorage.getItem("favourite_events")),
       "[]",

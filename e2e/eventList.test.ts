@@ -57,12 +57,9 @@ describe("event list", () => {
     assert.ok(titles.includes("Ta’ Ġebel Citadel Festival"));
     assert.equal(queries.at(-1)?.get("search"), "Citadel Festival");
     assert.equal(queries.at(-1)?.get("page"), "1");
-    // The new list shows what it searched for.
+    // The new list shows what it searched for, as text in its box.
     assert.equal(
-      await page
-        .getByLabel("Textbox to search for events")
-        .last()
-        .getAttribute("placeholder"),
+      await page.getByLabel("Textbox to search for events").last().inputValue(),
       "Citadel Festival",
     );
     await session.screenshot("eventList-search");

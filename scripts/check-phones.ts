@@ -1,6 +1,8 @@
 // The phone builds as far as this machine can take them: Metro builds both phone bundles, and
-// `expo prebuild`, run in a throw-away copy with placeholder settings, writes native projects
-// that carry every phone setting. android/ and ios/ never appear in the checkout.
+// `expo prebuild`, run in a throw-away copy once with every phone setting (placeholders) and once
+// with none, writes native projects that carry those settings, link only the SDKs that were
+// configured and that pod install and Gradle's manifest merger would accept. android/ and ios/
+// never appear in the checkout.
 import { spawnSync } from "node:child_process";
 import {
   cpSync,
@@ -15,33 +17,75 @@ import {
 import { tmpdir } from "node:os";
 import { join, relative, resolve, sep } from "node:path";
 import {
+  checkAdaptiveIcon,
   checkAndroidManifest,
   checkInfoPlist,
+  checkLinking,
+  checkManifestMerge,
+  checkPrivacyManifest,
   type Check,
   type Expected,
+  type Linked,
 } from "./native-projects";
 
 const root = resolve(__dirname, "..");
 const expo = { CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
 
 // Placeholders only: nothing here is a real project, key or token.
-const expected: Expected = {
+const everySetting: Expected = {
   androidMapsKey: "placeholder-android-maps-key",
   iosMapsKey: "placeholder-ios-maps-key",
   linkHost: "events.example.org",
   scheme: "kalvora",
+  firebase: true,
+  advertising: true,
 };
-const placeholderSettings = {
-  SITE_URL: `https://${expected.linkHost}`,
-  SITE_USER: "placeholder",
-  SITE_PASSWORD: "placeholder",
-  GOOGLE_MAPS_ANDROID_API_KEY: expected.androidMapsKey,
-  GOOGLE_MAPS_IOS_API_KEY: expected.iosMapsKey,
-  FACEBOOK_APP_ID: "000000000000000",
-  FACEBOOK_CLIENT_TOKEN: "placeholder-client-token",
-  GOOGLE_SERVICES_JSON: "./google-services.json",
-  GOOGLE_SERVICES_PLIST: "./GoogleService-Info.plist",
+const noSetting: Expected = {
+  scheme: "kalvora",
+  firebase: false,
+  advertising: false,
 };
+
+/** The environment a prebuild of the expected settings is given. */
+function settingsFor(expected: Expected): Record<string, string> {
+  return {
+    ...(expected.linkHost
+      ? {
+          SITE_URL: `https://${expected.linkHost}`,
+          SITE_USER: "placeholder",
+          SITE_PASSWORD: "placeholder",
+        }
+      : {}),
+    ...(expected.androidMapsKey && {
+      GOOGLE_MAPS_ANDROID_API_KEY: expected.androidMapsKey,
+    }),
+    ...(expected.iosMapsKey && {
+      GOOGLE_MAPS_IOS_API_KEY: expected.iosMapsKey,
+    }),
+    ...(expected.advertising && {
+      FACEBOOK_APP_ID: "000000000000000",
+      FACEBOOK_CLIENT_TOKEN: "placeholder-client-token",
+    }),
+    ...(expected.firebase && {
+      GOOGLE_SERVICES_JSON: "./google-services.json",
+      GOOGLE_SERVICES_PLIST: "./GoogleService-Info.plist",
+    }),
+  };
+}
+
+/** Every phone setting the build reads, so that the shell's own values never leak in. */
+const PHONE_SETTINGS = [
+  "SITE_URL",
+  "SITE_USER",
+  "SITE_PASSWORD",
+  "SITE_ALLOW_HTTP",
+  "GOOGLE_MAPS_ANDROID_API_KEY",
+  "GOOGLE_MAPS_IOS_API_KEY",
+  "FACEBOOK_APP_ID",
+  "FACEBOOK_CLIENT_TOKEN",
+  "GOOGLE_SERVICES_JSON",
+  "GOOGLE_SERVICES_PLIST",
+];
 
 const googleServicesJson = {
   project_info: {
@@ -74,10 +118,13 @@ const googleServicesPlist = `<?xml version="1.0" encoding="UTF-8"?>
 `;
 
 function run(command: string[], cwd: string, env: Record<string, string>) {
+  const base = { ...process.env };
+  for (const name of PHONE_SETTINGS) delete base[name];
   const result = spawnSync("npx", command, {
     cwd,
-    env: { ...process.env, ...expo, ...env },
+    env: { ...base, ...expo, ...env },
     encoding: "utf8",
+    maxBuffer: 64 * 1024 * 1024,
   });
   const output = `${result.stdout ?? ""}${result.stderr ?? ""}`;
   if (result.status !== 0) {
@@ -160,35 +207,114 @@ function iosProjectFolder(copy: string): string {
   return join(copy, "ios", name);
 }
 
-function checkPrebuild(): Check[] {
+/** The React Native packages autolinking links on each phone, as Gradle and CocoaPods ask. */
+function linkedPackages(copy: string, env: Record<string, string>): Linked {
+  const packagesOn = (platform: string) =>
+    Object.keys(
+      JSON.parse(
+        run(
+          [
+            "expo-modules-autolinking",
+            "react-native-config",
+            "--platform",
+            platform,
+            "--json",
+          ],
+          copy,
+          env,
+        ),
+      ).dependencies ?? {},
+    );
+  return { android: packagesOn("android"), ios: packagesOn("ios") };
+}
+
+/** The Android manifests of every linked library: React Native packages and Expo modules. */
+function libraryManifests(
+  copy: string,
+  env: Record<string, string>,
+): { name: string; xml: string }[] {
+  const config = JSON.parse(
+    run(
+      [
+        "expo-modules-autolinking",
+        "react-native-config",
+        "--platform",
+        "android",
+        "--json",
+      ],
+      copy,
+      env,
+    ),
+  ) as {
+    dependencies: Record<
+      string,
+      { platforms: { android?: { sourceDir: string } } }
+    >;
+  };
+  const expoModules = JSON.parse(
+    run(
+      [
+        "expo-modules-autolinking",
+        "resolve",
+        "--platform",
+        "android",
+        "--json",
+      ],
+      copy,
+      env,
+    ),
+  ) as {
+    modules: { packageName: string; projects: { sourceDir: string }[] }[];
+  };
+  const sources: [string, string][] = [
+    ...Object.entries(config.dependencies).flatMap(
+      ([name, dependency]): [string, string][] =>
+        dependency.platforms.android
+          ? [[name, dependency.platforms.android.sourceDir]]
+          : [],
+    ),
+    ...expoModules.modules.flatMap((module) =>
+      module.projects.map((project): [string, string] => [
+        module.packageName,
+        project.sourceDir,
+      ]),
+    ),
+  ];
+  return sources.flatMap(([name, sourceDir]) => {
+    const file = join(sourceDir, "src/main/AndroidManifest.xml");
+    return existsSync(file) ? [{ name, xml: readFileSync(file, "utf8") }] : [];
+  });
+}
+
+function checkPrebuild(label: string, expected: Expected): Check[] {
   const copy = throwAwayCopy();
+  const env = settingsFor(expected);
   try {
     const started = Date.now();
-    const output = run(
-      ["expo", "prebuild", "--no-install"],
-      copy,
-      placeholderSettings,
-    );
+    const output = run(["expo", "prebuild", "--no-install"], copy, env);
     // Config plugins' warnings start with "»" ("Install expo-system-ui in your project ...").
     const warnings = output
       .split("\n")
       .filter((line) =>
         /^\s*»|\bmissing\b|not installed|cannot find module/i.test(line),
       );
-    const manifest = readFileSync(
-      join(copy, "android/app/src/main/AndroidManifest.xml"),
-      "utf8",
-    );
+    const read = (path: string) => readFileSync(join(copy, path), "utf8");
+    const manifest = read("android/app/src/main/AndroidManifest.xml");
     const ios = iosProjectFolder(copy);
     const entitlements = readdirSync(ios).find((entry) =>
       entry.endsWith(".entitlements"),
     );
-    const checks = [
+    const privacy = join(ios, "PrivacyInfo.xcprivacy");
+    const checks: Check[] = [
       {
         what: "prebuild: no plugin warning (such as a missing module)",
         ok: warnings.length === 0,
       },
       ...checkAndroidManifest(manifest, expected),
+      ...checkAdaptiveIcon(
+        read("android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml"),
+      ),
+      ...checkManifestMerge(manifest, libraryManifests(copy, env)),
       ...checkInfoPlist(
         readFileSync(join(ios, "Info.plist"), "utf8"),
         entitlements
@@ -196,11 +322,27 @@ function checkPrebuild(): Check[] {
           : "<plist><dict/></plist>",
         expected,
       ),
-    ];
+      existsSync(privacy)
+        ? checkPrivacyManifest(readFileSync(privacy, "utf8"), expected)
+        : [
+            {
+              what: "iOS: a privacy manifest (PrivacyInfo.xcprivacy)",
+              ok: false,
+            },
+          ],
+      ...checkLinking(
+        linkedPackages(copy, env),
+        read("ios/Podfile"),
+        JSON.parse(read("ios/Podfile.properties.json")),
+        expected,
+      ),
+    ].flat();
     for (const line of warnings) console.log(`  ${line.trim()}`);
     console.log(
-      `Prebuild in a throw-away copy (${Math.round((Date.now() - started) / 1000)} s):`,
+      `Prebuild ${label} in a throw-away copy (${Math.round((Date.now() - started) / 1000)} s):`,
     );
+    for (const { what, ok } of checks)
+      console.log(`  ${ok ? "ok  " : "MISSING"} ${what}`);
     return checks;
   } finally {
     rmSync(copy, { recursive: true, force: true });
@@ -209,12 +351,13 @@ function checkPrebuild(): Check[] {
 
 function main() {
   buildBundles();
-  const checks = checkPrebuild();
-  for (const { what, ok } of checks)
-    console.log(`  ${ok ? "ok  " : "MISSING"} ${what}`);
+  const checks = [
+    ...checkPrebuild("with every phone setting", everySetting),
+    ...checkPrebuild("with no phone setting", noSetting),
+  ];
   const missing = checks.filter((check) => !check.ok);
   if (missing.length) {
-    console.error(`${missing.length} phone setting(s) missing from prebuild.`);
+    console.error(`${missing.length} phone check(s) failed on prebuild.`);
     process.exit(1);
   }
 }

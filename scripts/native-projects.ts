@@ -115,17 +115,26 @@ const stringsOf = (value: PlistValue | undefined): string[] =>
 
 /** The settings a prebuild was given, as the native projects should carry them. */
 export type Expected = {
-  androidMapsKey: string;
-  iosMapsKey: string;
-  /** Host of the site whose event pages open the app. */
-  linkHost: string;
+  /** The maps keys, or undefined for a build without them. */
+  androidMapsKey?: string;
+  iosMapsKey?: string;
+  /** Host of the site whose event pages open the app; undefined for a local site. */
+  linkHost?: string;
   scheme: string;
+  /** Whether the Firebase files and the advertising SDK's app id were given. */
+  firebase: boolean;
+  advertising: boolean;
 };
 
 export type Check = { what: string; ok: boolean };
 
 const ANDROID = "android:name";
 const DAILY_TASK_IDENTIFIER = "com.expo.modules.backgroundtask.processing";
+const AD_ID = "com.google.android.gms.permission.AD_ID";
+
+/** "with ..." or "without ..." in a check's name, as the build has it or not. */
+const withOrWithout = (has: boolean, what: string) =>
+  `${has ? "with" : "without"} ${what}`;
 
 export function checkAndroidManifest(xml: string, expected: Expected): Check[] {
   const manifest = parseXml(xml);
@@ -146,9 +155,13 @@ export function checkAndroidManifest(xml: string, expected: Expected): Check[] {
   );
   const data = (filter: XmlElement) =>
     descendants(filter, "data").map((element) => element.attributes);
+  const verified = viewFilters.filter(
+    (filter) => filter.attributes["android:autoVerify"] === "true",
+  );
+  const { linkHost } = expected;
   return [
     {
-      what: "Android: the Google Maps key",
+      what: `Android: ${withOrWithout(expected.androidMapsKey !== undefined, "the Google Maps key")}`,
       ok:
         metaData("com.google.android.geo.API_KEY")?.["android:value"] ===
         expected.androidMapsKey,
@@ -160,6 +173,10 @@ export function checkAndroidManifest(xml: string, expected: Expected): Check[] {
     {
       what: "Android: the boot receiver's permission (RECEIVE_BOOT_COMPLETED)",
       ok: permissions.includes("android.permission.RECEIVE_BOOT_COMPLETED"),
+    },
+    {
+      what: `Android: the advertising ID permission only with the advertising SDK (${expected.advertising ? "present" : "absent"})`,
+      ok: permissions.includes(AD_ID) === expected.advertising,
     },
     {
       what: "Android: the notification icon",
@@ -176,21 +193,94 @@ export function checkAndroidManifest(xml: string, expected: Expected): Check[] {
         ),
       ),
     },
-    {
-      what: `Android: verified app links for https://${expected.linkHost}/event/`,
-      ok: viewFilters.some(
-        (filter) =>
-          filter.attributes["android:autoVerify"] === "true" &&
-          data(filter).some(
-            (attributes) =>
-              attributes["android:scheme"] === "https" &&
-              attributes["android:host"] === expected.linkHost &&
-              attributes["android:pathPrefix"] === "/event/",
+    linkHost
+      ? {
+          what: `Android: verified app links for https://${linkHost}/event/`,
+          ok: verified.some((filter) =>
+            data(filter).some(
+              (attributes) =>
+                attributes["android:scheme"] === "https" &&
+                attributes["android:host"] === linkHost &&
+                attributes["android:pathPrefix"] === "/event/",
+            ),
           ),
+        }
+      : { what: "Android: no verified app links", ok: verified.length === 0 },
+  ];
+}
+
+/** The launcher icon's adaptive layers (res/mipmap-anydpi-v26/ic_launcher.xml). */
+export function checkAdaptiveIcon(xml: string): Check[] {
+  const icon = parseXml(xml);
+  return [
+    {
+      what: "Android: a monochrome layer for themed icons",
+      ok: descendants(icon, "monochrome").some(
+        (layer) => layer.attributes["android:drawable"] !== undefined,
       ),
     },
   ];
 }
+
+const META_VALUES = ["android:value", "android:resource"];
+
+/**
+ * Meta-data that the app manifest and a library manifest both set, with different values, where
+ * the app's element does not replace them: Gradle's manifest merger refuses those. A value the
+ * library takes from a build placeholder (`\${...}`) counts as different.
+ */
+export function manifestClashes(
+  appXml: string,
+  libraries: { name: string; xml: string }[],
+): string[] {
+  const appItems = new Map(
+    descendants(parseXml(appXml), "meta-data").map((item) => [
+      item.attributes[ANDROID],
+      item.attributes,
+    ]),
+  );
+  const clashes: string[] = [];
+  for (const library of libraries)
+    for (const item of descendants(parseXml(library.xml), "meta-data")) {
+      const name = item.attributes[ANDROID];
+      const ours = appItems.get(name);
+      if (!ours) continue;
+      const replaced = (ours["tools:replace"] ?? "")
+        .split(",")
+        .map((attribute) => attribute.trim());
+      const differing = META_VALUES.filter(
+        (attribute) =>
+          (ours[attribute] !== undefined ||
+            item.attributes[attribute] !== undefined) &&
+          ours[attribute] !== item.attributes[attribute] &&
+          !replaced.includes(attribute),
+      );
+      if (differing.length > 0) clashes.push(`${name} (${library.name})`);
+    }
+  return clashes;
+}
+
+export function checkManifestMerge(
+  appXml: string,
+  libraries: { name: string; xml: string }[],
+): Check[] {
+  const clashes = manifestClashes(appXml, libraries);
+  return [
+    {
+      what: `Android: no meta-data clash with the ${libraries.length} library manifests${clashes.length ? `: ${clashes.join(", ")}` : ""}`,
+      ok: clashes.length === 0,
+    },
+  ];
+}
+
+const DEFAULT_USAGE = /^Allow \$\(PRODUCT_NAME\) to /;
+const REQUIRED_REASON_CATEGORIES = [
+  "NSPrivacyAccessedAPICategoryFileTimestamp",
+  "NSPrivacyAccessedAPICategoryUserDefaults",
+  "NSPrivacyAccessedAPICategorySystemBootTime",
+  "NSPrivacyAccessedAPICategoryDiskSpace",
+];
+const ADVERTISING_TRACKING_DOMAIN = "ep1.facebook.com";
 
 export function checkInfoPlist(
   infoPlistXml: string,
@@ -209,14 +299,22 @@ export function checkInfoPlist(
       ? stringsOf(type.CFBundleURLSchemes)
       : [],
   );
+  const domains = stringsOf(
+    entitlements["com.apple.developer.associated-domains"],
+  );
+  const calendarTexts = [
+    info.NSCalendarsUsageDescription,
+    info.NSCalendarsFullAccessUsageDescription,
+  ];
+  const { linkHost } = expected;
   return [
     {
-      what: "iOS: the Google Maps key",
+      what: `iOS: ${withOrWithout(expected.iosMapsKey !== undefined, "the Google Maps key")}`,
       ok: info.GMSApiKey === expected.iosMapsKey,
     },
     {
-      what: "iOS: pushed messages in the background (remote-notification)",
-      ok: modes.includes("remote-notification"),
+      what: `iOS: pushed messages in the background (remote-notification) ${expected.firebase ? "on, with Firebase" : "off, without Firebase"}`,
+      ok: modes.includes("remote-notification") === expected.firebase,
     },
     {
       // expo-background-task schedules the daily task as this one processing task.
@@ -228,18 +326,127 @@ export function checkInfoPlist(
         ),
     },
     {
-      what: "iOS: the tracking usage text",
-      ok: typeof tracking === "string" && tracking.trim() !== "",
+      what: `iOS: ${withOrWithout(expected.advertising, "the tracking usage text")}, as the advertising SDK is in the build or not`,
+      ok: expected.advertising
+        ? typeof tracking === "string" && tracking.trim() !== ""
+        : tracking === undefined,
+    },
+    {
+      what: "iOS: no export compliance question (ITSAppUsesNonExemptEncryption false)",
+      ok: info.ITSAppUsesNonExemptEncryption === false,
+    },
+    {
+      what: "iOS: calendar usage texts of the app's own, and no reminders texts",
+      ok:
+        calendarTexts.every(
+          (text) =>
+            typeof text === "string" &&
+            text.trim() !== "" &&
+            !DEFAULT_USAGE.test(text),
+        ) &&
+        info.NSRemindersUsageDescription === undefined &&
+        info.NSRemindersFullAccessUsageDescription === undefined,
     },
     {
       what: `iOS: the "${expected.scheme}" scheme`,
       ok: schemes.includes(expected.scheme),
     },
+    linkHost
+      ? {
+          what: `iOS: associated domain applinks:${linkHost}`,
+          ok: domains.includes(`applinks:${linkHost}`),
+        }
+      : {
+          what: "iOS: no associated domains",
+          ok: !domains.some((domain) => domain.startsWith("applinks:")),
+        },
+  ];
+}
+
+/** The app's privacy manifest (PrivacyInfo.xcprivacy). */
+export function checkPrivacyManifest(xml: string, expected: Expected): Check[] {
+  const privacy = parsePlist(xml);
+  const apis = Array.isArray(privacy.NSPrivacyAccessedAPITypes)
+    ? privacy.NSPrivacyAccessedAPITypes
+    : [];
+  const declared = new Set(
+    apis.flatMap((api) =>
+      api &&
+      typeof api === "object" &&
+      !Array.isArray(api) &&
+      typeof api.NSPrivacyAccessedAPIType === "string" &&
+      stringsOf(api.NSPrivacyAccessedAPITypeReasons).length > 0
+        ? [api.NSPrivacyAccessedAPIType]
+        : [],
+    ),
+  );
+  const domains = stringsOf(privacy.NSPrivacyTrackingDomains);
+  return [
     {
-      what: `iOS: associated domain applinks:${expected.linkHost}`,
-      ok: stringsOf(
-        entitlements["com.apple.developer.associated-domains"],
-      ).includes(`applinks:${expected.linkHost}`),
+      what: "iOS privacy manifest: the required-reason APIs of the app's libraries",
+      ok: REQUIRED_REASON_CATEGORIES.every((category) =>
+        declared.has(category),
+      ),
+    },
+    {
+      what: `iOS privacy manifest: tracking ${expected.advertising ? "declared, with the advertising SDK's domain" : "not declared, without the advertising SDK"}`,
+      ok:
+        privacy.NSPrivacyTracking === expected.advertising &&
+        domains.includes(ADVERTISING_TRACKING_DOMAIN) === expected.advertising,
+    },
+  ];
+}
+
+/** The React Native packages that autolinking links on each phone. */
+export type Linked = { android: string[]; ios: string[] };
+
+const FIREBASE_PACKAGES = [
+  "@react-native-firebase/app",
+  "@react-native-firebase/messaging",
+];
+const ADVERTISING_PACKAGE = "react-native-fbsdk-next";
+/** Expo modules of the advertising SDK and of the tracking prompt that goes with it. */
+const ADVERTISING_EXPO_MODULES = [
+  ADVERTISING_PACKAGE,
+  "expo-tracking-transparency",
+];
+
+/** Autolinking and the Podfile, for the optional SDKs. */
+export function checkLinking(
+  linked: Linked,
+  podfile: string,
+  podfileProperties: Record<string, unknown>,
+  expected: Expected,
+): Check[] {
+  const both = (name: string) =>
+    linked.android.includes(name) && linked.ios.includes(name);
+  const neither = (name: string) =>
+    !linked.android.includes(name) && !linked.ios.includes(name);
+  const expoModules = podfile.match(/^\s*use_expo_modules!(.*)$/m)?.[1] ?? "";
+  const firebasePods = FIREBASE_PACKAGES.some((name) =>
+    linked.ios.includes(name),
+  );
+  return [
+    {
+      what: `autolinking: Firebase ${expected.firebase ? "linked on both phones" : "left out"}`,
+      ok: FIREBASE_PACKAGES.every(expected.firebase ? both : neither),
+    },
+    {
+      what: `autolinking: the advertising SDK ${expected.advertising ? "linked on both phones" : "left out, with the tracking prompt's iOS module"}`,
+      ok: expected.advertising
+        ? both(ADVERTISING_PACKAGE) &&
+          ADVERTISING_EXPO_MODULES.every((name) => !expoModules.includes(name))
+        : neither(ADVERTISING_PACKAGE) &&
+          ADVERTISING_EXPO_MODULES.every((name) =>
+            expoModules.includes(`"${name}"`),
+          ),
+    },
+    {
+      // React Native Firebase's firebase_spm.rb stops `pod install` otherwise.
+      what: `iOS: pods linked as dynamic frameworks ${firebasePods ? "for the Firebase pods" : "(no Firebase pods: as the template links them)"}`,
+      ok: firebasePods
+        ? podfileProperties["ios.useFrameworks"] === "dynamic"
+        : podfileProperties["ios.useFrameworks"] === undefined,
     },
   ];
 }

@@ -12,7 +12,7 @@ import {
   YELLOW,
   picture,
 } from "./art/brand";
-import { appIcon, logo, notificationIcon } from "./art/mark";
+import { appIcon, logo, monoMark, notificationIcon } from "./art/mark";
 import { PARTNERS, partner } from "./art/partners";
 import { contactTop, decor, homeTop, listTop } from "./art/scenes";
 import {
@@ -131,6 +131,16 @@ function backDisc(): string {
 }
 
 /** Every drawn picture: its repo-relative file and its SVG source. */
+function monochromeIcon(size: number, markShare: number): string {
+  const m = size * markShare;
+  const o = (size - m) / 2;
+  return svg(
+    size,
+    size,
+    `<g transform="translate(${o} ${o}) scale(${m / 100})">${monoMark(DARK, "mono")}</g>`,
+  );
+}
+
 export function drawAssets(): [string, string][] {
   const drawn: [string, string][] = [];
   const write = (file: string, source: string) => drawn.push([file, source]);
@@ -256,6 +266,8 @@ export function drawAssets(): [string, string][] {
   write("assets/icon.png", appIcon(1024, true, 0.72));
   // Android masks the foreground to its central two thirds.
   write("assets/adaptive-icon.png", appIcon(1024, false, 0.6));
+  // Themed icons: Android tints the alpha of this layer, framed like the foreground above.
+  write("assets/adaptive-icon-monochrome.png", monochromeIcon(1024, 0.6));
   write("assets/favicon.png", appIcon(48, false, 1));
   // Web install icons: full bleed like the phone icon.
   write("public/icon-192.png", appIcon(192, true, 0.72));

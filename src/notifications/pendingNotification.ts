@@ -1,4 +1,7 @@
-/** The event named by the last message that arrived in the background; lives for the process. */
+/**
+ * The event of the notification tap that started the app, until the first screen takes it (see
+ * `takePendingNotification`). A message that merely arrives sets nothing.
+ */
 export type PendingNotification = { screen: "Event"; params: { id?: unknown } };
 
 let pending: PendingNotification | undefined;

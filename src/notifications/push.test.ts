@@ -2,10 +2,8 @@ import { storage } from "@/platform/storage";
 import type { PushMessage } from "@/platform/types";
 import { goToNext } from "@/shell/IntroScreen";
 import type { AppNavigation } from "@/shell/navigation";
-import {
-  getPendingNotification,
-  setPendingNotification,
-} from "./pendingNotification";
+import { setPendingNotification } from "./pendingNotification";
+import { takePendingNotification } from "./taps";
 import {
   handleNotification,
   installBackgroundMessageHandler,
@@ -18,8 +16,18 @@ jest.mock("@react-native-firebase/messaging", () => ({
   getMessaging: jest.fn(() => ({})),
   onMessage: jest.fn(),
   setBackgroundMessageHandler: jest.fn(),
+  getInitialNotification: jest.fn(async () => null),
+}));
+jest.mock("@/platform/buildSettings", () => ({
+  buildSettings: {
+    ...jest.requireActual("@/platform/buildSettings").buildSettings,
+    nativeSdks: jest.fn(() => ({ firebase: true, advertising: false })),
+  },
 }));
 jest.mock("expo-notifications", () => ({
+  DEFAULT_ACTION_IDENTIFIER: "expo.modules.notifications.actions.DEFAULT",
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
   AndroidImportance: { MAX: 7 },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -162,7 +170,7 @@ describe("a message in the foreground", () => {
   });
 
   it.each<[string, PushMessage]>([
-    ["without a notification part", { data: { id: "42" } }],
+    ["data-only without a title", { data: { id: "42", body: "b" } }],
     ["without data", { notification: { title: "t", body: "b" } }],
     ["without an event id", { notification: { title: "t" }, data: {} }],
   ])("is dropped %s, asking the site nothing", async (_name, pushed) => {
@@ -184,7 +192,8 @@ describe("a message in the background", () => {
     installBackgroundMessageHandler();
   });
 
-  it("makes the next start open its event, even without stored preferences", async () => {
+  it("is left to the system when it has a notification part, and a later start from the launcher opens Home", async () => {
+    await preferences(["music"]);
     await handle({ notification: { title: "t" }, data: { id: "42" } });
     expect(errors).toHaveBeenCalledWith("Received in background:", "42");
     expect(schedule).not.toHaveBeenCalled();
@@ -196,35 +205,109 @@ describe("a message in the background", () => {
       addFocusListener: jest.fn(() => () => {}),
       navigate,
     } as unknown as AppNavigation;
-    await goToNext(navigation, getPendingNotification(), { current: false });
-    expect(navigate.mock.calls).toEqual([["Event", { id: "42" }]]);
+    await goToNext(navigation, takePendingNotification(), { current: false });
+    expect(navigate.mock.calls).toEqual([["Home", undefined]]);
   });
 
-  it("keeps the last event when a later message carries no data", async () => {
-    await handle({ data: { id: 7 } });
-    await handle({ data: { id: 8 } });
-    await handle({ notification: { title: "t" } });
-    expect(getPendingNotification()).toEqual({
-      screen: "Event",
-      params: { id: 8 },
+  const dataOnly = (data: Record<string, unknown>): PushMessage => ({
+    data: { id: "42", title: "Tonight", body: "Doors open at 8", ...data },
+  });
+
+  it.each<[string, PushMessage, string[], number]>([
+    [
+      "for a category the user follows, named by the sender",
+      dataOnly({ categories: "sport, food&amp;drink" }),
+      [],
+      1,
+    ],
+    [
+      "for a category the user does not follow, even about a favourite",
+      dataOnly({ id: "7", categories: "sport" }),
+      [],
+      0,
+    ],
+    [
+      "whose event the site files under a followed category",
+      dataOnly({}),
+      ["music"],
+      1,
+    ],
+    ["whose event the site files elsewhere", dataOnly({}), ["sport"], 0],
+    ["without a title", { data: { id: "42", categories: "music" } }, [], 0],
+  ])(
+    "data-only %s is shown by the rule of the foreground",
+    async (_name, message, siteSlugs, shown) => {
+      await preferences(["music", "food&drink"]);
+      await storage.setItem("favourite_events", '["7"]');
+      fetchMock.mockResolvedValue(eventAnswer(siteSlugs));
+      await handle(message);
+      expect(schedule).toHaveBeenCalledTimes(shown);
+      if (shown)
+        expect(schedule.mock.calls[0][0].content).toEqual({
+          title: "Tonight",
+          body: "Doors open at 8",
+          data: message.data,
+        });
+      // The sender's categories spare the site a request.
+      expect(fetchMock).toHaveBeenCalledTimes(siteSlugs.length ? 1 : 0);
+    },
+  );
+
+  it("logs a failure to show one and does not throw", async () => {
+    await preferences(["music"]);
+    schedule.mockRejectedValueOnce(new Error("not allowed"));
+    await expect(
+      handle(dataOnly({ categories: "music" })),
+    ).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(
+      "Showing a pushed message failed:",
+      expect.anything(),
+    );
+  });
+});
+
+describe("a build without Firebase", () => {
+  it("installs no message handlers", () => {
+    const { buildSettings } = jest.requireMock<{
+      buildSettings: { nativeSdks: jest.Mock };
+    }>("@/platform/buildSettings");
+    buildSettings.nativeSdks.mockReturnValue({
+      firebase: false,
+      advertising: false,
+    });
+    installBackgroundMessageHandler();
+    subscribeForegroundMessages()();
+    expect(Messaging.getMessaging).not.toHaveBeenCalled();
+    expect(Messaging.setBackgroundMessageHandler).not.toHaveBeenCalled();
+    expect(Messaging.onMessage).not.toHaveBeenCalled();
+    buildSettings.nativeSdks.mockReturnValue({
+      firebase: true,
+      advertising: false,
     });
   });
 });
 
 describe("set-up", () => {
-  it("presents foreground notifications silently and without a badge", async () => {
-    installNotificationPresentation();
-    const [[handler]] = Notifications.setNotificationHandler.mock.calls;
-    await expect(handler.handleNotification()).resolves.toEqual({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: false,
-      shouldSetBadge: false,
-    });
-    await expect(handleNotification()).resolves.toEqual(
-      await handler.handleNotification(),
-    );
-  });
+  it.each([
+    ["ours", { type: "channel", channelId: "default" }, true],
+    ["pushed, left to the foreground handler", { type: "push" }, false],
+  ])(
+    "presents foreground notifications (%s) silently and without a badge",
+    async (_name, trigger, shown) => {
+      installNotificationPresentation();
+      const [[handler]] = Notifications.setNotificationHandler.mock.calls;
+      const arriving = { request: { identifier: "n", content: {}, trigger } };
+      await expect(handler.handleNotification(arriving)).resolves.toEqual({
+        shouldShowBanner: shown,
+        shouldShowList: shown,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      });
+      await expect(handleNotification({ pushed: !shown })).resolves.toEqual(
+        await handler.handleNotification(arriving),
+      );
+    },
+  );
 
   it.each<[string, string, boolean, number]>([
     ["granted", "granted", false, 0],

@@ -1,21 +1,33 @@
 import { localNotifications } from "@/platform/localNotifications";
-import type { Presentation, PushMessage } from "@/platform/types";
+import type {
+  Arrival,
+  NotificationContent,
+  NotificationData,
+  Presentation,
+  PushMessage,
+} from "@/platform/types";
 import { log } from "@/platform/log";
 import { pushMessaging } from "@/platform/pushMessaging";
-import { setPendingNotification } from "./pendingNotification";
 import { fetchEventDetail } from "@/site/api";
 import { decode } from "@/site/decode";
 import { notificationChannel, showNotification } from "./channel";
 import { readPreferredSlugs } from "./interests";
+import { askNotificationPermission } from "./permission";
 import { findCommonElements } from "./reminders";
 
 /** Pushed messages: presentation rule, background handler and the foreground subscription. */
 
-/** Notifications that arrive in the foreground are shown, silently and without a badge. */
-export async function handleNotification(): Promise<Presentation> {
+/**
+ * Notifications that arrive in the foreground are shown, silently and without a badge. A pushed
+ * one is not shown as it came: `handlePushNotification` shows it again when it concerns the user.
+ */
+export async function handleNotification(
+  arrival: Arrival = { pushed: false },
+): Promise<Presentation> {
+  const shown = !arrival.pushed;
   return {
-    shouldShowBanner: true,
-    shouldShowList: true,
+    shouldShowBanner: shown,
+    shouldShowList: shown,
     shouldPlaySound: false,
     shouldSetBadge: false,
   };
@@ -29,17 +41,27 @@ export function installNotificationPresentation(): void {
   }
 }
 
-/** A message that arrives while the app is in the background: the next start opens its event. */
+/**
+ * A message that arrives while the app is in the background or closed. The system shows a
+ * notification message itself; a data-only one is shown here, by the rule of the foreground.
+ * Nothing is remembered: only a tap on the notification opens the event.
+ */
 export async function handleBackgroundMessage(
   message: PushMessage,
 ): Promise<void> {
   const data = message.data;
   if (typeof data !== "object" || data === null) return;
   log.error("Received in background:", data.id);
-  setPendingNotification({ screen: "Event", params: { id: data.id } });
+  if (message.notification) return;
+  try {
+    await handlePushNotification(message);
+  } catch (failure) {
+    log.error("Showing a pushed message failed:", failure);
+  }
 }
 
 export function installBackgroundMessageHandler(): void {
+  if (!pushMessaging.isAvailable()) return;
   try {
     pushMessaging.setBackgroundHandler(handleBackgroundMessage);
   } catch (failure) {
@@ -53,12 +75,7 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
   } catch (failure) {
     log.error("Creating the notification channel failed:", failure);
   }
-  try {
-    const status = await localNotifications.getPermissionStatus();
-    if (status !== "granted") await localNotifications.requestPermission();
-  } catch (failure) {
-    log.error("Asking for notification permission failed:", failure);
-  }
+  if (localNotifications.asksAtStart) await askNotificationPermission();
 }
 
 async function eventSlugs(id: unknown): Promise<string[]> {
@@ -70,27 +87,62 @@ async function eventSlugs(id: unknown): Promise<string[]> {
     .map(decode);
 }
 
-/** A message that arrives in the foreground is shown when its event is in a preferred category. */
+const textOf = (value: unknown) =>
+  typeof value === "string" ? value : undefined;
+
+/**
+ * What a message shows: the texts of its notification part, or, for a data-only message, the
+ * `title` and `body` in its data. Nothing without an event id, or a data-only message without a
+ * title.
+ */
+export function shownContent(
+  message: PushMessage,
+): NotificationContent | undefined {
+  const { notification, data } = message;
+  if (typeof data !== "object" || data === null) return undefined;
+  if (data.id === undefined || data.id === null || data.id === "")
+    return undefined;
+  const title = notification ? notification.title : textOf(data.title);
+  const body = notification ? notification.body : textOf(data.body);
+  if (!notification && !title) return undefined;
+  return { title: title ?? "", body: body ?? "", data };
+}
+
+/**
+ * A data-only message may name its event's category slugs itself, joined by "," (message data
+ * holds texts only); otherwise, as for notification messages, the site's record of the event does.
+ */
+function messageSlugs(
+  message: PushMessage,
+  data: NotificationData,
+): Promise<string[]> {
+  const given = textOf(data.categories)
+    ?.split(",")
+    .map((slug) => slug.trim());
+  if (!message.notification && given?.some(Boolean))
+    return Promise.resolve(given.filter(Boolean).map(decode));
+  return eventSlugs(data.id);
+}
+
+/**
+ * A message is shown when its event is in a preferred category, in the foreground and, for
+ * data-only messages, in the background too.
+ */
 export async function handlePushNotification(
   message: PushMessage,
 ): Promise<void> {
-  const { notification, data } = message;
-  if (!notification || typeof data !== "object" || data === null) return;
-  if (data.id === undefined || data.id === null || data.id === "") return;
-  const content = {
-    title: notification.title ?? "",
-    body: notification.body ?? "",
-    data,
-  };
+  const content = shownContent(message);
+  if (!content) return;
   const [preferred, ofEvent] = await Promise.all([
     readPreferredSlugs(),
-    eventSlugs(data.id),
+    messageSlugs(message, content.data),
   ]);
   if (findCommonElements(ofEvent, preferred)) await showNotification(content);
 }
 
 /** Subscribes the foreground message handler; gives the unsubscribe. */
 export function subscribeForegroundMessages(): () => void {
+  if (!pushMessaging.isAvailable()) return () => {};
   try {
     return pushMessaging.subscribeForeground((message) => {
       handlePushNotification(message).catch((failure) =>

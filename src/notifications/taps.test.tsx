@@ -6,6 +6,8 @@ jest.mock("expo-notifications", () => {
   const listeners = new Set<(...args: unknown[]) => void>();
   return {
     listeners,
+    DEFAULT_ACTION_IDENTIFIER: "expo.modules.notifications.actions.DEFAULT",
+    clearLastNotificationResponse: jest.fn(),
     addNotificationResponseReceivedListener: jest.fn(
       (listener: (...args: unknown[]) => void) => {
         listeners.add(listener);
@@ -15,13 +17,43 @@ jest.mock("expo-notifications", () => {
   };
 });
 
+jest.mock("@react-native-firebase/messaging", () => {
+  const opened = new Set<(...args: unknown[]) => void>();
+  return {
+    opened,
+    getMessaging: jest.fn(() => ({})),
+    onNotificationOpenedApp: jest.fn(
+      (_client: unknown, listener: (...args: unknown[]) => void) => {
+        opened.add(listener);
+        return () => opened.delete(listener);
+      },
+    ),
+  };
+});
+jest.mock("@/platform/buildSettings", () => ({
+  buildSettings: {
+    ...jest.requireActual("@/platform/buildSettings").buildSettings,
+    nativeSdks: jest.fn(() => ({ firebase: true, advertising: false })),
+  },
+}));
+
 const { listeners } = jest.requireMock<{
   listeners: Set<(response: unknown) => void>;
 }>("expo-notifications");
+const { opened } = jest.requireMock<{
+  opened: Set<(message: unknown) => void>;
+}>("@react-native-firebase/messaging");
+const { buildSettings } = jest.requireMock<{
+  buildSettings: { nativeSdks: jest.Mock };
+}>("@/platform/buildSettings");
 
-function tap(data: unknown, trigger: unknown = null) {
+function tap(
+  data: unknown,
+  trigger: unknown = null,
+  action = "expo.modules.notifications.actions.DEFAULT",
+) {
   const response = {
-    actionIdentifier: "expo.modules.notifications.actions.DEFAULT",
+    actionIdentifier: action,
     notification: {
       date: 0,
       request: {
@@ -70,6 +102,48 @@ describe("a tapped notification", () => {
     tap(data, trigger);
     expect(navigation.navigate.mock.calls).toEqual([["Event", { id }]]);
   });
+
+  it("opens nothing when the notification is dismissed rather than tapped", async () => {
+    const navigation = fakeNavigation();
+    await render(<Home navigation={navigation} />);
+    tap({ id: 7 }, null, "expo.modules.notifications.actions.DISMISSED");
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, unknown, unknown[][]]>([
+    [
+      "opens its event",
+      true,
+      { data: { id: "42" } },
+      [["Event", { id: "42" }]],
+    ],
+    ["without data opens nothing", true, { notification: {} }, []],
+    [
+      "is not listened for in a build without Firebase",
+      false,
+      { data: { id: "42" } },
+      [],
+    ],
+  ])(
+    "a pushed message tapped while the app was in the background %s",
+    async (_name, firebase, message, calls) => {
+      buildSettings.nativeSdks.mockReturnValue({
+        firebase,
+        advertising: false,
+      });
+      const navigation = fakeNavigation();
+      const screen = await render(<Home navigation={navigation} />);
+      expect(opened.size).toBe(firebase ? 1 : 0);
+      opened.forEach((listener) => listener(message));
+      expect(navigation.navigate.mock.calls).toEqual(calls);
+      await screen.unmount();
+      expect(opened.size).toBe(0);
+      buildSettings.nativeSdks.mockReturnValue({
+        firebase: true,
+        advertising: false,
+      });
+    },
+  );
 
   it("is handled by every home screen on the stack, each for its own life", async () => {
     const first = fakeNavigation();

@@ -14,4 +14,7 @@ export const accessibility = {
     const tag = findNodeHandle(target as never);
     if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
   },
+  announce(text) {
+    AccessibilityInfo.announceForAccessibility(text);
+  },
 } satisfies Accessibility;

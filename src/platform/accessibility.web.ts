@@ -25,4 +25,6 @@ export const accessibility = {
     const element = target as { focus?: () => void } | null;
     element?.focus?.();
   },
+  // Nothing to do: the texts to speak sit in live regions, which browsers read out themselves.
+  announce() {},
 } satisfies Accessibility;

@@ -1,11 +1,20 @@
-import { Settings } from "react-native-fbsdk-next";
+import { buildSettings } from "./buildSettings";
 import type { AdvertisingSdk } from "./types";
 
+// Loaded on first use: the library reaches for its native module as soon as it loads, which a
+// build without the SDK does not have.
+function settings() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const sdk: typeof import("react-native-fbsdk-next") = require("react-native-fbsdk-next");
+  return sdk.Settings;
+}
+
 export const advertising = {
+  isAvailable: () => buildSettings.nativeSdks().advertising,
   async setAdvertiserTrackingEnabled(enabled) {
-    await Settings.setAdvertiserTrackingEnabled(enabled);
+    await settings().setAdvertiserTrackingEnabled(enabled);
   },
   initialize() {
-    Settings.initializeSDK();
+    settings().initializeSDK();
   },
 } satisfies AdvertisingSdk;

@@ -1,21 +1,31 @@
 import Constants from "expo-constants";
-import type { BuildSettings, SiteBuildSettings } from "./types";
+import type { BuildSettings, NativeSdks, SiteBuildSettings } from "./types";
 
 const textOf = (value: unknown) =>
   typeof value === "string" ? value : undefined;
 
+function extra(): Record<string, unknown> {
+  return (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+}
+
 /** The settings app.config.ts wrote into the build, read through expo-constants. */
 export const buildSettings = {
   site() {
-    const extra = (Constants.expoConfig?.extra ?? {}) as Record<
-      string,
-      unknown
-    >;
     const settings: SiteBuildSettings = {
-      siteUrl: textOf(extra.siteUrl),
-      siteUser: textOf(extra.siteUser),
-      sitePassword: textOf(extra.sitePassword),
+      siteUrl: textOf(extra().siteUrl),
+      siteUser: textOf(extra().siteUser),
+      sitePassword: textOf(extra().sitePassword),
     };
     return settings;
+  },
+  nativeSdks() {
+    const sdks = extra().nativeSdks as Partial<
+      Record<keyof NativeSdks, unknown>
+    >;
+    const linked: NativeSdks = {
+      firebase: sdks?.firebase === true,
+      advertising: sdks?.advertising === true,
+    };
+    return linked;
   },
 } satisfies BuildSettings;

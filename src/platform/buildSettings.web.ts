@@ -1,5 +1,5 @@
 import Constants from "expo-constants";
-import type { BuildSettings, SiteBuildSettings } from "./types";
+import type { BuildSettings, NativeSdks, SiteBuildSettings } from "./types";
 
 /**
  * In the browser the site's REST reads go to the page's own server, which adds the credential:
@@ -16,5 +16,9 @@ export const buildSettings = {
       readsThroughOwnServer: true,
     };
     return settings;
+  },
+  // The browser links no native SDK: its adapters are web fallbacks of their own.
+  nativeSdks(): NativeSdks {
+    return { firebase: false, advertising: false };
   },
 } satisfies BuildSettings;

@@ -1,4 +1,5 @@
 import * as Notifications from "expo-notifications";
+import { inTurn } from "./prompts";
 import type {
   LocalNotifications,
   NotificationData,
@@ -24,9 +25,19 @@ export function tapOf(
   };
 }
 
+/** A tap on the notification itself, not a dismissal or another action. */
+function opensApp(response: Notifications.NotificationResponse): boolean {
+  return response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
+}
+
 export const localNotifications = {
   setPresentation(rule) {
-    Notifications.setNotificationHandler({ handleNotification: rule });
+    Notifications.setNotificationHandler({
+      handleNotification: (notification) =>
+        rule({
+          pushed: recordOf(notification.request.trigger)?.type === "push",
+        }),
+    });
   },
   async setChannel({ id, name, vibrationPattern, lightColor }) {
     await Notifications.setNotificationChannelAsync(id, {
@@ -36,11 +47,12 @@ export const localNotifications = {
       lightColor,
     });
   },
+  asksAtStart: true,
   async getPermissionStatus() {
     return (await Notifications.getPermissionsAsync()).status;
   },
   async requestPermission() {
-    return (await Notifications.requestPermissionsAsync()).status;
+    return (await inTurn(() => Notifications.requestPermissionsAsync())).status;
   },
   async showNow({ title, body, data }, channelId) {
     // A trigger that names only the channel shows at once; without it Android would post to
@@ -52,8 +64,18 @@ export const localNotifications = {
   },
   subscribeTaps(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener(
-      (response) => listener(tapOf(response)),
+      (response) => {
+        // Handled here, so a later start of the root does not take it for the launching tap.
+        Notifications.clearLastNotificationResponse();
+        if (opensApp(response)) listener(tapOf(response));
+      },
     );
     return () => subscription.remove();
+  },
+  takeLaunchTap() {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return undefined;
+    Notifications.clearLastNotificationResponse();
+    return opensApp(response) ? tapOf(response) : undefined;
   },
 } satisfies LocalNotifications;

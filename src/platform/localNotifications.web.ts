@@ -87,6 +87,7 @@ followWorkerClicks();
 export const localNotifications = {
   setPresentation() {},
   async setChannel() {},
+  asksAtStart: false,
   async getPermissionStatus() {
     return api()?.permission ?? "unavailable";
   },
@@ -132,5 +133,9 @@ export const localNotifications = {
   subscribeTaps(listener) {
     tapListeners.add(listener);
     return () => tapListeners.delete(listener);
+  },
+  // A click that opens the app in a new tab arrives as the event's address instead (sw.js).
+  takeLaunchTap() {
+    return undefined;
   },
 } satisfies LocalNotifications;

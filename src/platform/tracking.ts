@@ -1,5 +1,5 @@
-import { requestTrackingPermissionsAsync } from "expo-tracking-transparency";
 import { Platform } from "react-native";
+import { inTurn } from "./prompts";
 import type { Tracking, TrackingStatus } from "./types";
 
 /**
@@ -11,9 +11,17 @@ export function trackingStatusOf(os: string, status: string): TrackingStatus {
   return status === "granted" ? "authorized" : status;
 }
 
+// Loaded on first use: only builds with the advertising SDK link the native module, and the
+// library reaches for it as soon as it loads.
+function prompt() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library: typeof import("expo-tracking-transparency") = require("expo-tracking-transparency");
+  return library.requestTrackingPermissionsAsync();
+}
+
 export const tracking = {
   async requestPermission() {
-    const { status } = await requestTrackingPermissionsAsync();
+    const { status } = await inTurn(prompt);
     return trackingStatusOf(Platform.OS, status);
   },
 } satisfies Tracking;

@@ -31,6 +31,8 @@ export type Tracking = {
 };
 
 export type AdvertisingSdk = {
+  /** Whether this build links the SDK; without it nothing else here may be called. */
+  isAvailable(): boolean;
   setAdvertiserTrackingEnabled(enabled: boolean): Promise<void>;
   initialize(): void;
 };
@@ -65,6 +67,8 @@ export type Accessibility = {
   subscribe(listener: (enabled: boolean) => void): () => void;
   /** Moves the screen reader's focus to the element behind `target`, where the platform can. */
   focusOn(target: unknown): void;
+  /** Speaks a short text that appeared on screen without moving the focus. */
+  announce(text: string): void;
 };
 
 export type AppVersion = {
@@ -132,6 +136,9 @@ export type NotificationContent = {
   data: NotificationData;
 };
 
+/** A notification that arrives while the app is in the foreground: a pushed one, or one of ours. */
+export type Arrival = { pushed: boolean };
+
 /** How a notification that arrives while the app is in the foreground is presented. */
 export type Presentation = Record<
   "shouldShowBanner" | "shouldShowList" | "shouldPlaySound" | "shouldSetBadge",
@@ -154,15 +161,22 @@ export type NotificationTap = {
 };
 
 export type LocalNotifications = {
-  setPresentation(rule: () => Promise<Presentation>): void;
+  setPresentation(rule: (arrival: Arrival) => Promise<Presentation>): void;
   /** Creates or updates the channel where the platform has channels. */
   setChannel(channel: Channel): Promise<void>;
-  /** "granted", or another status. */
+  /**
+   * Whether the app asks for permission at start. Phones do; browsers quiet a prompt that no
+   * gesture of the user's led to, so there the app asks once the user has chosen categories.
+   */
+  asksAtStart: boolean;
+  /** "granted", or another status; "default" or "undetermined" while the user has not decided. */
   getPermissionStatus(): Promise<string>;
   requestPermission(): Promise<string>;
   /** Shows the notification at once, in the channel `channelId` where there are channels. */
   showNow(content: NotificationContent, channelId: string): Promise<void>;
   subscribeTaps(listener: (tap: NotificationTap) => void): () => void;
+  /** The tap that started the app, once: later calls answer undefined. */
+  takeLaunchTap(): NotificationTap | undefined;
 };
 
 /** A pushed message as the client hands it over. */
@@ -172,10 +186,16 @@ export type PushMessage = {
 };
 
 export type PushMessaging = {
+  /** Whether this build links the push-messaging client; without it the others do nothing. */
+  isAvailable(): boolean;
   /** Once, at process start: messages that arrive while the app is in the background or closed. */
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Messages that arrive while the app is in the foreground; gives the unsubscribe. */
   subscribeForeground(handler: (message: PushMessage) => void): () => void;
+  /** The message whose notification, tapped, started the app, if any. */
+  initialOpened(): Promise<PushMessage | undefined>;
+  /** Taps on a pushed message's notification that bring the app back from the background. */
+  subscribeOpened(handler: (message: PushMessage) => void): () => void;
 };
 
 export type Share = {
@@ -234,8 +254,12 @@ export type SiteBuildSettings = {
   readsThroughOwnServer?: boolean;
 };
 
+/** The optional native SDKs this build links (app.config.ts); both absent where unknown. */
+export type NativeSdks = { firebase: boolean; advertising: boolean };
+
 export type BuildSettings = {
   site(): SiteBuildSettings;
+  nativeSdks(): NativeSdks;
 };
 
 /** The browser's keyboard focus ring: a ring of one colour between halos of another. */

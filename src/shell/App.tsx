@@ -30,6 +30,7 @@ import { useIncomingLinks } from "./appLinks";
 import type { Screen } from "./addresses";
 import { linking } from "./linking";
 import { navigateAction } from "./navigation";
+import { documentTitle } from "./pageTitle";
 import { withScreenBoundary } from "./ScreenBoundary";
 import { screens } from "./screens";
 import { checkAppVersion, requestTrackingConsent } from "./startup";
@@ -108,7 +109,10 @@ export function App() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
-          documentTitle={{ formatter: () => "Kalvora Events" }}
+          documentTitle={{
+            formatter: (options, route) =>
+              documentTitle(route?.name, options?.title),
+          }}
         >
           <Stack.Navigator
             initialRouteName="Intro"

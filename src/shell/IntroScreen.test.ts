@@ -4,6 +4,9 @@ import { goToNext } from "./IntroScreen";
 import type { AppNavigation } from "./navigation";
 import type { PendingNotification } from "@/notifications/pendingNotification";
 
+// The first screen also reads the tap that started the app; these tests hand it the pending event.
+jest.mock("expo-notifications", () => ({}));
+
 function fakeNavigation(failOn?: string) {
   const calls: [string, unknown][] = [];
   const navigation: AppNavigation = {

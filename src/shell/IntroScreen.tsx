@@ -13,20 +13,20 @@ import {
   useShowFirst,
   type AppNavigation,
 } from "./navigation";
-import {
-  getPendingNotification,
-  type PendingNotification,
-} from "@/notifications/pendingNotification";
+import type { PendingNotification } from "@/notifications/pendingNotification";
+import { takePendingNotification } from "@/notifications/taps";
 
 /**
  * The first-screen decision. Both the direct run and the first focus event ask the store; the
  * routed flag, set after the answer, lets only one of them navigate. `start` is the screen the
- * app was opened at (an address or a link), if any: it takes Home's place. `show` opens the
- * first screen; by default it navigates there.
+ * app was opened at (an address or a link), if any: it takes Home's place. `pending` is the event
+ * of the notification tap that started the app, if any. `show` opens the first screen; by default
+ * it navigates there.
  */
 export async function goToNext(
   navigation: AppNavigation,
-  pending: PendingNotification | undefined,
+  pending:
+    PendingNotification | undefined | Promise<PendingNotification | undefined>,
   routed: { current: boolean },
   start: Promise<Screen | undefined> = Promise.resolve(undefined),
   show: (screen: Screen) => void = (screen) => navigateTo(navigation, screen),
@@ -38,12 +38,12 @@ export async function goToNext(
     // An unreadable store is treated as a first start: the preference screen asks again.
     log.error("Reading the stored preferences failed:", failure);
   }
-  const opened = await start;
+  const [opened, tapped] = await Promise.all([start, pending]);
   if (routed.current) return;
   routed.current = true;
-  if (pending) {
+  if (tapped) {
     try {
-      show({ route: "Event", params: { id: pending.params.id } });
+      show({ route: "Event", params: { id: tapped.params.id } });
     } catch (failure) {
       log.error("Navigation error:", failure);
       show(home);
@@ -66,7 +66,10 @@ export function IntroScreen() {
   const navigation = useAppNavigation();
   const { address } = useRouteParams<"Intro">();
   const routed = useRef(false);
-  const pending = useRef(getPendingNotification());
+  const pending = useRef<Promise<PendingNotification | undefined> | undefined>(
+    undefined,
+  );
+  pending.current ??= takePendingNotification();
   // In the browser the address came with the route; on the phones, with the link that started us.
   const start = useRef<Promise<Screen | undefined> | undefined>(undefined);
   start.current ??=

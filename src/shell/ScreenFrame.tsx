@@ -6,11 +6,8 @@ import {
   useConnectivityWatch,
   useScreenReader,
 } from "./frame";
-import { useAlive } from "./useAlive";
 
 export type Frame = {
-  /** False once the screen has closed: an answer that arrives later changes nothing. */
-  isAlive: () => boolean;
   /** The contrast look, following the screen reader. */
   screenReaderEnabled: boolean;
   /** The space that keeps the screen's content clear of the menu. */
@@ -20,17 +17,17 @@ export type Frame = {
 };
 
 /**
- * What every screen with the bottom menu shares: its lifetime, the contrast look, the connection
- * watch and the bottom margin, `[without inset, with inset]`.
+ * What every screen with the bottom menu shares: the contrast look, the connection watch and the
+ * bottom margin, `[without inset, with inset]`. Its reads go through `useSiteRead`, which minds
+ * the screen's lifetime.
  */
 export function useScreenFrame(
   margins: readonly [number, number] = [55, 85],
 ): Frame {
-  const isAlive = useAlive();
   const screenReaderEnabled = useScreenReader();
   const returns = useConnectivityWatch();
   const bottomMargin = useBottomMargin(margins);
-  return { isAlive, screenReaderEnabled, bottomMargin, returns };
+  return { screenReaderEnabled, bottomMargin, returns };
 }
 
 /** The screen's container, with the bottom menu drawn over its content. */

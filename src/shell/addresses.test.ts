@@ -170,7 +170,7 @@ describe("addresses both ways", () => {
   });
 });
 
-describe("bad addresses lead Home", () => {
+describe("bad addresses lead Home, which says why", () => {
   it.each([
     "/event/abc",
     "/event/-3",
@@ -201,7 +201,10 @@ describe("bad addresses lead Home", () => {
     "/Contact",
     "/wp-admin",
   ])("%s", (address) => {
-    expect(screenOf(address)).toEqual({ route: "Home" });
+    expect(screenOf(address)).toEqual({
+      route: "Home",
+      params: { notice: "link" },
+    });
   });
 });
 

@@ -23,6 +23,12 @@ export type Screen = {
 
 export const home: Screen = { route: "Home" };
 
+/** Home, saying that the link it was opened with led nowhere. */
+export const staleLinkHome: Screen = {
+  route: "Home",
+  params: { notice: "link" },
+};
+
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** True for a "YYYY-MM-DD" text that names a day of the calendar (no 30 February). */
@@ -254,8 +260,8 @@ function calendarParamsOf(
  * id, a day that is no day) is Home, so a mistyped or outdated link still opens the app.
  */
 export function screenOf(address: string): Screen {
-  if (!isOwnPath(address)) return home;
-  return readAddress(address, true) ?? home;
+  if (!isOwnPath(address)) return staleLinkHome;
+  return readAddress(address, true) ?? staleLinkHome;
 }
 
 function readAddress(address: string, outer: boolean): Screen | undefined {

@@ -17,7 +17,7 @@ describe("screenOfLink", () => {
     ["kalvora://event/42", { route: "Event", params: { id: 42 } }],
     ["kalvora://event/42/", { route: "Event", params: { id: 42 } }],
     ["kalvora://contact", { route: "Contact" }],
-    ["kalvora://event/abc", { route: "Home" }],
+    ["kalvora://event/abc", { route: "Home", params: { notice: "link" } }],
     ["KALVORA://event/42", { route: "Event", params: { id: 42 } }],
     [
       "http://localhost:8787/event/jazz-night/",
@@ -27,7 +27,10 @@ describe("screenOfLink", () => {
       "http://LOCALHOST:8787/event/jazz-night",
       { route: "Event", params: { id: 314 } },
     ],
-    ["http://localhost:8787/event/no-such-event/", { route: "Home" }],
+    [
+      "http://localhost:8787/event/no-such-event/",
+      { route: "Home", params: { notice: "link" } },
+    ],
     ["http://localhost:8787/venue/hall/", { route: "Home" }],
     ["http://localhost:8787/event/%E0%A4%A/", { route: "Home" }],
     ["https://elsewhere.example/event/jazz-night/", undefined],

@@ -3,7 +3,13 @@ import { incomingLinks } from "@/platform/links";
 import { log } from "@/platform/log";
 import { siteConfig } from "@/site/config";
 import { eventIdBySlug } from "@/site/eventLinks";
-import { home, screenOf, splitUrl, type Screen } from "./addresses";
+import {
+  home,
+  screenOf,
+  splitUrl,
+  staleLinkHome,
+  type Screen,
+} from "./addresses";
 
 /** The app's own scheme: "kalvora://event/<id>" and the other addresses of the app. */
 export const APP_SCHEME = "kalvora";
@@ -38,7 +44,7 @@ export async function screenOfLink(url: string): Promise<Screen | undefined> {
     return home;
   }
   const id = await eventIdBySlug(slug);
-  return id === undefined ? home : { route: "Event", params: { id } };
+  return id === undefined ? staleLinkHome : { route: "Event", params: { id } };
 }
 
 /** The screen of the link that started the app, if it was started by one of the app's links. */

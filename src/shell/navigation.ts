@@ -13,7 +13,8 @@ import type { RouteName, RouteParams } from "./routes";
 export type AppNavigation = {
   push<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
   navigate<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
-  goBack(): void;
+  /** Back; a screen opened at its address, with nothing under it, goes to `instead` or Home. */
+  goBack(instead?: Screen): void;
   /** Runs `handler` each time the screen becomes the visible top screen; gives the unsubscribe. */
   addFocusListener(handler: () => void): () => void;
 };
@@ -45,10 +46,15 @@ export function adaptNavigation(nav: StackNav): AppNavigation {
         params[0],
         { pop: returnsToOpenScreen.has(route) },
       ),
-    // In the browser a screen opened at its address may be the only one: its way back leads Home.
-    goBack: () => {
+    // In the browser a screen opened at its address may be the only one: its way back leads to
+    // the screen it belongs to, or Home.
+    goBack: (instead) => {
       if (nav.canGoBack()) nav.goBack();
-      else if (hasAddressBar) nav.navigate("Home");
+      else if (hasAddressBar)
+        (nav.navigate as (r: string, p?: object) => void)(
+          instead?.route ?? "Home",
+          instead?.params,
+        );
     },
     addFocusListener: (handler) => nav.addListener("focus", handler),
   };

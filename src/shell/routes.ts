@@ -66,7 +66,8 @@ export type FilterParams = Pick<
 export type RouteParams = {
   /** `address`: in the browser, the address the page was loaded with, to route to. */
   Intro: { address?: string } | undefined;
-  Home: undefined;
+  /** `notice`: why a link led Home instead of where it pointed; it lives in memory only. */
+  Home: { notice?: HomeNotice } | undefined;
   /** `next`: where "Discover Events" leads instead of Home (an address opened before choosing). */
   Categories: { canGoBack: boolean; next?: Screen };
   /** A number from the site's records, or whatever a notification carried. */
@@ -82,3 +83,6 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+/** Why Home was shown instead of the screen a link named: an unreadable link, a gone event. */
+export type HomeNotice = "link" | "event";

@@ -10,6 +10,7 @@ jest.mock("@/platform/tracking", () => ({
 }));
 jest.mock("@/platform/advertising", () => ({
   advertising: {
+    isAvailable: jest.fn(() => true),
     setAdvertiserTrackingEnabled: jest.fn(async () => {}),
     initialize: jest.fn(),
   },
@@ -49,6 +50,15 @@ describe("tracking consent", () => {
       expect(show).not.toHaveBeenCalled();
     },
   );
+
+  it("asks nothing in a build without the advertising SDK", async () => {
+    (advertising.isAvailable as jest.Mock).mockReturnValueOnce(false);
+    requestPermission.mockResolvedValue("authorized");
+    await requestTrackingConsent();
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(advertising.setAdvertiserTrackingEnabled).not.toHaveBeenCalled();
+    expect(advertising.initialize).not.toHaveBeenCalled();
+  });
 
   it("shows the failure in an Error alert and leaves the SDK alone", async () => {
     requestPermission.mockRejectedValue(new Error("prompt broke"));

@@ -5,8 +5,13 @@ import { log } from "@/platform/log";
 import { tracking } from "@/platform/tracking";
 import { versionCheck } from "@/platform/versionCheck";
 
-/** Asks for tracking consent and sets the advertising SDK's flag from the answer. */
+/**
+ * Asks for tracking consent and sets the advertising SDK's flag from the answer; a build without
+ * the SDK has nothing to track with and asks nothing. The prompt waits its turn after any other
+ * permission prompt (see platform/prompts).
+ */
 export async function requestTrackingConsent(): Promise<void> {
+  if (!advertising.isAvailable()) return;
   let status: string;
   try {
     status = await tracking.requestPermission();

@@ -14,3 +14,17 @@ export function useAlive(): () => boolean {
   }, []);
   return useCallback(() => alive.current, []);
 }
+
+/**
+ * Runs a step that follows a wait (a write, a read) only while its screen is still open, so a
+ * screen that closed meanwhile does not navigate from under the user.
+ */
+export function useWhileOpen(): (step: () => void) => void {
+  const isAlive = useAlive();
+  return useCallback(
+    (step: () => void) => {
+      if (isAlive()) step();
+    },
+    [isAlive],
+  );
+}

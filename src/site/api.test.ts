@@ -75,10 +75,22 @@ describe("fetchEventDetail", () => {
 
   it.each([
     [
-      "a status outside 2xx",
+      "an unknown event",
       () => answerWith(404, { code: "not-found" }),
       "notOk",
       false,
+    ],
+    [
+      "a removed event",
+      () => answerWith(410, { code: "gone" }),
+      "notOk",
+      false,
+    ],
+    [
+      "a failure of the site",
+      () => answerWith(500, { code: "internal_server_error" }),
+      "failed",
+      true,
     ],
     [
       "a body that is not JSON",

@@ -1,5 +1,5 @@
 import { log } from "@/platform/log";
-import { fetchBody, queryString, siteGet } from "./client";
+import { fetchBody, queryString, SiteError, siteGet } from "./client";
 import { EVENTS_PATH } from "./eventQueries";
 import {
   eventDetailOf,
@@ -133,9 +133,10 @@ export type EventDetailResult =
   | { kind: "event"; event: EventDetail }
   /** No usable id was given; nothing was requested. */
   | { kind: "noId" }
-  /** The site answered with a status outside 200 to 299. */
+  /** The site has no such event (it answered 404 or 410): the link to it is out of date. */
   | { kind: "notOk" }
-  /** Transport failure, a body that is not JSON, or no event record (logged). */
+  /** Transport failure, another status outside 2xx, a body that is not JSON, or no event record
+   * (logged): trying again may help. */
   | { kind: "failed" };
 
 export async function fetchEventDetail(
@@ -146,7 +147,13 @@ export async function fetchEventDetail(
   const path = `${EVENTS_PATH}${eventId}`;
   try {
     const answer = await siteGet(path + queryString({ _embed: 1 }));
-    if (!answer.ok) return { kind: "notOk" };
+    if (answer.status === 404 || answer.status === 410)
+      return { kind: "notOk" };
+    if (!answer.ok)
+      throw new SiteError(
+        `${path} answered status ${answer.status}`,
+        answer.status,
+      );
     const event = eventDetailOf(answer.body);
     if (event) return { kind: "event", event };
     unexpected(path);

@@ -87,7 +87,7 @@ describe("siteGet", () => {
     "reads status %i with its ok flag and parsed body",
     async (status, text, ok, body) => {
       fetchMock.mockResolvedValue(answer(status, text));
-      await expect(siteGet("/x")).resolves.toEqual({ ok, body });
+      await expect(siteGet("/x")).resolves.toEqual({ ok, status, body });
     },
   );
 

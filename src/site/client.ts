@@ -1,7 +1,7 @@
 import { log } from "@/platform/log";
 import { siteConfig } from "./config";
 
-export type SiteAnswer = { ok: boolean; body: unknown };
+export type SiteAnswer = { ok: boolean; status: number; body: unknown };
 
 /** A date and a time of day, written as the site reads them in a query: "2024-05-20+00:00:00". */
 export type QueryDateTime = { date: string; time: string };
@@ -113,7 +113,8 @@ export async function siteGet(pathAndQuery: string): Promise<SiteAnswer> {
       response.status,
     );
   }
-  return { ok: response.status >= 200 && response.status <= 299, body };
+  const { status } = response;
+  return { ok: status >= 200 && status <= 299, status, body };
 }
 
 /**

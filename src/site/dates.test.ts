@@ -1,6 +1,7 @@
 import { DateTime } from "luxon";
 import {
   addDays,
+  daySpan,
   formatDate,
   formatWallClock,
   siteInstant,
@@ -143,5 +144,81 @@ describe("siteToday", () => {
     withDeviceZone("America/Los_Angeles", () => {
       expect(siteToday(now)).toBe(expected);
     });
+  });
+});
+
+describe("daySpan", () => {
+  it.each([
+    [
+      "one day",
+      "2026-12-25 09:00:00",
+      "2026-12-25 17:00:00",
+      "25",
+      "Dec",
+      "25 Dec",
+    ],
+    [
+      "an evening until midnight",
+      "2026-12-25 20:00:00",
+      "2026-12-26 00:00:00",
+      "25",
+      "Dec",
+      "25 Dec",
+    ],
+    [
+      "a night past midnight",
+      "2026-12-25 22:00:00",
+      "2026-12-26 02:00:00",
+      "25–26",
+      "Dec",
+      "25–26 Dec",
+    ],
+    [
+      "several days",
+      "2026-12-25 09:00:00",
+      "2026-12-29 17:00:00",
+      "25–29",
+      "Dec",
+      "25–29 Dec",
+    ],
+    [
+      "across a month",
+      "2026-11-30 10:00:00",
+      "2026-12-02 18:00:00",
+      "30–2",
+      "Nov–Dec",
+      "30 Nov – 2 Dec",
+    ],
+    [
+      "across a year end",
+      "2026-12-30 10:00:00",
+      "2027-01-02 18:00:00",
+      "30–2",
+      "Dec–Jan",
+      "30 Dec 2026 – 2 Jan 2027",
+    ],
+    [
+      "an end before the start",
+      "2026-12-25 09:00:00",
+      "2026-12-24 17:00:00",
+      "25",
+      "Dec",
+      "25 Dec",
+    ],
+  ])("%s", (_case, start, end, days, months, text) => {
+    expect(daySpan(start, end)).toEqual({
+      several: days.includes("–"),
+      days,
+      months,
+      text,
+    });
+  });
+
+  it.each([
+    ["", "2026-12-25 17:00:00"],
+    ["2026-12-25 09:00:00", undefined],
+    ["2026-12-25T09:00:00+01:00", "2026-12-25 17:00:00"],
+  ])("reads nothing from %j to %j", (start, end) => {
+    expect(daySpan(start, end)).toBeUndefined();
   });
 });

@@ -138,6 +138,57 @@ export function siteToday(now: number = Date.now()): string {
   return today.isValid ? today.toFormat(luxonFormat("YYYY-MM-DD")) : "";
 }
 
+/** The days an event covers, as a card shows them. */
+export type DaySpan = {
+  /** More than one day. */
+  several: boolean;
+  /** The day numbers: "25", or "25–29". */
+  days: string;
+  /** The month names: "Dec", or "Nov–Dec" when the span crosses a month. */
+  months: string;
+  /** The span as one line: "25 Dec", "25–29 Dec", "30 Nov – 2 Dec", "30 Dec 2026 – 2 Jan 2027". */
+  text: string;
+};
+
+/**
+ * The days from an event's start to its end, both wall-clock texts of the site. An end at
+ * midnight closes the day before, so an evening until 00:00 stays one day; an end before the
+ * start counts as the start's day. Undefined when either end cannot be read.
+ */
+export function daySpan(start: unknown, end: unknown): DaySpan | undefined {
+  const from = readWallClock(start)?.startOf("day");
+  const until = readWallClock(end);
+  if (!from || !until) return undefined;
+  const midnight = until.equals(until.startOf("day"));
+  const last = (midnight ? until.minus({ days: 1 }) : until).startOf("day");
+  const to = last < from ? from : last;
+  const day = (at: DateTime) => at.toFormat("d");
+  const month = (at: DateTime) => at.toFormat("LLL");
+  if (to.equals(from))
+    return {
+      several: false,
+      days: day(from),
+      months: month(from),
+      text: `${day(from)} ${month(from)}`,
+    };
+  if (to.hasSame(from, "month"))
+    return {
+      several: true,
+      days: `${day(from)}–${day(to)}`,
+      months: month(from),
+      text: `${day(from)}–${day(to)} ${month(from)}`,
+    };
+  const withYear = !to.hasSame(from, "year");
+  const full = (at: DateTime) =>
+    `${day(at)} ${month(at)}${withYear ? ` ${at.toFormat("yyyy")}` : ""}`;
+  return {
+    several: true,
+    days: `${day(from)}–${day(to)}`,
+    months: `${month(from)}–${month(to)}`,
+    text: `${full(from)} – ${full(to)}`,
+  };
+}
+
 /**
  * Readies the date library for the first cards: its first use of the site's time zone and of
  * each card pattern costs far more than any later one. Worth running while the page waits for
@@ -146,5 +197,6 @@ export function siteToday(now: number = Date.now()): string {
 export function warmUpDates(): void {
   const sample = "2000-01-01 00:00:00";
   siteInstant(sample);
-  for (const pattern of ["DD", "MMM", "HH:mm"]) formatWallClock(sample, pattern);
+  for (const pattern of ["DD", "MMM", "HH:mm"])
+    formatWallClock(sample, pattern);
 }

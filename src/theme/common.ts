@@ -34,6 +34,7 @@ export const getCommonStyles = styleGetter(() =>
       fontSize: 14,
       color: palette.darkText,
       textAlign: "center",
+      alignSelf: "center",
       marginVertical: 20,
     },
     filterEventsBtn: {

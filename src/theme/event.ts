@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
+import { GUTTER, READABLE_MEASURE } from "./measures";
 import { brandTextColour, palette } from "./palette";
 import {
   contentSectionShape,
@@ -25,7 +26,15 @@ export const getEventStyles = styleGetter((screenReaderEnabled: boolean) => {
     container: { flex: 1, backgroundColor: palette.white },
     loading: { flex: 1, alignItems: "center", justifyContent: "center" },
     ...goBackShape(),
-    image: { width: "100%", aspectRatio: 1, resizeMode: "cover" },
+    // The picture's box comes from the layout: the full width, square, on a phone; on wider
+    // windows at most half the window high, centred.
+    imageBand: { alignItems: "center" },
+    image: { width: "100%", height: "100%", resizeMode: "cover" },
+    column: {
+      width: "100%",
+      maxWidth: READABLE_MEASURE + 2 * GUTTER,
+      alignSelf: "center",
+    },
     cancelledBanner: {
       position: "absolute",
       left: 0,

@@ -50,6 +50,7 @@ export const getEventCalendarStyles = styleGetter(
         fontSize: 14,
         color: palette.white,
         textAlign: "center",
+        alignSelf: "center",
       },
       dayStrip: { height: 100 },
       dayStripName: {
@@ -106,16 +107,35 @@ export const getEventCalendarStyles = styleGetter(
         fontSize: 14,
         color: palette.black,
         textAlign: "center",
+        alignSelf: "center",
         marginVertical: 20,
+      },
+      emptyDayText: {
+        fontFamily: fonts.regular,
+        fontSize: 14,
+        color: palette.darkText,
+        textAlign: "center",
+        alignSelf: "center",
+        marginBottom: 10,
       },
       ...categoryTileShape(),
       // The box's ground is the event's category colour, set in place.
       calCard: { flex: 1, borderRadius: 10, padding: 15, overflow: "hidden" },
-      calCardDetails: { width: 200 },
+      // At most 200 wide, and no wider than the box, so its texts wrap inside the box.
+      calCardDetails: { width: "100%", maxWidth: 200 },
       calCardInfo: { flexShrink: 1 },
+      // Line heights fixed, so the box can tell how many lines it holds.
       calCardTitle: {
         fontFamily: fonts.extraBold,
         fontSize: 16,
+        lineHeight: 20,
+        color: palette.white,
+      },
+      calCardTime: {
+        fontFamily: fonts.medium,
+        fontSize: 14,
+        lineHeight: 18,
+        marginTop: 2,
         color: palette.white,
       },
       calCardMeta: { flexDirection: "row", alignItems: "center", marginTop: 5 },
@@ -128,6 +148,8 @@ export const getEventCalendarStyles = styleGetter(
       calCardMetaText: {
         fontFamily: fonts.medium,
         fontSize: 14,
+        lineHeight: 18,
+        flexShrink: 1,
         color: palette.white,
       },
       timetableLines: { borderColor: palette.timetableGridLine },

@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
+import { READABLE_MEASURE } from "./measures";
 import { brandColour, brandTextColour, palette } from "./palette";
 import {
   backgroundImageShape,
@@ -37,6 +38,7 @@ export const getEventListStyles = styleGetter(
         color: brand,
         marginTop: 10,
         marginBottom: 10,
+        maxWidth: READABLE_MEASURE,
       },
       headingRow: {
         flexDirection: "row",

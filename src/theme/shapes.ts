@@ -83,8 +83,9 @@ export function yellowButtonShape(
  */
 export function stripShape() {
   return {
-    strip: { marginHorizontal: -8, marginVertical: -8 },
-    stripRow: { flexDirection: "row", padding: 8 },
+    // The sides come from the layout, which lets the strip reach out to the window's edges.
+    strip: { marginVertical: -8 },
+    stripRow: { flexDirection: "row", paddingVertical: 8 },
   } satisfies Styles;
 }
 
@@ -118,6 +119,8 @@ export function mainHeadingShape() {
       lineHeight: 30,
       color: palette.darkText,
       marginBottom: 15,
+      // As wide as its words, however wide the page.
+      alignSelf: "flex-start",
     },
   } satisfies Styles;
 }

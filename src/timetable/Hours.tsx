@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import {
   Animated,
+  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -9,6 +10,9 @@ import {
 } from "react-native";
 
 import { formatHour } from "./grid";
+
+/** The scroll distance over which the sticky labels' ground fades in. */
+const BACKDROP_FADE = 12;
 
 export interface HoursProps {
   hours: readonly number[];
@@ -126,9 +130,36 @@ export const Hours = memo(function Hours(props: HoursProps) {
     );
   });
 
+  // Once the grid has scrolled, the sticky labels stand on a column of their own ground, so the
+  // boxes pass under it whole instead of showing between the labels. At rest it is not there.
+  const backdrop = scrollX ? (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        {
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: timeWidth,
+          backgroundColor:
+            StyleSheet.flatten(timeContainerStyle)?.backgroundColor ?? "white",
+          zIndex: 3,
+          opacity: scrollX.interpolate({
+            inputRange: [0, BACKDROP_FADE],
+            outputRange: [0, 1],
+            extrapolate: "clamp",
+          }),
+          transform: [{ translateX: scrollX }],
+        },
+      ]}
+    />
+  ) : null;
+
   return (
     <>
       <View>{rows}</View>
+      {backdrop}
       {labels}
     </>
   );

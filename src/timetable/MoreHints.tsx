@@ -15,6 +15,8 @@ import type { PlacedItem } from "./types";
 
 /** How far below the top of its first box a hint stands. */
 const HINT_OFFSET = 8;
+/** Width of the margin beside the grid in which the hints stand. */
+export const HINT_GUTTER = 52;
 
 /**
  * The hints for the boxes out of sight to the right, kept up to date with the
@@ -106,9 +108,12 @@ const base = StyleSheet.create({
     zIndex: 4,
     flexDirection: "row",
     alignItems: "center",
+    justifyContent: "center",
+    // Room for a two-digit count beside the chevron, within the margin.
+    width: HINT_GUTTER - 2,
     minHeight: 28,
-    paddingLeft: 10,
-    paddingRight: 8,
+    paddingLeft: 5,
+    paddingRight: 4,
     borderTopLeftRadius: 14,
     borderBottomLeftRadius: 14,
     borderWidth: 2,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
+import { HINT_GUTTER } from "./MoreHints";
 import { Timetable } from "./Timetable";
 import type { PlacedItem } from "./types";
 
@@ -260,6 +261,43 @@ describe("hints of boxes out of sight", () => {
 
     await fireEvent.scroll(screen.getByTestId("scroller"), scrollEvent(645));
     expect(hintLabels()).toEqual([]);
+  });
+
+  it("stand in a margin of their own beside a grid wider than its place, so no box is under them", async () => {
+    await render(
+      <Timetable
+        items={ITEMS}
+        renderItem={drawBox}
+        {...CALENDAR}
+        showMoreHint
+        testID="scroller"
+      />,
+    );
+    const margin = () =>
+      StyleSheet.flatten(screen.getByTestId("scroller").props.style)
+        ?.marginRight;
+    await fireEvent(
+      screen.getByTestId("timetable-place"),
+      "layout",
+      layoutEvent(1200),
+    );
+    expect(margin()).toBeUndefined();
+    await fireEvent(
+      screen.getByTestId("timetable-place"),
+      "layout",
+      layoutEvent(390),
+    );
+    expect(margin()).toBe(HINT_GUTTER);
+    await fireEvent(
+      screen.getByTestId("scroller"),
+      "layout",
+      layoutEvent(390 - HINT_GUTTER),
+    );
+    const hint = StyleSheet.flatten(
+      screen.getByTestId("timetable-more-hint").props.style,
+    );
+    expect(hint).toMatchObject({ right: 0 });
+    expect(hint.width).toBeLessThanOrEqual(HINT_GUTTER);
   });
 
   it("stays off unless asked for", async () => {

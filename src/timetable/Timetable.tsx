@@ -16,11 +16,12 @@ import { Headers } from "./Headers";
 import { Hours } from "./Hours";
 import {
   createColumnDays,
+  fitSettingsToItems,
   getDayBounds,
   placeItems,
   resolveLayoutSettings,
 } from "./layout";
-import { MoreHints, useMoreHints } from "./MoreHints";
+import { HINT_GUTTER, MoreHints, useMoreHints } from "./MoreHints";
 import type { MoreHint } from "./moreHints";
 import { NowLine } from "./NowLine";
 import type { TimetableProps } from "./options";
@@ -89,6 +90,7 @@ export function Timetable<T extends object = Record<string, unknown>>(
     columnHorizontalPadding,
     width,
     columnWidth,
+    fitItems,
     is12Hour = false,
     hideNowLine = false,
     stickyHours = false,
@@ -111,10 +113,14 @@ export function Timetable<T extends object = Record<string, unknown>>(
       ? 0
       : window.width;
 
-  const settings = useSameRecord(resolveLayoutSettings(props, windowWidth));
+  const resolved = useSameRecord(resolveLayoutSettings(props, windowWidth));
 
   // Compared as numbers, so a new Date for the same day keeps the columns.
   const { first, last } = getDayBounds(date, range);
+  const settings = useMemo(
+    () => fitSettingsToItems(resolved, items, first, last),
+    [resolved, items, first, last],
+  );
   const columns = useMemo(
     () => createColumnDays(first, last, settings.fromHour, settings.toHour),
     [first, last, settings.fromHour, settings.toHour],
@@ -206,12 +212,23 @@ export function Timetable<T extends object = Record<string, unknown>>(
     timeFontSize,
   );
 
+  // Where the grid is wider than its place, the hints get a margin of their own at the right, so
+  // they never cover a box. It follows the place's width only, not the hints, so it stays put
+  // while the grid scrolls.
+  const [placeWidth, setPlaceWidth] = useState(0);
+  const gutter =
+    showMoreHint && placeWidth > 0 && contentWidth > placeWidth
+      ? HINT_GUTTER
+      : 0;
+
+  const snap = enableSnapping ? snapScrollProps(W) : null;
   const grid = (
     <Animated.ScrollView
       ref={scroller}
       horizontal
-      {...(enableSnapping ? snapScrollProps(W) : null)}
+      {...snap}
       {...scrollProps}
+      style={[snap?.style, gutter ? { marginRight: gutter } : null]}
       onScroll={handleScroll}
       onLayout={handleLayout}
       scrollEventThrottle={
@@ -277,7 +294,10 @@ export function Timetable<T extends object = Record<string, unknown>>(
   );
   if (!showMoreHint) return grid;
   return (
-    <View>
+    <View
+      testID="timetable-place"
+      onLayout={(event) => setPlaceWidth(event.nativeEvent.layout.width)}
+    >
       {grid}
       <MoreHints
         hints={more.hints}

@@ -18,6 +18,8 @@ export {
   createCluster,
   createColumnDays,
   createNode,
+  earliestItemHour,
+  fitSettingsToItems,
   getColumnDays,
   getDayBounds,
   layoutTimetable,
@@ -37,3 +39,5 @@ export {
   readTime,
 } from "./dates";
 export type * from "./types";
+export { boxInnerSpace, fitTextLines } from "./boxText";
+export type { TextRow } from "./boxText";

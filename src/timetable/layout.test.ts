@@ -281,6 +281,81 @@ describe("edge cases", () => {
   });
 });
 
+describe("a grid fitted to its items (fitItems)", () => {
+  const ON = (time: string) => `2024-05-20 ${time}:00`;
+  const BEFORE = (time: string) => `2024-05-19 ${time}:00`;
+  const FIT = { ...CALENDAR, date: "2024-05-20", fitItems: true };
+
+  it.each<[string, LayoutOptions, Item[], number, (string | number)[][]]>([
+    [
+      "an item ending on the 08:00 line starts the grid at 07:00, drawn 60 high",
+      FIT,
+      [
+        item("A", ON("07:00"), ON("08:00")),
+        item("B", ON("10:00"), ON("11:00")),
+      ],
+      7,
+      [
+        ["A", 18, 60, 60, 965, 420, 480],
+        ["B", 198, 60, 60, 965, 600, 660],
+      ],
+    ],
+    [
+      "the earliest item sets the hour, whatever the list order",
+      FIT,
+      [
+        item("B", ON("09:15"), ON("10:00")),
+        item("A", ON("06:40"), ON("07:00")),
+      ],
+      6,
+      [
+        ["B", 213, 60, 60, 965, 555, 615],
+        ["A", 58, 60, 60, 965, 400, 460],
+      ],
+    ],
+    [
+      "an item from the day before starts the grid at midnight",
+      FIT,
+      [item("N", BEFORE("22:00"), ON("05:00"))],
+      0,
+      [["N", 18, 300, 60, 965, 0, 300]],
+    ],
+    [
+      "an item that ends at the day's midnight has no time on it: no box, the grid stays",
+      { ...FIT, fromHour: 0 },
+      [
+        item("M", BEFORE("22:00"), ON("00:00")),
+        item("B", ON("09:00"), ON("10:00")),
+      ],
+      0,
+      [["B", 558, 60, 60, 965, 540, 600]],
+    ],
+    [
+      "items from 08:00 on leave the grid at 08:00",
+      FIT,
+      [item("A", ON("08:00"), ON("09:00")), item("Z", "", ON("06:00"))],
+      8,
+      [["A", 18, 60, 60, 965, 480, 540]],
+    ],
+  ])("%s", (_, options, items, fromHour, expected) => {
+    const { settings, placed } = layout(options, items);
+    expect(settings.fromHour).toBe(fromHour);
+    expectBoxes(placed, expected);
+    expect(placed.every((p) => p.style.height > 0)).toBe(true);
+  });
+
+  it("keeps the worked example as it is", () => {
+    const items = [
+      item("A", ON("10:00"), ON("12:00")),
+      item("B", ON("10:30"), ON("11:30")),
+      item("C", ON("11:00"), ON("13:00")),
+    ];
+    expect(boxes(layout(FIT, items).placed)).toEqual(
+      boxes(layout({ ...CALENDAR, date: "2024-05-20" }, items).placed),
+    );
+  });
+});
+
 describe("day columns", () => {
   it("gives one column per calendar day, each at midnight, across a daylight-saving change", () => {
     const columns = getColumnDays({

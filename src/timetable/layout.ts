@@ -83,7 +83,61 @@ export function resolveLayoutSettings(
     linesLeftOffset,
     columnHorizontalPadding: numberOr(options.columnHorizontalPadding, 10),
     columnWidth: Math.max(columnWidth, 0),
+    fitItems: options.fitItems === true,
   };
+}
+
+/**
+ * The earliest whole hour at which an item has time on one of the days from
+ * `first` to `last`: the hour of its start on that day, or 0 for an item that
+ * began on an earlier day and lasts past the day's midnight. NaN when no item
+ * has time on those days.
+ */
+export function earliestItemHour(
+  items: unknown,
+  first: number,
+  last: number,
+  startProperty: string,
+  endProperty: string,
+): number {
+  if (!Array.isArray(items) || Number.isNaN(first) || Number.isNaN(last))
+    return NaN;
+  const read = createTimeReader();
+  let earliest = NaN;
+  for (const item of items as unknown[]) {
+    if (!isRecord(item)) continue;
+    const startValue = item[startProperty];
+    const endValue = item[endProperty];
+    if (!isTimeValue(startValue) || !isTimeValue(endValue)) continue;
+    const s = read(startValue);
+    const e = read(endValue);
+    if (Number.isNaN(s) || Number.isNaN(e) || s > last) continue;
+    let hour: number;
+    if (s >= first) hour = new Date(s).getHours();
+    else if (e > first) hour = 0;
+    else continue;
+    if (!(hour >= earliest)) earliest = hour;
+    if (earliest === 0) break;
+  }
+  return earliest;
+}
+
+/** The settings with `fromHour` moved to the earliest item where `fitItems` asks for it. */
+export function fitSettingsToItems(
+  settings: LayoutSettings,
+  items: unknown,
+  first: number,
+  last: number,
+): LayoutSettings {
+  if (!settings.fitItems) return settings;
+  const hour = earliestItemHour(
+    items,
+    first,
+    last,
+    settings.startProperty,
+    settings.endProperty,
+  );
+  return hour < settings.fromHour ? { ...settings, fromHour: hour } : settings;
 }
 
 /** First and last instant to show: the day of `date` (or of the range). NaN when unreadable. */
@@ -642,6 +696,8 @@ function placeColumn<T extends object>(
     // Heights follow the wall clock like the hour lines do, so a box across a
     // daylight-saving change still ends on its end's line.
     const minutes = Math.floor(Math.abs(e - s) / MINUTE_MS) + clock.shift(s, e);
+    // What ends on the first hour line has no time on the grid.
+    if (settings.fitItems && !(minutes > 0)) continue;
     const startMinute = clock.minuteOfDay(s);
     const hourRows = Math.max(
       Math.floor(startMinute / 60) - settings.fromHour,
@@ -729,8 +785,13 @@ export function layoutTimetable<T extends object = AnyRecord>(
   options: LayoutOptions & { items?: unknown },
   windowWidth: number,
 ): TimetableLayout<T> {
-  const settings = resolveLayoutSettings(options, windowWidth);
   const { first, last } = getDayBounds(options.date, options.range);
+  const settings = fitSettingsToItems(
+    resolveLayoutSettings(options, windowWidth),
+    options.items,
+    first,
+    last,
+  );
   const columns = createColumnDays(
     first,
     last,

@@ -108,6 +108,12 @@ export interface LayoutOptions {
   columnHorizontalPadding?: number;
   width?: number;
   columnWidth?: number;
+  /**
+   * The grid starts earlier than `fromHour` where an item of the shown days
+   * does (at that item's hour), and an item with no time on the grid gets no
+   * box, so every item is drawn and none is drawn 0 high.
+   */
+  fitItems?: boolean;
 }
 
 /** Layout options with every default applied. */
@@ -127,4 +133,6 @@ export interface LayoutSettings {
   columnHorizontalPadding: number;
   /** Width of one day column. */
   columnWidth: number;
+  /** Boxes of no height are left out (see `fitItems`). */
+  fitItems: boolean;
 }

@@ -40,8 +40,8 @@ const event = (
 
 const may20 = {
   events: [
-    event(7, "Jazz &amp; Blues", "2024-05-20 10:00:00", "2024-05-20 12:00:00"),
-    event(8, "Kids Craft", "2024-05-20 10:30:00", "2024-05-20 11:30:00", {
+    event(7, "Jazz &amp; Blues", "2099-05-20 10:00:00", "2099-05-20 12:00:00"),
+    event(8, "Kids Craft", "2099-05-20 10:30:00", "2099-05-20 11:30:00", {
       venue: [],
     }),
   ],
@@ -101,7 +101,9 @@ describe("loading a day", () => {
       })),
     });
     await showCalendar();
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
     expect(screen.queryByText("Loading...")).toBeNull();
     expect(sent).toEqual([expected(today)]);
     expect(
@@ -124,47 +126,79 @@ describe("loading a day", () => {
       "&categories=music,film&venue=201,207",
     ],
   ])("asks for the given day with %s", async (_, filter, tail) => {
-    await showCalendar({ dateSelected: "2024-05-20", ...filter });
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await showCalendar({ dateSelected: "2099-05-20", ...filter });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
     expect(sent).toEqual([
       "/wp-json/tribe/events/v1/events/?page=1&per_page=50&status=publish" +
-        "&start_date=2024-05-20+00:00:00&end_date=2024-05-20+23:59:59" +
+        "&start_date=2099-05-20+00:00:00&end_date=2099-05-20+23:59:59" +
         tail,
     ]);
-    expect(screen.getByText("Mon 20 May, 2024")).toBeTruthy();
+    expect(screen.getByText("Wed 20 May, 2099")).toBeTruthy();
+  });
+
+  it("shows today for a day already past, which the strip does not offer", async () => {
+    reply = () => ({ events: [] });
+    await showCalendar({ dateSelected: "2020-05-01" });
+    const today = formatDate(new Date(), "YYYY-MM-DD");
+    await waitFor(() => expect(sent[0]).toContain(`&start_date=${today}+`));
+    expect(
+      screen.getByText(formatDate(new Date(), "ddd D MMMM, YYYY")),
+    ).toBeTruthy();
   });
 
   it("shows N/A for an event without a venue", async () => {
-    await showCalendar({ dateSelected: "2024-05-20" });
-    await screen.findByRole("button", { name: "Kids Craft, N/A" });
+    // Two hours: tall enough for the venue line.
+    reply = () => ({
+      events: [
+        event(8, "Kids Craft", "2099-05-20 10:30:00", "2099-05-20 12:30:00", {
+          venue: [],
+        }),
+      ],
+    });
+    await showCalendar({ dateSelected: "2099-05-20" });
+    await screen.findByRole("button", {
+      name: "Kids Craft, 10:30 - 12:30, N/A",
+    });
     expect(screen.getByText("N/A")).toBeTruthy();
   });
 
-  it("shows the empty hour grid for a day without events", async () => {
+  it("shows the empty hour grid for a day without events, and says so", async () => {
     reply = () => ({ events: [] });
-    await showCalendar({ dateSelected: "2024-05-20" });
+    await showCalendar({ dateSelected: "2099-05-20" });
     await screen.findByText("08:00");
     expect(screen.getByText("00:00")).toBeTruthy();
     expect(screen.queryByText("07:00")).toBeNull();
+    expect(screen.getByText("No events on this day.")).toBeTruthy();
     expect(boxes()).toEqual([]);
   });
 
-  it("draws no box for an event that ends on the 08:00 line", async () => {
+  it("draws the events before 08:00 too, from the hour of the earliest", async () => {
     reply = () => ({
       events: [
-        event(1, "Dawn", "2024-05-20 07:00:00", "2024-05-20 08:00:00"),
-        event(2, "Early", "2024-05-20 07:50:00", "2024-05-20 08:05:00"),
+        event(1, "Dawn", "2099-05-20 07:00:00", "2099-05-20 08:00:00"),
+        event(2, "Early", "2099-05-20 07:50:00", "2099-05-20 08:05:00"),
       ],
     });
-    await showCalendar({ dateSelected: "2024-05-20" });
-    await screen.findByRole("button", { name: "Early, Main Square" });
-    expect(boxNames()).toEqual(["Early, Main Square"]);
+    await showCalendar({ dateSelected: "2099-05-20" });
+    await screen.findByRole("button", {
+      name: "Early, 07:50 - 08:05, Main Square",
+    });
+    expect(boxNames()).toEqual([
+      "Dawn, 07:00 - 08:00, Main Square",
+      "Early, 07:50 - 08:05, Main Square",
+    ]);
+    expect(screen.getAllByText("07:00")).toHaveLength(1);
+    expect(screen.queryByText("06:00")).toBeNull();
   });
 
   it("loads a day chosen in the strip and marks it", async () => {
     const next = tomorrow();
-    await showCalendar({ dateSelected: "2024-05-20", locIDs: "201" });
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await showCalendar({ dateSelected: "2099-05-20", locIDs: "201" });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
     const pending = deferred();
     reply = () => pending.promise;
 
@@ -185,32 +219,48 @@ describe("loading a day", () => {
       }),
     );
     expect(screen.queryByText("Loading...")).toBeNull();
-    expect(boxNames()).toEqual(["Next, Main Square"]);
+    expect(boxNames()).toEqual(["Next, 09:00 - 10:00, Main Square"]);
   });
 
   it.each([
     ["a failed request", new Error("offline")],
     ["an answer that is not JSON", notJson],
     ["an answer without events", { code: "rest_invalid_param" }],
-  ])("keeps Loading... after %s, until another day answers", async (_, bad) => {
-    reply = () => bad;
-    await showCalendar({ dateSelected: "2024-05-20" });
-    await waitFor(() => expect(log.error).toHaveBeenCalled());
-    expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
-    expect(screen.getByText("Loading...")).toBeTruthy();
-    expect(screen.queryByText("08:00")).toBeNull();
+  ])(
+    "says %s failed, reads the day again on Try again, and another day on its own",
+    async (_, bad) => {
+      reply = () => bad;
+      await showCalendar({ dateSelected: "2099-05-20" });
+      await screen.findByRole("alert");
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+      expect(screen.queryByText("Loading...")).toBeNull();
+      expect(screen.queryByText("08:00")).toBeNull();
 
-    const next = tomorrow();
-    const day = formatDate(next, "YYYY-MM-DD");
-    reply = () => ({
-      events: [event(9, "Later", `${day} 09:00:00`, `${day} 10:00:00`)],
-    });
-    await fireEvent.press(
-      screen.getByRole("button", { name: stripLabel(next) }),
-    );
-    await screen.findByRole("button", { name: "Later, Main Square" });
-    expect(screen.queryByText("Loading...")).toBeNull();
-  });
+      reply = () => ({
+        events: [
+          event(8, "Again", "2099-05-20 09:00:00", "2099-05-20 10:00:00"),
+        ],
+      });
+      await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      await screen.findByRole("button", {
+        name: "Again, 09:00 - 10:00, Main Square",
+      });
+      expect(screen.queryByRole("alert")).toBeNull();
+
+      const next = tomorrow();
+      const day = formatDate(next, "YYYY-MM-DD");
+      reply = () => ({
+        events: [event(9, "Later", `${day} 09:00:00`, `${day} 10:00:00`)],
+      });
+      await fireEvent.press(
+        screen.getByRole("button", { name: stripLabel(next) }),
+      );
+      await screen.findByRole("button", {
+        name: "Later, 09:00 - 10:00, Main Square",
+      });
+      expect(screen.queryByText("Loading...")).toBeNull();
+    },
+  );
 });
 
 describe("answers for a day no longer selected", () => {
@@ -224,8 +274,8 @@ describe("answers for a day no longer selected", () => {
     const first = deferred();
     const second = deferred();
     reply = (asked) =>
-      asked === "2024-05-20" ? first.promise : second.promise;
-    await showCalendar({ dateSelected: "2024-05-20" });
+      asked === "2099-05-20" ? first.promise : second.promise;
+    await showCalendar({ dateSelected: "2099-05-20" });
     await fireEvent.press(
       screen.getByRole("button", { name: stripLabel(next) }),
     );
@@ -235,9 +285,11 @@ describe("answers for a day no longer selected", () => {
   it("are dropped when they arrive after the chosen day's", async () => {
     const { first, second } = await twoPending();
     await act(async () => second.give(nextAnswer));
-    await screen.findByRole("button", { name: "Tomorrow, Main Square" });
+    await screen.findByRole("button", {
+      name: "Tomorrow, 09:00 - 10:00, Main Square",
+    });
     await act(async () => first.give(may20));
-    expect(boxNames()).toEqual(["Tomorrow, Main Square"]);
+    expect(boxNames()).toEqual(["Tomorrow, 09:00 - 10:00, Main Square"]);
   });
 
   it("are dropped when they arrive first, and Loading... stays for the chosen day", async () => {
@@ -246,7 +298,7 @@ describe("answers for a day no longer selected", () => {
     expect(screen.getByText("Loading...")).toBeTruthy();
     expect(boxNames()).toEqual([]);
     await act(async () => second.give(nextAnswer));
-    expect(boxNames()).toEqual(["Tomorrow, Main Square"]);
+    expect(boxNames()).toEqual(["Tomorrow, 09:00 - 10:00, Main Square"]);
   });
 });
 
@@ -260,9 +312,11 @@ describe("filter button", () => {
     // The list's search and days are not the calendar's filter.
     [{ searchParam: "jazz" }, "Filter Button - No Filters Active"],
   ])("with %j is %s", async (filter, label) => {
-    await showCalendar({ dateSelected: "2024-05-20", ...filter });
+    await showCalendar({ dateSelected: "2099-05-20", ...filter });
     expect(screen.getByRole("button", { name: label })).toBeTruthy();
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
   });
 });
 
@@ -275,12 +329,14 @@ describe("ways out", () => {
     loc: "Kalvora",
     locIDs: "201,207",
     searchParam: "organ",
-    dateSelected: "2024-05-20",
+    dateSelected: "2099-05-20",
   };
 
   async function shown() {
     const view = await showCalendar(received);
-    await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
     return view;
   }
 
@@ -351,7 +407,7 @@ describe("ways out", () => {
   it("a box opens its event", async () => {
     const view = await shown();
     await fireEvent.press(
-      screen.getByRole("button", { name: "Kids Craft, N/A" }),
+      screen.getByRole("button", { name: "Kids Craft, 10:30 - 11:30, N/A" }),
     );
     expect(view.currentRoute()).toEqual({ name: "Event", params: { id: 8 } });
   });
@@ -367,8 +423,10 @@ describe("contrast look", () => {
       jest
         .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
         .mockResolvedValue(on);
-      await showCalendar({ dateSelected: "2024-05-20" });
-      await screen.findByRole("button", { name: "Jazz & Blues, Main Square" });
+      await showCalendar({ dateSelected: "2099-05-20" });
+      await screen.findByRole("button", {
+        name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+      });
       await waitFor(() =>
         expect(
           screen
@@ -377,7 +435,7 @@ describe("contrast look", () => {
         ).toEqual([box, box]),
       );
       const day = screen.getByRole("button", {
-        name: "Mon 20 May 2024",
+        name: "Wed 20 May 2099",
         selected: true,
       });
       expect(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import {
@@ -12,6 +12,7 @@ import { fetchCalendarDay } from "@/site/events";
 import { Timetable } from "@/timetable";
 import { brandColour } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
+import { useLayout } from "@/theme/useLayout";
 import { AppText } from "@/theme/AppText";
 import {
   calendarTimetableStyle,
@@ -23,6 +24,8 @@ import { dayKey, dayOfParam } from "./days";
 import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
+import { LoadFailure } from "../parts/ScreenStates";
+import { useSiteRead } from "../parts/useSiteRead";
 import { filterRoute, listRoute } from "./calendarRoutes";
 
 /** One day's events as a timetable, with a strip of days to pick another. */
@@ -31,45 +34,29 @@ export function EventCalendarScreen() {
   const navigation = useAppNavigation();
   const setParams = useSetParams<"EventCalendar">();
   const {
-    isAlive,
     screenReaderEnabled,
     returns,
     bottomMargin: menuPadding,
   } = useScreenFrame();
   const styles = getEventCalendarStyles(screenReaderEnabled);
+  const layout = useLayout();
 
   const [today] = useState(() => new Date());
-  const [selected, setSelected] = useState<Date>(
-    () => dayOfParam(params.dateSelected) ?? today,
-  );
-  const [items, setItems] = useState<CalendarEvent[]>([]);
-  const [loading, setLoading] = useState(true);
-  /** The day whose answer may still change the screen; answers for other days are dropped. */
-  const shownDay = useRef(dayKey(selected));
+  // A day already past (an old link) shows today: the strip offers today and the days after it.
+  const [selected, setSelected] = useState<Date>(() => {
+    const asked = dayOfParam(params.dateSelected);
+    return asked && dayKey(asked) >= dayKey(today) ? asked : today;
+  });
+  // Read when first shown, for each day picked and after each return from the offline screen.
+  const day = useSiteRead(() => fetchCalendarDay(selected, params), {
+    on: "shown",
+    key: dayKey(selected),
+    again: returns,
+  });
 
-  const getEvents = (day: Date) => {
-    const key = dayKey(day);
-    void fetchCalendarDay(day, params).then((events) => {
-      if (!isAlive() || shownDay.current !== key || events === undefined)
-        return;
-      setItems(events);
-      setLoading(false);
-    });
-  };
-
-  useEffect(() => {
-    getEvents(selected);
-    // The first showing and each return from the offline screen; other loads follow the strip.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [returns]);
-
-  const chooseDay = (day: Date) => {
-    shownDay.current = dayKey(day);
-    // Loading starts set, so only a later day needs to set it again.
-    setLoading(true);
-    getEvents(day);
-    setSelected(day);
-    setParams({ dateSelected: dayKey(day) });
+  const chooseDay = (picked: Date) => {
+    setSelected(picked);
+    setParams({ dateSelected: dayKey(picked) });
   };
 
   const openList = () => navigation.push("EventList", listRoute(params));
@@ -97,7 +84,10 @@ export function EventCalendarScreen() {
         contentContainerStyle={{ paddingBottom: menuPadding }}
       >
         <View style={styles.topSection}>
-          <AppText role="heading" style={styles.mainHeading}>
+          <AppText
+            role="heading"
+            style={[styles.mainHeading, layout.sides.columnInset]}
+          >
             Calendar of Events
           </AppText>
           <FreshListSearch
@@ -114,7 +104,7 @@ export function EventCalendarScreen() {
             screenReaderEnabled={screenReaderEnabled}
           />
         </View>
-        <View style={styles.contentContainer}>
+        <View style={[styles.contentContainer, layout.sides.page]}>
           <Pressable
             accessibilityRole="button"
             // Begins with the words it shows.
@@ -133,15 +123,36 @@ export function EventCalendarScreen() {
             />
             <AppText style={styles.calViewText}>List View</AppText>
           </Pressable>
-          {loading && <AppText style={styles.loadingText}>Loading...</AppText>}
+          {day.value !== undefined && day.value.length === 0 && (
+            <AppText style={styles.emptyDayText}>
+              No events on this day.
+            </AppText>
+          )}
+          {day.failed ? (
+            <LoadFailure
+              onRetry={day.retry}
+              screenReaderEnabled={screenReaderEnabled}
+            />
+          ) : (
+            day.value === undefined && (
+              <AppText style={styles.loadingText}>Loading...</AppText>
+            )
+          )}
           {/* Hidden rather than dropped while a day loads, so a day switch redraws its events
               and not the whole grid. */}
-          <View style={loading ? local.hidden : undefined}>
+          <View
+            style={
+              day.failed || day.value === undefined ? local.hidden : undefined
+            }
+          >
             <Timetable<CalendarEvent>
-              items={items}
+              items={day.value ?? noItems}
               date={selected}
               renderItem={renderItem}
               fromHour={8}
+              // Earlier where the day's first event is, so every event of the day is drawn.
+              fitItems
+              stickyHours
               hideNowLine
               itemMinHeightInMinutes={60}
               columnWidth={1000}
@@ -165,6 +176,8 @@ export function EventCalendarScreen() {
     </ScreenFrame>
   );
 }
+
+const noItems: CalendarEvent[] = [];
 
 const local = StyleSheet.create({
   hidden: { display: "none" },

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
+import { askNotificationPermissionAfterChoice } from "@/notifications/permission";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { CategoryScreen } from "./CategoryScreen";
@@ -9,6 +10,9 @@ import { renderScreen } from "../testing/renderScreen";
 
 jest.mock("@/notifications/backgroundFetch", () => ({
   runAfterPreferencesSaved: jest.fn(async () => {}),
+}));
+jest.mock("@/notifications/permission", () => ({
+  askNotificationPermissionAfterChoice: jest.fn(async () => {}),
 }));
 
 const KEY = "categoryPreferences";
@@ -150,13 +154,20 @@ describe("the list", () => {
     await waitFor(() => expect(switches().Music).toBe(false));
   });
 
-  it("keeps Loading... after a failed request", async () => {
-    const sent = site(() => new Error("offline"));
+  it("says a failed request failed and reads again on Try again", async () => {
+    let fail = true;
+    const sent = site(() => (fail ? new Error("offline") : siteCategories));
     await show();
-    await waitFor(() => expect(log.error).toHaveBeenCalled());
+    await screen.findByRole("alert");
+    expect(log.error).toHaveBeenCalled();
     expect(sent).toHaveLength(1);
-    expect(screen.getByText("Loading...")).toBeTruthy();
+    expect(screen.queryByText("Loading...")).toBeNull();
     expect(screen.queryAllByRole("switch")).toHaveLength(0);
+
+    fail = false;
+    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await screen.findAllByRole("switch");
+    expect(sent).toHaveLength(2);
   });
 
   it("lets the user choose again when the stored value cannot be read, and the save repairs it", async () => {
@@ -193,7 +204,10 @@ describe("the list", () => {
 });
 
 describe("Discover Events", () => {
-  beforeEach(() => jest.mocked(runAfterPreferencesSaved).mockClear());
+  beforeEach(() => {
+    jest.mocked(runAfterPreferencesSaved).mockClear();
+    jest.mocked(askNotificationPermissionAfterChoice).mockClear();
+  });
 
   it("stores every switch off and still counts as preferences", async () => {
     site();
@@ -207,6 +221,8 @@ describe("Discover Events", () => {
     expect(await hasPreferences()).toBe(true);
     // Today's reminders may now concern the user.
     expect(runAfterPreferencesSaved).toHaveBeenCalledTimes(1);
+    // The save is the user's gesture after which the browser may ask about notifications.
+    expect(askNotificationPermissionAfterChoice).toHaveBeenCalledTimes(1);
   });
 
   it("navigates only once the write has finished", async () => {

@@ -1,19 +1,18 @@
-import { useRef, useState } from "react";
 import { Image, Pressable, ScrollView, Switch, View } from "react-native";
 import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
+import { askNotificationPermissionAfterChoice } from "@/notifications/permission";
 import { log } from "@/platform/log";
 import { useConnectivityWatch, useScreenReader } from "@/shell/frame";
 import { home } from "@/shell/addresses";
 import {
   navigateTo,
   useAppNavigation,
-  useFocus,
   useRouteParams,
+  useShowFirst,
 } from "@/shell/navigation";
-import { useAlive } from "@/shell/useAlive";
+import { useWhileOpen } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
 import { decode } from "@/site/decode";
-import type { CategoryItem } from "@/site/records";
 import {
   checkPreferences,
   hasPreferences,
@@ -21,10 +20,13 @@ import {
 } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCategoryStyles } from "@/theme/category";
+import { useLayout } from "@/theme/useLayout";
 import { brandColour, contrastColour, palette } from "@/theme/palette";
 import { withSelection, withSwitch } from "./preferences";
 import { categoryIcon } from "../parts/CategoryStrip";
 import { GoBackButton } from "../parts/GoBackButton";
+import { LoadFailure } from "../parts/ScreenStates";
+import { useSiteRead } from "../parts/useSiteRead";
 
 // react-native-web colours the thumb of a switched-on switch apart from `thumbColor`.
 const onThumb = { activeThumbColor: palette.white } as object;
@@ -33,66 +35,62 @@ const onThumb = { activeThumbColor: palette.white } as object;
 export function CategoryScreen() {
   const { canGoBack, next } = useRouteParams<"Categories">();
   const navigation = useAppNavigation();
-  const isAlive = useAlive();
+  const whileOpen = useWhileOpen();
+  // On the first start the preference screen is no place to go back to from the next one.
+  const showFirst = useShowFirst();
+  const goOn = () => {
+    const to = next ?? home;
+    if (canGoBack === false) showFirst(to);
+    else navigateTo(navigation, to);
+  };
   const screenReaderEnabled = useScreenReader();
   useConnectivityWatch();
   const styles = getCategoryStyles(screenReaderEnabled);
+  const { sides } = useLayout();
 
-  const [categories, setCategories] = useState<CategoryItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  // The list as last drawn, so a save writes exactly what the user sees.
-  const shown = useRef<CategoryItem[]>([]);
-  const arrived = useRef(false);
-  /** Counts the loads started, so an older answer never replaces a newer one. */
-  const latestLoad = useRef(0);
-
-  const show = (list: CategoryItem[]) => {
-    shown.current = list;
-    setCategories(list);
-  };
-
-  const fetchData = async () => {
-    const load = ++latestLoad.current;
-    let preferred: string[] = [];
-    try {
-      preferred = await checkPreferences();
-    } catch (failure) {
-      // An unreadable stored value would otherwise shut the user out of choosing for good: show
-      // every switch off, and the next save writes a readable list again.
-      log.error("Reading the category preferences failed:", failure);
-    }
-    if (!isAlive() || load !== latestLoad.current) return;
-    const list = await fetchCategories({ dropWithoutUpcoming: false });
-    if (!isAlive() || load !== latestLoad.current || list === undefined) return;
-    show(withSelection(list, preferred));
-    arrived.current = true;
-    setLoading(false);
-  };
-
-  useFocus(() => void fetchData());
+  // Read on every focus, the stored choice drawn into the site's list; the list as last drawn is
+  // what a save writes.
+  const categories = useSiteRead(
+    async () => {
+      let preferred: string[] = [];
+      try {
+        preferred = await checkPreferences();
+      } catch (failure) {
+        // An unreadable stored value would otherwise shut the user out of choosing for good:
+        // show every switch off, and the next save writes a readable list again.
+        log.error("Reading the category preferences failed:", failure);
+      }
+      const list = await fetchCategories({ dropWithoutUpcoming: false });
+      return list && withSelection(list, preferred);
+    },
+    { on: "focus" },
+  );
 
   const performSavePreferences = async () => {
+    // Right after the user's tap: the browser's moment to ask about notifications.
+    void askNotificationPermissionAfterChoice();
+    const shown = categories.value;
     try {
       // Before the list has arrived there is nothing to choose from: an empty list is written only
       // when nothing is stored yet, so stored choices are never wiped by an early tap.
-      if (!arrived.current && (await hasPreferences())) {
-        if (isAlive()) navigateTo(navigation, next ?? home);
+      if (shown === undefined && (await hasPreferences())) {
+        whileOpen(goOn);
         return;
       }
-      await savePreferences(shown.current);
+      await savePreferences(shown ?? []);
     } catch (failure) {
       log.error("Saving the category preferences failed:", failure);
       return;
     }
     void runAfterPreferencesSaved();
-    if (isAlive()) navigateTo(navigation, next ?? home);
+    whileOpen(goOn);
   };
 
   const setSwitch = (index: number, selected: boolean) =>
-    show(withSwitch(shown.current, index, selected));
+    categories.update((list) => withSwitch(list, index, selected));
 
   return (
-    <ScrollView contentContainerStyle={styles.container}>
+    <ScrollView contentContainerStyle={[styles.container, sides.column]}>
       {canGoBack === true && (
         <GoBackButton
           onPress={() => navigation.goBack()}
@@ -108,11 +106,19 @@ export function CategoryScreen() {
       <AppText role="heading" style={styles.heading}>
         NOTIFY ME ABOUT:
       </AppText>
-      {loading ? (
-        <AppText style={styles.heading}>Loading...</AppText>
+      {categories.value === undefined ? (
+        categories.failed ? (
+          <LoadFailure
+            title="The categories could not be loaded."
+            onRetry={categories.retry}
+            screenReaderEnabled={screenReaderEnabled}
+          />
+        ) : (
+          <AppText style={styles.heading}>Loading...</AppText>
+        )
       ) : (
         <View role="list">
-          {categories.map((category, index) => {
+          {categories.value.map((category, index) => {
             const title = decode(category.title);
             return (
               <View

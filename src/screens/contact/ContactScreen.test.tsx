@@ -61,9 +61,13 @@ it("shows the record as sent and hands each part to the device", async () => {
   await fireEvent.press(
     screen.getByRole("link", { name: "View on Map, Map Link" }),
   );
+  await fireEvent.press(
+    screen.getByRole("link", { name: "Fanal &amp; Sons, 14 Triq il-Fanal" }),
+  );
   expect(opened.mock.calls).toEqual([
     ["mailto:events@kalvora.example"],
     ["tel:+35620990100"],
+    ["https://maps.example/kalvora"],
     ["https://maps.example/kalvora"],
   ]);
 });
@@ -72,17 +76,20 @@ it("shows empty lines for a record without e-mail and phone", async () => {
   site({ address: "Somewhere", address_map: "https://maps.example/x" });
   await show();
   await screen.findByText("Somewhere");
-  expect(screen.queryAllByRole("link")).toHaveLength(1);
+  // The address and "View on Map" both open the map.
+  expect(screen.queryAllByRole("link")).toHaveLength(2);
   expect(screen.queryByText("Loading...")).toBeNull();
 });
 
-it("keeps Loading... after a failed request", async () => {
-  site(new Error("offline"));
+it("says a failed request failed and reads again on Try again", async () => {
+  const calls = site(new Error("offline"), record);
   await show();
-  await waitFor(() =>
-    expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything()),
-  );
-  expect(screen.getAllByText("Loading...")).toHaveLength(3);
+  await screen.findByRole("alert");
+  expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+  expect(screen.queryByText("Loading...")).toBeNull();
+  await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+  await screen.findByText("+356 2099 0100");
+  expect(calls.sent).toHaveLength(2);
 });
 
 it("shows the last record at once on a later visit and replaces it when the answer comes", async () => {

@@ -1,14 +1,14 @@
-import { useRef, useState } from "react";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
 import { links } from "@/platform/links";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
-import { useFocus } from "@/shell/navigation";
 import { fetchContact } from "@/site/api";
-import type { ContactInfo } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getContactStyles } from "@/theme/contact";
+import { useLayout } from "@/theme/useLayout";
 import { mailtoLink, telLink } from "./contactLinks";
+import { LoadFailure } from "../parts/ScreenStates";
+import { useSiteRead } from "../parts/useSiteRead";
 
 const open = (link: string | undefined) => {
   if (link) void links.open(link);
@@ -16,29 +16,20 @@ const open = (link: string | undefined) => {
 
 /** The site's e-mail address, postal address and telephone number. */
 export function ContactScreen() {
-  const { isAlive, screenReaderEnabled, bottomMargin } = useScreenFrame([
-    65, 85,
-  ]);
+  const { screenReaderEnabled, bottomMargin } = useScreenFrame([65, 85]);
   const styles = getContactStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
+  const { sides } = useLayout();
 
-  const [contact, setContact] = useState<ContactInfo | undefined>(undefined);
-  /** Counts the requests sent, so an older answer never replaces a newer one. */
-  const latestLoad = useRef(0);
-
-  const fetchContactDetails = async () => {
-    const load = ++latestLoad.current;
-    const record = await fetchContact();
-    if (!isAlive() || load !== latestLoad.current || record === undefined)
-      return;
-    setContact(record);
-  };
-
-  useFocus(() => void fetchContactDetails());
+  const details = useSiteRead(fetchContact, { on: "focus" });
+  const contact = details.value;
 
   const value = (text: string | undefined, onPress?: () => void) =>
     contact === undefined ? (
-      <AppText style={styles.contactContent}>Loading...</AppText>
+      // After a failure the line above says it all.
+      !details.failed && (
+        <AppText style={styles.contactContent}>Loading...</AppText>
+      )
     ) : onPress && text ? (
       <AppText
         role="link"
@@ -60,11 +51,18 @@ export function ContactScreen() {
       <View style={[styles.contentSection, own.section]}>
         <ScrollView
           style={[own.scroll, { marginBottom: bottomMargin }]}
-          contentContainerStyle={own.content}
+          contentContainerStyle={[own.content, sides.column]}
         >
           <AppText role="heading" style={styles.heading}>
             Contact
           </AppText>
+          {details.failed && contact === undefined && (
+            <LoadFailure
+              title="The contact details could not be loaded."
+              onRetry={details.retry}
+              screenReaderEnabled={screenReaderEnabled}
+            />
+          )}
 
           <Image
             source={require("../../../assets/email.png")}
@@ -78,7 +76,7 @@ export function ContactScreen() {
             style={styles.contactIcon}
           />
           <AppText style={styles.contactHeading}>Address</AppText>
-          {value(contact?.address)}
+          {value(contact?.address, () => open(contact?.address_map))}
           <AppText
             role="link"
             // Begins with the words it shows.

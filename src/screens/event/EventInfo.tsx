@@ -22,16 +22,16 @@ export function EventInfo({
   const info = infoLines(event);
   return (
     <>
-      <AppText role="heading" style={styles.infoHeading}>
+      <AppText role="heading" aria-level={2} style={styles.infoHeading}>
         Event Information
       </AppText>
-      <AppText role="heading" style={styles.infoSubHeading}>
+      <AppText role="heading" aria-level={3} style={styles.infoSubHeading}>
         Details
       </AppText>
       <Line label="Date: " text={info.date} styles={styles} />
       <Line label="Time: " text={info.time} styles={styles} />
       <Line label="Event Categories: " text={info.categories} styles={styles} />
-      <AppText role="heading" style={styles.infoSubHeading}>
+      <AppText role="heading" aria-level={3} style={styles.infoSubHeading}>
         Organiser
       </AppText>
       <AppText style={[styles.infoText, styles.infoSubTitle]}>

@@ -62,46 +62,55 @@ const showEvent = (params: object, below: ("Home" | "EventList")[] = []) =>
   renderScreen(EventScreen, { route: "Event", params, below });
 
 describe("when the event cannot be read", () => {
-  it.each<[string, object, Answer | undefined, boolean]>([
-    ["no id", {}, undefined, false],
+  it.each<[string, object, Answer | undefined]>([
+    ["no id", {}, undefined],
+    ["an id that is not a whole number", { id: "42/../../users" }, undefined],
+    ["a zero id", { id: 0 }, undefined],
+    ["a fractional id", { id: 4.5 }, undefined],
     [
-      "an id that is not a whole number",
-      { id: "42/../../users" },
-      undefined,
-      false,
-    ],
-    ["a zero id", { id: 0 }, undefined, false],
-    ["a fractional id", { id: 4.5 }, undefined, false],
-    [
-      "an answer that is not ok",
+      "an unknown id",
       { id: 42 },
       withStatus(404, { code: "rest_post_invalid_id" }),
-      false,
     ],
-    ["an ok answer that is not JSON", { id: 42 }, notJson, true],
-    [
-      "a failed request",
-      { id: 42 },
-      new TypeError("Network request failed"),
-      true,
-    ],
-  ])("%s lands on one new Home", async (_case, params, failing, logged) => {
-    if (failing) answer = failing;
-    const view = await showEvent(params);
-    await waitFor(() =>
-      expect(view.stack().map((r) => r.name)).toEqual(["Event", "Home"]),
-    );
-    await act(async () => {});
-    expect(view.stack().map((r) => r.name)).toEqual(["Event", "Home"]);
-    expect(view.currentRoute()).toEqual({ name: "Home", params: undefined });
-    // The detail screen stays below, still loading.
-    expect(
-      screen.getByText("Loading...", { includeHiddenElements: true }),
-    ).toBeTruthy();
-    expect(requested).toHaveLength("id" in params && failing ? 1 : 0);
-    expect(log.error).toHaveBeenCalledTimes(logged ? 1 : 0);
-    if (logged)
-      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+  ])(
+    "%s lands on one new Home, which says why",
+    async (_case, params, failing) => {
+      if (failing) answer = failing;
+      const view = await showEvent(params);
+      await waitFor(() =>
+        expect(view.stack().map((r) => r.name)).toEqual(["Event", "Home"]),
+      );
+      await act(async () => {});
+      expect(view.stack().map((r) => r.name)).toEqual(["Event", "Home"]);
+      expect(view.currentRoute()).toEqual({
+        name: "Home",
+        params: { notice: "event" },
+      });
+      // The detail screen stays below, still loading.
+      expect(
+        screen.getByText("Loading...", { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect(requested).toHaveLength("id" in params && failing ? 1 : 0);
+      expect(log.error).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, Answer]>([
+    ["a failure of the site", withStatus(500, { code: "internal_error" })],
+    ["an ok answer that is not JSON", notJson],
+    ["a failed request", new TypeError("Network request failed")],
+  ])("%s says so and reads again on Try again", async (_case, failing) => {
+    answer = failing;
+    const view = await showEvent({ id: 42 });
+    await screen.findByRole("alert");
+    expect(screen.getByText("This event could not be loaded.")).toBeTruthy();
+    expect(view.stack().map((r) => r.name)).toEqual(["Event"]);
+    expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+
+    answer = detail;
+    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await screen.findByRole("heading", { name: "Jazz & Wine" });
+    expect(requested).toHaveLength(2);
   });
 });
 

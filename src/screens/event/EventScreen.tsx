@@ -1,6 +1,5 @@
-import { Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useEffect } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { connectivity } from "@/platform/connectivity";
 import { HtmlView, preloadHtmlView } from "@/platform/lazyHtml";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
@@ -14,15 +13,19 @@ import {
 } from "./detailTexts";
 import { GoBackButton } from "../parts/GoBackButton";
 import { StatusBand } from "../parts/StatusBand";
+import { LoadFailure } from "../parts/ScreenStates";
+import { useSiteRead } from "../parts/useSiteRead";
 import { EventInfo } from "./EventInfo";
 import { EventVenue } from "./EventVenue";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useRouteParams } from "@/shell/navigation";
+import { usePageTitle } from "@/shell/pageTitle";
 import { fetchEventDetail } from "@/site/api";
 import { decode } from "@/site/decode";
-import { siteImageUrl, type EventDetail } from "@/site/records";
+import { siteImageUrl } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getEventStyles } from "@/theme/event";
+import { useLayout } from "@/theme/useLayout";
 import { fontFaces } from "@/theme/fontNames";
 import { fonts } from "@/theme/fonts";
 import { brandColour, palette } from "@/theme/palette";
@@ -36,48 +39,49 @@ const detailBandWords = {
 export function EventScreen() {
   const navigation = useAppNavigation();
   const { id } = useRouteParams<"Event">();
-  const { isAlive, screenReaderEnabled, returns, bottomMargin } =
-    useScreenFrame();
-  // The record together with the id it was read for: another id shows "Loading..." until its own
-  // record is in.
-  const [loaded, setLoaded] = useState<{ id: unknown; event: EventDetail }>();
-  const event = loaded?.id === id ? loaded?.event : undefined;
-  const shownId = useRef<unknown>(undefined);
+  const { screenReaderEnabled, returns, bottomMargin } = useScreenFrame();
+
+  // Read when first shown, whenever another event is asked for and after a return from the
+  // offline screen; a focus alone does not reload. A failed read offers "Try again"; an event the
+  // site does not know leads Home, which says why.
+  const detail = useSiteRead(
+    async () => {
+      const result = await fetchEventDetail(id);
+      return result.kind === "failed" ? undefined : result;
+    },
+    { on: "shown", key: JSON.stringify(id) ?? "", again: returns },
+  );
+  const gone = detail.value !== undefined && detail.value.kind !== "event";
   useEffect(() => {
-    shownId.current = event ? id : undefined;
-  });
+    if (gone) navigation.push("Home", { notice: "event" });
+  }, [gone, navigation]);
+  const event = detail.value?.kind === "event" ? detail.value.event : undefined;
+  usePageTitle(event && decode(event.title));
+
   // The description's renderer is fetched beside the event, not after it.
   useEffect(preloadHtmlView, []);
 
-  // Read when first shown, whenever another event is asked for and after a return from the
-  // offline screen; a focus alone does not reload.
-  useEffect(() => {
-    let current = true;
-    void fetchEventDetail(id).then((result) => {
-      if (!current || !isAlive()) return;
-      if (result.kind === "event") setLoaded({ id, event: result.event });
-      else if (result.kind !== "failed") navigation.push("Home");
-      // A reload that fails for the connection keeps the event on screen, and a first read
-      // that fails while offline waits for the offline screen's return to read again.
-      else if (shownId.current !== id)
-        void connectivity.isConnected().then((online) => {
-          if (online && current && isAlive()) navigation.push("Home");
-        });
-    });
-    return () => {
-      current = false;
-    };
-  }, [id, navigation, isAlive, returns]);
-
   const styles = getEventStyles(screenReaderEnabled);
+  const layout = useLayout();
 
-  const loadingView = (
-    <View style={styles.loading}>
-      <AppText>Loading...</AppText>
-    </View>
-  );
   if (!event)
-    return <ScreenFrame style={styles.container}>{loadingView}</ScreenFrame>;
+    return (
+      <ScreenFrame style={styles.container}>
+        <View style={styles.loading}>
+          {detail.failed ? (
+            <View style={local.failure}>
+              <LoadFailure
+                title="This event could not be loaded."
+                onRetry={detail.retry}
+                screenReaderEnabled={screenReaderEnabled}
+              />
+            </View>
+          ) : (
+            <AppText>Loading...</AppText>
+          )}
+        </View>
+      </ScreenFrame>
+    );
 
   const image = siteImageUrl(event.image?.url);
   const venue = venueText(event);
@@ -90,19 +94,27 @@ export function EventScreen() {
   return (
     <ScreenFrame style={styles.container}>
       {/* In the browser the description's renderer may still be on its way. */}
-      <Suspense fallback={loadingView}>
+      <Suspense
+        fallback={
+          <View style={styles.loading}>
+            <AppText>Loading...</AppText>
+          </View>
+        }
+      >
         <ScrollView>
-          <View>
-            {image ? (
-              <Image source={{ uri: image }} style={styles.image} />
-            ) : (
-              <View style={styles.image} />
-            )}
-            <StatusBand
-              status={event.event_status}
-              words={detailBandWords}
-              style={styles.cancelledBanner}
-            />
+          <View style={styles.imageBand}>
+            <View style={layout.picture}>
+              {image ? (
+                <Image source={{ uri: image }} style={styles.image} />
+              ) : (
+                <View style={styles.image} />
+              )}
+              <StatusBand
+                status={event.event_status}
+                words={detailBandWords}
+                style={styles.cancelledBanner}
+              />
+            </View>
           </View>
           <GoBackButton
             onPress={() => navigation.goBack()}
@@ -112,7 +124,13 @@ export function EventScreen() {
               { backgroundColor: brandColour(screenReaderEnabled) },
             ]}
           />
-          <View style={[styles.contentSection, { marginBottom: bottomMargin }]}>
+          <View
+            style={[
+              styles.contentSection,
+              styles.column,
+              { marginBottom: bottomMargin },
+            ]}
+          >
             <AppText role="heading" style={styles.heading}>
               {decode(event.title)}
             </AppText>
@@ -191,16 +209,23 @@ export function EventScreen() {
   );
 }
 
+const bodyText = {
+  fontFamily: fonts.regular,
+  fontSize: 14,
+  lineHeight: 20,
+  color: palette.darkText,
+};
+
+// Lists carry the body face too, or their items fall back to the system font.
 const descriptionStyles = {
-  p: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
-    color: palette.darkText,
-  },
+  p: bodyText,
+  ul: bodyText,
+  ol: bodyText,
+  li: bodyText,
 };
 
 const local = StyleSheet.create({
+  failure: { alignSelf: "stretch", paddingHorizontal: 25 },
   // The date line can be long: the two cells sit one above the other.
   metaColumn: { flexDirection: "column", alignItems: "center", gap: 6 },
   description: { alignSelf: "stretch", marginBottom: 20 },

@@ -33,7 +33,7 @@ export function EventVenue({ event, styles, screenReaderEnabled }: Props) {
   };
   return (
     <>
-      <AppText role="heading" style={styles.infoSubHeading}>
+      <AppText role="heading" aria-level={3} style={styles.infoSubHeading}>
         Venue
       </AppText>
       <Pressable

@@ -46,7 +46,7 @@ describe("date line", () => {
       "the same month and day of different years",
       "2024-05-05 19:00:00",
       "2025-05-05 18:00:00",
-      "May 5 @ 19:00 - 18:00",
+      "May 5 @ 19:00 - May 5 @ 18:00",
     ],
     [
       "across midnight",
@@ -166,6 +166,20 @@ describe("information box", () => {
       organiser: "N/A",
     });
     expect(infoLines(event({ categories: [] })).categories).toBe("");
+  });
+
+  it.each([
+    ["one day", "2026-12-25 17:00:00", "25 December 2026"],
+    ["an evening until midnight", "2026-12-26 00:00:00", "25 December 2026"],
+    [
+      "several days",
+      "2026-12-29 17:00:00",
+      "25 December 2026 - 29 December 2026",
+    ],
+  ])("dates %s", (_case, end_date, date) => {
+    expect(
+      infoLines(event({ start_date: "2026-12-25 09:00:00", end_date })).date,
+    ).toBe(date);
   });
 
   it.each<[string, NonNullable<EventDetail["organizer"]> | undefined, object]>([

@@ -1,7 +1,7 @@
 import type { CalendarEntry } from "@/platform/types";
 import { encodeQueryValue } from "@/site/client";
 import { siteConfig } from "@/site/config";
-import { formatWallClock, siteInstant } from "@/site/dates";
+import { daySpan, formatWallClock, siteInstant } from "@/site/dates";
 import { decode } from "@/site/decode";
 import type { EventDetail } from "@/site/records";
 
@@ -10,14 +10,23 @@ export function venueText(detail: EventDetail): string {
 }
 
 /**
- * "May 5 @ 19:00 - 22:30" for an event within one calendar day (month and day compared, not the
- * year), else both ends in full: "May 5 @ 19:00 - May 7 @ 23:00".
+ * "May 5 @ 19:00 - 22:30" for an event within one calendar day (the year compared too, so an
+ * event a year long is not taken for an evening), else both ends in full:
+ * "May 5 @ 19:00 - May 7 @ 23:00".
  */
 export function dateLine(start: unknown, end: unknown): string {
   const sameDay =
-    formatWallClock(start, "MMMM D") === formatWallClock(end, "MMMM D");
+    formatWallClock(start, "YYYY-MM-DD") === formatWallClock(end, "YYYY-MM-DD");
   const to = formatWallClock(end, sameDay ? "HH:mm" : "MMMM D @ HH:mm");
   return `${formatWallClock(start, "MMMM D @ HH:mm")} - ${to}`;
+}
+
+/** "05 May 2024", or both days for an event over several: "25 December 2026 - 29 December 2026". */
+export function dateRangeText(start: unknown, end: unknown): string {
+  const first = formatWallClock(start, "DD MMMM YYYY");
+  return daySpan(start, end)?.several
+    ? `${first} - ${formatWallClock(end, "DD MMMM YYYY")}`
+    : first;
 }
 
 export function categoryNames(detail: EventDetail): string[] {
@@ -102,7 +111,7 @@ export type InfoLines = {
 /** The lines of the information box, the optional ones only where the organiser has them. */
 export function infoLines(detail: EventDetail): InfoLines {
   const lines: InfoLines = {
-    date: formatWallClock(detail.start_date, "DD MMMM YYYY"),
+    date: dateRangeText(detail.start_date, detail.end_date),
     time: formatWallClock(detail.start_date, "HH:mm"),
     categories: categoryNames(detail).join(", "),
     organiser: "N/A",

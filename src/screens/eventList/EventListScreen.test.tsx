@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 import type { EventListParams } from "@/shell/routes";
+import { FAILURE_TITLE } from "../parts/ScreenStates";
 import { EventListScreen } from "./EventListScreen";
 import { listEvent, listPage } from "../testing/listEvents";
 import { fakeSite } from "../testing/fakeSite";
@@ -84,32 +85,45 @@ describe("first page", () => {
       true,
     ],
     ["no events member", { total_pages: 3 }, [], false],
-  ])("%s", async (_, answer, names, more) => {
+  ])("%s", async (name, answer, names, more) => {
     site({ 1: answer });
     await showList({ cat: "", loc: "", locIDs: "", searchParam: "" });
-    await screen.findByText(names.length ? names[0] : "No results");
+    // An answer without its events is the site's failure, not an empty list.
+    await screen.findByText(
+      names.length
+        ? names[0]
+        : name === "no events member"
+          ? FAILURE_TITLE
+          : "No results",
+    );
     expect(cardNames()).toEqual(names);
     expect(screen.queryByRole("button", { name: "View More" }) !== null).toBe(
       more,
     );
   });
 
-  it("keeps Loading... after a failed request and asks again at the next focus", async () => {
+  it("says a failed request failed, and asks again at the next focus and on Try again", async () => {
     let fail = true;
     const calls = siteAnswers((path) => {
       if (path === "/wp-json/klv/v1/categories") return categories;
       return fail ? new Error("offline") : listPage(1, [listEvent(7)]);
     });
     const view = await showList();
-    await waitFor(() => expect(calls.pagesAsked()).toEqual([1]));
-    expect(screen.getAllByText("Loading...")).toHaveLength(1);
+    await screen.findByRole("alert");
+    expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(screen.queryByText("Loading...")).toBeNull();
     expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
 
-    fail = false;
     await act(() => view.navigationRef.navigate("Favourites"));
     await act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(calls.pagesAsked()).toEqual([1, 1]));
+    await screen.findByRole("alert");
+
+    fail = false;
+    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await screen.findByText("Event 7");
-    expect(calls.pagesAsked()).toEqual([1, 1]);
+    expect(calls.pagesAsked()).toEqual([1, 1, 1]);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("loads page 2 from an all-ended first page", async () => {
@@ -435,20 +449,45 @@ describe("ways out", () => {
   });
 
   it.each([
-    [{ searchParam: "jazz" }, "jazz"],
-    [{ searchParam: "" }, "Search Events here..."],
-    [{}, "Search Events here..."],
+    [{ searchParam: "jazz" }, "jazz", "Results for “jazz”", true],
+    [{ searchParam: "" }, "", "Upcoming Events", false],
+    [{}, "", "Upcoming Events", false],
   ])(
-    "shows the search text in the empty box, else the usual prompt: %j",
-    async (params, placeholder) => {
+    "shows the search as text in the box, with its heading and a clear button: %j",
+    async (params, value, heading, clearable) => {
       site({ 1: listPage(1, []) });
       await showList(params);
+      const box = screen.getByLabelText("Textbox to search for events");
+      expect(box.props.value).toBe(value);
+      expect(box.props.placeholder).toBe("Search Events here...");
+      expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
       expect(
-        screen.getByLabelText("Textbox to search for events").props.placeholder,
-      ).toBe(placeholder);
+        screen.queryByRole("button", { name: "Clear search" }) !== null,
+      ).toBe(clearable);
       await screen.findByText("No results");
     },
   );
+
+  it("clears a search in place: the same screen shows the list without it", async () => {
+    const calls = site({ 1: listPage(1, []) });
+    const view = await showList({ searchParam: "jazz", cat: "music" });
+    await screen.findByText("No results");
+    expect(
+      screen.getByText("Nothing matches “jazz” with these filters."),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Clear search" }));
+    await waitFor(() =>
+      expect(view.currentRoute()?.params).toMatchObject({
+        searchParam: "",
+        cat: "music",
+      }),
+    );
+    expect(view.navigationRef.getState()?.routes).toHaveLength(1);
+    await waitFor(() => expect(calls.pagesAsked()).toEqual([1, 1]));
+    expect(
+      screen.getByLabelText("Textbox to search for events").props.value,
+    ).toBe("");
+  });
 });
 
 describe("favourites", () => {

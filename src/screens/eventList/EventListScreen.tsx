@@ -1,19 +1,27 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
+import { usePageTitle } from "@/shell/pageTitle";
 import type { EventListParams } from "@/shell/routes";
-import { fetchCategories } from "@/site/api";
+import { fetchCategories, fetchLocalities } from "@/site/api";
 import { decode } from "@/site/decode";
 import { fetchEventsPage } from "@/site/events";
-import type { CategoryItem } from "@/site/records";
-import { getFavouriteData } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { FILTER_BUTTON_CLEARANCE, getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { FilterButton, isListFilterActive } from "../parts/FilterButton";
-import { useFavourites } from "../parts/useFavourites";
+import { useFavouritesOnFocus } from "../parts/useFavourites";
+import { ActiveFilterChips } from "../parts/ActiveFilterChips";
+import {
+  activeChoices,
+  withoutChoice,
+  withoutFilters,
+  type ActiveChoice,
+} from "../parts/activeFilters";
+import { EmptyResult, LoadFailure } from "../parts/ScreenStates";
+import { useSiteRead } from "../parts/useSiteRead";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
 import { ListEventArea } from "../parts/ListEventCard";
 import { headingFor } from "./categories";
@@ -26,55 +34,109 @@ import {
 import { useListPaging } from "./useListPaging";
 import { useScrollRestore } from "./useScrollRestore";
 import { touchSlop } from "@/theme/targets";
+import { useLayout } from "@/theme/useLayout";
+
+/** What the list's heading says it shows. */
+export function listHeading(params: EventListParams): string {
+  if (params.searchParam) return `Results for “${params.searchParam}”`;
+  return params.featured === true ? "Featured Events" : "Upcoming Events";
+}
 
 /** The events matching a search, categories, localities and days, ten a page. */
 export function EventListScreen() {
   const params = useRouteParams<"EventList">();
   const navigation = useAppNavigation();
-  const { isAlive, screenReaderEnabled, bottomMargin } = useScreenFrame();
+  const { screenReaderEnabled, bottomMargin } = useScreenFrame();
   const styles = getEventListStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
+  const layout = useLayout();
 
-  const [categories, setCategories] = useState<CategoryItem[]>([]);
-  const [categoriesLoading, setCategoriesLoading] = useState(true);
-  const [heading, setHeading] = useState("");
-  const { favourites, hold: holdFavourites, toggle } = useFavourites();
-  const [typed, setTyped] = useState("");
+  // The categories come with the list when its opener had them.
+  const categories = useSiteRead(
+    async () =>
+      Array.isArray(params.catList) && params.catList.length > 0
+        ? params.catList
+        : fetchCategories({ dropWithoutUpcoming: true }),
+    { on: "focus" },
+  );
+  const categoryItems = categories.value ?? [];
+  const heading = headingFor(categoryItems, params.cat);
+  const { favourites, toggle } = useFavouritesOnFocus();
+  const [typed, setTyped] = useState(params.searchParam ?? "");
+  usePageTitle(
+    params.searchParam || params.featured === true
+      ? listHeading(params)
+      : undefined,
+  );
 
   const paging = useListPaging<EventListParams>(fetchEventsPage);
   const { scrollView, onScroll, offset, restoreSoon, toTop } =
     useScrollRestore();
 
-  const loadCategories = async () => {
-    const given = params.catList;
-    if (Array.isArray(given) && given.length > 0) {
-      setCategories(given);
-      setHeading(headingFor(given, params.cat));
-      setCategoriesLoading(false);
-      return;
-    }
-    const list = await fetchCategories({ dropWithoutUpcoming: true });
-    if (!isAlive() || list === undefined) return;
-    setCategories(list);
-    setHeading(headingFor(list, params.cat));
-    setCategoriesLoading(false);
+  // Only a navigate that reuses this screen brings other parameters: that list starts over, also
+  // while the screen stays in front (a removed filter chip, a cleared search).
+  const startOverForNewParams = () => {
+    if (!paging.startOverFor(params)) return;
+    setTyped(params.searchParam ?? "");
+    toTop();
   };
-
-  const loadFavourites = async () => {
-    const ids = await getFavouriteData();
-    if (isAlive() && ids !== undefined) holdFavourites(ids);
-  };
-
   useFocus(() => {
-    // Only a navigate that reuses this screen brings other parameters: that list starts over.
-    if (paging.startOverFor(params)) {
-      setHeading("");
-      toTop();
-    }
-    void loadCategories();
-    void loadFavourites();
+    startOverForNewParams();
     paging.loadFirstPage(params);
   });
+  useEffect(() => {
+    // The list and its search box start over with the new parameters.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    startOverForNewParams();
+    paging.loadFirstPage(params);
+    // Runs for new parameters only; the handlers read the latest state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
+
+  // Another choice of the same list: this screen shows it, instead of stacking one more.
+  const showList = (next: EventListParams) =>
+    navigation.navigate("EventList", next);
+
+  const removeChoice = async (choice: ActiveChoice) => {
+    if (choice.kind !== "locality")
+      return showList(withoutChoice(params, choice));
+    // The venues of the localities that stay are written again from the site's list.
+    const localities = await fetchLocalities();
+    if (localities) showList(withoutChoice(params, choice, localities));
+  };
+
+  const filtered = isListFilterActive(params);
+  const search = params.searchParam ?? "";
+  const clearSearch = () => {
+    setTyped("");
+    if (search !== "") showList({ ...params, searchParam: "" });
+  };
+
+  const empty = (
+    <EmptyResult
+      title="No results"
+      hint={
+        search !== "" && filtered
+          ? `Nothing matches “${search}” with these filters.`
+          : search !== ""
+            ? `Nothing matches “${search}”. Try other words.`
+            : filtered
+              ? "Nothing matches these filters."
+              : "No upcoming events right now."
+      }
+      action={
+        filtered
+          ? {
+              label: "Clear filters",
+              onPress: () => showList(withoutFilters(params)),
+            }
+          : search !== ""
+            ? { label: "Show all events", onPress: clearSearch }
+            : undefined
+      }
+      screenReaderEnabled={screenReaderEnabled}
+    />
+  );
 
   const viewMore = async () => {
     const offsetAtPress = offset();
@@ -106,31 +168,44 @@ export function EventListScreen() {
           }
           screenReaderEnabled={screenReaderEnabled}
           styles={searchBarStylesOf(styles)}
-          // The empty box shows what this list searched for.
-          placeholder={params.searchParam || undefined}
+          onClear={clearSearch}
         />
-        <View style={common.contentContainer}>
-          <AppText role="heading" style={styles.mainHeading}>
+        <View style={[common.contentContainer, layout.sides.page]}>
+          <AppText role="heading" aria-level={2} style={styles.mainHeading}>
             Categories
           </AppText>
-          {categoriesLoading ? (
-            <AppText style={common.loadingText}>Loading...</AppText>
+          {categories.value === undefined ? (
+            !categories.failed ? (
+              <AppText style={common.loadingText}>Loading...</AppText>
+            ) : (
+              !paging.failed && (
+                <LoadFailure
+                  title="The categories could not be loaded."
+                  onRetry={categories.retry}
+                  screenReaderEnabled={screenReaderEnabled}
+                />
+              )
+            )
           ) : (
             <CategoryStrip
-              items={categories}
+              items={categories.value}
               onPress={(item) =>
                 navigation.push("EventList", categoryRoute(params, item.slug))
               }
             />
           )}
           {heading !== "" && (
-            <AppText role="heading" style={styles.catMainHeading}>
+            <AppText
+              role="heading"
+              aria-level={2}
+              style={styles.catMainHeading}
+            >
               {decode(heading)}
             </AppText>
           )}
           <View style={styles.headingRow}>
             <AppText role="heading" style={styles.mainHeading}>
-              {params.featured === true ? "Featured Events" : "Upcoming Events"}
+              {listHeading(params)}
             </AppText>
             <Pressable
               accessibilityRole="button"
@@ -140,7 +215,7 @@ export function EventListScreen() {
               onPress={() =>
                 navigation.navigate(
                   "EventCalendar",
-                  calendarRoute(params, categories),
+                  calendarRoute(params, categoryItems),
                 )
               }
               style={styles.calView}
@@ -152,8 +227,26 @@ export function EventListScreen() {
               <AppText style={styles.calViewText}>Calendar View</AppText>
             </Pressable>
           </View>
+          <ActiveFilterChips
+            choices={activeChoices(params, categoryItems)}
+            onRemove={(choice) => void removeChoice(choice)}
+            onClearAll={() => showList(withoutFilters(params))}
+            screenReaderEnabled={screenReaderEnabled}
+          />
           <ListEventArea
             loading={loading}
+            failure={
+              paging.failed && (
+                <LoadFailure
+                  onRetry={() => {
+                    if (categories.failed) categories.retry();
+                    paging.loadFirstPage(params);
+                  }}
+                  screenReaderEnabled={screenReaderEnabled}
+                />
+              )
+            }
+            empty={empty}
             cards={shown}
             favourites={favourites}
             onToggleFavourite={(id) => void toggle(id)}

@@ -54,13 +54,14 @@ describe("the first page", () => {
     expect(site.asked).toHaveLength(1);
   });
 
-  it("keeps loading after a failed request and is asked again at the next call", async () => {
+  it("reports a failed request and is asked again at the next call", async () => {
     const site = heldPages();
     const { result } = await startList(site);
     await site.answer(undefined);
-    expect(result.current.loading).toBe(true);
+    expect(result.current).toMatchObject({ loading: false, failed: true });
 
     await act(async () => result.current.loadFirstPage(music));
+    expect(result.current).toMatchObject({ loading: true, failed: false });
     await site.answer(listPage(1, [listEvent(7)]));
     expect(site.asked.map(([page]) => page)).toEqual([1, 1]);
     expect(ids(result.current.shown)).toEqual([7]);

@@ -30,14 +30,16 @@ type Run<P> = {
 
 /**
  * The list's pages: page 1 while none is held, then "View More" one page at a time, passing over
- * pages whose events have all ended (a few requests a press at most). A failed page 1 keeps
- * "Loading..."; a failed later page gives the cards back so "View More" can be tried again.
+ * pages whose events have all ended (a few requests a press at most). A failed page 1 is reported
+ * as `failed` until the next try; a failed later page gives the cards back so "View More" can be
+ * tried again.
  */
 export function useListPaging<P>(read: PageReader<P>) {
   const isAlive = useAlive();
   const [shown, setShown] = useState<EventCard[]>([]);
   const [loading, setLoading] = useState(true);
   const [more, setMore] = useState(false);
+  const [failed, setFailed] = useState(false);
   const run = useRef<Run<P>>({
     generation: 0,
     page: 1,
@@ -65,6 +67,7 @@ export function useListPaging<P>(read: PageReader<P>) {
     };
     show([]);
     setMore(false);
+    setFailed(false);
     setLoading(true);
   };
 
@@ -84,6 +87,8 @@ export function useListPaging<P>(read: PageReader<P>) {
     state.running = "first";
     state.builtFor = params;
     state.page = 1;
+    setFailed(false);
+    setLoading(true);
     void firstPage(state.generation, params);
   };
 
@@ -92,7 +97,12 @@ export function useListPaging<P>(read: PageReader<P>) {
     const state = run.current;
     if (!isAlive() || generation !== state.generation) return;
     state.running = undefined;
-    if (page === undefined) return;
+    // An answer without events (the site's error record) is a failure too, not an empty list.
+    if (page === undefined || page.kind === "noEvents") {
+      setFailed(true);
+      setLoading(false);
+      return;
+    }
     const { cards, more: further } = firstPageResult(page);
     state.firstPage = cards;
     setMore(further);
@@ -142,5 +152,13 @@ export function useListPaging<P>(read: PageReader<P>) {
     }
   };
 
-  return { shown, loading, more, startOverFor, loadFirstPage, loadMore };
+  return {
+    shown,
+    loading,
+    more,
+    failed,
+    startOverFor,
+    loadFirstPage,
+    loadMore,
+  };
 }

@@ -56,11 +56,14 @@ describe("loading", () => {
     ["nothing stored", null],
     ["an empty list", "[]"],
     ["an empty text", ""],
-  ])("sends no request and shows No results for %s", async (_, value) => {
+  ])("sends no request and says how to add one for %s", async (_, value) => {
     if (value !== null) await AsyncStorage.setItem(KEY, value);
     const calls = site([listEvent(1)]);
     await show();
-    await screen.findByText("No results");
+    await screen.findByRole("text", { name: /^No favourites yet/ });
+    expect(
+      screen.getByText("Tap the heart on an event to keep it here."),
+    ).toBeTruthy();
     expect(calls.sent).toEqual([]);
   });
 
@@ -124,14 +127,19 @@ describe("loading", () => {
   });
 
   it.each([
-    ["a failed request", new Error("offline"), "[1]"],
-    ["an answer without events", { total_pages: 1 }, "[1]"],
-    ["a stored value that cannot be read", [listEvent(1)], "{oops"],
-  ])("logs %s and shows No results", async (_, answer, value) => {
+    ["a failed request", new Error("offline"), "[1]", true],
+    ["an answer without events", { total_pages: 1 }, "[1]", true],
+    ["a stored value that cannot be read", [listEvent(1)], "{oops", false],
+  ])("logs %s and says so", async (_, answer, value, failure) => {
     await AsyncStorage.setItem(KEY, value);
     site(answer);
     await show();
-    await screen.findByText("No results");
+    await screen.findByText(
+      failure ? "Your favourites could not be loaded." : "No favourites yet",
+    );
+    expect(screen.queryByRole("button", { name: "Try again" }) !== null).toBe(
+      failure,
+    );
     expect(log.error).toHaveBeenCalled();
   });
 
@@ -199,7 +207,7 @@ describe("toggling", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: "Remove from favourites" }),
     );
-    await screen.findByText("No results");
+    await screen.findByText("No favourites yet");
     expect(calls.sent).toHaveLength(1);
     expect(await AsyncStorage.getItem(KEY)).toBe("[]");
   });

@@ -1,76 +1,70 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { Image, ScrollView, View } from "react-native";
 import { accessibility } from "@/platform/accessibility";
 import { log } from "@/platform/log";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
-import { useAppNavigation, useFocus } from "@/shell/navigation";
+import { useAppNavigation } from "@/shell/navigation";
 import { fetchFavouriteEvents } from "@/site/events";
-import type { EventCard } from "@/site/records";
 import { getUserFavourites, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
 import { contrastColour, palette } from "@/theme/palette";
+import { useLayout } from "@/theme/useLayout";
 import { GoBackButton } from "../parts/GoBackButton";
 import { ListEventArea } from "../parts/ListEventCard";
 import { useFavourites } from "../parts/useFavourites";
+import { EmptyResult, LoadFailure } from "../parts/ScreenStates";
+import { useSiteRead } from "../parts/useSiteRead";
 import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
 
 /** The favourite events that have not ended yet. */
 export function FavouriteListScreen() {
   const navigation = useAppNavigation();
-  const { isAlive, screenReaderEnabled, bottomMargin } = useScreenFrame();
+  const { screenReaderEnabled, bottomMargin } = useScreenFrame();
   const styles = getFavouriteStyles(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
+  const layout = useLayout();
 
-  const [shown, setShown] = useState<EventCard[]>([]);
-  const [loading, setLoading] = useState(true);
   const { favourites, hold: holdFavourites, toggle } = useFavourites();
-
-  /** Counts the loads started; only the latest may change the list. */
-  const latestLoad = useRef(0);
   const screenView = useRef<View>(null);
   const focusedFor = useRef<string | undefined>(undefined);
 
-  const isLatest = (load: number) => isAlive() && load === latestLoad.current;
-
-  const loadFavourites = async () => {
-    const load = ++latestLoad.current;
-    let ids: EventId[];
-    try {
-      ids = await getUserFavourites();
-    } catch (failure) {
-      log.error("Reading the favourites failed:", failure);
-      if (isLatest(load)) setLoading(false);
-      return;
-    }
-    if (!isLatest(load)) return;
-    holdFavourites(ids);
-    if (ids.length === 0) {
-      setShown([]);
-      setLoading(false);
-      return;
-    }
-    const cards = await fetchFavouriteEvents(ids);
-    if (!isLatest(load)) return;
-    if (cards !== undefined) setShown(cards);
-    setLoading(false);
-  };
-
-  useFocus(() => void loadFavourites());
+  // Read on every focus: the stored ids, then their events; none stored asks the site nothing.
+  const list = useSiteRead(
+    async () => {
+      let ids: EventId[] = [];
+      try {
+        ids = await getUserFavourites();
+      } catch (failure) {
+        // Trying again would not mend it: the screen shows none, and the next toggle stores anew.
+        log.error("Reading the favourites failed:", failure);
+      }
+      if (ids.length === 0) return { ids, cards: [] };
+      const cards = await fetchFavouriteEvents(ids);
+      return cards && { ids, cards };
+    },
+    { on: "focus" },
+  );
+  const shown = useMemo(() => list.value?.cards ?? [], [list.value]);
+  useEffect(() => {
+    if (list.value) holdFavourites(list.value.ids);
+    // The copy follows each new read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list.value]);
 
   // A reader user hears the new list from its start when it arrives or changes.
   useEffect(() => {
-    if (loading) return;
+    if (list.value === undefined) return;
     const key = shown.map((card) => card.id).join(",");
     if (key === focusedFor.current) return;
     focusedFor.current = key;
     accessibility.focusOn(screenView.current);
-  }, [loading, shown]);
+  }, [list.value, shown]);
 
   const toggleFavourite = async (id: EventId) => {
     // The list stays on screen until the new answer replaces it.
-    if ((await toggle(id)) && isAlive()) void loadFavourites();
+    if (await toggle(id)) list.retry();
   };
 
   return (
@@ -94,12 +88,28 @@ export function FavouriteListScreen() {
           screenReaderEnabled={screenReaderEnabled}
           styles={searchBarStylesOf(styles)}
         />
-        <View style={common.contentContainer}>
+        <View style={[common.contentContainer, layout.sides.page]}>
           <AppText role="heading" style={styles.mainHeading}>
             Favourites
           </AppText>
           <ListEventArea
-            loading={loading}
+            loading={list.value === undefined && !list.failed}
+            failure={
+              list.failed && (
+                <LoadFailure
+                  title="Your favourites could not be loaded."
+                  onRetry={list.retry}
+                  screenReaderEnabled={screenReaderEnabled}
+                />
+              )
+            }
+            empty={
+              <EmptyResult
+                title="No favourites yet"
+                hint="Tap the heart on an event to keep it here."
+                screenReaderEnabled={screenReaderEnabled}
+              />
+            }
             cards={shown}
             favourites={favourites}
             onToggleFavourite={(id) => void toggleFavourite(id)}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
@@ -6,7 +6,10 @@ import { palette } from "@/theme/palette";
 
 export const TOGGLE_MS = 300;
 
-/** How tall a section opens: the calendar, the longer locality list, or any other list. */
+/**
+ * How tall a section opens before its content has been measured: the calendar, the longer
+ * locality list, or any other list.
+ */
 export function openHeight(title: string): number {
   if (title === "Date") return 350;
   if (title === "Locality") return 700;
@@ -15,14 +18,21 @@ export function openHeight(title: string): number {
 
 type Props = { title: string; children: ReactNode };
 
-/** A section that opens and closes under its title row; it starts closed. */
+/** A section that opens and closes under its title row, to its content's height; starts closed. */
 export function CollapsibleView({ title, children }: Props) {
   const [collapsed, setCollapsed] = useState(true);
   const [height] = useState(() => new Animated.Value(0));
+  const contentHeight = useRef<number | undefined>(undefined);
+
+  // Content that arrives or changes while the section is open sets its height at once.
+  const onContentLayout = (measured: number) => {
+    contentHeight.current = measured;
+    if (!collapsed) height.setValue(measured);
+  };
 
   const toggleCollapse = () => {
     Animated.timing(height, {
-      toValue: collapsed ? openHeight(title) : 0,
+      toValue: collapsed ? (contentHeight.current ?? openHeight(title)) : 0,
       duration: TOGGLE_MS,
       // A layout height cannot run on the native driver.
       useNativeDriver: false,
@@ -55,7 +65,11 @@ export function CollapsibleView({ title, children }: Props) {
         importantForAccessibility={collapsed ? "no-hide-descendants" : "auto"}
         aria-hidden={collapsed}
       >
-        {children}
+        <View
+          onLayout={(event) => onContentLayout(event.nativeEvent.layout.height)}
+        >
+          {children}
+        </View>
       </Animated.View>
       <View style={styles.line} />
     </View>

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import {
   MonthCalendar,
@@ -7,17 +7,20 @@ import {
 } from "@/platform/monthCalendar";
 import { useScreenReader } from "@/shell/frame";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
-import { useAlive } from "@/shell/useAlive";
 import { fetchCategories, fetchLocalities } from "@/site/api";
 import { formatDate } from "@/site/dates";
 import { decode } from "@/site/decode";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
+import { FILTER_CALENDAR_WIDTH } from "@/theme/measures";
+import { useLayout } from "@/theme/useLayout";
 import { fonts } from "@/theme/fonts";
 import { brandColour, brandTextColour, palette } from "@/theme/palette";
 import { targetSpace, touchSlop } from "@/theme/targets";
 import { Checkbox } from "./Checkbox";
 import { CollapsibleView } from "./CollapsibleView";
+import { LoadFailure } from "../parts/ScreenStates";
+import { useSiteRead } from "../parts/useSiteRead";
 import {
   emptyDateChoice,
   pressDay,
@@ -29,67 +32,58 @@ import {
   categoryRows,
   clearRecord,
   localityRows,
+  openerOf,
   saveRecord,
   type FilterCategory,
   type FilterExit,
   type FilterLocality,
 } from "./selection";
 
+const keepFilled = (rows: unknown[]) => rows.length > 0;
+
 /** The full-screen panel where the list and the calendar choose days, localities and categories. */
 export function FilterMenu() {
   const params = useRouteParams<"Filter">();
   const navigation = useAppNavigation();
-  const isAlive = useAlive();
   const screenReaderEnabled = useScreenReader();
   const list = getEventListStyles(screenReaderEnabled);
-
-  const [categories, setCategories] = useState<FilterCategory[]>([]);
-  const [localities, setLocalities] = useState<FilterLocality[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [choice, setChoice] = useState<DateChoice>(emptyDateChoice);
-  // A focus while a list is still on its way does not ask for it twice.
-  const categoriesAsked = useRef(false);
-  const localitiesAsked = useRef(false);
-  const [today] = useState(() => formatDate(new Date(), "YYYY-MM-DD"));
+  const { sides } = useLayout();
   // The month calendar is fetched while the lists load, before its section is opened.
   useEffect(preloadMonthCalendar, []);
 
-  const loadCategories = async () => {
-    categoriesAsked.current = true;
-    const items = await fetchCategories({ dropWithoutUpcoming: true });
-    categoriesAsked.current = false;
-    if (!isAlive() || items === undefined) return;
-    const rows = categoryRows(items, params.cat);
-    setCategories((held) => (held.length > 0 ? held : rows));
-  };
-
-  const loadLocalities = async () => {
-    localitiesAsked.current = true;
-    const items = await fetchLocalities();
-    localitiesAsked.current = false;
-    if (!isAlive() || items === undefined) return;
-    const rows = localityRows(items, params.loc);
-    setLocalities((held) => (held.length > 0 ? held : rows));
-  };
+  // Lists already held are kept, with the user's ticks; a focus while one is on its way does not
+  // ask for it twice.
+  const categories = useSiteRead(
+    async () => {
+      const items = await fetchCategories({ dropWithoutUpcoming: true });
+      return items && categoryRows(items, params.cat);
+    },
+    { on: "focus", keep: keepFilled },
+  );
+  const localities = useSiteRead(
+    async () => {
+      const items = await fetchLocalities();
+      return items && localityRows(items, params.loc);
+    },
+    { on: "focus", keep: keepFilled },
+  );
+  const failed = [categories, localities].filter((read) => read.failed);
+  const [choice, setChoice] = useState<DateChoice>(emptyDateChoice);
+  const [today] = useState(() => formatDate(new Date(), "YYYY-MM-DD"));
 
   useFocus(() => {
     setChoice((current) => restoredDateChoice(params, current));
-    if (categories.length === 0 && !categoriesAsked.current)
-      void loadCategories();
-    if (localities.length === 0 && !localitiesAsked.current)
-      void loadLocalities();
-    setLoading(false);
   });
 
   const setSwitchValue = (value: boolean, row: number) =>
-    setCategories((rows) =>
+    categories.update((rows) =>
       rows.map((item, index) =>
         index === row ? { ...item, selected: value } : item,
       ),
     );
 
   const setLocSwitchValue = (value: boolean, row: number) =>
-    setLocalities((rows) =>
+    localities.update((rows) =>
       rows.map((item, index) =>
         index === row ? { ...item, selected: value } : item,
       ),
@@ -102,9 +96,17 @@ export function FilterMenu() {
   };
 
   const goBack = (close = false, clear = false) => {
-    if (close) navigation.goBack();
+    if (close) navigation.goBack(openerOf(params));
     else if (clear) hand(clearRecord(params));
-    else hand(saveRecord(params, categories, localities, choice));
+    else
+      hand(
+        saveRecord(
+          params,
+          categories.value ?? [],
+          localities.value ?? [],
+          choice,
+        ),
+      );
   };
 
   const listItem = (item: FilterCategory, index: number) => (
@@ -132,7 +134,7 @@ export function FilterMenu() {
   const accentText = brandTextColour(screenReaderEnabled);
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, sides.columnInset]}>
       <View style={styles.closeRow}>
         <Pressable
           accessibilityRole="button"
@@ -161,62 +163,65 @@ export function FilterMenu() {
           <AppText style={[styles.clear, { color: accentText }]}>Clear</AppText>
         </Pressable>
       </View>
-      {loading ? (
-        <AppText style={styles.loading}>Loading...</AppText>
-      ) : (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          {params.prevEnv !== "EventCalendar" && (
-            <CollapsibleView title="Date">
-              <Suspense
-                fallback={<AppText style={styles.loading}>Loading...</AppText>}
-              >
-                <MonthCalendar
-                  // A new look must rebuild the calendar: it reads its theme once.
-                  key={screenReaderEnabled ? "contrast" : "normal"}
-                  testID="filterCalendar"
-                  style={styles.calendar}
-                  markingType="period"
-                  markedDates={calendarMarkings(
-                    choice.markedDatesStore,
-                    screenReaderEnabled,
-                  )}
-                  minDate={today}
-                  current={choice.startDayStore ?? today}
-                  monthFormat="MMMM yyyy"
-                  onDayPress={(day: DateData) =>
-                    setChoice((current) => pressDay(current, day.dateString))
-                  }
-                  theme={{
-                    arrowColor: accent,
-                    monthTextColor: accentText,
-                    textDisabledColor: palette.disabledDay,
-                    todayTextColor: accentText,
-                    textDayFontFamily: fonts.regular,
-                    textMonthFontFamily: fonts.bold,
-                    textDayHeaderFontFamily: fonts.medium,
-                    // Six weeks must fit the calendar's height, as five do.
-                    weekVerticalMargin: 2,
-                  }}
-                />
-              </Suspense>
-            </CollapsibleView>
-          )}
-          <CollapsibleView title="Locality">
-            {localities.map(locListItem)}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {failed.length > 0 && (
+          <View style={styles.failure}>
+            <LoadFailure
+              title="The filter's choices could not be loaded."
+              onRetry={() => failed.forEach((read) => read.retry())}
+              screenReaderEnabled={screenReaderEnabled}
+            />
+          </View>
+        )}
+        {params.prevEnv !== "EventCalendar" && (
+          <CollapsibleView title="Date">
+            <Suspense fallback={<AppText>Loading...</AppText>}>
+              <MonthCalendar
+                // A new look must rebuild the calendar: it reads its theme once.
+                key={screenReaderEnabled ? "contrast" : "normal"}
+                testID="filterCalendar"
+                style={styles.calendar}
+                markingType="period"
+                markedDates={calendarMarkings(
+                  choice.markedDatesStore,
+                  screenReaderEnabled,
+                )}
+                minDate={today}
+                current={choice.startDayStore ?? today}
+                monthFormat="MMMM yyyy"
+                onDayPress={(day: DateData) =>
+                  setChoice((current) => pressDay(current, day.dateString))
+                }
+                theme={{
+                  arrowColor: accent,
+                  monthTextColor: accentText,
+                  textDisabledColor: palette.disabledDay,
+                  todayTextColor: accentText,
+                  textDayFontFamily: fonts.regular,
+                  textMonthFontFamily: fonts.bold,
+                  textDayHeaderFontFamily: fonts.medium,
+                  // Six weeks must fit the calendar's height, as five do.
+                  weekVerticalMargin: 2,
+                }}
+              />
+            </Suspense>
           </CollapsibleView>
-          <CollapsibleView title="Event Category">
-            {categories.map(listItem)}
-          </CollapsibleView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save Selection"
-            onPress={() => goBack()}
-            style={list.button}
-          >
-            <AppText style={list.buttonText}>Save Selection</AppText>
-          </Pressable>
-        </ScrollView>
-      )}
+        )}
+        <CollapsibleView title="Locality">
+          {(localities.value ?? []).map(locListItem)}
+        </CollapsibleView>
+        <CollapsibleView title="Event Category">
+          {(categories.value ?? []).map(listItem)}
+        </CollapsibleView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save Selection"
+          onPress={() => goBack()}
+          style={list.button}
+        >
+          <AppText style={list.buttonText}>Save Selection</AppText>
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
@@ -245,13 +250,13 @@ const styles = StyleSheet.create({
   },
   clearButton: targetSpace(35, 19),
   clear: { fontFamily: fonts.bold, fontSize: 14 },
-  loading: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: palette.darkText,
-    textAlign: "center",
-    marginTop: 20,
-  },
+  failure: { paddingHorizontal: 25 },
   scroll: { paddingBottom: 60 },
-  calendar: { height: 320 },
+  // A phone's width at most, centred: a month is read at a glance, not across the window.
+  calendar: {
+    height: 320,
+    width: "100%",
+    maxWidth: FILTER_CALENDAR_WIDTH,
+    alignSelf: "center",
+  },
 });

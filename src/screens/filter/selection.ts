@@ -3,6 +3,7 @@ import type {
   EventListParams,
   FilterParams,
 } from "@/shell/routes";
+import { withoutAbsent } from "@/shell/navigation";
 import { datesSelectedOf, type DateChoice } from "./dateChoice";
 
 /** A category row of the filter. */
@@ -130,5 +131,35 @@ export function clearRecord(params: FilterParams): FilterExit {
       startDayStore: null,
       endDayStore: null,
     },
+  };
+}
+
+/** The screen the filter belongs to, with the choice it was opened with: where Close leads. */
+export function openerOf(params: FilterParams): FilterExit {
+  const { cat, loc, locIDs, searchParam } = params;
+  if (params.prevEnv === "EventCalendar")
+    return {
+      route: "EventCalendar",
+      params: withoutAbsent({
+        dateSelected: params.dateSelected,
+        cat,
+        loc,
+        locIDs,
+        searchParam,
+      }),
+    };
+  const { markedDatesStore, startDayStore, endDayStore } = params;
+  return {
+    route: "EventList",
+    params: withoutAbsent({
+      cat,
+      loc,
+      locIDs,
+      searchParam,
+      datesSelected: datesSelectedOf({ startDayStore, endDayStore }),
+      markedDatesStore,
+      startDayStore,
+      endDayStore,
+    }),
   };
 }

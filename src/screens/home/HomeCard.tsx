@@ -3,7 +3,7 @@ import {
   FavouriteButton,
   cardFavouriteActions,
 } from "../parts/FavouriteButton";
-import { CardMetaLines, CategoryChips } from "../parts/CardParts";
+import { CardMetaLines, CategoryChips, dayBlock } from "../parts/CardParts";
 import { StatusBand } from "../parts/StatusBand";
 import { formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
@@ -31,6 +31,10 @@ export function HomeCard({
 }: Props) {
   const styles = getHomeStyle(screenReaderEnabled);
   const title = decode(card.title);
+  const days = dayBlock(card, {
+    day: formatWallClock(card.start_date, "DD"),
+    month: formatWallClock(card.start_date, "MMM"),
+  });
   return (
     <Pressable
       role="listitem"
@@ -57,12 +61,10 @@ export function HomeCard({
       </View>
       <View style={styles.eventCardDetails}>
         <View style={styles.eventCardDate}>
-          <AppText style={styles.eventCardDay}>
-            {formatWallClock(card.start_date, "DD")}
+          <AppText style={[styles.eventCardDay, days.style]}>
+            {days.day}
           </AppText>
-          <AppText style={styles.eventCardMonth}>
-            {formatWallClock(card.start_date, "MMM")}
-          </AppText>
+          <AppText style={styles.eventCardMonth}>{days.month}</AppText>
         </View>
         <View style={styles.eventCardInfo}>
           <AppText style={styles.eventCardTitle}>{title}</AppText>

@@ -11,6 +11,7 @@ import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 import { HomeScreen } from "./HomeScreen";
+import { FAILURE_TITLE } from "../parts/ScreenStates";
 import { fakeSite, notJson } from "../testing/fakeSite";
 import { renderScreen } from "../testing/renderScreen";
 
@@ -164,14 +165,17 @@ describe("loading on focus", () => {
     ["an answer that is not JSON", notJson, notJson],
     ["an answer of the wrong shape", { message: "nope" }, []],
   ])(
-    "keeps Loading... after %s and asks again at the next focus",
+    "says %s failed, offers Try again and asks again at the next focus",
     async (_case, answer, bannerAnswer) => {
       answers[CATEGORIES] = answer;
       answers[NEXT] = answer;
       answers[BANNER] = bannerAnswer;
       const view = await renderScreen(HomeScreen);
       await screen.findByRole("listitem", { name: "Harbour Fair" });
-      expect(screen.getAllByText("Loading...")).toHaveLength(2);
+      // One line speaks for both failed reads; neither claims to be loading still.
+      expect(screen.getAllByRole("alert")).toHaveLength(1);
+      expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+      expect(screen.queryByText("Loading...")).toBeNull();
       expect(screen.queryByRole("banner")).toBeNull();
       expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
 
@@ -180,7 +184,14 @@ describe("loading on focus", () => {
       await refocus(view);
       await screen.findByRole("button", { name: "Arts & Crafts" });
       expect([...requested].sort()).toEqual([BANNER, CATEGORIES, NEXT].sort());
-      expect(screen.getAllByText("Loading...")).toHaveLength(1);
+      expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+
+      requested.length = 0;
+      answers[NEXT] = [event(12, "Late Show")];
+      await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      await screen.findByRole("listitem", { name: "Late Show" });
+      expect(requested).toEqual([NEXT]);
+      expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
     },
   );
 });
@@ -383,5 +394,20 @@ describe("ways out", () => {
     answers[BANNER] = network;
     await showHome();
     expect(screen.queryByRole("banner")).toBeNull();
+  });
+});
+
+describe("a link that led Home", () => {
+  it.each([
+    ["link", "That link is out of date or mistyped, so here is Home."],
+    ["event", "That event is no longer on the programme, so here is Home."],
+  ] as const)("%s: says why until closed", async (notice, text) => {
+    await renderScreen(HomeScreen, { route: "Home", params: { notice } });
+    await screen.findByRole("listitem", { name: "Harbour Fair" });
+    expect(screen.getByText(text)).toBeTruthy();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Close this message" }),
+    );
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

@@ -4,16 +4,22 @@ import { useNotificationTaps } from "@/notifications/taps";
 import { markFirstContent } from "@/platform/startupTiming";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { freshList } from "../parts/freshList";
-import { useFavourites } from "../parts/useFavourites";
+import { useFavouritesOnFocus } from "../parts/useFavourites";
+import { LoadFailure, Notice } from "../parts/ScreenStates";
+import { useSiteRead, type SiteRead } from "../parts/useSiteRead";
 import { SearchBar } from "../parts/SearchBar";
+import { BannerPicture } from "./BannerPicture";
 import { HomeCard } from "./HomeCard";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { isSitePage } from "@/shell/addresses";
 import {
   useAppNavigation,
   useFocus,
+  useRouteParams,
+  useSetParams,
   type AppNavigation,
 } from "@/shell/navigation";
+import type { HomeNotice } from "@/shell/routes";
 import { links } from "@/platform/links";
 import {
   fetchBanner,
@@ -21,21 +27,24 @@ import {
   fetchNextEvents,
   fetchNextFeatured,
 } from "@/site/api";
-import type { BannerInfo, CategoryItem, EventCard } from "@/site/records";
-import {
-  getFavouriteData,
-  isFavourite,
-  type EventId,
-} from "@/store/PreferenceStore";
 import { warmUpDates } from "@/site/dates";
+import type { EventCard } from "@/site/records";
+import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getHomeStyle } from "@/theme/home";
+import { useLayout } from "@/theme/useLayout";
 
-/** A list that is still being asked for, or the site's answer. */
-type Loaded<T> = { loading: boolean; items: T[] };
+// Held lists are kept; only empty ones are asked for again. A held banner, even one without a
+// picture, is never asked for again.
+const keepBanner = () => true;
 
-const notLoaded = { loading: true, items: [] };
+/** Why a link led Home instead of where it pointed. */
+export const noticeTexts: Record<HomeNotice, string> = {
+  link: "That link is out of date or mistyped, so here is Home.",
+  event: "That event is no longer on the programme, so here is Home.",
+};
+const keepFilled = (items: unknown[]) => items.length > 0;
 
 /** The site's own pages open in the banner screen; another host's page opens in the browser. */
 function openBanner(navigation: AppNavigation, url: string): void {
@@ -46,84 +55,74 @@ function openBanner(navigation: AppNavigation, url: string): void {
 /** The app's main page: banner, search, categories and the two strips of events. */
 export function HomeScreen() {
   const navigation = useAppNavigation();
-  const { isAlive, screenReaderEnabled, bottomMargin } = useScreenFrame([
-    55, 65,
-  ]);
+  const { notice } = useRouteParams<"Home">();
+  const setParams = useSetParams<"Home">();
+  const { screenReaderEnabled, bottomMargin } = useScreenFrame([55, 65]);
   useNotificationTaps(navigation);
 
-  const { favourites, hold: holdFavourites, toggle } = useFavourites();
-  const [banner, setBanner] = useState<BannerInfo>();
-  const [categories, setCategories] = useState<Loaded<CategoryItem>>(notLoaded);
-  const [upcoming, setUpcoming] = useState<Loaded<EventCard>>(notLoaded);
-  const [featured, setFeatured] = useState<Loaded<EventCard>>(notLoaded);
-  const [search, setSearch] = useState("");
-  // The start-up work that waits for the first screen goes once the first cards are drawn.
-  useEffect(() => {
-    if (!upcoming.loading) markFirstContent();
-  }, [upcoming.loading]);
-
-  // Lists already held are kept; only empty ones are asked for again. A held banner, even one
-  // without a picture, is never asked for again.
-  useFocus(() => {
-    void getFavouriteData().then((ids) => {
-      if (ids && isAlive()) holdFavourites(ids);
-    });
-    if (!banner)
-      void fetchBanner().then((answer) => {
-        if (answer && isAlive()) setBanner(answer);
-      });
-    const refill = <T,>(
-      list: Loaded<T>,
-      fetch: () => Promise<T[] | undefined>,
-      set: (loaded: Loaded<T>) => void,
-    ) => {
-      if (list.items.length > 0) return;
-      void fetch().then((items) => {
-        if (items && isAlive()) set({ loading: false, items });
-      });
-    };
-    refill(
-      categories,
-      () => fetchCategories({ dropWithoutUpcoming: true }),
-      setCategories,
-    );
-    refill(upcoming, fetchNextEvents, setUpcoming);
-    refill(featured, fetchNextFeatured, setFeatured);
-    // While the answers are on their way, not after they are in.
-    if (upcoming.items.length === 0) setTimeout(warmUpDates, 0);
+  const { favourites, toggle } = useFavouritesOnFocus();
+  const banner = useSiteRead(fetchBanner, { on: "focus", keep: keepBanner });
+  const categories = useSiteRead(
+    () => fetchCategories({ dropWithoutUpcoming: true }),
+    { on: "focus", keep: keepFilled },
+  );
+  const upcoming = useSiteRead(fetchNextEvents, {
+    on: "focus",
+    keep: keepFilled,
   });
+  const featured = useSiteRead(fetchNextFeatured, {
+    on: "focus",
+    keep: keepFilled,
+  });
+  // The start-up work that waits for the first screen goes once the first cards are drawn.
+  const upcomingSettled = upcoming.value !== undefined || upcoming.failed;
+  useEffect(() => {
+    if (upcomingSettled) markFirstContent();
+  }, [upcomingSettled]);
+  // While the answers are on their way, not after they are in.
+  useFocus(() => {
+    if (upcoming.value === undefined) setTimeout(warmUpDates, 0);
+  });
+  const [search, setSearch] = useState("");
+  const categoryItems = categories.value ?? [];
+  const failed = [categories, upcoming, featured].filter((read) => read.failed);
 
   const toggleFavourite = (id: EventId) => void toggle(id);
 
   const openList = (featuredOnly: boolean) =>
     navigation.navigate("EventList", {
-      catList: categories.items,
+      catList: categoryItems,
       ...freshList(),
       featured: featuredOnly,
     });
 
   const submitSearch = () =>
     navigation.push("EventList", {
-      catList: categories.items,
+      catList: categoryItems,
       ...freshList(search),
     });
 
   const styles = getHomeStyle(screenReaderEnabled);
   const common = getCommonStyles(screenReaderEnabled);
-  const bannerImage = banner?.banner_image_location;
+  const layout = useLayout();
+  const bannerImage = banner.value?.banner_image_location;
+  const bannerLink = banner.value?.banner_image_link ?? "";
 
-  const strip = (list: Loaded<EventCard>) =>
-    list.loading ? (
-      <AppText style={common.loadingText}>Loading...</AppText>
+  const loadingLine = <AppText style={common.loadingText}>Loading...</AppText>;
+
+  // A failed strip says nothing of its own: the one failure line above the strips speaks for all.
+  const strip = (list: SiteRead<EventCard[]>) =>
+    list.value === undefined ? (
+      !list.failed && loadingLine
     ) : (
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        style={styles.strip}
+        style={[styles.strip, layout.sides.strip]}
       >
-        <View role="list" style={styles.stripRow}>
-          {list.items.map((card) => (
+        <View role="list" style={[styles.stripRow, layout.sides.stripRow]}>
+          {list.value.map((card) => (
             <HomeCard
               key={card.id}
               card={card}
@@ -158,9 +157,9 @@ export function HomeScreen() {
           <Pressable
             role="banner"
             accessibilityLabel="Homepage top banner"
-            onPress={() => openBanner(navigation, banner.banner_image_link)}
+            onPress={() => openBanner(navigation, bannerLink)}
           >
-            <Image source={{ uri: bannerImage }} style={common.topSection} />
+            <BannerPicture uri={bannerImage} style={common.topSection} />
           </Pressable>
         ) : (
           <Image
@@ -174,18 +173,31 @@ export function HomeScreen() {
           onSubmit={submitSearch}
           screenReaderEnabled={screenReaderEnabled}
         />
-        <View style={styles.contentContainer}>
-          <AppText role="heading" style={styles.mainHeading}>
+        {notice !== undefined && noticeTexts[notice] !== undefined && (
+          <Notice
+            text={noticeTexts[notice]}
+            onClose={() => setParams({ notice: undefined })}
+            screenReaderEnabled={screenReaderEnabled}
+          />
+        )}
+        <View style={[styles.contentContainer, layout.sides.page]}>
+          {failed.length > 0 && (
+            <LoadFailure
+              onRetry={() => failed.forEach((read) => read.retry())}
+              screenReaderEnabled={screenReaderEnabled}
+            />
+          )}
+          <AppText role="heading" aria-level={2} style={styles.mainHeading}>
             Categories
           </AppText>
-          {categories.loading ? (
-            <AppText style={common.loadingText}>Loading...</AppText>
+          {categories.value === undefined ? (
+            !categories.failed && loadingLine
           ) : (
             <CategoryStrip
-              items={categories.items}
+              items={categories.value}
               onPress={(item) =>
                 navigation.navigate("EventList", {
-                  catList: categories.items,
+                  catList: categoryItems,
                   cat: item.slug,
                   searchParam: "",
                 })
@@ -194,13 +206,14 @@ export function HomeScreen() {
           )}
           <AppText
             role="heading"
+            aria-level={2}
             style={[styles.mainHeading, local.sectionGap]}
           >
             Upcoming Events
           </AppText>
           {strip(upcoming)}
           {viewMore("View More Upcoming Events", false)}
-          <AppText role="heading" style={styles.mainHeading}>
+          <AppText role="heading" aria-level={2} style={styles.mainHeading}>
             Featured Events
           </AppText>
           {strip(featured)}

@@ -6,11 +6,20 @@ import {
   type TextStyle,
 } from "react-native";
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import {
+  askNotificationPermission,
+  notificationsUndecided,
+} from "@/notifications/permission";
 import { appVersion } from "@/platform/appVersion";
 import { links } from "@/platform/links";
 import { InfoScreen } from "./InfoScreen";
 import { versionText } from "./version";
 import { renderScreen } from "../testing/renderScreen";
+
+jest.mock("@/notifications/permission", () => ({
+  askNotificationPermission: jest.fn(async () => {}),
+  notificationsUndecided: jest.fn(async () => false),
+}));
 
 let opened: jest.SpyInstance;
 
@@ -36,7 +45,7 @@ describe("menu", () => {
     ["Terms & Conditions", "http://localhost:8787/terms-and-conditions/"],
     ["Privacy Policy", "http://localhost:8787/mobileapp-privacy-policy/"],
     [
-      "Accessability Statement",
+      "Accessibility Statement",
       "http://localhost:8787/accessibility-statement/",
     ],
     ["Sitemap", "http://localhost:8787/mobile-sitemap/"],
@@ -54,7 +63,7 @@ describe("menu", () => {
       "Cookie Policy",
       "Terms & Conditions",
       "Privacy Policy",
-      "Accessability Statement",
+      "Accessibility Statement",
       "Sitemap",
       "Visit Kalvora, Regional Tourism Board",
       "Arts Council of Kalvora",
@@ -108,4 +117,32 @@ describe("contrast", () => {
       expect(colourOf(screen.getByText(/All rights reserved/))).toBe("#17232F");
     },
   );
+});
+
+describe("notifications", () => {
+  it("offers to allow them while undecided, and asks on a press", async () => {
+    const undecided = jest.mocked(notificationsUndecided);
+    undecided.mockResolvedValue(true);
+    await show();
+    const allow = await screen.findByRole("button", {
+      name: "Allow Notifications",
+    });
+    undecided.mockResolvedValue(false);
+    await fireEvent.press(allow);
+    expect(askNotificationPermission).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(
+        screen.queryByRole("button", { name: "Allow Notifications" }),
+      ).toBeNull(),
+    );
+  });
+
+  it("offers nothing once decided", async () => {
+    jest.mocked(notificationsUndecided).mockResolvedValue(false);
+    await show();
+    await waitFor(() => expect(notificationsUndecided).toHaveBeenCalled());
+    expect(
+      screen.queryByRole("button", { name: "Allow Notifications" }),
+    ).toBeNull();
+  });
 });

@@ -1,4 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import {
+  askNotificationPermission,
+  notificationsUndecided,
+} from "@/notifications/permission";
 import { appVersion } from "@/platform/appVersion";
 import { links } from "@/platform/links";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
@@ -7,17 +11,26 @@ import { siteUrl } from "@/site/config";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getInfoStyles } from "@/theme/info";
+import { useLayout } from "@/theme/useLayout";
 import { brandTextColour, contrastColour, palette } from "@/theme/palette";
 import { FooterLogos } from "./FooterLogos";
 import { sitePages } from "./sitePages";
 import { versionText } from "./version";
 import { GoBackButton } from "../parts/GoBackButton";
+import { useSiteRead } from "../parts/useSiteRead";
 
 /** The menu page: personal settings, the site's legal pages, the partners and the version. */
 export function InfoScreen() {
   const navigation = useAppNavigation();
   const { screenReaderEnabled, bottomMargin } = useScreenFrame();
+  // Offered while the user has neither allowed nor refused notifications.
+  const undecided = useSiteRead(notificationsUndecided, { on: "focus" });
+  const allowNotifications = async () => {
+    await askNotificationPermission();
+    undecided.retry();
+  };
   const styles = getInfoStyles(screenReaderEnabled);
+  const { sides, art } = useLayout();
   // The partner block's heading style, which the version line shares.
   const common = getCommonStyles(false);
 
@@ -37,12 +50,13 @@ export function InfoScreen() {
     <ScreenFrame style={[styles.container, own.page]}>
       <Image
         source={require("../../../assets/background.png")}
-        style={styles.backgroundImage}
+        style={[styles.backgroundImage, art]}
         resizeMode="cover"
       />
       <ScrollView
         contentContainerStyle={[
           own.content,
+          sides.columnInset,
           { paddingTop: topSpace, paddingBottom: bottomMargin },
         ]}
       >
@@ -63,6 +77,8 @@ export function InfoScreen() {
           navigation.navigate("Categories", { canGoBack: true }),
         )}
         {row("Favourites", "button", () => navigation.navigate("Favourites"))}
+        {undecided.value === true &&
+          row("Allow Notifications", "button", () => void allowNotifications())}
         <AppText role="heading" style={styles.menuHeading}>
           About the App
         </AppText>

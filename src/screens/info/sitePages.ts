@@ -3,6 +3,6 @@ export const sitePages: readonly { label: string; path: string }[] = [
   { label: "Cookie Policy", path: "/cookie-policy-eu/" },
   { label: "Terms & Conditions", path: "/terms-and-conditions/" },
   { label: "Privacy Policy", path: "/mobileapp-privacy-policy/" },
-  { label: "Accessability Statement", path: "/accessibility-statement/" },
+  { label: "Accessibility Statement", path: "/accessibility-statement/" },
   { label: "Sitemap", path: "/mobile-sitemap/" },
 ];

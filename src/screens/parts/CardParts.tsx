@@ -5,7 +5,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { formatWallClock } from "@/site/dates";
+import { daySpan, formatWallClock } from "@/site/dates";
 import { decode } from "@/site/decode";
 import type { EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
@@ -15,6 +15,23 @@ import { categoryColours } from "@/theme/contrast";
 export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
   return `${formatWallClock(card.start_date, "HH:mm")} - ${formatWallClock(card.end_date, "HH:mm")}`;
 }
+
+/**
+ * The day block of a card: the start's day and month as given (`oneDay`), or for an event over
+ * several days their span ("25–29" over "Dec"), so a festival still on does not look over.
+ */
+export function dayBlock(
+  card: Pick<EventCard, "start_date" | "end_date">,
+  oneDay: { day: string; month: string },
+): { day: string; month: string; style?: TextStyle } {
+  const span = daySpan(card.start_date, card.end_date);
+  return span?.several
+    ? { day: span.days, month: span.months, style: spanDays }
+    : oneDay;
+}
+
+// A span of days is drawn smaller than one day's number, so the block keeps its width.
+const spanDays: TextStyle = { fontSize: 16, lineHeight: 27 };
 
 /** The card styles both card getters name alike. */
 type CardSheet = {
@@ -41,6 +58,8 @@ export function CategoryChips({
       {categories.map((category, index) => (
         <AppText
           key={`${index}-${category.name}`}
+          // A long name ends in "…" rather than breaking inside the chip.
+          numberOfLines={1}
           style={[
             styles.eventCardCategory,
             categoryColours(category.color, screenReaderEnabled),

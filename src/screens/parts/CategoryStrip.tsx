@@ -4,6 +4,7 @@ import { decode } from "@/site/decode";
 import type { CategoryItem } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getHomeStyle } from "@/theme/home";
+import { useLayout } from "@/theme/useLayout";
 
 type Props = { items: CategoryItem[]; onPress(item: CategoryItem): void };
 
@@ -14,14 +15,15 @@ export function categoryIcon(item: Pick<CategoryItem, "image">): string {
 
 /** The sideways strip of category tiles, in the order given. */
 export function CategoryStrip({ items, onPress }: Props) {
+  const { sides } = useLayout();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      style={styles.strip}
+      style={[styles.strip, sides.strip]}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, sides.stripRow]}>
         {items.map((item) => {
           const title = decode(item.title);
           return (

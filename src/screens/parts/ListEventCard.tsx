@@ -1,12 +1,19 @@
-import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 import { decode } from "@/site/decode";
 import { defaultEventImage, monthName, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
+import { useCardGrid } from "@/theme/useLayout";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
-import { CardMetaLines, CategoryChips } from "./CardParts";
+import { CardMetaLines, CategoryChips, dayBlock } from "./CardParts";
 import { StatusBand } from "./StatusBand";
 import { FavouriteButton, cardFavouriteActions } from "./FavouriteButton";
 
@@ -40,20 +47,23 @@ type CardsProps = {
 };
 
 /**
- * A list's place on its page: "Loading...", then its cards, or "No results" when it has none;
- * while a further page loads, the cards stay and "Loading..." shows below them.
+ * A list's place on its page: "Loading...", then its cards, or `empty` ("No results") when it has
+ * none, or `failure` when the read failed; while a further page loads, the cards stay and
+ * "Loading..." shows below them.
  */
 export function ListEventArea({
   loading,
+  failure,
+  empty,
   ...list
-}: CardsProps & { loading: boolean }) {
+}: CardsProps & { loading: boolean; failure?: ReactNode; empty?: ReactNode }) {
   const common = getCommonStyles(list.screenReaderEnabled);
-  if (list.cards.length === 0)
-    return (
-      <AppText style={common.loadingText}>
-        {loading ? "Loading..." : "No results"}
-      </AppText>
-    );
+  if (list.cards.length === 0) {
+    if (loading)
+      return <AppText style={common.loadingText}>Loading...</AppText>;
+    if (failure) return failure;
+    return empty ?? <AppText style={common.loadingText}>No results</AppText>;
+  }
   // The cards stay in place while a further page loads below them.
   return (
     <>
@@ -76,6 +86,7 @@ export function ListEventCards({
   screenReaderEnabled,
   venueMode,
 }: CardsProps) {
+  const { cardGrid } = useCardGrid();
   const handlers = useRef({ onToggleFavourite, onOpen });
   useLayoutEffect(() => {
     handlers.current = { onToggleFavourite, onOpen };
@@ -86,7 +97,7 @@ export function ListEventCards({
   );
   const open = useCallback((id: EventId) => handlers.current.onOpen(id), []);
   return (
-    <View role="list">
+    <View role="list" style={cardGrid}>
       {cards.map((card, index) => (
         <ListedCard
           // A page may repeat an event that an earlier page already held.
@@ -137,15 +148,20 @@ export function ListEventCard({
   venueMode = "list",
 }: Props) {
   const styles = getEventListStyles(screenReaderEnabled);
+  const { gridCard } = useCardGrid();
   const title = decode(card.title);
   const image = card.image || defaultEventImage();
+  const days = dayBlock(card, {
+    day: card.startDate,
+    month: monthName(card.startMonth),
+  });
   return (
     <Pressable
       role="listitem"
       accessibilityLabel={title}
       {...cardFavouriteActions(favourite, onPress, onToggleFavourite)}
       onPress={onPress}
-      style={styles.eventCard}
+      style={[styles.eventCard, gridCard]}
     >
       <View style={styles.eventCardImageContainer}>
         <Image
@@ -161,10 +177,10 @@ export function ListEventCard({
       </View>
       <View style={styles.eventCardDetails}>
         <View style={styles.eventCardDate}>
-          <AppText style={styles.eventCardDay}>{card.startDate}</AppText>
-          <AppText style={styles.eventCardMonth}>
-            {monthName(card.startMonth)}
+          <AppText style={[styles.eventCardDay, days.style]}>
+            {days.day}
           </AppText>
+          <AppText style={styles.eventCardMonth}>{days.month}</AppText>
         </View>
         <View style={[styles.eventCardInfo, own.info]}>
           <AppText style={styles.eventCardTitle}>{title}</AppText>

@@ -1,6 +1,7 @@
 import {
   Image,
   Pressable,
+  StyleSheet,
   TextInput,
   View,
   type ImageStyle,
@@ -10,9 +11,12 @@ import {
 } from "react-native";
 import { useState } from "react";
 import { useAppNavigation } from "@/shell/navigation";
+import { AppText } from "@/theme/AppText";
+import { fonts } from "@/theme/fonts";
 import { getHomeStyle } from "@/theme/home";
-import { palette } from "@/theme/palette";
+import { contrastColour, palette } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
+import { useLayout } from "@/theme/useLayout";
 import { freshList } from "./freshList";
 
 export type SearchBarStyles = {
@@ -29,8 +33,10 @@ type Props = {
   screenReaderEnabled: boolean;
   /** The calling screen's search bar styles; the home screen's by default. */
   styles?: SearchBarStyles;
-  /** What the empty box shows; the event list shows the search it holds. */
+  /** What the empty box shows. */
   placeholder?: string;
+  /** Empties the box, shown while it holds text; without it the box only clears by typing. */
+  onClear?(): void;
 };
 
 /** The search box with its button; both submit the typed text. */
@@ -41,10 +47,13 @@ export function SearchBar({
   screenReaderEnabled,
   styles,
   placeholder = "Search Events here...",
+  onClear,
 }: Props) {
   const own = styles ?? homeSearchBar(screenReaderEnabled);
+  const clearable = onClear !== undefined && value !== "";
+  const { sides } = useLayout();
   return (
-    <View style={own.searchBar}>
+    <View style={[own.searchBar, sides.columnMargin]}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -56,8 +65,26 @@ export function SearchBar({
         accessibilityLabel="Textbox to search for events"
         returnKeyType="search"
         enterKeyHint="search"
-        style={own.input}
+        style={[own.input, clearable && local.roomForClear]}
       />
+      {clearable && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={onClear}
+          style={local.clear}
+          hitSlop={touchSlop(24)}
+        >
+          <AppText
+            style={[
+              local.clearText,
+              { color: contrastColour(palette.darkText, screenReaderEnabled) },
+            ]}
+          >
+            ×
+          </AppText>
+        </Pressable>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Search Button"
@@ -111,3 +138,18 @@ export function FreshListSearch({
     />
   );
 }
+
+const local = StyleSheet.create({
+  // The text stops short of the clear and search buttons.
+  roomForClear: { paddingRight: 75 },
+  clear: {
+    position: "absolute",
+    right: 42,
+    top: -12,
+    width: 24,
+    height: 24,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  clearText: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 22 },
+});

@@ -1,7 +1,12 @@
 import { useRef, useState } from "react";
 import { log } from "@/platform/log";
+import { useFocus } from "@/shell/navigation";
 import { useAlive } from "@/shell/useAlive";
-import { manageFavourites, type EventId } from "@/store/PreferenceStore";
+import {
+  getFavouriteData,
+  manageFavourites,
+  type EventId,
+} from "@/store/PreferenceStore";
 
 /**
  * A screen's own copy of the favourite ids and its toggle. Toggles run one after another, each on
@@ -19,6 +24,12 @@ export function useFavourites() {
     setFavourites(ids);
   };
 
+  /** Takes the stored ids; an unreadable value keeps the copy held. */
+  const readStored = () =>
+    void getFavouriteData().then((ids) => {
+      if (ids && isAlive()) hold(ids);
+    });
+
   /** Resolves once this toggle has been stored (or has failed); true when it was stored. */
   const toggle = (id: EventId): Promise<boolean> => {
     const done = pending.current.then(async () => {
@@ -35,5 +46,12 @@ export function useFavourites() {
     return done;
   };
 
-  return { favourites, hold, toggle };
+  return { favourites, hold, toggle, readStored };
+}
+
+/** The favourites of a screen that shows hearts: the stored ids are read again on each focus. */
+export function useFavouritesOnFocus() {
+  const favourites = useFavourites();
+  useFocus(favourites.readStored);
+  return favourites;
 }

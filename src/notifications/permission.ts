@@ -1,0 +1,34 @@
+import { localNotifications } from "@/platform/localNotifications";
+import { log } from "@/platform/log";
+
+const undecided = (status: string) =>
+  status === "default" || status === "undetermined";
+
+/** True while the user has neither allowed nor refused notifications. */
+export async function notificationsUndecided(): Promise<boolean> {
+  try {
+    return undecided(await localNotifications.getPermissionStatus());
+  } catch (failure) {
+    log.error("Reading the notification permission failed:", failure);
+    return false;
+  }
+}
+
+/**
+ * Asks for permission unless it is granted. The browser asks only here, right after a gesture of
+ * the user's (saving the preferred categories, the info screen's button); the phones also at start.
+ */
+export async function askNotificationPermission(): Promise<void> {
+  try {
+    const status = await localNotifications.getPermissionStatus();
+    if (status !== "granted") await localNotifications.requestPermission();
+  } catch (failure) {
+    log.error("Asking for notification permission failed:", failure);
+  }
+}
+
+/** After a choice of categories: the browser's moment to ask, while the user is undecided. */
+export async function askNotificationPermissionAfterChoice(): Promise<void> {
+  if (localNotifications.asksAtStart) return;
+  if (await notificationsUndecided()) await askNotificationPermission();
+}

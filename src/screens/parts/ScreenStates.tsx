@@ -1,0 +1,117 @@
+import { useEffect } from "react";
+import { Pressable, View } from "react-native";
+import { accessibility } from "@/platform/accessibility";
+import { AppText } from "@/theme/AppText";
+import { getStateStyles } from "@/theme/states";
+import { touchSlop } from "@/theme/targets";
+
+/** What a failed read of events says. */
+export const FAILURE_TITLE = "The events could not be loaded.";
+const FAILURE_HINT = "Check the connection, then try again.";
+
+/** Speaks `text` once when it appears, on the platforms whose readers ignore live regions. */
+function useAnnounce(text: string) {
+  useEffect(() => accessibility.announce(text), [text]);
+}
+
+type FailureProps = {
+  onRetry(): void;
+  screenReaderEnabled: boolean;
+  /** The first line; the events' by default. */
+  title?: string;
+};
+
+/** A read that failed: it says so, read out at once, and offers "Try again". */
+export function LoadFailure({
+  onRetry,
+  screenReaderEnabled,
+  title = FAILURE_TITLE,
+}: FailureProps) {
+  const styles = getStateStyles(screenReaderEnabled);
+  useAnnounce(`${title} ${FAILURE_HINT}`);
+  return (
+    <View style={styles.box}>
+      <View accessible role="alert" accessibilityLiveRegion="assertive">
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.text}>{FAILURE_HINT}</AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        hitSlop={touchSlop(100, 40)}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonText}>Try again</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+type EmptyProps = {
+  title: string;
+  hint?: string;
+  /** A way out of the empty result, such as clearing the search. */
+  action?: { label: string; onPress(): void };
+  screenReaderEnabled: boolean;
+};
+
+/** A read that found nothing: what was looked for and what to do, read out politely. */
+export function EmptyResult({
+  title,
+  hint,
+  action,
+  screenReaderEnabled,
+}: EmptyProps) {
+  const styles = getStateStyles(screenReaderEnabled);
+  useAnnounce(hint ? `${title} ${hint}` : title);
+  return (
+    <View style={styles.box}>
+      <View accessible role="status" accessibilityLiveRegion="polite">
+        <AppText style={styles.title}>{title}</AppText>
+        {hint !== undefined && <AppText style={styles.text}>{hint}</AppText>}
+      </View>
+      {action && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          hitSlop={touchSlop(100, 40)}
+          style={styles.button}
+        >
+          <AppText style={styles.buttonText}>{action.label}</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** A short word above a screen's content (why a link led here), until the user closes it. */
+export function Notice({
+  text,
+  onClose,
+  screenReaderEnabled,
+}: {
+  text: string;
+  onClose(): void;
+  screenReaderEnabled: boolean;
+}) {
+  const styles = getStateStyles(screenReaderEnabled);
+  useAnnounce(text);
+  return (
+    <View style={styles.notice}>
+      <AppText role="status" style={styles.noticeText}>
+        {text}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close this message"
+        onPress={onClose}
+        hitSlop={touchSlop(20)}
+        style={styles.noticeClose}
+      >
+        <AppText style={styles.noticeCloseText}>×</AppText>
+      </Pressable>
+    </View>
+  );
+}

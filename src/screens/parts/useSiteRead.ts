@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { log } from "@/platform/log";
+import { useFocus } from "@/shell/navigation";
+import { useAlive } from "@/shell/useAlive";
+
+/** Where one read of a screen stands. */
+export type SiteRead<T> = {
+  /** The last value read, kept through later reads and failures. */
+  value: T | undefined;
+  /** A read is under way. */
+  running: boolean;
+  /** The last read failed: the screen says so and offers `retry`. */
+  failed: boolean;
+  /** Reads again now, whatever is held. */
+  retry(): void;
+  /** Changes the held value in place, as the user edits it (a switch, a checkbox). */
+  update(change: (value: T) => T): void;
+};
+
+type Options<T> = {
+  /**
+   * When the screen reads: on every focus (the first showing included), or when first shown and
+   * whenever `key` or `again` changes.
+   */
+  on: "focus" | "shown";
+  /** On focus, a held value for which this is true is not asked for again. */
+  keep?: (value: T) => boolean;
+  /** What the value belongs to (an id, a day): another key drops the value and reads anew. */
+  key?: string;
+  /** A count whose change reads again and keeps the value (a return from the offline screen). */
+  again?: number;
+};
+
+type State<T> = {
+  value: T | undefined;
+  /** The key the value was read for. */
+  key: string | undefined;
+  running: boolean;
+  failed: boolean;
+};
+
+/**
+ * One read of the site for a screen: read when focused (or shown), keep what is held, and let an
+ * answer that arrives after the screen closed, or after a newer read began, change nothing.
+ * `read` resolves undefined for a failure it has logged; a rejection is logged here.
+ */
+export function useSiteRead<T>(
+  read: () => Promise<T | undefined>,
+  options: Options<T>,
+): SiteRead<T> {
+  const isAlive = useAlive();
+  const [state, setState] = useState<State<T>>({
+    value: undefined,
+    key: options.key,
+    running: true,
+    failed: false,
+  });
+  const latest = useRef({ read, options });
+  useEffect(() => {
+    latest.current = { read, options };
+  });
+  const held = useRef<T | undefined>(undefined);
+  const running = useRef(false);
+  /** Counts the reads started; only the newest may change the state. */
+  const generation = useRef(0);
+
+  const start = useCallback(() => {
+    const load = ++generation.current;
+    const { key } = latest.current.options;
+    running.current = true;
+    setState((now) => ({ ...now, running: true, failed: false }));
+    const settle = (value: T | undefined) => {
+      if (!isAlive() || load !== generation.current) return;
+      running.current = false;
+      if (value === undefined) {
+        setState((now) => ({ ...now, running: false, failed: true }));
+        return;
+      }
+      held.current = value;
+      setState({ value, key, running: false, failed: false });
+    };
+    latest.current.read().then(settle, (failure: unknown) => {
+      log.error("Loading failed:", failure);
+      settle(undefined);
+    });
+  }, [isAlive]);
+
+  useFocus(() => {
+    const { on, keep } = latest.current.options;
+    if (on !== "focus") return;
+    if (keep && held.current !== undefined && keep(held.current)) return;
+    // A read already on its way for a value worth keeping is not asked twice.
+    if (keep && running.current) return;
+    start();
+  });
+
+  const { on, key, again } = options;
+  const shownKey = useRef(key);
+  useEffect(() => {
+    if (on !== "shown") return;
+    if (shownKey.current !== key) {
+      shownKey.current = key;
+      held.current = undefined;
+      setState({ value: undefined, key, running: true, failed: false });
+    }
+    // Starting the read is what this effect is for; its flags change with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    start();
+  }, [on, key, again, start]);
+
+  const update = useCallback((change: (value: T) => T) => {
+    if (held.current === undefined) return;
+    const value = change(held.current);
+    held.current = value;
+    setState((now) => ({ ...now, value }));
+  }, []);
+
+  // Until its own value is in, another key shows nothing of the one before.
+  const value = state.key === key ? state.value : undefined;
+  const failed = state.key === key && state.failed;
+  return { value, running: state.running, failed, retry: start, update };
+}
+
+/** True while nothing is held yet and no failure has been seen: the screen shows "Loading...". */
+export const isLoading = (read: SiteRead<unknown>) =>
+  read.value === undefined && !read.failed;
