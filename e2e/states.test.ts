@@ -36,7 +36,8 @@ async function searchSite(words: string): Promise<SiteEvent[]> {
 /** Makes every read of the site answer 500 while `failing.on` holds. */
 async function failingSite(page: Page) {
   const failing = { on: true };
-  await page.context().route(`${siteUrl}/wp-json/**`, (route) =>
+  // The app reads the site through its own server's `/wp-json`.
+  await page.context().route("**/wp-json/**", (route) =>
     failing.on
       ? route.fulfill({
           status: 500,
@@ -88,7 +89,16 @@ describe("screen states", () => {
         FAILURE,
         () => page.getByRole("heading", { name: "Categories" }).waitFor(),
       ],
-      ["/events", FAILURE, () => page.getByRole("listitem").first().waitFor()],
+      [
+        "/events",
+        FAILURE,
+        () =>
+          page
+            .getByRole("listitem")
+            .filter({ visible: true })
+            .first()
+            .waitFor(),
+      ],
       [
         "/calendar",
         FAILURE,
