@@ -93,79 +93,73 @@ export function EventScreen() {
 
   return (
     <ScreenFrame style={styles.container}>
-      {/* In the browser the description's renderer may still be on its way. */}
-      <Suspense
-        fallback={
-          <View style={styles.loading}>
-            <AppText>Loading...</AppText>
-          </View>
-        }
-      >
-        <ScrollView>
-          <View style={styles.imageBand}>
-            <View style={layout.picture}>
-              {image ? (
-                <Image source={{ uri: image }} style={styles.image} />
-              ) : (
-                <View style={styles.image} />
-              )}
-              <StatusBand
-                status={event.event_status}
-                words={detailBandWords}
-                style={styles.cancelledBanner}
-              />
-            </View>
-          </View>
-          <GoBackButton
-            onPress={() => navigation.goBack()}
-            color={palette.white}
-            style={[
-              styles.goBack,
-              { backgroundColor: brandColour(screenReaderEnabled) },
-            ]}
-          />
-          <View
-            style={[
-              styles.contentSection,
-              styles.column,
-              { marginBottom: bottomMargin },
-            ]}
-          >
-            <AppText role="heading" style={styles.heading}>
-              {decode(event.title)}
-            </AppText>
-            <View style={[styles.metaContainer, local.metaColumn]}>
-              <View style={styles.meta}>
-                <Image
-                  source={require("../../../assets/calendarCard.png")}
-                  style={styles.metaIcon}
-                />
-                <AppText style={styles.metaText}>
-                  {dateLine(event.start_date, event.end_date)}
-                </AppText>
-              </View>
-              <View style={styles.meta}>
-                <Image
-                  source={require("../../../assets/locCard.png")}
-                  style={styles.metaIcon}
-                />
-                <AppText style={styles.metaText}>{venue}</AppText>
-              </View>
-            </View>
-            {event.is_virtual === true && (
-              <Pressable
-                accessibilityRole="button"
-                // Begins with the words its picture shows.
-                accessibilityLabel="Watch Live, Watch the live stream"
-                onPress={() => void links.open(event.virtual_url ?? "")}
-              >
-                <Image
-                  source={require("../../../assets/liveStream.png")}
-                  style={styles.liveStreamBtn}
-                />
-              </Pressable>
+      <ScrollView>
+        <View style={styles.imageBand}>
+          <View style={layout.picture}>
+            {image ? (
+              <Image source={{ uri: image }} style={styles.image} />
+            ) : (
+              <View style={styles.image} />
             )}
-            <View style={local.description}>
+            <StatusBand
+              status={event.event_status}
+              words={detailBandWords}
+              style={styles.cancelledBanner}
+            />
+          </View>
+        </View>
+        <GoBackButton
+          onPress={() => navigation.goBack()}
+          color={palette.white}
+          style={[
+            styles.goBack,
+            { backgroundColor: brandColour(screenReaderEnabled) },
+          ]}
+        />
+        <View
+          style={[
+            styles.contentSection,
+            styles.column,
+            { marginBottom: bottomMargin },
+          ]}
+        >
+          <AppText role="heading" style={styles.heading}>
+            {decode(event.title)}
+          </AppText>
+          <View style={[styles.metaContainer, local.metaColumn]}>
+            <View style={styles.meta}>
+              <Image
+                source={require("../../../assets/calendarCard.png")}
+                style={styles.metaIcon}
+              />
+              <AppText style={styles.metaText}>
+                {dateLine(event.start_date, event.end_date)}
+              </AppText>
+            </View>
+            <View style={styles.meta}>
+              <Image
+                source={require("../../../assets/locCard.png")}
+                style={styles.metaIcon}
+              />
+              <AppText style={styles.metaText}>{venue}</AppText>
+            </View>
+          </View>
+          {event.is_virtual === true && (
+            <Pressable
+              accessibilityRole="button"
+              // Begins with the words its picture shows.
+              accessibilityLabel="Watch Live, Watch the live stream"
+              onPress={() => void links.open(event.virtual_url ?? "")}
+            >
+              <Image
+                source={require("../../../assets/liveStream.png")}
+                style={styles.liveStreamBtn}
+              />
+            </Pressable>
+          )}
+          <View style={local.description}>
+            {/* In the browser the renderer may still be on its way. */}
+            <Suspense fallback={<AppText>Loading...</AppText>}>
               <HtmlView
                 html={descriptionOf(event)}
                 contentWidth={100}
@@ -173,38 +167,38 @@ export function EventScreen() {
                 // The renderer takes the first face of a style's font list that it is given.
                 fonts={[fontFaces.regular]}
               />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share & Enjoy!"
-              onPress={onShare}
-              style={styles.button}
-            >
-              <AppText style={styles.buttonText}>Share & Enjoy!</AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Add to Calendar"
-              onPress={() => void addEventToCalendar(event)}
-              style={styles.calButton}
-            >
-              <AppText style={styles.calButtonText}>Add to Calendar</AppText>
-            </Pressable>
-            <View style={styles.infoSection}>
-              <EventInfo
-                event={event}
-                styles={styles}
-                screenReaderEnabled={screenReaderEnabled}
-              />
-              <EventVenue
-                event={event}
-                styles={styles}
-                screenReaderEnabled={screenReaderEnabled}
-              />
-            </View>
+            </Suspense>
           </View>
-        </ScrollView>
-      </Suspense>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share & Enjoy!"
+            onPress={onShare}
+            style={styles.button}
+          >
+            <AppText style={styles.buttonText}>Share & Enjoy!</AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add to Calendar"
+            onPress={() => void addEventToCalendar(event)}
+            style={styles.calButton}
+          >
+            <AppText style={styles.calButtonText}>Add to Calendar</AppText>
+          </Pressable>
+          <View style={styles.infoSection}>
+            <EventInfo
+              event={event}
+              styles={styles}
+              screenReaderEnabled={screenReaderEnabled}
+            />
+            <EventVenue
+              event={event}
+              styles={styles}
+              screenReaderEnabled={screenReaderEnabled}
+            />
+          </View>
+        </View>
+      </ScrollView>
     </ScreenFrame>
   );
 }
