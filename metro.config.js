@@ -71,4 +71,7 @@ config.resolver.blockList = [
   /(^|[\\/])\.expo[\\/]metro-(cache|file-map)([\\/]|$)/,
 ];
 
+// The browser gets the fonts as WOFF2 (src/platform/fontFiles.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, "woff2"];
+
 module.exports = config;

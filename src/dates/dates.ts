@@ -224,3 +224,15 @@ export function daySpan(start: unknown, end: unknown): DaySpan | undefined {
     text: `${full(from)} – ${full(to)}`,
   };
 }
+
+/**
+ * Readies the date library for the first cards: its first use of the site's time zone and of
+ * each card pattern costs far more than any later one. Worth running while the page waits for
+ * the site's answers.
+ */
+export function warmUpDates(): void {
+  const sample = "2000-01-01 00:00:00";
+  siteInstant(sample);
+  for (const pattern of ["DD", "MMM", "HH:mm"])
+    formatWallClock(sample, pattern);
+}

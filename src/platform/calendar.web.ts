@@ -1,24 +1,4 @@
-import { createEvent } from "ics";
-import type { Calendar, CalendarEntry } from "./types";
-
-/** The entry as an iCalendar file, its times written in UTC so any calendar places them right. */
-export function icsFileOf(entry: CalendarEntry): string {
-  const { error, value } = createEvent({
-    title: entry.title,
-    start: entry.startDate.getTime(),
-    startInputType: "utc",
-    startOutputType: "utc",
-    end: entry.endDate.getTime(),
-    endInputType: "utc",
-    endOutputType: "utc",
-    description: entry.notes,
-    location: entry.location,
-    ...(/^https?:\/\//i.test(entry.url) ? { url: entry.url } : {}),
-    productId: "region-events",
-  });
-  if (error || !value) throw error ?? new Error("No calendar file written");
-  return value;
-}
+import type { Calendar } from "./types";
 
 /** A plain file name from the title, without characters that file systems refuse. */
 export function icsFileName(title: string): string {
@@ -34,6 +14,8 @@ export function icsFileName(title: string): string {
 export const calendar: Calendar = {
   kind: "file",
   async download(entry) {
+    // The writer is fetched on the first "Add to Calendar", not with the app.
+    const { icsFileOf } = await import("./icsFile");
     const file = new Blob([icsFileOf(entry)], {
       type: "text/calendar;charset=utf-8",
     });

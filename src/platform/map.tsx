@@ -35,8 +35,7 @@ export function mapKind(os: string, keys: MapKeys | undefined): MapKind {
 
 function builtKeys(): MapKeys | undefined {
   const extra = Constants.expoConfig?.extra as
-    | { googleMaps?: MapKeys }
-    | undefined;
+    { googleMaps?: MapKeys } | undefined;
   return extra?.googleMaps;
 }
 

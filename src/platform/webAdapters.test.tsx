@@ -1,5 +1,6 @@
 import { render } from "@testing-library/react-native";
-import { icsFileName, icsFileOf } from "./calendar.web";
+import { icsFileName } from "./calendar.web";
+import { icsFileOf } from "./icsFile";
 // The lint resolver reads "./webview" as the browser file; here it is the phone's.
 // eslint-disable-next-line import/no-duplicates
 import { WebPage as NativeWebPage } from "./webview";
@@ -20,8 +21,8 @@ describe("calendar file for the browser", () => {
     url: "https://site.example/event/jazz/",
   };
 
-  it("writes the event's real times in UTC with its fields escaped", () => {
-    const file = icsFileOf(entry).replace(/\r\n[ \t]/g, "");
+  it("writes the event's real times in UTC with its fields escaped", async () => {
+    const file = (await icsFileOf(entry)).replace(/\r\n[ \t]/g, "");
     expect(file).toContain("BEGIN:VEVENT");
     expect(file).toContain("DTSTART:20240505T170000Z");
     expect(file).toContain("DTEND:20240505T203000Z");
@@ -30,8 +31,8 @@ describe("calendar file for the browser", () => {
     expect(file).toContain("URL:https://site.example/event/jazz/");
   });
 
-  it("leaves out a link that is not a web address", () => {
-    const file = icsFileOf({ ...entry, url: "javascript:alert(1)" });
+  it("leaves out a link that is not a web address", async () => {
+    const file = await icsFileOf({ ...entry, url: "javascript:alert(1)" });
     expect(file).not.toMatch(/^URL/m);
   });
 

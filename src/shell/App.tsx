@@ -23,6 +23,7 @@ import { OfflinePreload } from "@/platform/preload";
 import { installFocusRing } from "@/platform/focusRing";
 import { device } from "@/platform/device";
 import { registerServiceWorker } from "@/platform/serviceWorker";
+import { afterFirstContent } from "@/platform/startupTiming";
 import { fontAssets } from "@/theme/fonts";
 import { palette } from "@/theme/palette";
 import { browserLinking, useIncomingAppLinks } from "./addresses";
@@ -58,23 +59,29 @@ export function App() {
   // failed registration is tried again on the next build. The root's state is these two flags:
   // a change of either is a build.
   defineFetchTask();
+  // In the browser the daily run and the version check wait until the first screen has drawn its
+  // content; the phones start them at once.
   useEffect(() => {
-    toggleFetchTask(taskRegistered)
-      .then(setTaskRegistered)
-      .catch((failure) =>
-        log.error("Registering the daily task failed:", failure),
-      );
+    afterFirstContent(() =>
+      toggleFetchTask(taskRegistered)
+        .then(setTaskRegistered)
+        .catch((failure) =>
+          log.error("Registering the daily task failed:", failure),
+        ),
+    );
   }, [taskRegistered, fontsReady]);
 
   useEffect(() => {
     registerServiceWorker();
     requestTrackingConsent();
-    if (device.isRealDevice()) checkAppVersion();
-    checkStatusAsync()
-      .then(setTaskRegistered)
-      .catch((failure) =>
-        log.error("Checking the daily task failed:", failure),
-      );
+    afterFirstContent(() => {
+      if (device.isRealDevice()) checkAppVersion();
+      checkStatusAsync()
+        .then(setTaskRegistered)
+        .catch((failure) =>
+          log.error("Checking the daily task failed:", failure),
+        );
+    });
     registerForPushNotificationsAsync().catch((failure) =>
       log.error("Setting up notifications failed:", failure),
     );

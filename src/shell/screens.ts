@@ -1,9 +1,7 @@
 import type { ComponentType } from "react";
 import { CategoryScreen } from "@/screens/category/CategoryScreen";
 import { ContactScreen } from "@/screens/contact/ContactScreen";
-import { EventCalendarScreen } from "@/screens/calendar/EventCalendarScreen";
 import { EventListScreen } from "@/screens/eventList/EventListScreen";
-import { EventScreen } from "@/screens/event/EventScreen";
 import { FavouriteListScreen } from "@/screens/favourites/FavouriteListScreen";
 import { FilterMenu } from "@/screens/filter/FilterMenu";
 import { HomeScreen } from "@/screens/home/HomeScreen";
@@ -11,6 +9,7 @@ import { InfoScreen } from "@/screens/info/InfoScreen";
 import { SpecialBannerScreen } from "@/screens/specialBanner/SpecialBannerScreen";
 import { IntroScreen } from "./IntroScreen";
 import { NoInternetScreen } from "./NoInternetScreen";
+import { lazyScreen } from "./lazyScreen";
 import type { RouteName } from "./routes";
 
 // One entry per route, or the type check fails; written in registration order.
@@ -18,10 +17,19 @@ const units: Record<RouteName, ComponentType<object>> = {
   Intro: IntroScreen,
   Home: HomeScreen,
   Categories: CategoryScreen,
-  Event: EventScreen,
+  // With its HTML renderer, fetched beside the event's answer (the renderer is a chunk of its own).
+  Event: lazyScreen("event", () =>
+    import("@/screens/event/EventScreen").then((unit) => unit.EventScreen),
+  ),
   EventList: EventListScreen,
   Favourites: FavouriteListScreen,
-  EventCalendar: EventCalendarScreen,
+  // Reached only from a list: the browser fetches it (and the timetable) when first opened. The
+  // filter stays in the first load: its focus handler must see the focus that opens it.
+  EventCalendar: lazyScreen("calendar", () =>
+    import("@/screens/calendar/EventCalendarScreen").then(
+      (unit) => unit.EventCalendarScreen,
+    ),
+  ),
   Filter: FilterMenu,
   Contact: ContactScreen,
   Info: InfoScreen,

@@ -1,20 +1,17 @@
-/** The five Nunito faces, by the weight a text asks for. */
+import { fontFamily } from "@/platform/fontFamily";
+import { fontFiles } from "@/platform/fontFiles";
+import { fontFaces, type FontFace, type FontWeightName } from "./fontNames";
+
+export type { FontFace, FontWeightName };
+
+/** The `fontFamily` of each weight: the face, and in the browser the fallback drawn meanwhile. */
 export const fonts = {
-  regular: "Nunito-Regular",
-  medium: "Nunito-Medium",
-  bold: "Nunito-Bold",
-  extraBold: "Nunito-ExtraBold",
-  black: "Nunito-Black",
+  regular: fontFamily(fontFaces.regular),
+  medium: fontFamily(fontFaces.medium),
+  bold: fontFamily(fontFaces.bold),
+  extraBold: fontFamily(fontFaces.extraBold),
+  black: fontFamily(fontFaces.black),
 } as const;
 
-export type FontWeightName = keyof typeof fonts;
-export type FontFace = (typeof fonts)[FontWeightName];
-
-/** The font files, keyed by the face name that styles use as `fontFamily`. */
-export const fontAssets: Record<FontFace, number> = {
-  "Nunito-Regular": require("../../assets/fonts/Nunito-Regular.ttf"),
-  "Nunito-Medium": require("../../assets/fonts/Nunito-Medium.ttf"),
-  "Nunito-Bold": require("../../assets/fonts/Nunito-Bold.ttf"),
-  "Nunito-ExtraBold": require("../../assets/fonts/Nunito-ExtraBold.ttf"),
-  "Nunito-Black": require("../../assets/fonts/Nunito-Black.ttf"),
-};
+/** The font files, keyed by face name. */
+export const fontAssets: Record<FontFace, number> = fontFiles;

@@ -1,4 +1,12 @@
-import { useEffect, useRef } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { dayKey, formatDate } from "@/dates/dates";
 import { AppText } from "@/theme/AppText";
@@ -21,20 +29,53 @@ type Props = {
   screenReaderEnabled: boolean;
 };
 
-/** A scrollable row of days, from today on, with the selected day on a yellow disc. */
+/** One day of the strip with its texts, formatted once for the strip's life. */
+type StripDay = {
+  day: Date;
+  key: string;
+  label: string;
+  name: string;
+  number: string;
+};
+
+function stripDayOf(day: Date): StripDay {
+  return {
+    day,
+    key: dayKey(day),
+    label: formatDate(day, "ddd D MMMM YYYY"),
+    // The blank keeps the name and number apart in the day's text, as in its label.
+    name: `${formatDate(day, "ddd")} `,
+    number: formatDate(day, "D"),
+  };
+}
+
+/**
+ * A scrollable row of days, from today on, with the selected day on a yellow disc. Choosing a day
+ * draws again only the two days whose disc moves.
+ */
 export function DayStrip({
   today,
   selected,
   onSelect,
   screenReaderEnabled,
 }: Props) {
-  const styles = getEventCalendarStyles(screenReaderEnabled);
-  const days = stripDays(today, selected);
+  // The strip's days are those of its first showing: a day is chosen from among them.
+  const [firstSelected] = useState(selected);
+  const days = useMemo(
+    () => stripDays(today, firstSelected).map(stripDayOf),
+    [today, firstSelected],
+  );
   const selectedKey = dayKey(selected);
   const scroll = useRef<ScrollView>(null);
+  const latestOnSelect = useRef(onSelect);
+  useLayoutEffect(() => {
+    latestOnSelect.current = onSelect;
+  });
+  const select = useCallback((day: Date) => latestOnSelect.current(day), []);
+  const styles = getEventCalendarStyles(screenReaderEnabled);
 
   // Once, so a day chosen elsewhere (the filter keeps it) is in view; later taps are in view already.
-  const firstIndex = useRef(days.findIndex((d) => dayKey(d) === selectedKey));
+  const firstIndex = useRef(days.findIndex((d) => d.key === selectedKey));
   useEffect(() => {
     const x = Math.max(firstIndex.current - DAYS_BEFORE, 0) * DAY_WIDTH;
     if (x > 0) scroll.current?.scrollTo({ x, y: 0, animated: false });
@@ -48,47 +89,65 @@ export function DayStrip({
       style={styles.dayStrip}
       contentContainerStyle={local.row}
     >
-      {days.map((day) => {
-        const isSelected = dayKey(day) === selectedKey;
-        return (
-          <Pressable
-            key={dayKey(day)}
-            accessibilityRole="button"
-            // Begins with the weekday and number that the day shows.
-            accessibilityLabel={formatDate(day, "ddd D MMMM YYYY")}
-            {...currentProps(isSelected, "date")}
-            onPress={() => onSelect(day)}
-            style={local.day}
-          >
-            {/* The blank keeps the name and number apart in the day's text, as in its label. */}
-            <AppText style={styles.dayStripName}>
-              {`${formatDate(day, "ddd")} `}
-            </AppText>
-            <View style={[local.disc, isSelected && styles.dayStripHighlight]}>
-              <AppText
-                style={
-                  isSelected
-                    ? [
-                        styles.dayStripHighlightNumber,
-                        {
-                          color: contrastColour(
-                            palette.selectedDayText,
-                            screenReaderEnabled,
-                          ),
-                        },
-                      ]
-                    : styles.dayStripNumber
-                }
-              >
-                {formatDate(day, "D")}
-              </AppText>
-            </View>
-          </Pressable>
-        );
-      })}
+      {days.map((day) => (
+        <StripDayButton
+          key={day.key}
+          day={day}
+          isSelected={day.key === selectedKey}
+          onSelect={select}
+          screenReaderEnabled={screenReaderEnabled}
+        />
+      ))}
     </ScrollView>
   );
 }
+
+type DayProps = {
+  day: StripDay;
+  isSelected: boolean;
+  onSelect(day: Date): void;
+  screenReaderEnabled: boolean;
+};
+
+const StripDayButton = memo(function StripDayButton({
+  day,
+  isSelected,
+  onSelect,
+  screenReaderEnabled,
+}: DayProps) {
+  const styles = getEventCalendarStyles(screenReaderEnabled);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Begins with the weekday and number that the day shows.
+      accessibilityLabel={day.label}
+      {...currentProps(isSelected, "date")}
+      onPress={() => onSelect(day.day)}
+      style={local.day}
+    >
+      <AppText style={styles.dayStripName}>{day.name}</AppText>
+      <View style={[local.disc, isSelected && styles.dayStripHighlight]}>
+        <AppText
+          style={
+            isSelected
+              ? [
+                  styles.dayStripHighlightNumber,
+                  {
+                    color: contrastColour(
+                      palette.selectedDayText,
+                      screenReaderEnabled,
+                    ),
+                  },
+                ]
+              : styles.dayStripNumber
+          }
+        >
+          {day.number}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
 
 // Placement within the strip; the look of names, numbers and the disc comes from the theme.
 const local = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from "react";
-import { Image, Pressable, ScrollView, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import {
   useAppNavigation,
@@ -137,11 +137,20 @@ export function EventCalendarScreen() {
               onRetry={day.retry}
               screenReaderEnabled={screenReaderEnabled}
             />
-          ) : day.value === undefined ? (
-            <AppText style={styles.loadingText}>Loading...</AppText>
           ) : (
+            day.value === undefined && (
+              <AppText style={styles.loadingText}>Loading...</AppText>
+            )
+          )}
+          {/* Hidden rather than dropped while a day loads, so a day switch redraws its events
+              and not the whole grid. */}
+          <View
+            style={
+              day.failed || day.value === undefined ? local.hidden : undefined
+            }
+          >
             <Timetable<CalendarEvent>
-              items={day.value}
+              items={day.value ?? noItems}
               date={selected}
               renderItem={renderItem}
               fromHour={8}
@@ -161,7 +170,7 @@ export function EventCalendarScreen() {
                 ),
               }}
             />
-          )}
+          </View>
         </View>
       </ScrollView>
       <FilterButton
@@ -171,3 +180,9 @@ export function EventCalendarScreen() {
     </ScreenFrame>
   );
 }
+
+const noItems: CalendarEvent[] = [];
+
+const local = StyleSheet.create({
+  hidden: { display: "none" },
+});

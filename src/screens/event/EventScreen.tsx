@@ -1,6 +1,6 @@
-import { useEffect } from "react";
+import { Suspense, useEffect } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { HtmlView } from "@/platform/html";
+import { HtmlView, preloadHtmlView } from "@/platform/lazyHtml";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { share } from "@/platform/share";
@@ -27,6 +27,7 @@ import { eventIdOf, siteImageUrl, type EventDetail } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getEventStyles } from "@/theme/event";
 import { useLayout } from "@/theme/useLayout";
+import { fontFaces } from "@/theme/fontNames";
 import { fonts } from "@/theme/fonts";
 import { brandColour, palette } from "@/theme/palette";
 
@@ -65,6 +66,9 @@ export function EventScreen() {
   }, [isGoneShown, navigation]);
   const event = detail.value?.kind === "event" ? detail.value.event : undefined;
   usePageTitle(event && decode(event.title));
+
+  // The description's renderer is fetched beside the event, not after it.
+  useEffect(preloadHtmlView, []);
 
   const styles = getEventStyles(screenReaderEnabled);
   const layout = useLayout();
@@ -163,12 +167,16 @@ export function EventScreen() {
             </Pressable>
           )}
           <View style={local.description}>
-            <HtmlView
-              html={descriptionOf(event)}
-              contentWidth={100}
-              tagsStyles={descriptionStyles}
-              fonts={[fonts.regular]}
-            />
+            {/* In the browser the renderer may still be on its way. */}
+            <Suspense fallback={<AppText>Loading...</AppText>}>
+              <HtmlView
+                html={descriptionOf(event)}
+                contentWidth={100}
+                tagsStyles={descriptionStyles}
+                // The renderer takes the first face of a style's font list that it is given.
+                fonts={[fontFaces.regular]}
+              />
+            </Suspense>
           </View>
           <Pressable
             accessibilityRole="button"

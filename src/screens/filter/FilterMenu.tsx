@@ -1,6 +1,10 @@
-import { useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Calendar, type DateData } from "react-native-calendars";
+import {
+  MonthCalendar,
+  preloadMonthCalendar,
+  type DateData,
+} from "@/platform/monthCalendar";
 import { useScreenReader } from "@/shell/frameHooks";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import { fetchCategories, fetchLocalities } from "@/site/api";
@@ -45,6 +49,8 @@ export function FilterMenu() {
   const screenReaderEnabled = useScreenReader();
   const list = getEventListStyles(screenReaderEnabled);
   const { sides } = useLayout();
+  // The month calendar is fetched while the lists load, before its section is opened.
+  useEffect(preloadMonthCalendar, []);
 
   // Lists already held are kept, with the user's ticks; a focus while one is on its way does not
   // ask for it twice.
@@ -170,34 +176,36 @@ export function FilterMenu() {
         )}
         {params.prevEnv !== "EventCalendar" && (
           <CollapsibleView title="Date">
-            <Calendar
-              // A new look must rebuild the calendar: it reads its theme once.
-              key={screenReaderEnabled ? "contrast" : "normal"}
-              testID="filterCalendar"
-              style={styles.calendar}
-              markingType="period"
-              markedDates={calendarMarkings(
-                choice.markedDatesStore,
-                screenReaderEnabled,
-              )}
-              minDate={today}
-              current={choice.startDayStore ?? today}
-              monthFormat="MMMM yyyy"
-              onDayPress={(day: DateData) =>
-                setChoice((current) => pressDay(current, day.dateString))
-              }
-              theme={{
-                arrowColor: accent,
-                monthTextColor: accentText,
-                textDisabledColor: palette.disabledDay,
-                todayTextColor: accentText,
-                textDayFontFamily: fonts.regular,
-                textMonthFontFamily: fonts.bold,
-                textDayHeaderFontFamily: fonts.medium,
-                // Six weeks must fit the calendar's height, as five do.
-                weekVerticalMargin: 2,
-              }}
-            />
+            <Suspense fallback={<AppText>Loading...</AppText>}>
+              <MonthCalendar
+                // A new look must rebuild the calendar: it reads its theme once.
+                key={screenReaderEnabled ? "contrast" : "normal"}
+                testID="filterCalendar"
+                style={styles.calendar}
+                markingType="period"
+                markedDates={calendarMarkings(
+                  choice.markedDatesStore,
+                  screenReaderEnabled,
+                )}
+                minDate={today}
+                current={choice.startDayStore ?? today}
+                monthFormat="MMMM yyyy"
+                onDayPress={(day: DateData) =>
+                  setChoice((current) => pressDay(current, day.dateString))
+                }
+                theme={{
+                  arrowColor: accent,
+                  monthTextColor: accentText,
+                  textDisabledColor: palette.disabledDay,
+                  todayTextColor: accentText,
+                  textDayFontFamily: fonts.regular,
+                  textMonthFontFamily: fonts.bold,
+                  textDayHeaderFontFamily: fonts.medium,
+                  // Six weeks must fit the calendar's height, as five do.
+                  weekVerticalMargin: 2,
+                }}
+              />
+            </Suspense>
           </CollapsibleView>
         )}
         <CollapsibleView title="Locality">

@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useNotificationTaps } from "@/notifications/taps";
+import { markFirstContent } from "@/platform/startupTiming";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { LoadFailure, Notice } from "../parts/ScreenStates";
@@ -12,6 +13,7 @@ import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { isSitePage } from "@/shell/addresses";
 import {
   useAppNavigation,
+  useFocus,
   useRouteParams,
   useSetParams,
   type AppNavigation,
@@ -24,6 +26,7 @@ import {
   fetchNextEvents,
   fetchNextFeatured,
 } from "@/site/api";
+import { warmUpDates } from "@/dates/dates";
 import type { EventCard } from "@/site/records";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
@@ -69,6 +72,15 @@ export function HomeScreen() {
   const featured = useSiteRead(fetchNextFeatured, {
     on: "focus",
     keep: keepFilled,
+  });
+  // The start-up work that waits for the first screen goes once the first cards are drawn.
+  const upcomingSettled = upcoming.value !== undefined || upcoming.failed;
+  useEffect(() => {
+    if (upcomingSettled) markFirstContent();
+  }, [upcomingSettled]);
+  // While the answers are on their way, not after they are in.
+  useFocus(() => {
+    if (upcoming.value === undefined) setTimeout(warmUpDates, 0);
   });
   const [search, setSearch] = useState("");
   const categoryItems = categories.value ?? [];

@@ -2,7 +2,8 @@ import { StyleSheet } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { siteConfig } from "@/site/config";
 import type { EventCard } from "@/site/records";
-import { ListEventCard, venueText } from "./ListEventCard";
+import * as decoding from "@/site/decode";
+import { ListEventCard, ListEventCards, venueText } from "./ListEventCard";
 
 const card: EventCard = {
   id: 4,
@@ -104,6 +105,56 @@ describe("ListEventCard", () => {
       nativeEvent: { actionName: "activate" },
     });
     expect(handlers.onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("ListEventCards", () => {
+  const page = (from: number) =>
+    Array.from({ length: 10 }, (_, i) => ({ ...card, id: from + i }));
+  const first = page(1);
+  const two = [...first, ...page(11)];
+
+  // Each drawing of a card decodes its texts: the count of decodes counts the cards drawn.
+  it("draws only the cards a further page or a toggled favourite changes", async () => {
+    const decode = jest.spyOn(decoding, "decode");
+    const cards = (shown: EventCard[], favourites: number[] = []) => (
+      <ListEventCards
+        cards={shown}
+        favourites={favourites}
+        // New handlers on every drawing, as a screen passes them.
+        onToggleFavourite={(id) => void id}
+        onOpen={(id) => void id}
+        screenReaderEnabled={false}
+      />
+    );
+    const view = await render(cards(first));
+    const perPage = decode.mock.calls.length;
+    expect(perPage).toBeGreaterThan(0);
+    await view.rerender(cards(two));
+    expect(decode.mock.calls.length).toBe(2 * perPage);
+    await view.rerender(cards(two, [3]));
+    expect(decode.mock.calls.length).toBe(2 * perPage + perPage / 10);
+    decode.mockRestore();
+  });
+
+  it("hands the latest handlers the card's id", async () => {
+    const opened: unknown[] = [];
+    const toggled: unknown[] = [];
+    const cards = (tag: string) => (
+      <ListEventCards
+        cards={first}
+        favourites={[]}
+        onToggleFavourite={(id) => toggled.push([tag, id])}
+        onOpen={(id) => opened.push([tag, id])}
+        screenReaderEnabled={false}
+      />
+    );
+    const view = await render(cards("old"));
+    await view.rerender(cards("new"));
+    await fireEvent.press(screen.getAllByRole("listitem")[2]);
+    await fireEvent.press(screen.getAllByLabelText("Add to favourites")[4]);
+    expect(opened).toEqual([["new", 3]]);
+    expect(toggled).toEqual([["new", 5]]);
   });
 });
 

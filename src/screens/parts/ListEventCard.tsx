@@ -1,4 +1,10 @@
-import type { ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 import { decode } from "@/site/decode";
 import { defaultEventImage, monthName, type EventCard } from "@/site/records";
@@ -67,7 +73,11 @@ export function ListEventArea({
   );
 }
 
-/** The cards of a vertical list, one below the other, each opening its event. */
+/**
+ * The cards of a vertical list, one below the other, each opening its event. A further page or a
+ * toggled favourite draws only the cards it changes: the others keep their props, since the
+ * handlers they get stay the same from one drawing to the next.
+ */
 export function ListEventCards({
   cards,
   favourites,
@@ -77,16 +87,25 @@ export function ListEventCards({
   venueMode,
 }: CardsProps) {
   const { cardGrid } = useCardGrid();
+  const handlers = useRef({ onToggleFavourite, onOpen });
+  useLayoutEffect(() => {
+    handlers.current = { onToggleFavourite, onOpen };
+  });
+  const toggle = useCallback(
+    (id: EventId) => handlers.current.onToggleFavourite(id),
+    [],
+  );
+  const open = useCallback((id: EventId) => handlers.current.onOpen(id), []);
   return (
     <View role="list" style={cardGrid}>
       {cards.map((card, index) => (
-        <ListEventCard
+        <ListedCard
           // A page may repeat an event that an earlier page already held.
           key={`${index}-${String(card.id)}`}
           card={card}
           favourite={isFavourite(favourites, card.id)}
-          onToggleFavourite={() => onToggleFavourite(card.id)}
-          onPress={() => onOpen(card.id)}
+          onToggleFavourite={toggle}
+          onOpen={open}
           screenReaderEnabled={screenReaderEnabled}
           venueMode={venueMode}
         />
@@ -94,6 +113,28 @@ export function ListEventCards({
     </View>
   );
 }
+
+type ListedProps = Omit<Props, "onToggleFavourite" | "onPress"> & {
+  onToggleFavourite(id: EventId): void;
+  onOpen(id: EventId): void;
+};
+
+/** A card of a list, drawn again only when its own props change. */
+const ListedCard = memo(function ListedCard({
+  onToggleFavourite,
+  onOpen,
+  ...props
+}: ListedProps) {
+  const { id } = props.card;
+  const toggle = useCallback(
+    () => onToggleFavourite(id),
+    [onToggleFavourite, id],
+  );
+  const press = useCallback(() => onOpen(id), [onOpen, id]);
+  return (
+    <ListEventCard {...props} onToggleFavourite={toggle} onPress={press} />
+  );
+});
 
 const listBandWords = { cancelled: "Cancelled", postponed: "Postponed" };
 

@@ -1,0 +1,40 @@
+import { Suspense, type ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
+import { lazyPart } from "@/platform/lazyPart";
+import { AppText } from "@/theme/AppText";
+import { palette } from "@/theme/palette";
+
+function ScreenLoading() {
+  return (
+    <View style={styles.screen}>
+      <AppText>Loading...</AppText>
+    </View>
+  );
+}
+
+/**
+ * A screen that the first screens never need, fetched by the browser the first time it is
+ * opened; "Loading..." fills the screen until it is there.
+ */
+export function lazyScreen(
+  name: string,
+  load: () => Promise<ComponentType<object>>,
+): ComponentType<object> {
+  const { Component } = lazyPart(`${name} screen`, load, <ScreenLoading />);
+  return function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Component {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.white,
+  },
+});
