@@ -24,23 +24,48 @@ const nativeLibraries = [
   "react-native-render-html",
 ];
 
+const adapterPaths = nativeLibraries.map((name) => ({
+  name,
+  message: "Use the adapter in src/platform/.",
+}));
+
+// The shell sits above the screens: it reaches them through its route table only.
+const screensFromShell = {
+  group: ["@/screens/*", "../screens/*"],
+  message: "The shell reaches screens through src/shell/screens.ts only.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ["dist/*", ".expo/*", "node_modules/*", "e2e/out/*"] },
+  {
+    files: ["src/**/*.{ts,tsx}", "devsite/**/*.ts"],
+    // The type-aware resolver (from eslint-config-expo) follows the "@/" alias.
+    settings: { "import/resolver": { typescript: { project: "." } } },
+    rules: { "import/no-cycle": "error" },
+  },
   {
     files: ["src/**/*.{ts,tsx}"],
     // Tests reach the native modules only to drive their shipped mocks.
     ignores: ["src/platform/**", "src/**/*.test.{ts,tsx}"],
     rules: {
+      "no-restricted-imports": ["error", { paths: adapterPaths }],
+    },
+  },
+  {
+    files: ["src/shell/**/*.{ts,tsx}"],
+    ignores: ["src/shell/screens.ts", "src/shell/**/*.test.{ts,tsx}"],
+    rules: {
       "no-restricted-imports": [
         "error",
-        {
-          paths: nativeLibraries.map((name) => ({
-            name,
-            message: "Use the adapter in src/platform/.",
-          })),
-        },
+        { paths: adapterPaths, patterns: [screensFromShell] },
       ],
+    },
+  },
+  {
+    files: ["src/shell/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [screensFromShell] }],
     },
   },
   {

@@ -1,5 +1,5 @@
 import { storage } from "@/platform/storage";
-import { addDays, formatDate } from "@/site/dates";
+import { addDays, formatDate } from "@/dates/dates";
 import {
   defineFetchTask,
   FETCH_TASK,

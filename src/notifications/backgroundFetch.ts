@@ -3,7 +3,7 @@ import type { TaskResult } from "@/platform/types";
 import { log } from "@/platform/log";
 import { fetchReminderSchedule } from "@/site/api";
 import { localNotifications } from "@/platform/localNotifications";
-import { formatDate } from "@/site/dates";
+import { dayKey } from "@/dates/dates";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { showNotification } from "./channel";
 import {
@@ -40,10 +40,11 @@ export async function raiseDueReminders(): Promise<RunOutcome> {
     readPreferredSlugs(),
     readHasPreferences(),
   ]);
-  const schedule = await fetchReminderSchedule();
-  if (!schedule) return "retry";
+  const read = await fetchReminderSchedule();
+  if (!read.ok) return "retry";
+  const schedule = read.value;
   const now = new Date();
-  const day = formatDate(now, "YYYY-MM-DD");
+  const day = dayKey(now);
   const { reminders, skipped } = dueReminders(schedule, now, {
     slugs,
     favourites,
@@ -100,7 +101,7 @@ let running: Promise<unknown> = Promise.resolve();
 export function runFetchTask(): Promise<TaskResult> {
   const run = running.then(async () => {
     try {
-      const today = formatDate(new Date(), "YYYY-MM-DD");
+      const today = dayKey(new Date());
       if (!(await completedOn(FETCH_TASK, today))) await raiseDueReminders();
     } catch (failure) {
       log.error("The daily reminder run failed:", failure);

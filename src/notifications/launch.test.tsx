@@ -1,6 +1,6 @@
 import { waitFor } from "@testing-library/react-native";
 import { storage } from "@/platform/storage";
-import { renderScreen } from "@/screens/testing/renderScreen";
+import { renderScreen } from "@/testing/renderScreen";
 import { IntroScreen } from "@/shell/IntroScreen";
 import { takePendingNotification } from "./taps";
 

@@ -9,6 +9,7 @@ import type {
 import { log } from "@/platform/log";
 import { pushMessaging } from "@/platform/pushMessaging";
 import { fetchEventDetail } from "@/site/api";
+import { eventIdOf } from "@/site/records";
 import { decode } from "@/site/decode";
 import { notificationChannel, showNotification } from "./channel";
 import { readPreferredSlugs } from "./interests";
@@ -79,9 +80,11 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
 }
 
 async function eventSlugs(id: unknown): Promise<string[]> {
-  const result = await fetchEventDetail(id);
-  if (result.kind !== "event") return [];
-  return result.event.categories
+  const eventId = eventIdOf(id);
+  if (eventId === undefined) return [];
+  const result = await fetchEventDetail(eventId);
+  if (!result.ok) return [];
+  return result.value.categories
     .map((category) => category.slug)
     .filter((slug): slug is string => typeof slug === "string")
     .map(decode);

@@ -1,5 +1,5 @@
 import type { NotificationContent } from "@/platform/types";
-import { addDays, formatDate, formatWallClock } from "@/site/dates";
+import { addDays, formatDate, formatWallClock } from "@/dates/dates";
 import { decode } from "@/site/decode";
 import type { ReminderEntry } from "@/site/records";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";

@@ -9,6 +9,7 @@ import {
   setPendingNotification,
   type PendingNotification,
 } from "./pendingNotification";
+import { isRecord } from "@/json/guards";
 
 /**
  * The event a tapped notification names: the id in its data, or, when it carries no data (as
@@ -21,9 +22,6 @@ export function tappedEventId(tap: NotificationTap): unknown {
       : tap.triggerPayload;
   return data?.id;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null;
 
 /** The tap that started the app: on a reminder or a shown message, else on a pushed message. */
 async function launchTap(): Promise<PendingNotification | undefined> {

@@ -5,11 +5,10 @@ import type {
   NotificationData,
   NotificationTap,
 } from "./types";
+import { isRecord } from "@/json/guards";
 
 function recordOf(value: unknown): NotificationData | undefined {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as NotificationData)
-    : undefined;
+  return isRecord(value) ? (value as NotificationData) : undefined;
 }
 
 /** iOS hands a push's payload over as it came; Android as the Firebase message's data. */

@@ -4,6 +4,7 @@ import type {
   NotificationTap,
 } from "./types";
 import { log } from "./log";
+import { isRecord } from "@/json/guards";
 
 // The browser's notifications, when the user allows them: shown through the service worker where
 // one is active, so that a click still opens the event after the tab was closed, else through the
@@ -68,11 +69,7 @@ function followWorkerClicks(): void {
     if (!isClickMessage(message)) return;
     const data = message.data;
     if (tapListeners.size > 0)
-      deliverTap(
-        typeof data === "object" && data !== null && !Array.isArray(data)
-          ? (data as NotificationData)
-          : {},
-      );
+      deliverTap(isRecord(data) ? (data as NotificationData) : {});
     // Only an address of the app itself: "//host" would leave it.
     else if (
       typeof message.address === "string" &&

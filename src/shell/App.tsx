@@ -26,21 +26,19 @@ import { registerServiceWorker } from "@/platform/serviceWorker";
 import { afterFirstContent } from "@/platform/startupTiming";
 import { fontAssets } from "@/theme/fonts";
 import { palette } from "@/theme/palette";
-import { useIncomingLinks } from "./appLinks";
-import type { Screen } from "./addresses";
-import { linking } from "./linking";
+import { browserLinking, useIncomingAppLinks } from "./addresses";
 import { navigateAction } from "./navigation";
 import { documentTitle } from "./pageTitle";
 import { withScreenBoundary } from "./ScreenBoundary";
 import { screens } from "./screens";
 import { checkAppVersion, requestTrackingConsent } from "./startup";
-import type { RouteParams } from "./routes";
+import type { RouteParams, RouteWithParams } from "./routes";
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const navigationRef = createNavigationContainerRef<RouteParams>();
 
 // A link that reaches the running app opens its screen as a tapped notification opens its event.
-function openLink(screen: Screen): void {
+function openLink(screen: RouteWithParams): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(navigateAction(screen));
 }
@@ -95,7 +93,7 @@ export function App() {
     return unsubscribe;
   }, []);
 
-  useIncomingLinks(openLink);
+  useIncomingAppLinks(openLink);
 
   const onLayout = useCallback(() => splash.hide(), []);
 
@@ -108,7 +106,7 @@ export function App() {
         <OfflinePreload />
         <NavigationContainer
           ref={navigationRef}
-          linking={linking}
+          linking={browserLinking}
           documentTitle={{
             formatter: (options, route) =>
               documentTitle(route?.name, options?.title),

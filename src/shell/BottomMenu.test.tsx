@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react-native";
 import type { RouteName } from "./routes";
 import { BottomMenu, openTab } from "./BottomMenu";
-import { renderScreen } from "@/screens/testing/renderScreen";
+import { renderScreen } from "@/testing/renderScreen";
 
 describe("the open tab", () => {
   it.each([

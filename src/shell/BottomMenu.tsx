@@ -5,14 +5,14 @@ import {
   View,
   type ImageSourcePropType,
 } from "react-native";
-import { freshList } from "@/screens/parts/freshList";
+import { freshList } from "./routes";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
 import { buttonPadding, menuMeasures } from "@/theme/menu";
 import { palette } from "@/theme/palette";
 import { useRoute } from "@react-navigation/native";
-import { currentProps } from "./current";
-import { useHasBottomInset, useScreenReader } from "./frame";
+import { currentProps } from "./currentItemProps";
+import { useHasBottomInset, useScreenReader } from "./frameHooks";
 import { useAppNavigation, type AppNavigation } from "./navigation";
 import type { RouteName } from "./routes";
 

@@ -3,9 +3,9 @@ import { View } from "react-native";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { palette } from "@/theme/palette";
-import { home, screenOf, type Screen } from "./addresses";
-import { startLink } from "./appLinks";
-import { useConnectivityWatch } from "./frame";
+import { routeOfAddress, routeOfStartLink } from "./addresses";
+import { home, type RouteWithParams } from "./routes";
+import { useConnectivityWatch } from "./frameHooks";
 import {
   navigateTo,
   useAppNavigation,
@@ -28,8 +28,9 @@ export async function goToNext(
   pending:
     PendingNotification | undefined | Promise<PendingNotification | undefined>,
   routed: { current: boolean },
-  start: Promise<Screen | undefined> = Promise.resolve(undefined),
-  show: (screen: Screen) => void = (screen) => navigateTo(navigation, screen),
+  start: Promise<RouteWithParams | undefined> = Promise.resolve(undefined),
+  show: (screen: RouteWithParams) => void = (screen) =>
+    navigateTo(navigation, screen),
 ): Promise<void> {
   let stored = false;
   try {
@@ -71,9 +72,13 @@ export function IntroScreen() {
   );
   pending.current ??= takePendingNotification();
   // In the browser the address came with the route; on the phones, with the link that started us.
-  const start = useRef<Promise<Screen | undefined> | undefined>(undefined);
+  const start = useRef<Promise<RouteWithParams | undefined> | undefined>(
+    undefined,
+  );
   start.current ??=
-    address !== undefined ? Promise.resolve(screenOf(address)) : startLink();
+    address !== undefined
+      ? Promise.resolve(routeOfAddress(address))
+      : routeOfStartLink();
   useConnectivityWatch();
 
   useEffect(() => {

@@ -9,7 +9,7 @@ import { connectivity } from "@/platform/connectivity";
 import { AppText } from "@/theme/AppText";
 import { palette } from "@/theme/palette";
 import { getNoInternetStyles } from "@/theme/noInternet";
-import { useScreenReader } from "./frame";
+import { useScreenReader } from "./frameHooks";
 
 /**
  * Shown while the connection is lost. It closes itself when the connection is back, so the user is

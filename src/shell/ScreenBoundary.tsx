@@ -3,7 +3,7 @@ import { Pressable, View } from "react-native";
 import { log } from "@/platform/log";
 import { AppText } from "@/theme/AppText";
 import { getScreenErrorStyles } from "@/theme/screenError";
-import { useScreenReader } from "./frame";
+import { useScreenReader } from "./frameHooks";
 import { useAppNavigation } from "./navigation";
 import { ScreenFrame } from "./ScreenFrame";
 

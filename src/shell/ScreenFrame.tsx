@@ -5,7 +5,7 @@ import {
   useBottomMargin,
   useConnectivityWatch,
   useScreenReader,
-} from "./frame";
+} from "./frameHooks";
 
 export type Frame = {
   /** The contrast look, following the screen reader. */

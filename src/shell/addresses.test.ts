@@ -1,6 +1,15 @@
-import { addressOf, isDay, screenOf, type Screen } from "./addresses";
-import { addressOfState } from "./linking";
+import { eventIdBySlug } from "@/site/eventLinks";
+import {
+  addressOfRoute,
+  addressOfState,
+  routeOfAddress,
+  routeOfAppLink,
+} from "./addresses";
+import type { RouteWithParams } from "./routes";
 import { AWKWARD_DAYS } from "@/testing/awkwardDays";
+
+jest.mock("@/site/eventLinks", () => ({ eventIdBySlug: jest.fn() }));
+const bySlug = eventIdBySlug as jest.Mock;
 
 const period = {
   startDayStore: "2024-05-10",
@@ -23,7 +32,7 @@ const noDays = {
 
 describe("addresses both ways", () => {
   // Each screen with its address; reading the address gives the screen back as it was shown.
-  it.each<[string, Screen]>([
+  it.each<[string, RouteWithParams]>([
     ["/", { route: "Home" }],
     ["/event/42", { route: "Event", params: { id: 42 } }],
     ["/events", { route: "EventList", params: { ...noFilter, ...noDays } }],
@@ -100,11 +109,11 @@ describe("addresses both ways", () => {
       },
     ],
   ])("%s", (address, screen) => {
-    expect(screenOf(address)).toEqual(screen);
-    expect(addressOf(screen)).toBe(address);
+    expect(routeOfAddress(address)).toEqual(screen);
+    expect(addressOfRoute(screen)).toBe(address);
   });
 
-  it.each<[Screen, string]>([
+  it.each<[RouteWithParams, string]>([
     [{ route: "Event", params: { id: "42" } }, "/event/42"],
     [{ route: "Event", params: { id: "4/2" } }, "/"],
     [{ route: "Event", params: {} }, "/"],
@@ -147,23 +156,23 @@ describe("addresses both ways", () => {
     [{ route: "Intro", params: { address: "/\\evil.example/" } }, "/"],
     [{ route: "Intro", params: { address: "https://evil.example/" } }, "/"],
   ])("names %j as %s", (screen, address) => {
-    expect(addressOf(screen)).toBe(address);
+    expect(addressOfRoute(screen)).toBe(address);
   });
 
   it("reads a one-day period as its first day", () => {
-    expect(screenOf("/events?from=2024-05-10&to=2024-05-10")).toEqual(
-      screenOf("/events?from=2024-05-10"),
+    expect(routeOfAddress("/events?from=2024-05-10&to=2024-05-10")).toEqual(
+      routeOfAddress("/events?from=2024-05-10"),
     );
   });
 
   it("accepts a closing slash and ignores the fragment", () => {
-    expect(screenOf("/event/42/")).toEqual(screenOf("/event/42"));
-    expect(screenOf("/contact#top")).toEqual({ route: "Contact" });
+    expect(routeOfAddress("/event/42/")).toEqual(routeOfAddress("/event/42"));
+    expect(routeOfAddress("/contact#top")).toEqual({ route: "Contact" });
   });
 
   it("drops a query value it cannot read and keeps the rest", () => {
     jest.spyOn(console, "warn").mockImplementation(() => {});
-    expect(screenOf("/events?q=%E0%A4%A&cat=music")).toEqual({
+    expect(routeOfAddress("/events?q=%E0%A4%A&cat=music")).toEqual({
       route: "EventList",
       params: { ...noFilter, cat: "music", ...noDays },
     });
@@ -201,21 +210,11 @@ describe("bad addresses lead Home, which says why", () => {
     "/Contact",
     "/wp-admin",
   ])("%s", (address) => {
-    expect(screenOf(address)).toEqual({
+    expect(routeOfAddress(address)).toEqual({
       route: "Home",
       params: { notice: "link" },
     });
   });
-});
-
-describe("isDay", () => {
-  it.each([
-    ["2024-02-29", true],
-    ["2023-02-29", false],
-    ["2024-04-31", false],
-    ["2024-5-1", false],
-    [" 2024-05-01", false],
-  ])("%s → %s", (text, expected) => expect(isDay(text)).toBe(expected));
 });
 
 describe("the stack's address", () => {
@@ -238,8 +237,53 @@ describe("the stack's address", () => {
 
 describe("calendar addresses on awkward days", () => {
   it.each(AWKWARD_DAYS)("keeps $name through an address", ({ day }) => {
-    const screen = screenOf(`/calendar/${day}`);
+    const screen = routeOfAddress(`/calendar/${day}`);
     expect(screen.route).toBe("EventCalendar");
-    expect(addressOf(screen)).toBe(`/calendar/${day}`);
+    expect(addressOfRoute(screen)).toBe(`/calendar/${day}`);
+  });
+});
+
+beforeEach(() => {
+  bySlug.mockReset();
+  bySlug.mockImplementation(async (slug: string) =>
+    slug === "jazz-night"
+      ? { ok: true, value: 314 }
+      : { ok: false, failure: { kind: "status", status: 404 } },
+  );
+});
+
+// The site of the test build is the demo site's default address.
+describe("routeOfAppLink", () => {
+  it.each([
+    ["kalvora://event/42", { route: "Event", params: { id: 42 } }],
+    ["kalvora://event/42/", { route: "Event", params: { id: 42 } }],
+    ["kalvora://contact", { route: "Contact" }],
+    ["kalvora://event/abc", { route: "Home", params: { notice: "link" } }],
+    ["KALVORA://event/42", { route: "Event", params: { id: 42 } }],
+    [
+      "http://localhost:8787/event/jazz-night/",
+      { route: "Event", params: { id: 314 } },
+    ],
+    [
+      "http://LOCALHOST:8787/event/jazz-night",
+      { route: "Event", params: { id: 314 } },
+    ],
+    [
+      "http://localhost:8787/event/no-such-event/",
+      { route: "Home", params: { notice: "link" } },
+    ],
+    ["http://localhost:8787/venue/hall/", { route: "Home" }],
+    ["http://localhost:8787/event/%E0%A4%A/", { route: "Home" }],
+    ["https://elsewhere.example/event/jazz-night/", undefined],
+    ["exp://127.0.0.1:8081", undefined],
+    ["not a link", undefined],
+  ])("%s", async (url, screen) => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    await expect(routeOfAppLink(url)).resolves.toEqual(screen);
+  });
+
+  it("hands the slug over decoded, for the site read to encode once", async () => {
+    await routeOfAppLink("http://localhost:8787/event/festa-%C4%A7amrun/");
+    expect(bySlug).toHaveBeenCalledWith("festa-ħamrun");
   });
 });

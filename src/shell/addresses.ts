@@ -1,58 +1,36 @@
-import {
-  pressDay,
-  datesSelectedOf,
-  emptyDateChoice,
-} from "@/screens/filter/dateChoice";
-import { log } from "@/platform/log";
-import { eventIdOf } from "@/site/api";
-import { siteConfig } from "@/site/config";
+import { useEffect } from "react";
 import type {
-  EventCalendarParams,
-  EventListParams,
-  FilterParams,
-  RouteName,
-  RouteParams,
+  LinkingOptions,
+  NavigationState,
+  PartialState,
+} from "@react-navigation/native";
+import { hasAddressBar } from "@/platform/addressBar";
+import { incomingLinks } from "@/platform/links";
+import { log } from "@/platform/log";
+import { dayKey, isDayKey } from "@/dates/dates";
+import { siteConfig } from "@/site/config";
+import { eventIdBySlug } from "@/site/eventLinks";
+import { eventIdOf } from "@/site/records";
+import { datesSelectedOf, emptyDateChoice, pressDay } from "./dateChoice";
+import {
+  home,
+  staleLinkHome,
+  type EventCalendarParams,
+  type EventListParams,
+  type FilterParams,
+  type RouteParams,
+  type RouteWithParams,
 } from "./routes";
 
-/** A route with the record it is shown with. */
-export type Screen = {
-  [R in RouteName]: undefined extends RouteParams[R]
-    ? { route: R; params?: RouteParams[R] }
-    : { route: R; params: RouteParams[R] };
-}[RouteName];
-
-export const home: Screen = { route: "Home" };
-
-/** Home, saying that the link it was opened with led nowhere. */
-export const staleLinkHome: Screen = {
-  route: "Home",
-  params: { notice: "link" },
-};
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** True for a "YYYY-MM-DD" text that names a day of the calendar (no 30 February). */
-export function isDay(text: unknown): text is string {
-  if (typeof text !== "string") return false;
-  const match = DAY.exec(text);
-  if (!match) return false;
-  const [, y, m, d] = match.map(Number);
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return (
-    at.getUTCFullYear() === y &&
-    at.getUTCMonth() === m - 1 &&
-    at.getUTCDate() === d
-  );
-}
+// Addresses both ways: the browser's address of a route, the route of an address, of a link into
+// the app (its own scheme or a page of the site), and the navigation's browser linking.
 
 /** The day a calendar parameter names, "YYYY-MM-DD", or undefined for today. */
 function dayText(value: unknown): string | undefined {
-  if (value instanceof Date && !Number.isNaN(value.getTime())) {
-    const pad = (n: number) => String(n).padStart(2, "0");
-    return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
-  }
+  if (value instanceof Date && !Number.isNaN(value.getTime()))
+    return dayKey(value);
   const day = typeof value === "string" ? value.slice(0, 10) : undefined;
-  return isDay(day) ? day : undefined;
+  return isDayKey(day) ? day : undefined;
 }
 
 type Query = Record<string, string | undefined | null | false>;
@@ -84,8 +62,8 @@ function listQuery(params: EventListParams | FilterParams): Query {
   const to = params.endDayStore;
   return {
     ...filterQuery(params),
-    from: isDay(from) ? from : undefined,
-    to: isDay(from) && isDay(to) && to !== from ? to : undefined,
+    from: isDayKey(from) ? from : undefined,
+    to: isDayKey(from) && isDayKey(to) && to !== from ? to : undefined,
   };
 }
 
@@ -162,8 +140,8 @@ export function isOwnPath(address: unknown): address is string {
   );
 }
 
-/** The address of a screen: what the browser shows, keeps in its history and reloads. */
-export function addressOf(screen: Screen): string {
+/** The address of a route: what the browser shows, keeps in its history and reloads. */
+export function addressOfRoute(screen: RouteWithParams): string {
   switch (screen.route) {
     case "Intro": {
       // The address the app was opened at stays until the first screen is shown, unless it is
@@ -177,7 +155,10 @@ export function addressOf(screen: Screen): string {
     case "Categories": {
       const next = screen.params.next;
       return withQuery("/preferences", {
-        then: next && next.route !== "Categories" ? addressOf(next) : undefined,
+        then:
+          next && next.route !== "Categories"
+            ? addressOfRoute(next)
+            : undefined,
       });
     }
     case "Event": {
@@ -220,7 +201,7 @@ export function addressOf(screen: Screen): string {
 /** The filter's day choice rebuilt from the address's first and last day. */
 function dateChoiceOf(from: string | undefined, to: string | undefined) {
   if (from === undefined) return to === undefined ? emptyDateChoice : undefined;
-  if (!isDay(from) || (to !== undefined && (!isDay(to) || to < from)))
+  if (!isDayKey(from) || (to !== undefined && (!isDayKey(to) || to < from)))
     return undefined;
   const start = pressDay(emptyDateChoice, from);
   return to === undefined || to === from ? start : pressDay(start, to);
@@ -251,20 +232,23 @@ function calendarParamsOf(
   day: string | undefined,
   query: Map<string, string>,
 ): EventCalendarParams | undefined {
-  if (day !== undefined && !isDay(day)) return undefined;
+  if (day !== undefined && !isDayKey(day)) return undefined;
   return { ...filterParamsOf(query), dateSelected: day ?? null };
 }
 
 /**
- * The screen an address names. Anything the app cannot read (an unknown path, an id that is no
+ * The route an address names. Anything the app cannot read (an unknown path, an id that is no
  * id, a day that is no day) is Home, so a mistyped or outdated link still opens the app.
  */
-export function screenOf(address: string): Screen {
+export function routeOfAddress(address: string): RouteWithParams {
   if (!isOwnPath(address)) return staleLinkHome;
   return readAddress(address, true) ?? staleLinkHome;
 }
 
-function readAddress(address: string, outer: boolean): Screen | undefined {
+function readAddress(
+  address: string,
+  outer: boolean,
+): RouteWithParams | undefined {
   const mark = address.indexOf("?");
   const rawPath = mark < 0 ? address : address.slice(0, mark);
   const query = readQuery(mark < 0 ? "" : address.slice(mark + 1));
@@ -346,3 +330,100 @@ function readAddress(address: string, outer: boolean): Screen | undefined {
   }
   return undefined;
 }
+
+/** The app's own scheme: "kalvora://event/<id>" and the other addresses of the app. */
+export const APP_SCHEME = "kalvora";
+
+function siteHost(): string {
+  return splitUrl(siteConfig.baseUrl)?.host.toLowerCase() ?? "";
+}
+
+/**
+ * The route a link opens: an address under the app's scheme, or an event page of the site
+ * ("https://<site>/event/<slug>/"), whose slug the site turns into the event's id. Undefined for a
+ * link that is not the app's (a development server's, say); Home for one it cannot read.
+ */
+export async function routeOfAppLink(
+  url: string,
+): Promise<RouteWithParams | undefined> {
+  const parts = splitUrl(url);
+  if (!parts) return undefined;
+  const scheme = parts.scheme.toLowerCase();
+  if (scheme === APP_SCHEME)
+    return routeOfAddress(`/${parts.host}${parts.path}${parts.query}`);
+  if (
+    (scheme !== "https" && scheme !== "http") ||
+    parts.host.toLowerCase() !== siteHost()
+  )
+    return undefined;
+  const page = /^\/event\/([^/]+)\/?$/.exec(parts.path);
+  if (!page) return home;
+  let slug: string;
+  try {
+    slug = decodeURIComponent(page[1]);
+  } catch (failure) {
+    log.error("Reading a link failed:", failure);
+    return home;
+  }
+  const id = await eventIdBySlug(slug);
+  return id.ok ? { route: "Event", params: { id: id.value } } : staleLinkHome;
+}
+
+/** The route of the link that started the app, if it was started by one of the app's links. */
+export async function routeOfStartLink(): Promise<RouteWithParams | undefined> {
+  const url = await incomingLinks.initial();
+  if (!url) return undefined;
+  try {
+    return await routeOfAppLink(url);
+  } catch (failure) {
+    log.error("Opening a link failed:", failure);
+    return undefined;
+  }
+}
+
+/** Opens each link that reaches the running app, as a tapped notification opens its event. */
+export function useIncomingAppLinks(
+  open: (route: RouteWithParams) => void,
+): void {
+  useEffect(
+    () =>
+      incomingLinks.subscribe((url) => {
+        routeOfAppLink(url)
+          .then((route) => route && open(route))
+          .catch((failure) => log.error("Opening a link failed:", failure));
+      }),
+    [open],
+  );
+}
+
+type State = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The address of the stack: that of the screen in front. The offline screen is no place of its
+ * own: it keeps the address of the screen it covers, so a reload returns there.
+ */
+export function addressOfState(state: State): string {
+  const routes = state.routes.slice(
+    0,
+    (state.index ?? state.routes.length - 1) + 1,
+  );
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const { name, params } = routes[i];
+    if (name !== "NoInternet")
+      return addressOfRoute({ route: name, params } as RouteWithParams);
+  }
+  return "/";
+}
+
+/**
+ * Browser addresses. Every load, and every history entry the page no longer holds in memory (after
+ * a reload), starts at Intro with the address, so the first-screen routing decides where it leads.
+ */
+export const browserLinking: LinkingOptions<RouteParams> = {
+  enabled: hasAddressBar,
+  prefixes: [],
+  getStateFromPath: (path) => ({
+    routes: [{ name: "Intro", params: { address: path } }],
+  }),
+  getPathFromState: (state) => addressOfState(state),
+};

@@ -6,15 +6,14 @@ import {
 } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { hasAddressBar } from "@/platform/addressBar";
-import type { Screen } from "./addresses";
-import type { RouteName, RouteParams } from "./routes";
+import type { RouteName, RouteParams, RouteWithParams } from "./routes";
 
 /** The navigation operations the screens rely on. */
 export type AppNavigation = {
   push<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
   navigate<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
   /** Back; a screen opened at its address, with nothing under it, goes to `instead` or Home. */
-  goBack(instead?: Screen): void;
+  goBack(instead?: RouteWithParams): void;
   /** Runs `handler` each time the screen becomes the visible top screen; gives the unsubscribe. */
   addFocusListener(handler: () => void): () => void;
 };
@@ -61,14 +60,17 @@ export function adaptNavigation(nav: StackNav): AppNavigation {
 }
 
 /** The stack action of `navigate` to a screen, for callers that hold no screen's handle. */
-export function navigateAction(screen: Screen) {
+export function navigateAction(screen: RouteWithParams) {
   return CommonActions.navigate(screen.route, screen.params, {
     pop: returnsToOpenScreen.has(screen.route),
   });
 }
 
 /** Navigates to a screen given as route and record. */
-export function navigateTo(navigation: AppNavigation, screen: Screen): void {
+export function navigateTo(
+  navigation: AppNavigation,
+  screen: RouteWithParams,
+): void {
   (navigation.navigate as (r: RouteName, p?: object) => void)(
     screen.route,
     screen.params,
@@ -80,10 +82,10 @@ export function navigateTo(navigation: AppNavigation, screen: Screen): void {
  * first screen takes Intro's place, so that Back from it leaves the app as it would leave any
  * page, instead of showing the empty Intro screen.
  */
-export function useShowFirst(): (screen: Screen) => void {
+export function useShowFirst(): (screen: RouteWithParams) => void {
   const nav = useNavigation<StackNav>();
   return useMemo(
-    () => (screen: Screen) => {
+    () => (screen: RouteWithParams) => {
       if (hasAddressBar)
         (nav.replace as (r: RouteName, p?: object) => void)(
           screen.route,

@@ -1,5 +1,4 @@
 import type { CategoryItem } from "@/site/records";
-import type { Screen } from "./addresses";
 
 /** Marking of one day of the filter's month calendar. */
 export type DayMarking = {
@@ -69,7 +68,7 @@ export type RouteParams = {
   /** `notice`: why a link led Home instead of where it pointed; it lives in memory only. */
   Home: { notice?: HomeNotice } | undefined;
   /** `next`: where "Discover Events" leads instead of Home (an address opened before choosing). */
-  Categories: { canGoBack: boolean; next?: Screen };
+  Categories: { canGoBack: boolean; next?: RouteWithParams };
   /** A number from the site's records, or whatever a notification carried. */
   Event: { id?: unknown } | undefined;
   EventList: EventListParams | undefined;
@@ -86,3 +85,23 @@ export type RouteName = keyof RouteParams;
 
 /** Why Home was shown instead of the screen a link named: an unreadable link, a gone event. */
 export type HomeNotice = "link" | "event";
+
+/** A route with the parameter record it is shown with. */
+export type RouteWithParams = {
+  [R in RouteName]: undefined extends RouteParams[R]
+    ? { route: R; params?: RouteParams[R] }
+    : { route: R; params: RouteParams[R] };
+}[RouteName];
+
+export const home: RouteWithParams = { route: "Home" };
+
+/** Home, saying that the link it was opened with led nowhere. */
+export const staleLinkHome: RouteWithParams = {
+  route: "Home",
+  params: { notice: "link" },
+};
+
+/** A list that keeps no category, locality or date from before: only the search text, if any. */
+export function freshList(searchParam = ""): EventListParams {
+  return { cat: "", loc: "", locIDs: "", searchParam };
+}

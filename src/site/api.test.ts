@@ -1,6 +1,5 @@
 import { log } from "@/platform/log";
 import {
-  eventIdOf,
   fetchBanner,
   fetchCategories,
   fetchContact,
@@ -8,7 +7,10 @@ import {
   fetchLocalities,
   fetchNextEvents,
   fetchReminderSchedule,
+  isGone,
 } from "./api";
+import type { ReadFailure, Result } from "./client";
+import { eventIdOf } from "./records";
 import { siteConfig } from "./config";
 
 const fetchMock = jest.fn();
@@ -30,6 +32,10 @@ function answerText(status: number, text: string) {
   fetchMock.mockResolvedValue({ status, text: async () => text } as Response);
 }
 
+const failed = (failure: ReadFailure) => ({ ok: false, failure });
+const slugs = (result: Result<{ slug: string }[]>) =>
+  result.ok ? result.value.map((c) => c.slug) : undefined;
+
 describe("eventIdOf", () => {
   it.each([
     [12, 12],
@@ -41,6 +47,8 @@ describe("eventIdOf", () => {
     ["0", undefined],
     ["12?x=1", undefined],
     ["../users", undefined],
+    ["12?_embed=0&x", undefined],
+    ["../../wp/v2/users", undefined],
     ["1e3", undefined],
     [" 12", undefined],
     ["", undefined],
@@ -54,19 +62,11 @@ describe("eventIdOf", () => {
 });
 
 describe("fetchEventDetail", () => {
-  it.each([["12?_embed=0&x"], ["../../wp/v2/users"], [undefined]])(
-    "sends nothing for the id %p",
-    async (id) => {
-      await expect(fetchEventDetail(id)).resolves.toEqual({ kind: "noId" });
-      expect(fetchMock).not.toHaveBeenCalled();
-    },
-  );
-
   it("reads the event with its embedded members", async () => {
     answerWith(200, { title: "Talk", venue: [], organizer: [] });
-    await expect(fetchEventDetail("41")).resolves.toEqual({
-      kind: "event",
-      event: { title: "Talk", categories: [] },
+    await expect(fetchEventDetail(41)).resolves.toEqual({
+      ok: true,
+      value: { title: "Talk", categories: [] },
     });
     expect(fetchMock.mock.calls[0][0]).toBe(
       `${siteConfig.baseUrl}/wp-json/tribe/events/v1/events/41?_embed=1`,
@@ -77,38 +77,46 @@ describe("fetchEventDetail", () => {
     [
       "an unknown event",
       () => answerWith(404, { code: "not-found" }),
-      "notOk",
+      { kind: "status", status: 404 },
       false,
     ],
     [
       "a removed event",
       () => answerWith(410, { code: "gone" }),
-      "notOk",
+      { kind: "status", status: 410 },
       false,
     ],
     [
       "a failure of the site",
       () => answerWith(500, { code: "internal_server_error" }),
-      "failed",
+      { kind: "status", status: 500 },
       true,
     ],
     [
       "a body that is not JSON",
       () => answerText(200, "<html>"),
-      "failed",
+      { kind: "unreadable" },
       true,
     ],
-    ["an ok body that is no event", () => answerWith(200, []), "failed", true],
+    [
+      "an ok body that is no event",
+      () => answerWith(200, []),
+      { kind: "unreadable" },
+      true,
+    ],
     [
       "a transport failure",
       () =>
         fetchMock.mockRejectedValue(new TypeError("Network request failed")),
-      "failed",
+      { kind: "offline" },
       true,
     ],
-  ])("gives %s as %p", async (_name, arrange, kind, logged) => {
+  ])("gives %s as %p", async (_name, arrange, failure, logged) => {
     arrange();
-    await expect(fetchEventDetail(41)).resolves.toEqual({ kind });
+    const result = await fetchEventDetail(41);
+    expect(result).toEqual({ ok: false, failure });
+    // Only an event the site says is gone leads away; the others offer to try again.
+    expect(isGone(result)).toBe(!logged);
     expect(logError.mock.calls.map(([message]) => message)).toEqual(
       logged ? ["Fetch error:"] : [],
     );
@@ -122,13 +130,11 @@ describe("list fetchers", () => {
       { id: 2, category_slug: "b", upcoming_count: 0 },
     ];
     answerWith(200, body);
-    expect((await fetchCategories())?.map((c) => c.slug)).toEqual(["a", "b"]);
+    expect(slugs(await fetchCategories())).toEqual(["a", "b"]);
     answerWith(200, body);
-    expect(
-      (await fetchCategories({ dropWithoutUpcoming: true }))?.map(
-        (c) => c.slug,
-      ),
-    ).toEqual(["a"]);
+    expect(slugs(await fetchCategories({ dropWithoutUpcoming: true }))).toEqual(
+      ["a"],
+    );
   });
 
   it.each([
@@ -138,10 +144,10 @@ describe("list fetchers", () => {
     ["next events", fetchNextEvents, { message: "none" }],
     ["reminder schedule", fetchReminderSchedule, {}],
   ])(
-    "gives nothing for %s of the wrong shape, and logs it",
+    "fails for %s of the wrong shape, and logs it",
     async (_n, fetcher, body) => {
       answerWith(200, body);
-      await expect(fetcher()).resolves.toBeUndefined();
+      await expect(fetcher()).resolves.toEqual(failed({ kind: "unreadable" }));
       expect(logError).toHaveBeenCalledWith("Fetch error:", expect.any(String));
     },
   );
@@ -151,14 +157,16 @@ describe("list fetchers", () => {
     ["banner", fetchBanner],
     ["contact", fetchContact],
   ])(
-    "gives nothing for the site's error answer to %s, and logs it",
+    "fails for the site's error answer to %s, and logs it",
     async (_n, fetcher) => {
       answerWith(401, {
         code: "rest_forbidden",
         message: "Sorry, you are not allowed to do that.",
         data: { status: 401 },
       });
-      await expect(fetcher()).resolves.toBeUndefined();
+      await expect(fetcher()).resolves.toEqual(
+        failed({ kind: "status", status: 401 }),
+      );
       expect(logError).toHaveBeenCalledWith(
         "Fetch error:",
         expect.stringContaining("rest_forbidden (status 401)"),
@@ -166,15 +174,17 @@ describe("list fetchers", () => {
     },
   );
 
-  it("gives nothing when the request fails", async () => {
+  it("fails as offline when the request fails", async () => {
     fetchMock.mockRejectedValue(new TypeError("Network request failed"));
-    await expect(fetchNextEvents()).resolves.toBeUndefined();
+    await expect(fetchNextEvents()).resolves.toEqual(
+      failed({ kind: "offline" }),
+    );
     expect(logError).toHaveBeenCalledTimes(1);
   });
 
   it("gives an empty strip, not a failure, when every next event has ended", async () => {
     answerWith(200, { events: [{ id: 1, end_date: "2000-01-01 00:00:00" }] });
-    await expect(fetchNextEvents()).resolves.toEqual([]);
+    await expect(fetchNextEvents()).resolves.toEqual({ ok: true, value: [] });
     expect(logError).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,8 @@
-import { calendarEventsOf } from "./calendarEvents";
+import { calendarEventsOf as eventsOfAnswer } from "./calendarEvents";
+import { DAY_PAGE_SIZE } from "./events";
+
+const calendarEventsOf = (answer: unknown) =>
+  eventsOfAnswer(answer, DAY_PAGE_SIZE);
 
 const event = (over: Record<string, unknown> = {}) => ({
   id: 7,

@@ -1,7 +1,6 @@
-import { eventIdOf } from "./api";
 import { decode } from "./decode";
-import { DAY_PAGE_SIZE } from "./eventQueries";
-import { cardVenue, eventsOf } from "./records";
+import { cardVenue, eventIdOf, eventsOf } from "./records";
+import { isRecord } from "@/json/guards";
 
 /** One event of the shown day, in the form the timetable and its boxes read. */
 export type CalendarEvent = {
@@ -18,9 +17,6 @@ export type CalendarEvent = {
 };
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const textOr = (value: unknown, fallback: string) =>
   typeof value === "string" ? value : fallback;
@@ -42,8 +38,11 @@ export function calendarEventOf(raw: Fields): CalendarEvent {
  * `events` list. Elements that are not records carry nothing to draw and are left out. A site
  * that sends more than the page asked for is cut to the page, so a day never shows more.
  */
-export function calendarEventsOf(answer: unknown): CalendarEvent[] | undefined {
+export function calendarEventsOf(
+  answer: unknown,
+  pageSize: number,
+): CalendarEvent[] | undefined {
   const events = eventsOf(answer);
   if (events === undefined) return undefined;
-  return events.slice(0, DAY_PAGE_SIZE).filter(isRecord).map(calendarEventOf);
+  return events.slice(0, pageSize).filter(isRecord).map(calendarEventOf);
 }

@@ -1,4 +1,4 @@
-import { fetchBody, queryString, siteGet } from "./client";
+import { queryString, read, siteGet } from "./client";
 
 const fetchMock = jest.fn();
 
@@ -116,16 +116,68 @@ describe("siteGet", () => {
   });
 });
 
-describe("fetchBody", () => {
-  it("logs a failure as a fetch error and gives nothing", async () => {
+describe("read", () => {
+  it("logs a failure as a fetch error and says the site was not reached", async () => {
     const error = jest.spyOn(console, "error").mockImplementation(() => {});
     fetchMock.mockRejectedValue(new TypeError("offline"));
-    await expect(fetchBody("/x")).resolves.toBeUndefined();
+    await expect(read("/x", (body) => body)).resolves.toEqual({
+      ok: false,
+      failure: { kind: "offline" },
+    });
     expect(error).toHaveBeenCalledWith(
       "Fetch error:",
       expect.stringContaining("offline"),
     );
     expect(JSON.stringify(error.mock.calls)).not.toContain("Authorization");
+    error.mockRestore();
+  });
+});
+
+describe("read's failures", () => {
+  const errorRecord = (status: number) =>
+    JSON.stringify({ code: "rest_error", message: "No", data: { status } });
+
+  it.each([
+    [
+      "a status outside 2xx",
+      answer(503, "{}"),
+      { kind: "status", status: 503 },
+      true,
+    ],
+    [
+      "the site's error record in an ok answer",
+      answer(200, errorRecord(403)),
+      { kind: "status", status: 403 },
+      true,
+    ],
+    [
+      "a body that is not JSON",
+      answer(200, "<html>"),
+      { kind: "unreadable" },
+      true,
+    ],
+    [
+      "a body of another shape",
+      answer(200, "[]"),
+      { kind: "unreadable" },
+      true,
+    ],
+    [
+      "a status the read expects",
+      answer(404, errorRecord(404)),
+      { kind: "status", status: 404 },
+      false,
+    ],
+  ])("%s", async (_, response, failure, logged) => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => {});
+    fetchMock.mockResolvedValue(response);
+    const mapper = (body: unknown) =>
+      Array.isArray(body) ? undefined : (body as object);
+    await expect(read("/x", mapper, { expected: [404] })).resolves.toEqual({
+      ok: false,
+      failure,
+    });
+    expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
     error.mockRestore();
   });
 });

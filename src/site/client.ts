@@ -1,7 +1,8 @@
 import { log } from "@/platform/log";
+import { recordOf } from "@/json/guards";
 import { siteConfig } from "./config";
 
-export type SiteAnswer = { ok: boolean; status: number; body: unknown };
+type SiteAnswer = { ok: boolean; status: number; body: unknown };
 
 /** A date and a time of day, written as the site reads them in a query: "2024-05-20+00:00:00". */
 export type QueryDateTime = { date: string; time: string };
@@ -58,11 +59,6 @@ export function queryString(query: Record<string, QueryValue>): string {
   return pairs.length ? `?${pairs.join("&")}` : "";
 }
 
-/** The entries of a comma-joined list such as a route parameter; "" or absent gives none. */
-export function splitList(joined: unknown): string[] {
-  return typeof joined === "string" && joined !== "" ? joined.split(",") : [];
-}
-
 function basicAuth(user: string, password: string): string {
   const bytes = new TextEncoder().encode(`${user}:${password}`);
   let binary = "";
@@ -71,7 +67,7 @@ function basicAuth(user: string, password: string): string {
 }
 
 /** A request that failed in transport or answered something that is not JSON. */
-export class SiteError extends Error {
+class SiteError extends Error {
   constructor(
     message: string,
     readonly status?: number,
@@ -117,19 +113,96 @@ export async function siteGet(pathAndQuery: string): Promise<SiteAnswer> {
   return { ok: status >= 200 && status <= 299, status, body };
 }
 
+/** Why a read brought no value. */
+export type ReadFailure =
+  /** The request did not reach the site (no connection, a refused or broken transfer). */
+  | { kind: "offline" }
+  /** The site answered with a status outside 2xx, or with its error record for one. */
+  | { kind: "status"; status: number }
+  /** The answer is not JSON, or not of the shape the read expects. */
+  | { kind: "unreadable" };
+
+/** What every read of the site answers: the value, or why there is none. */
+export type Result<T> =
+  { ok: true; value: T } | { ok: false; failure: ReadFailure };
+
+export const okResult = <T>(value: T): Result<T> => ({ ok: true, value });
+
+/** The value of a result, changed; a failure stays as it is. */
+export function mapResult<T, U>(
+  result: Result<T>,
+  change: (value: T) => U,
+): Result<U> {
+  return result.ok ? okResult(change(result.value)) : result;
+}
+
 /**
- * The common way screens read the site: the body of the answer, or undefined after logging
- * "Fetch error:" with the failure.
+ * The error record WordPress answers a refused or failed request with. Read as an answer it would
+ * pass for a record (a locality named "code", a banner-less banner), so it counts as a failure.
  */
-export async function fetchBody(
+function siteErrorOf(
+  answer: unknown,
+): { code: string; status: number } | undefined {
+  const record = recordOf(answer);
+  if (!record) return undefined;
+  const { code, message, data } = record;
+  const status = recordOf(data)?.status;
+  return typeof code === "string" &&
+    typeof message === "string" &&
+    typeof status === "number"
+    ? { code, status }
+    : undefined;
+}
+
+type ReadOptions = {
+  /** Statuses that are an answer rather than a fault (no such event): not logged. */
+  expected?: readonly number[];
+};
+
+/**
+ * Reads one site path (with its query already encoded) into a value with `mapper`, which gives
+ * undefined for an answer of another shape. This is the one place that logs a failed read, as
+ * "Fetch error:" with the path, never the headers.
+ */
+export async function read<T>(
   pathAndQuery: string,
-): Promise<unknown | undefined> {
+  mapper: (body: unknown) => T | undefined,
+  options: ReadOptions = {},
+): Promise<Result<T>> {
+  const path = pathOnly(pathAndQuery);
+  const fail = (failure: ReadFailure, reason: unknown): Result<T> => {
+    if (
+      failure.kind !== "status" ||
+      !options.expected?.includes(failure.status)
+    )
+      log.error("Fetch error:", reason);
+    return { ok: false, failure };
+  };
+  let answer: SiteAnswer;
   try {
-    return (await siteGet(pathAndQuery)).body;
+    answer = await siteGet(pathAndQuery);
   } catch (failure) {
-    log.error("Fetch error:", failure);
-    return undefined;
+    const status = failure instanceof SiteError ? failure.status : undefined;
+    return fail(
+      status === undefined ? { kind: "offline" } : { kind: "unreadable" },
+      failure,
+    );
   }
+  const error = siteErrorOf(answer.body);
+  if (error)
+    return fail(
+      { kind: "status", status: answer.ok ? error.status : answer.status },
+      `${path} answered ${error.code} (status ${error.status})`,
+    );
+  if (!answer.ok)
+    return fail(
+      { kind: "status", status: answer.status },
+      `${path} answered status ${answer.status}`,
+    );
+  const value = mapper(answer.body);
+  return value === undefined
+    ? fail({ kind: "unreadable" }, `Unexpected answer from ${path}`)
+    : okResult(value);
 }
 
 function pathOnly(pathAndQuery: string): string {

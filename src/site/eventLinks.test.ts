@@ -22,7 +22,10 @@ const BY_SLUG = `${siteConfig.baseUrl}/wp-json/tribe/events/v1/events/by-slug/`;
 describe("eventIdBySlug", () => {
   it("reads the plugin's single-event answer for the slug", async () => {
     answer(200, { id: 314, slug: "jazz-night", title: "Jazz Night" });
-    await expect(eventIdBySlug("jazz-night")).resolves.toBe(314);
+    await expect(eventIdBySlug("jazz-night")).resolves.toEqual({
+      ok: true,
+      value: 314,
+    });
     expect(requested()).toBe(`${BY_SLUG}jazz-night`);
   });
 
@@ -52,11 +55,13 @@ describe("eventIdBySlug", () => {
     ],
   ])("finds nothing for %s", async (_, arrange) => {
     arrange();
-    await expect(eventIdBySlug("jazz-night")).resolves.toBeUndefined();
+    await expect(eventIdBySlug("jazz-night")).resolves.toMatchObject({
+      ok: false,
+    });
   });
 
   it.each(["", ".", ".."])("asks nothing for the slug %j", async (slug) => {
-    await expect(eventIdBySlug(slug)).resolves.toBeUndefined();
+    await expect(eventIdBySlug(slug)).resolves.toMatchObject({ ok: false });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -1,29 +1,20 @@
-import { log } from "@/platform/log";
-import { eventIdOf } from "./api";
-import { EVENTS_PATH } from "./eventQueries";
-import { encodeQueryValue, siteGet } from "./client";
+import { GONE } from "./api";
+import { encodeQueryValue, read, type Result } from "./client";
+import { EVENTS_PATH } from "./events";
+import { recordOf } from "@/json/guards";
+import { eventIdOf } from "./records";
 
 /**
  * The id of the event whose page on the site has this slug, through the events plugin's own
- * read; undefined when the site knows no such event or cannot be reached (logged).
+ * read. An unknown slug fails with the site's 404, which is not logged as a fault.
  */
-export async function eventIdBySlug(slug: string): Promise<number | undefined> {
-  // A slug of dots would climb out of the read's path once encoded.
-  if (slug === "" || /^\.+$/.test(slug)) return undefined;
-  const path = `${EVENTS_PATH}by-slug/${encodeQueryValue(slug)}`;
-  try {
-    const answer = await siteGet(path);
-    if (!answer.ok) return undefined;
-    const body = answer.body as { id?: unknown } | null;
-    const id = eventIdOf(typeof body === "object" ? body?.id : undefined);
-    if (id === undefined)
-      log.error(
-        "Fetch error:",
-        `Unexpected answer from ${EVENTS_PATH}by-slug/`,
-      );
-    return id;
-  } catch (failure) {
-    log.error("Fetch error:", failure);
-    return undefined;
-  }
+export async function eventIdBySlug(slug: string): Promise<Result<number>> {
+  // A slug of dots would climb out of the read's path once encoded: it names no event.
+  if (slug === "" || /^\.+$/.test(slug))
+    return { ok: false, failure: { kind: "status", status: 404 } };
+  return read(
+    `${EVENTS_PATH}by-slug/${encodeQueryValue(slug)}`,
+    (answer) => eventIdOf(recordOf(answer)?.id),
+    { expected: GONE },
+  );
 }

@@ -1,6 +1,23 @@
 import { log } from "@/platform/log";
-import { listEvent } from "@/screens/testing/listEvents";
-import { fetchEventsPage, fetchFavouriteEvents } from "./events";
+import { listEvent } from "@/testing/listEvents";
+import { listQueryOf } from "@/screens/parts/eventQuery";
+import {
+  FAVOURITES_PAGE_SIZE,
+  favouritesPath,
+  favouritesPaths,
+  fetchEventsPage,
+  fetchFavouriteEvents,
+  type EventsPage,
+} from "./events";
+import type { Result } from "./client";
+
+const base = "/wp-json/tribe/events/v1/events/";
+
+/** The value of a read that must have succeeded. */
+function valueOf<T>(result: Result<T>): T {
+  if (!result.ok) throw new Error(`read failed: ${result.failure.kind}`);
+  return result.value;
+}
 
 type Event = ReturnType<typeof listEvent>;
 
@@ -37,8 +54,8 @@ describe("fetchFavouriteEvents", () => {
   it("reads 3,000 favourites in requests of one page, each address within 2,000 characters", async () => {
     const sent = site(ids(3000).map((id) => listEvent(id)));
     const addresses: string[] = (global.fetch as jest.Mock).mock.calls;
-    const cards = await fetchFavouriteEvents(ids(3000));
-    expect(cards?.map((card) => card.id)).toEqual(ids(3000));
+    const cards = valueOf(await fetchFavouriteEvents(ids(3000)));
+    expect(cards.map((card) => card.id)).toEqual(ids(3000));
     expect(sent).toHaveLength(3000 / 50);
     expect(addresses.every(([address]) => String(address).length <= 2000)).toBe(
       true,
@@ -52,14 +69,14 @@ describe("fetchFavouriteEvents", () => {
       status: 200,
       text: async () => JSON.stringify({ events: many, total_pages: 1 }),
     })) as unknown as typeof fetch;
-    const cards = await fetchFavouriteEvents([1, 2, 3]);
-    expect(cards?.length).toBeLessThanOrEqual(50);
+    const cards = valueOf(await fetchFavouriteEvents([1, 2, 3]));
+    expect(cards.length).toBeLessThanOrEqual(50);
   });
 
   it("leaves out ended favourites, in the site's order", async () => {
     site([listEvent(3), listEvent(1, { ended: true }), listEvent(2)]);
-    const cards = await fetchFavouriteEvents([1, 2, 3]);
-    expect(cards?.map((card) => card.id)).toEqual([3, 2]);
+    const cards = valueOf(await fetchFavouriteEvents([1, 2, 3]));
+    expect(cards.map((card) => card.id)).toEqual([3, 2]);
   });
 
   it("keeps what the other requests read when a later one fails, and logs it", async () => {
@@ -67,8 +84,8 @@ describe("fetchFavouriteEvents", () => {
       ids(120).map((id) => listEvent(id)),
       { failIncluding: [51] },
     );
-    const cards = await fetchFavouriteEvents(ids(120));
-    expect(cards?.map((card) => card.id)).toEqual([
+    const cards = valueOf(await fetchFavouriteEvents(ids(120)));
+    expect(cards.map((card) => card.id)).toEqual([
       ...ids(50),
       ...ids(120).slice(100),
     ]);
@@ -85,15 +102,20 @@ describe("fetchFavouriteEvents", () => {
           text: async () => '{"total_pages":1}',
         })) as unknown as typeof fetch),
     ],
-  ])("gives nothing for %s on the first page", async (_, arrange) => {
+  ])("fails for %s on the first page", async (_, arrange) => {
     arrange();
-    await expect(fetchFavouriteEvents([1])).resolves.toBeUndefined();
+    await expect(fetchFavouriteEvents([1])).resolves.toMatchObject({
+      ok: false,
+    });
     expect(log.error).toHaveBeenCalled();
   });
 
   it("asks nothing for no favourites", async () => {
     const sent = site([]);
-    await expect(fetchFavouriteEvents([])).resolves.toEqual([]);
+    await expect(fetchFavouriteEvents([])).resolves.toEqual({
+      ok: true,
+      value: [],
+    });
     expect(sent).toEqual([]);
   });
 });
@@ -110,19 +132,60 @@ describe("fetchEventsPage", () => {
       events: [listEvent(1), listEvent(2, { ended: true })],
       total_pages: "3",
     });
-    const read = await fetchEventsPage(2, { cat: "music" });
-    expect(read).toMatchObject({ kind: "events", totalPages: 3 });
-    expect(read?.kind === "events" && read.cards.map((c) => c.id)).toEqual([1]);
+    const read: EventsPage = valueOf(
+      await fetchEventsPage(listQueryOf(2, { cat: "music" })),
+    );
+    expect(read.totalPages).toBe(3);
+    expect(read.cards.map((c) => c.id)).toEqual([1]);
     expect(log.error).not.toHaveBeenCalled();
   });
 
-  it("logs an answer without events once, with its page", async () => {
+  it("fails, logged once, for an answer without events", async () => {
     answering({ code: "rest_error" });
-    await expect(fetchEventsPage(4, {})).resolves.toEqual({ kind: "noEvents" });
+    await expect(fetchEventsPage(listQueryOf(4, {}))).resolves.toEqual({
+      ok: false,
+      failure: { kind: "unreadable" },
+    });
     expect(log.error).toHaveBeenCalledTimes(1);
     expect(log.error).toHaveBeenCalledWith(
-      "Event list answer without events:",
-      "page 4",
+      "Fetch error:",
+      "Unexpected answer from /wp-json/tribe/events/v1/events/",
     );
+  });
+});
+
+describe("favouritesPath", () => {
+  it.each([
+    [[12, 40, 7], "include=12,40,7&per_page=50"],
+    [["5&per_page=500", 3], "include=5%26per_page%3D500,3&per_page=50"],
+    [["1,2"], "include=1%2C2&per_page=50"],
+  ])("%j asks for %s", (ids, query) => {
+    expect(favouritesPath(ids)).toBe(`${base}?${query}`);
+  });
+});
+
+describe("favouritesPaths", () => {
+  const idsOf = (path: string) =>
+    new URLSearchParams(path.split("?")[1]).get("include")!.split(",");
+  const range = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => from + i);
+
+  it.each([
+    ["3,000 short ids", range(1, 3000), 2000],
+    ["3,000 long ids", range(1_000_000_000, 3000), 2000],
+    ["ids under a tight budget", range(100_000, 200), 120],
+  ])("reads %s in order, every address within its budget", (_, ids, budget) => {
+    const paths = favouritesPaths(ids, budget);
+    expect(paths.every((path) => path.length <= budget)).toBe(true);
+    expect(paths.flatMap(idsOf)).toEqual(ids.map(String));
+    expect(
+      paths.every((path) => idsOf(path).length <= FAVOURITES_PAGE_SIZE),
+    ).toBe(true);
+  });
+
+  it("asks one request for a few favourites, and leaves out an id no address can hold", () => {
+    expect(favouritesPaths([12, "x".repeat(3000), 7], 2000)).toEqual([
+      `${base}?include=12,7&per_page=50`,
+    ]);
   });
 });

@@ -1,19 +1,6 @@
-import { log } from "@/platform/log";
 import { calendarEventsOf, type CalendarEvent } from "./calendarEvents";
-import { fetchBody } from "./client";
+import { queryString, read, type QueryDateTime, type Result } from "./client";
 import { siteConfig } from "./config";
-import { formatDate } from "./dates";
-import {
-  EVENTS_PATH,
-  FAVOURITES_PAGE_SIZE,
-  LIST_PAGE_SIZE,
-  MAX_ADDRESS_LENGTH,
-  dayPath,
-  favouritesPaths,
-  listPagePath,
-  type DayFilter,
-  type EventsQuery,
-} from "./eventQueries";
 import {
   eventsOf,
   mapListEventCards,
@@ -21,14 +8,68 @@ import {
   type EventId,
 } from "./records";
 
-// Reads of the events list. Each resolves to undefined when the request failed (logged by the
-// client), so a screen keeps what it shows and asks again later.
+// Reads of the events plugin's list: a page of the list, one day, the favourites.
 
-/** What one page of the list's answer brings. */
-export type PageRead =
-  /** The answer had no `events` list. */
-  | { kind: "noEvents" }
-  | { kind: "events"; cards: EventCard[]; totalPages: number };
+/** The events plugin's list, and with an id appended, one event. */
+export const EVENTS_PATH = "/wp-json/tribe/events/v1/events/";
+
+/** What a read of the list asks for, in the site's terms. */
+export type EventQuery = {
+  search: string;
+  /** Category slugs. */
+  categories: string[];
+  /** Venue ids. */
+  venues: string[];
+  from?: QueryDateTime;
+  to?: QueryDateTime;
+  page: number;
+  perPage: number;
+  featured?: boolean;
+};
+
+export const LIST_PAGE_SIZE = 10;
+
+/** Only the first page is read, so a day shows this many events at most. */
+export const DAY_PAGE_SIZE = 50;
+
+/** Path and query of one page of the list, of events that have not ended. */
+export function listPagePath(query: EventQuery): string {
+  return (
+    EVENTS_PATH +
+    queryString({
+      page: query.page,
+      per_page: query.perPage,
+      status: "publish",
+      ends_after: "now",
+      strict_dates: 1,
+      search: query.search,
+      categories: query.categories,
+      venue: query.venues,
+      start_date: query.from,
+      end_date: query.to,
+      featured: query.featured === true ? true : undefined,
+    })
+  );
+}
+
+/** Path and query of the events of one span of days (a calendar day), ended or not. */
+export function dayPath(query: EventQuery): string {
+  return (
+    EVENTS_PATH +
+    queryString({
+      page: query.page,
+      per_page: query.perPage,
+      status: "publish",
+      start_date: query.from,
+      end_date: query.to,
+      categories: query.categories,
+      venue: query.venues,
+    })
+  );
+}
+
+/** One page of the list as read. */
+export type EventsPage = { cards: EventCard[]; totalPages: number };
 
 /**
  * More pages of ten than a region's programme can hold. A page count beyond it is no count the
@@ -37,7 +78,7 @@ export type PageRead =
 export const MAX_LIST_PAGES = 1000;
 
 /** The page count a list answer reports, within what the site can hold; 0 when it reports none. */
-function totalPagesOf(answer: unknown): number {
+function totalPagesOf(answer: unknown, perPage: number): number {
   const { total_pages, total } = (answer ?? {}) as {
     total_pages?: unknown;
     total?: unknown;
@@ -48,81 +89,118 @@ function totalPagesOf(answer: unknown): number {
   const events = Number(total);
   const filled =
     typeof total === "number" && Number.isFinite(events) && events >= 0
-      ? Math.ceil(events / LIST_PAGE_SIZE)
+      ? Math.ceil(events / perPage)
       : MAX_LIST_PAGES;
   return Math.min(Math.floor(pages), filled, MAX_LIST_PAGES);
 }
 
 /**
- * Reads a list answer: the still-current events as cards, and the page count. Only the page size
- * asked for is read: an answer with thousands of events would freeze the list that draws them.
+ * Reads a list answer: the still-current events as cards, and the page count; undefined when it
+ * holds no `events` list. Only the page size asked for is read: an answer with thousands of
+ * events would freeze the list that draws them.
  */
-export function readPage(answer: unknown): PageRead {
+export function readPage(
+  answer: unknown,
+  perPage: number = LIST_PAGE_SIZE,
+): EventsPage | undefined {
   const events = eventsOf(answer);
-  if (events === undefined) return { kind: "noEvents" };
+  if (events === undefined) return undefined;
   return {
-    kind: "events",
-    cards: mapListEventCards(events.slice(0, LIST_PAGE_SIZE)),
-    totalPages: totalPagesOf(answer),
+    cards: mapListEventCards(events.slice(0, perPage)),
+    totalPages: totalPagesOf(answer, perPage),
   };
 }
 
-/** One page of the list, ten events at most; an answer without events is logged. */
-export async function fetchEventsPage(
-  page: number,
-  query: EventsQuery,
-): Promise<PageRead | undefined> {
-  const answer = await fetchBody(listPagePath(page, query));
-  if (answer === undefined) return undefined;
-  const read = readPage(answer);
-  if (read.kind === "noEvents")
-    log.error("Event list answer without events:", `page ${page}`);
-  return read;
+/** One page of the list. */
+export function fetchEventsPage(
+  query: EventQuery,
+): Promise<Result<EventsPage>> {
+  return read(listPagePath(query), (answer) => readPage(answer, query.perPage));
 }
 
-/** The events of one device-local day; undefined (logged) also when the answer holds no events. */
-export async function fetchCalendarDay(
-  day: Date,
-  filter: DayFilter,
-): Promise<CalendarEvent[] | undefined> {
-  const answer = await fetchBody(dayPath(day, filter));
-  if (answer === undefined) return undefined;
-  const events = calendarEventsOf(answer);
-  if (events === undefined)
-    log.error(
-      "Fetch error:",
-      `Unexpected answer from ${EVENTS_PATH} for ${formatDate(day, "YYYY-MM-DD")}`,
-    );
-  return events;
+/** The events of one day, the first page only. */
+export function fetchCalendarDay(
+  query: EventQuery,
+): Promise<Result<CalendarEvent[]>> {
+  return read(dayPath(query), (answer) =>
+    calendarEventsOf(answer, query.perPage),
+  );
 }
+
+/** The site's largest page: one request answers this many favourites. */
+export const FAVOURITES_PAGE_SIZE = 50;
+
+/** The longest address sent: many servers refuse longer ones, some from about 2,000 characters. */
+export const MAX_ADDRESS_LENGTH = 2000;
+
+const idText = (id: EventId) =>
+  typeof id === "string" ? id : JSON.stringify(id);
+
+/**
+ * The favourite events with the given ids, on one page. Each stored id is encoded on its own, so a
+ * stored value can never add a parameter.
+ */
+export function favouritesPath(ids: readonly EventId[]): string {
+  return (
+    EVENTS_PATH +
+    queryString({
+      include: ids.map(idText),
+      per_page: FAVOURITES_PAGE_SIZE,
+    })
+  );
+}
+
+/**
+ * The requests that read every favourite: the ids in their order, split so that each request
+ * asks for one page at most and its path stays within `budget` characters. An id too long to fit
+ * any request (no event id is) is left out.
+ */
+export function favouritesPaths(
+  ids: readonly EventId[],
+  budget: number,
+): string[] {
+  const paths: string[] = [];
+  let group: EventId[] = [];
+  const close = () => {
+    if (group.length > 0) paths.push(favouritesPath(group));
+    group = [];
+  };
+  for (const id of ids) {
+    if (favouritesPath([id]).length > budget) continue;
+    if (
+      group.length >= FAVOURITES_PAGE_SIZE ||
+      favouritesPath([...group, id]).length > budget
+    )
+      close();
+    group.push(id);
+  }
+  close();
+  return paths;
+}
+
+const favouriteCardsOf = (answer: unknown) => {
+  const events = eventsOf(answer);
+  return events && mapListEventCards(events.slice(0, FAVOURITES_PAGE_SIZE));
+};
 
 /**
  * The favourite events that have not ended. Every favourite is asked for, in requests of at most
  * one page whose addresses stay short enough for any server; each answer keeps the site's order.
- * Undefined (logged) when the first request cannot be read. A later one that fails is logged and
- * the others are still read: showing most favourites beats showing none, and the next load retries.
+ * A failure of the first request is the answer. A later one that fails is logged and the others
+ * are still read: showing most favourites beats showing none, and the next load retries.
  */
 export async function fetchFavouriteEvents(
   ids: readonly EventId[],
-): Promise<EventCard[] | undefined> {
+): Promise<Result<EventCard[]>> {
   const paths = favouritesPaths(
     ids,
     MAX_ADDRESS_LENGTH - siteConfig.baseUrl.length,
   );
   const cards: EventCard[] = [];
   for (const [i, path] of paths.entries()) {
-    const answer = await fetchBody(path);
-    const events = answer === undefined ? undefined : eventsOf(answer);
-    if (events === undefined) {
-      if (answer !== undefined)
-        log.error(
-          "Fetch error:",
-          `Favourites answer without events, request ${i + 1}`,
-        );
-      if (i === 0) return undefined;
-      continue;
-    }
-    cards.push(...mapListEventCards(events.slice(0, FAVOURITES_PAGE_SIZE)));
+    const answer = await read(path, favouriteCardsOf);
+    if (answer.ok) cards.push(...answer.value);
+    else if (i === 0) return answer;
   }
-  return cards;
+  return { ok: true, value: cards };
 }

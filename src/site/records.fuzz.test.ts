@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 import { siteConfig } from "./config";
-import { formatWallClock, siteInstant } from "./dates";
+import { formatWallClock, siteInstant } from "@/dates/dates";
 import { decode } from "./decode";
 import {
   eventDetailOf,

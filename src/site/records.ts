@@ -1,5 +1,6 @@
 import { siteConfig, siteUrl } from "./config";
-import { siteInstant } from "./dates";
+import { siteInstant } from "@/dates/dates";
+import { recordOf } from "@/json/guards";
 
 // Records the screens use.
 
@@ -108,12 +109,6 @@ export type ReminderEntry = {
 export type CategoryOptions = { dropWithoutUpcoming: boolean };
 
 type Fields = Record<string, unknown>;
-
-function recordOf(value: unknown): Fields | undefined {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Fields)
-    : undefined;
-}
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
@@ -467,4 +462,15 @@ export function eventDetailOf(answer: unknown): EventDetail | undefined {
   const organizer = detailOrganizerOf(raw.organizer);
   if (organizer) detail.organizer = organizer;
   return detail;
+}
+
+/** A positive whole event id, from a number or from a text of digits (as notifications carry). */
+export function eventIdOf(value: unknown): number | undefined {
+  const id =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }

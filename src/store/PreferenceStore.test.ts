@@ -2,8 +2,6 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 import {
-  FAVOURITES_KEY,
-  PREFERENCES_KEY,
   checkPreferences,
   getFavouriteData,
   getUserFavourites,
@@ -12,6 +10,10 @@ import {
   manageFavourites,
   savePreferences,
 } from "./PreferenceStore";
+
+// The keys are part of the stored format: a release that renamed one would lose what is kept.
+const PREFERENCES_KEY = "categoryPreferences";
+const FAVOURITES_KEY = "favourite_events";
 
 const prefs = (items: object[]) => JSON.stringify(items);
 

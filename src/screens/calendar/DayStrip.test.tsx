@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import * as dates from "@/site/dates";
+import * as dates from "@/dates/dates";
 import * as calendarStyles from "@/theme/eventCalendar";
 import { DayStrip } from "./DayStrip";
 

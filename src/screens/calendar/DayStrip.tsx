@@ -8,12 +8,12 @@ import {
   useState,
 } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { formatDate } from "@/site/dates";
+import { dayKey, formatDate } from "@/dates/dates";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
-import { currentProps } from "@/shell/current";
+import { currentProps } from "@/shell/currentItemProps";
 import { contrastColour, palette } from "@/theme/palette";
-import { dayKey, stripDays } from "./days";
+import { stripDays } from "./days";
 
 /** Width of one day; fixed so the strip can scroll to the selected day by arithmetic. */
 const DAY_WIDTH = 52;

@@ -8,11 +8,12 @@ import {
 } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import type { EventCalendarParams } from "@/shell/routes";
-import { addDays, formatDate } from "@/site/dates";
-import { dayPath } from "@/site/eventQueries";
+import { addDays, formatDate } from "@/dates/dates";
+import { dayPath } from "@/site/events";
+import { dayQueryOf } from "../parts/eventQuery";
 import { EventCalendarScreen } from "./EventCalendarScreen";
-import { fakeSite, notJson } from "../testing/fakeSite";
-import { renderScreen } from "../testing/renderScreen";
+import { fakeSite, notJson } from "@/testing/fakeSite";
+import { renderScreen } from "@/testing/renderScreen";
 
 // The week strip and the hour grid with its boxes are drawn in full at every render: on a busy
 // machine a test here takes seconds, which is the drawing, not a hang.
@@ -72,7 +73,7 @@ const showCalendar = (params: EventCalendarParams = {}) =>
 
 /** The path and query the screen should ask for one day. */
 const expected = (day: Date, filter: EventCalendarParams = {}) =>
-  dayPath(day, filter);
+  dayPath(dayQueryOf(day, filter));
 
 const stripLabel = (day: Date) => formatDate(day, "ddd D MMMM YYYY");
 const tomorrow = () => addDays(new Date(), 1);

@@ -7,8 +7,9 @@ import {
   useRouteParams,
 } from "@/shell/navigation";
 import type { CalendarEvent } from "@/site/calendarEvents";
-import { formatDate } from "@/site/dates";
+import { dayKey, formatDate } from "@/dates/dates";
 import { fetchCalendarDay } from "@/site/events";
+import { dayQueryOf } from "../parts/eventQuery";
 import { Timetable } from "@/timetable";
 import { brandColour } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
@@ -19,8 +20,8 @@ import {
   getEventCalendarStyles,
 } from "@/theme/eventCalendar";
 import { DayStrip } from "./DayStrip";
-import { calItem } from "./calItem";
-import { dayKey, dayOfParam } from "./days";
+import { calendarBoxRenderer } from "./CalendarBox";
+import { dayOfParam } from "./days";
 import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
@@ -48,11 +49,14 @@ export function EventCalendarScreen() {
     return asked && dayKey(asked) >= dayKey(today) ? asked : today;
   });
   // Read when first shown, for each day picked and after each return from the offline screen.
-  const day = useSiteRead(() => fetchCalendarDay(selected, params), {
-    on: "shown",
-    key: dayKey(selected),
-    again: returns,
-  });
+  const day = useSiteRead(
+    () => fetchCalendarDay(dayQueryOf(selected, params)),
+    {
+      on: "shown",
+      key: dayKey(selected),
+      again: returns,
+    },
+  );
 
   const chooseDay = (picked: Date) => {
     setSelected(picked);
@@ -68,7 +72,7 @@ export function EventCalendarScreen() {
     [navigation],
   );
   const renderItem = useMemo(
-    () => calItem(screenReaderEnabled, openEvent),
+    () => calendarBoxRenderer(screenReaderEnabled, openEvent),
     [screenReaderEnabled, openEvent],
   );
   const timetableStyle = useMemo(

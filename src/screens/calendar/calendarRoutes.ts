@@ -4,7 +4,7 @@ import type {
   EventListParams,
   FilterParams,
 } from "@/shell/routes";
-import { dayKey } from "./days";
+import { dayKey } from "@/dates/dates";
 
 // Where the calendar leads, as parameter records; absent keys stay absent.
 

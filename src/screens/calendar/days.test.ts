@@ -1,4 +1,5 @@
-import { STRIP_DAYS, dayKey, dayOfParam, stripDays } from "./days";
+import { dayKey } from "@/dates/dates";
+import { STRIP_DAYS, dayOfParam, stripDays } from "./days";
 import { AWKWARD_DAYS, addDayKeys, localTime } from "@/testing/awkwardDays";
 
 const today = new Date(2024, 4, 20, 18, 30);

@@ -1,12 +1,7 @@
-import { addDays, formatDate, parseWallClock } from "@/site/dates";
+import { addDays, dayKey, parseWallClock } from "@/dates/dates";
 
 /** How many days the strip offers from today on. */
 export const STRIP_DAYS = 60;
-
-/** Device-local calendar day of a date, "YYYY-MM-DD"; the key by which days compare. */
-export function dayKey(date: Date): string {
-  return formatDate(date, "YYYY-MM-DD");
-}
 
 /**
  * The day a `dateSelected` parameter names, at local midnight; undefined when it is absent,

@@ -5,8 +5,8 @@ import { askNotificationPermissionAfterChoice } from "@/notifications/permission
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { CategoryScreen } from "./CategoryScreen";
-import { fakeSite } from "../testing/fakeSite";
-import { renderScreen } from "../testing/renderScreen";
+import { fakeSite } from "@/testing/fakeSite";
+import { renderScreen } from "@/testing/renderScreen";
 
 jest.mock("@/notifications/backgroundFetch", () => ({
   runAfterPreferencesSaved: jest.fn(async () => {}),

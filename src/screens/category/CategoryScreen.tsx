@@ -2,8 +2,8 @@ import { Image, Pressable, ScrollView, Switch, View } from "react-native";
 import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { askNotificationPermissionAfterChoice } from "@/notifications/permission";
 import { log } from "@/platform/log";
-import { useConnectivityWatch, useScreenReader } from "@/shell/frame";
-import { home } from "@/shell/addresses";
+import { useConnectivityWatch, useScreenReader } from "@/shell/frameHooks";
+import { home } from "@/shell/routes";
 import {
   navigateTo,
   useAppNavigation,
@@ -12,6 +12,7 @@ import {
 } from "@/shell/navigation";
 import { useWhileOpen } from "@/shell/useAlive";
 import { fetchCategories } from "@/site/api";
+import { mapResult } from "@/site/client";
 import { decode } from "@/site/decode";
 import {
   checkPreferences,
@@ -61,7 +62,7 @@ export function CategoryScreen() {
         log.error("Reading the category preferences failed:", failure);
       }
       const list = await fetchCategories({ dropWithoutUpcoming: false });
-      return list && withSelection(list, preferred);
+      return mapResult(list, (items) => withSelection(items, preferred));
     },
     { on: "focus" },
   );

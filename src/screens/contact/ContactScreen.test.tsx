@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { ContactScreen } from "./ContactScreen";
-import { fakeSite } from "../testing/fakeSite";
-import { renderScreen } from "../testing/renderScreen";
+import { fakeSite } from "@/testing/fakeSite";
+import { renderScreen } from "@/testing/renderScreen";
 
 const record = {
   phone: "+356 2099 0100",

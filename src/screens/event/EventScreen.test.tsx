@@ -3,8 +3,8 @@ import NetInfo from "@react-native-community/netinfo";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { EventScreen } from "./EventScreen";
-import { fakeSite, notJson, withStatus } from "../testing/fakeSite";
-import { renderScreen } from "../testing/renderScreen";
+import { fakeSite, notJson, withStatus } from "@/testing/fakeSite";
+import { renderScreen } from "@/testing/renderScreen";
 
 const detail = {
   id: 42,

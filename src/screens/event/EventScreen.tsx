@@ -20,9 +20,10 @@ import { EventVenue } from "./EventVenue";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useRouteParams } from "@/shell/navigation";
 import { usePageTitle } from "@/shell/pageTitle";
-import { fetchEventDetail } from "@/site/api";
+import { fetchEventDetail, isGone } from "@/site/api";
+import { mapResult, okResult } from "@/site/client";
 import { decode } from "@/site/decode";
-import { siteImageUrl } from "@/site/records";
+import { eventIdOf, siteImageUrl, type EventDetail } from "@/site/records";
 import { AppText } from "@/theme/AppText";
 import { getEventStyles } from "@/theme/event";
 import { useLayout } from "@/theme/useLayout";
@@ -35,6 +36,11 @@ const detailBandWords = {
   postponed: "Event Postponed",
 };
 
+/** What the screen shows: the event, or that there is none to show (no id, or gone). */
+type Shown = { kind: "event"; event: EventDetail } | { kind: "gone" };
+const gone: Shown = { kind: "gone" };
+const shown = (event: EventDetail): Shown => ({ kind: "event", event });
+
 /** One event in full, with sharing, the device calendar and the venue's map. */
 export function EventScreen() {
   const navigation = useAppNavigation();
@@ -46,15 +52,18 @@ export function EventScreen() {
   // site does not know leads Home, which says why.
   const detail = useSiteRead(
     async () => {
-      const result = await fetchEventDetail(id);
-      return result.kind === "failed" ? undefined : result;
+      const eventId = eventIdOf(id);
+      if (eventId === undefined) return okResult(gone);
+      const result = await fetchEventDetail(eventId);
+      return isGone(result) ? okResult(gone) : mapResult(result, shown);
     },
     { on: "shown", key: JSON.stringify(id) ?? "", again: returns },
   );
-  const gone = detail.value !== undefined && detail.value.kind !== "event";
+  const isGoneShown =
+    detail.value !== undefined && detail.value.kind === "gone";
   useEffect(() => {
-    if (gone) navigation.push("Home", { notice: "event" });
-  }, [gone, navigation]);
+    if (isGoneShown) navigation.push("Home", { notice: "event" });
+  }, [isGoneShown, navigation]);
   const event = detail.value?.kind === "event" ? detail.value.event : undefined;
   usePageTitle(event && decode(event.title));
 

@@ -1,7 +1,7 @@
 import type { CalendarEntry } from "@/platform/types";
 import { encodeQueryValue } from "@/site/client";
 import { siteConfig } from "@/site/config";
-import { daySpan, formatWallClock, siteInstant } from "@/site/dates";
+import { daySpan, formatWallClock, siteInstant } from "@/dates/dates";
 import { decode } from "@/site/decode";
 import type { EventDetail } from "@/site/records";
 

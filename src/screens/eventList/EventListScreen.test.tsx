@@ -5,9 +5,9 @@ import { storage } from "@/platform/storage";
 import type { EventListParams } from "@/shell/routes";
 import { FAILURE_TITLE } from "../parts/ScreenStates";
 import { EventListScreen } from "./EventListScreen";
-import { listEvent, listPage } from "../testing/listEvents";
-import { fakeSite } from "../testing/fakeSite";
-import { renderScreen } from "../testing/renderScreen";
+import { listEvent, listPage } from "@/testing/listEvents";
+import { fakeSite } from "@/testing/fakeSite";
+import { renderScreen } from "@/testing/renderScreen";
 
 type Answer = unknown;
 

@@ -6,7 +6,9 @@ import { usePageTitle } from "@/shell/pageTitle";
 import type { EventListParams } from "@/shell/routes";
 import { fetchCategories, fetchLocalities } from "@/site/api";
 import { decode } from "@/site/decode";
+import { okResult } from "@/site/client";
 import { fetchEventsPage } from "@/site/events";
+import { listQueryOf } from "../parts/eventQuery";
 import { AppText } from "@/theme/AppText";
 import { FILTER_BUTTON_CLEARANCE, getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
@@ -55,7 +57,7 @@ export function EventListScreen() {
   const categories = useSiteRead(
     async () =>
       Array.isArray(params.catList) && params.catList.length > 0
-        ? params.catList
+        ? okResult(params.catList)
         : fetchCategories({ dropWithoutUpcoming: true }),
     { on: "focus" },
   );
@@ -69,7 +71,9 @@ export function EventListScreen() {
       : undefined,
   );
 
-  const paging = useListPaging<EventListParams>(fetchEventsPage);
+  const paging = useListPaging<EventListParams>((page, choice) =>
+    fetchEventsPage(listQueryOf(page, choice)),
+  );
   const { scrollView, onScroll, offset, restoreSoon, toTop } =
     useScrollRestore();
 
@@ -102,7 +106,8 @@ export function EventListScreen() {
       return showList(withoutChoice(params, choice));
     // The venues of the localities that stay are written again from the site's list.
     const localities = await fetchLocalities();
-    if (localities) showList(withoutChoice(params, choice, localities));
+    if (localities.ok)
+      showList(withoutChoice(params, choice, localities.value));
   };
 
   const filtered = isListFilterActive(params);

@@ -1,5 +1,5 @@
 import { MAX_LIST_PAGES, readPage } from "@/site/events";
-import { listEvent, listPage } from "../testing/listEvents";
+import { listEvent, listPage } from "@/testing/listEvents";
 import { firstPageResult, nextMoreStep } from "./paging";
 
 const current = [listEvent(1), listEvent(2)];
@@ -11,8 +11,6 @@ describe("firstPageResult", () => {
     ["current events and more pages", listPage(3, current), [1, 2], true],
     ["only ended events on one page", listPage(1, ended), [], false],
     ["only ended events and more pages", listPage(2, ended), [], true],
-    ["an answer without events", { total_pages: 4 }, [], false],
-    ["an answer that is not an object", "oops", [], false],
     [
       "a page count sent as text",
       { events: current, total_pages: "2" },
@@ -20,7 +18,7 @@ describe("firstPageResult", () => {
       true,
     ],
   ])("%s", (_, answer, ids, more) => {
-    const result = firstPageResult(readPage(answer));
+    const result = firstPageResult(readPage(answer)!);
     expect(result.cards.map((c) => c.id)).toEqual(ids);
     expect(result.more).toBe(more);
   });
@@ -30,7 +28,7 @@ describe("readPage", () => {
   it("reads only the ten events a page asks for, whatever the answer holds", () => {
     const many = Array.from({ length: 5000 }, (_, i) => listEvent(i + 1));
     const read = readPage(listPage(500, many));
-    expect(read.kind === "events" && read.cards.map((c) => c.id)).toEqual([
+    expect(read?.cards.map((c) => c.id)).toEqual([
       1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
     ]);
   });
@@ -48,7 +46,14 @@ describe("readPage", () => {
     ["a count its events agree with", { total_pages: 3, total: 30 }, 3],
   ])("trusts %s only as far as it can hold", (_, counts, pages) => {
     const read = readPage({ events: current, ...counts });
-    expect(read).toMatchObject({ kind: "events", totalPages: pages });
+    expect(read?.totalPages).toBe(pages);
+  });
+
+  it.each([
+    ["an answer without events", { total_pages: 4 }],
+    ["an answer that is not an object", "oops"],
+  ])("reads nothing from %s", (_, answer) => {
+    expect(readPage(answer)).toBeUndefined();
   });
 });
 
@@ -78,13 +83,7 @@ describe("nextMoreStep", () => {
       listPage(4, ended),
       { kind: "end" },
     ],
-    [
-      "fails on an answer without events",
-      2,
-      { total_pages: 4 },
-      { kind: "failed" },
-    ],
   ])("%s", (_, page, answer, expected) => {
-    expect(nextMoreStep(page, readPage(answer))).toMatchObject(expected);
+    expect(nextMoreStep(page, readPage(answer)!)).toMatchObject(expected);
   });
 });

@@ -1,12 +1,11 @@
-import type { PageRead } from "@/site/events";
+import type { EventsPage } from "@/site/events";
 import type { EventCard } from "@/site/records";
 
 /** The first page: the cards to show and whether "View More" is offered. */
-export function firstPageResult(read: PageRead): {
+export function firstPageResult(read: EventsPage): {
   cards: EventCard[];
   more: boolean;
 } {
-  if (read.kind === "noEvents") return { cards: [], more: false };
   return { cards: read.cards, more: read.totalPages > 1 };
 }
 
@@ -25,8 +24,7 @@ export type MoreStep =
   | { kind: "skip"; next: number }
   | { kind: "end" };
 
-export function nextMoreStep(page: number, read: PageRead): MoreStep {
-  if (read.kind === "noEvents") return { kind: "failed" };
+export function nextMoreStep(page: number, read: EventsPage): MoreStep {
   if (read.cards.length > 0)
     return { kind: "append", cards: read.cards, more: read.totalPages > page };
   if (read.totalPages > page) return { kind: "skip", next: page + 1 };

@@ -1,7 +1,8 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { log } from "@/platform/log";
-import { MAX_LIST_PAGES, readPage } from "@/site/events";
-import { listEvent, listPage } from "../testing/listEvents";
+import type { Result } from "@/site/client";
+import { MAX_LIST_PAGES, readPage, type EventsPage } from "@/site/events";
+import { listEvent, listPage } from "@/testing/listEvents";
 import { MORE_REQUESTS_PER_PRESS } from "./paging";
 import { useListPaging } from "./useListPaging";
 
@@ -17,7 +18,13 @@ function heldPages() {
   const read = (page: number, params: Params) => {
     asked.push([page, params]);
     return new Promise<unknown>((resolve) => waiting.push(resolve)).then(
-      (answer) => (answer === undefined ? undefined : readPage(answer)),
+      (answer): Result<EventsPage> => {
+        // As the client reads it: a failed request, or an answer of another shape.
+        const page = answer === undefined ? undefined : readPage(answer);
+        return page
+          ? { ok: true, value: page }
+          : { ok: false, failure: { kind: "unreadable" } };
+      },
     );
   };
   /** Answers the oldest request still waiting. */

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { useAlive } from "@/shell/useAlive";
-import type { PageRead } from "@/site/events";
+import type { Result } from "@/site/client";
+import type { EventsPage } from "@/site/events";
 import type { EventCard } from "@/site/records";
 import {
   firstPageResult,
@@ -8,11 +9,11 @@ import {
   nextMoreStep,
 } from "./paging";
 
-/** Reads one page of the list for the given parameters; undefined when the request failed. */
+/** Reads one page of the list for the given parameters. */
 export type PageReader<P> = (
   page: number,
   params: P,
-) => Promise<PageRead | undefined>;
+) => Promise<Result<EventsPage>>;
 
 /** Where a list stands between renders; one record, so a restart drops all of it at once. */
 type Run<P> = {
@@ -98,12 +99,12 @@ export function useListPaging<P>(read: PageReader<P>) {
     if (!isAlive() || generation !== state.generation) return;
     state.running = undefined;
     // An answer without events (the site's error record) is a failure too, not an empty list.
-    if (page === undefined || page.kind === "noEvents") {
+    if (!page.ok) {
       setFailed(true);
       setLoading(false);
       return;
     }
-    const { cards, more: further } = firstPageResult(page);
+    const { cards, more: further } = firstPageResult(page.value);
     state.firstPage = cards;
     setMore(further);
     show([...cards]);
@@ -123,10 +124,9 @@ export function useListPaging<P>(read: PageReader<P>) {
       state.page = pageToRead;
       const page = await read(pageToRead, params);
       if (!isAlive() || generation !== run.current.generation) return false;
-      const step =
-        page === undefined
-          ? ({ kind: "failed" } as const)
-          : nextMoreStep(pageToRead, page);
+      const step = page.ok
+        ? nextMoreStep(pageToRead, page.value)
+        : ({ kind: "failed" } as const);
       if (step.kind === "skip" && sent < MORE_REQUESTS_PER_PRESS) {
         pageToRead = step.next;
         continue;

@@ -9,9 +9,9 @@ import {
 import { accessibility } from "@/platform/accessibility";
 import { log } from "@/platform/log";
 import { FavouriteListScreen } from "./FavouriteListScreen";
-import { listEvent } from "../testing/listEvents";
-import { fakeSite } from "../testing/fakeSite";
-import { renderScreen } from "../testing/renderScreen";
+import { listEvent } from "@/testing/listEvents";
+import { fakeSite } from "@/testing/fakeSite";
+import { renderScreen } from "@/testing/renderScreen";
 
 const KEY = "favourite_events";
 

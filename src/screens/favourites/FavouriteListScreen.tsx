@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from "react";
 import { Image, ScrollView, View } from "react-native";
 import { accessibility } from "@/platform/accessibility";
-import { log } from "@/platform/log";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation } from "@/shell/navigation";
+import { mapResult, okResult } from "@/site/client";
 import { fetchFavouriteEvents } from "@/site/events";
-import { getUserFavourites, type EventId } from "@/store/PreferenceStore";
+import type { EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
@@ -26,23 +26,17 @@ export function FavouriteListScreen() {
   const common = getCommonStyles(screenReaderEnabled);
   const layout = useLayout();
 
-  const { favourites, hold: holdFavourites, toggle } = useFavourites();
+  const { favourites, hold: holdFavourites, toggle, readIds } = useFavourites();
   const screenView = useRef<View>(null);
   const focusedFor = useRef<string | undefined>(undefined);
 
   // Read on every focus: the stored ids, then their events; none stored asks the site nothing.
   const list = useSiteRead(
     async () => {
-      let ids: EventId[] = [];
-      try {
-        ids = await getUserFavourites();
-      } catch (failure) {
-        // Trying again would not mend it: the screen shows none, and the next toggle stores anew.
-        log.error("Reading the favourites failed:", failure);
-      }
-      if (ids.length === 0) return { ids, cards: [] };
+      const ids = await readIds();
+      if (ids.length === 0) return okResult({ ids, cards: [] });
       const cards = await fetchFavouriteEvents(ids);
-      return cards && { ids, cards };
+      return mapResult(cards, (found) => ({ ids, cards: found }));
     },
     { on: "focus" },
   );

@@ -5,8 +5,8 @@ import { accessibility } from "@/platform/accessibility";
 import { log } from "@/platform/log";
 import type { FilterParams } from "@/shell/routes";
 import { FilterMenu } from "./FilterMenu";
-import { fakeSite, type SiteRoutes } from "../testing/fakeSite";
-import { renderScreen } from "../testing/renderScreen";
+import { fakeSite, type SiteRoutes } from "@/testing/fakeSite";
+import { renderScreen } from "@/testing/renderScreen";
 
 // The month calendar draws six weeks of pressable days at every render: on a busy machine a
 // test here takes seconds, which is the drawing, not a hang.

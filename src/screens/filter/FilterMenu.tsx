@@ -5,10 +5,11 @@ import {
   preloadMonthCalendar,
   type DateData,
 } from "@/platform/monthCalendar";
-import { useScreenReader } from "@/shell/frame";
+import { useScreenReader } from "@/shell/frameHooks";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import { fetchCategories, fetchLocalities } from "@/site/api";
-import { formatDate } from "@/site/dates";
+import { mapResult } from "@/site/client";
+import { dayKey } from "@/dates/dates";
 import { decode } from "@/site/decode";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
@@ -26,7 +27,7 @@ import {
   pressDay,
   restoredDateChoice,
   type DateChoice,
-} from "./dateChoice";
+} from "@/shell/dateChoice";
 import { calendarMarkings } from "./calendarMarkings";
 import {
   categoryRows,
@@ -56,20 +57,20 @@ export function FilterMenu() {
   const categories = useSiteRead(
     async () => {
       const items = await fetchCategories({ dropWithoutUpcoming: true });
-      return items && categoryRows(items, params.cat);
+      return mapResult(items, (found) => categoryRows(found, params.cat));
     },
     { on: "focus", keep: keepFilled },
   );
   const localities = useSiteRead(
     async () => {
       const items = await fetchLocalities();
-      return items && localityRows(items, params.loc);
+      return mapResult(items, (found) => localityRows(found, params.loc));
     },
     { on: "focus", keep: keepFilled },
   );
   const failed = [categories, localities].filter((read) => read.failed);
   const [choice, setChoice] = useState<DateChoice>(emptyDateChoice);
-  const [today] = useState(() => formatDate(new Date(), "YYYY-MM-DD"));
+  const [today] = useState(() => dayKey(new Date()));
 
   useFocus(() => {
     setChoice((current) => restoredDateChoice(params, current));

@@ -1,5 +1,5 @@
 import type { FilterParams } from "@/shell/routes";
-import { emptyDateChoice, pressDay } from "./dateChoice";
+import { emptyDateChoice, pressDay } from "@/shell/dateChoice";
 import {
   categoryRows,
   clearRecord,

@@ -4,7 +4,7 @@ import type {
   FilterParams,
 } from "@/shell/routes";
 import { withoutAbsent } from "@/shell/navigation";
-import { datesSelectedOf, type DateChoice } from "./dateChoice";
+import { datesSelectedOf, type DateChoice } from "@/shell/dateChoice";
 
 /** A category row of the filter. */
 export type FilterCategory = {

@@ -5,7 +5,7 @@ import {
 } from "../parts/FavouriteButton";
 import { CardMetaLines, CategoryChips, dayBlock } from "../parts/CardParts";
 import { StatusBand } from "../parts/StatusBand";
-import { formatWallClock } from "@/site/dates";
+import { formatWallClock } from "@/dates/dates";
 import { decode } from "@/site/decode";
 import { defaultEventImage, type EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";

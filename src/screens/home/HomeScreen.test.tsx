@@ -12,8 +12,8 @@ import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
 import { HomeScreen } from "./HomeScreen";
 import { FAILURE_TITLE } from "../parts/ScreenStates";
-import { fakeSite, notJson } from "../testing/fakeSite";
-import { renderScreen } from "../testing/renderScreen";
+import { fakeSite, notJson } from "@/testing/fakeSite";
+import { renderScreen } from "@/testing/renderScreen";
 
 jest.mock("@/notifications/taps", () => ({ useNotificationTaps: jest.fn() }));
 

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useNotificationTaps } from "@/notifications/taps";
 import { markFirstContent } from "@/platform/startupTiming";
 import { CategoryStrip } from "../parts/CategoryStrip";
-import { freshList } from "../parts/freshList";
 import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { LoadFailure, Notice } from "../parts/ScreenStates";
 import { useSiteRead, type SiteRead } from "../parts/useSiteRead";
@@ -19,7 +18,7 @@ import {
   useSetParams,
   type AppNavigation,
 } from "@/shell/navigation";
-import type { HomeNotice } from "@/shell/routes";
+import { freshList, type HomeNotice } from "@/shell/routes";
 import { links } from "@/platform/links";
 import {
   fetchBanner,
@@ -27,7 +26,7 @@ import {
   fetchNextEvents,
   fetchNextFeatured,
 } from "@/site/api";
-import { warmUpDates } from "@/site/dates";
+import { warmUpDates } from "@/dates/dates";
 import type { EventCard } from "@/site/records";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";

@@ -14,7 +14,7 @@ import { appVersion } from "@/platform/appVersion";
 import { links } from "@/platform/links";
 import { InfoScreen } from "./InfoScreen";
 import { versionText } from "./version";
-import { renderScreen } from "../testing/renderScreen";
+import { renderScreen } from "@/testing/renderScreen";
 
 jest.mock("@/notifications/permission", () => ({
   askNotificationPermission: jest.fn(async () => {}),

@@ -7,6 +7,7 @@ import { appVersion } from "@/platform/appVersion";
 import { links } from "@/platform/links";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation } from "@/shell/navigation";
+import { okResult } from "@/site/client";
 import { siteUrl } from "@/site/config";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
@@ -24,7 +25,10 @@ export function InfoScreen() {
   const navigation = useAppNavigation();
   const { screenReaderEnabled, bottomMargin } = useScreenFrame();
   // Offered while the user has neither allowed nor refused notifications.
-  const undecided = useSiteRead(notificationsUndecided, { on: "focus" });
+  const undecided = useSiteRead(
+    async () => okResult(await notificationsUndecided()),
+    { on: "focus" },
+  );
   const allowNotifications = async () => {
     await askNotificationPermission();
     undecided.retry();

@@ -5,7 +5,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { daySpan, formatWallClock } from "@/site/dates";
+import { daySpan, formatWallClock } from "@/dates/dates";
 import { decode } from "@/site/decode";
 import type { EventCard } from "@/site/records";
 import { AppText } from "@/theme/AppText";

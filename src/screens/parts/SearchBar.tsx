@@ -17,7 +17,7 @@ import { getHomeStyle } from "@/theme/home";
 import { contrastColour, palette } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
 import { useLayout } from "@/theme/useLayout";
-import { freshList } from "./freshList";
+import { freshList } from "@/shell/routes";
 
 export type SearchBarStyles = {
   searchBar: StyleProp<ViewStyle>;

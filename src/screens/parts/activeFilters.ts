@@ -1,5 +1,5 @@
 import type { EventListParams } from "@/shell/routes";
-import { formatWallClock } from "@/site/dates";
+import { formatWallClock } from "@/dates/dates";
 import { decode } from "@/site/decode";
 import type { CategoryItem, LocalityItem } from "@/site/records";
 

@@ -1,7 +1,7 @@
 import { Pressable, Text } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useAppNavigation } from "@/shell/navigation";
-import { renderScreen } from "../testing/renderScreen";
+import { renderScreen } from "@/testing/renderScreen";
 import { FavouriteButton } from "./FavouriteButton";
 import { GoBackButton } from "./GoBackButton";
 

@@ -4,6 +4,7 @@ import { useFocus } from "@/shell/navigation";
 import { useAlive } from "@/shell/useAlive";
 import {
   getFavouriteData,
+  getUserFavourites,
   manageFavourites,
   type EventId,
 } from "@/store/PreferenceStore";
@@ -30,6 +31,19 @@ export function useFavourites() {
       if (ids && isAlive()) hold(ids);
     });
 
+  /**
+   * The stored ids for a screen that lists them, without taking them yet; an unreadable value
+   * gives none, as trying again would not mend it, and the next toggle stores anew.
+   */
+  const readIds = async (): Promise<EventId[]> => {
+    try {
+      return await getUserFavourites();
+    } catch (failure) {
+      log.error("Reading the favourites failed:", failure);
+      return [];
+    }
+  };
+
   /** Resolves once this toggle has been stored (or has failed); true when it was stored. */
   const toggle = (id: EventId): Promise<boolean> => {
     const done = pending.current.then(async () => {
@@ -46,7 +60,7 @@ export function useFavourites() {
     return done;
   };
 
-  return { favourites, hold, toggle, readStored };
+  return { favourites, hold, toggle, readStored, readIds };
 }
 
 /** The favourites of a screen that shows hearts: the stored ids are read again on each focus. */

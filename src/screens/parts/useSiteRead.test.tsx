@@ -2,17 +2,25 @@ import { useState } from "react";
 import { Pressable, Text } from "react-native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { log } from "@/platform/log";
-import { renderScreen } from "../testing/renderScreen";
+import { renderScreen } from "@/testing/renderScreen";
+import { okResult, type Result } from "@/site/client";
 import { useSiteRead } from "./useSiteRead";
 
 /** Reads whose answers the test gives, one by one, in any order. */
 function heldReads() {
-  const pending: ((value: string | undefined) => void)[] = [];
+  const pending: ((result: Result<string>) => void)[] = [];
   const read = jest.fn(
-    () => new Promise<string | undefined>((give) => pending.push(give)),
+    () => new Promise<Result<string>>((give) => pending.push(give)),
   );
+  /** A value, or undefined for a failed read. */
   const answer = (index: number, value: string | undefined) =>
-    act(async () => pending[index](value));
+    act(async () =>
+      pending[index](
+        value === undefined
+          ? { ok: false, failure: { kind: "offline" } }
+          : okResult(value),
+      ),
+    );
   return { read, answer };
 }
 

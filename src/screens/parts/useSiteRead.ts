@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { log } from "@/platform/log";
 import { useFocus } from "@/shell/navigation";
 import { useAlive } from "@/shell/useAlive";
+import type { Result } from "@/site/client";
 
 /** Where one read of a screen stands. */
 export type SiteRead<T> = {
@@ -42,10 +43,10 @@ type State<T> = {
 /**
  * One read of the site for a screen: read when focused (or shown), keep what is held, and let an
  * answer that arrives after the screen closed, or after a newer read began, change nothing.
- * `read` resolves undefined for a failure it has logged; a rejection is logged here.
+ * A failed result has been logged by the client; a rejection is logged here.
  */
 export function useSiteRead<T>(
-  read: () => Promise<T | undefined>,
+  read: () => Promise<Result<T>>,
   options: Options<T>,
 ): SiteRead<T> {
   const isAlive = useAlive();
@@ -69,13 +70,14 @@ export function useSiteRead<T>(
     const { key } = latest.current.options;
     running.current = true;
     setState((now) => ({ ...now, running: true, failed: false }));
-    const settle = (value: T | undefined) => {
+    const settle = (result: Result<T> | undefined) => {
       if (!isAlive() || load !== generation.current) return;
       running.current = false;
-      if (value === undefined) {
+      if (!result?.ok) {
         setState((now) => ({ ...now, running: false, failed: true }));
         return;
       }
+      const { value } = result;
       held.current = value;
       setState({ value, key, running: false, failed: false });
     };

@@ -1,5 +1,5 @@
 import { DateTime } from "luxon";
-import { siteConfig } from "./config";
+import { siteConfig } from "@/site/config";
 
 /** The digits of a wall-clock text, with no time zone attached. */
 export type WallClock = {
@@ -114,6 +114,42 @@ export function formatDate(date: Date, pattern: string): string {
   return DateTime.fromJSDate(date)
     .setLocale("en")
     .toFormat(luxonFormat(pattern));
+}
+
+/** Device-local calendar day of a date, "YYYY-MM-DD"; the key by which days compare. */
+export function dayKey(date: Date): string {
+  return formatDate(date, "YYYY-MM-DD");
+}
+
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** True for a "YYYY-MM-DD" text that names a day of the calendar (no 30 February). */
+export function isDayKey(text: unknown): text is string {
+  if (typeof text !== "string") return false;
+  const match = DAY_KEY.exec(text);
+  if (!match) return false;
+  const [, y, m, d] = match.map(Number);
+  const at = new Date(Date.UTC(y, m - 1, d));
+  return (
+    at.getUTCFullYear() === y &&
+    at.getUTCMonth() === m - 1 &&
+    at.getUTCDate() === d
+  );
+}
+
+function dayKeyToUtc(day: string): number {
+  const [, y, m, d] = DAY_KEY.exec(day) ?? [];
+  return Date.UTC(Number(y), Number(m) - 1, Number(d));
+}
+
+/** Every day key from `from` to `to`, both included; none when `to` is earlier. */
+export function daysBetween(from: string, to: string): string[] {
+  const days: string[] = [];
+  const end = dayKeyToUtc(to);
+  // Whole UTC days: no daylight-saving change can skip or repeat a day.
+  for (let t = dayKeyToUtc(from); t <= end; t += 86_400_000)
+    days.push(new Date(t).toISOString().slice(0, 10));
+  return days;
 }
 
 /** The same local time of day, whole calendar days later; safe across DST changes. */

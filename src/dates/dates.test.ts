@@ -4,6 +4,7 @@ import {
   daySpan,
   formatDate,
   formatWallClock,
+  isDayKey,
   siteInstant,
   siteToday,
 } from "./dates";
@@ -221,4 +222,14 @@ describe("daySpan", () => {
   ])("reads nothing from %j to %j", (start, end) => {
     expect(daySpan(start, end)).toBeUndefined();
   });
+});
+
+describe("isDayKey", () => {
+  it.each([
+    ["2024-02-29", true],
+    ["2023-02-29", false],
+    ["2024-04-31", false],
+    ["2024-5-1", false],
+    [" 2024-05-01", false],
+  ])("%s → %s", (text, expected) => expect(isDayKey(text)).toBe(expected));
 });

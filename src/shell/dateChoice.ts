@@ -1,4 +1,5 @@
-import type { DayMarking, MarkedDates } from "@/shell/routes";
+import { daysBetween } from "@/dates/dates";
+import type { DayMarking, MarkedDates } from "./routes";
 
 /** The filter's date choice: nothing, a start day alone, or a whole period. */
 export type DateChoice = {
@@ -12,27 +13,6 @@ export const emptyDateChoice: DateChoice = {
   endDayStore: null,
   markedDatesStore: {},
 };
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function dayToUtc(day: string): number {
-  const [, y, m, d] = DAY.exec(day) ?? [];
-  return Date.UTC(Number(y), Number(m) - 1, Number(d));
-}
-
-function utcToDay(time: number): string {
-  return new Date(time).toISOString().slice(0, 10);
-}
-
-/** Every day text from `from` to `to`, both included; none when `to` is earlier. */
-export function daysBetween(from: string, to: string): string[] {
-  const days: string[] = [];
-  const end = dayToUtc(to);
-  // Whole UTC days: no daylight-saving change can skip or repeat a day.
-  for (let t = dayToUtc(from); t <= end; t += 86_400_000)
-    days.push(utcToDay(t));
-  return days;
-}
 
 function singleDay(day: string): DateChoice {
   return {

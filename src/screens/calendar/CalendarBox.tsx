@@ -125,7 +125,7 @@ export function CalendarBox({ placed, screenReaderEnabled, onOpen }: BoxProps) {
  * The timetable's renderer for the calendar's boxes. A box of no height is left out: its inner
  * space would draw it as a sliver over a line.
  */
-export function calItem(
+export function calendarBoxRenderer(
   screenReaderEnabled: boolean,
   onOpen: (event: CalendarEvent) => void,
 ): RenderTimetableItem<CalendarEvent> {

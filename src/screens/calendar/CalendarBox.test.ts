@@ -1,4 +1,4 @@
-import { boxText } from "./calItem";
+import { boxText } from "./CalendarBox";
 
 describe("the text a calendar box holds", () => {
   it.each([

@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BottomMenu, getBottomMenuStyles } from "./BottomMenu";
-import { useConnectivityWatch, useScreenReader } from "./frame";
+import { useConnectivityWatch, useScreenReader } from "./frameHooks";
 import { NoInternetScreen } from "./NoInternetScreen";
 import type { RouteParams } from "./routes";
 

@@ -1,15 +1,20 @@
+import { dayPath, listPagePath } from "@/site/events";
 import {
-  dayPath,
-  FAVOURITES_PAGE_SIZE,
-  favouritesPath,
-  favouritesPaths,
-  listPagePath,
-} from "./eventQueries";
+  dayQueryOf,
+  listQueryOf,
+  type DayChoice,
+  type ListChoice,
+} from "./eventQuery";
+
+const listPath = (page: number, choice: ListChoice) =>
+  listPagePath(listQueryOf(page, choice));
+const dayPathOf = (day: Date, choice: DayChoice) =>
+  dayPath(dayQueryOf(day, choice));
 
 const base = "/wp-json/tribe/events/v1/events/";
 const fixed = "per_page=10&status=publish&ends_after=now&strict_dates=1";
 
-describe("listPagePath", () => {
+describe("the list's query", () => {
   it.each([
     ["no condition", 1, {}, `page=1&${fixed}`],
     [
@@ -84,11 +89,11 @@ describe("listPagePath", () => {
       `page=1&${fixed}`,
     ],
   ])("%s", (_, page, query, expected) => {
-    expect(listPagePath(page, query)).toBe(`${base}?${expected}`);
+    expect(listPath(page, query)).toBe(`${base}?${expected}`);
   });
 
   it("cannot be made to add a parameter through a slug, an id or the date condition", () => {
-    const path = listPagePath(1, {
+    const path = listPath(1, {
       cat: "music&featured=true",
       locIDs: "1&search=x",
       datesSelected:
@@ -112,14 +117,14 @@ describe("listPagePath", () => {
     ["text that is no fragment", "featured=true"],
   ])("leaves out %s in the date condition", (_, datesSelected) => {
     const params = new URLSearchParams(
-      listPagePath(1, { datesSelected }).split("?")[1],
+      listPath(1, { datesSelected }).split("?")[1],
     );
     expect(params.get("start_date")).toBeNull();
     expect(params.get("featured")).toBeNull();
   });
 });
 
-describe("dayPath", () => {
+describe("the day's query", () => {
   const day = new Date(2024, 4, 20, 15, 45);
   const dayBase =
     `${base}?page=1&per_page=50&status=publish` +
@@ -142,7 +147,7 @@ describe("dayPath", () => {
       "&categories=a%20b%26x%3D1,c%2Fd&venue=5%236,7%3F8",
     ],
   ])("%s", (_, filter, tail) => {
-    expect(dayPath(day, filter)).toBe(dayBase + tail);
+    expect(dayPathOf(day, filter)).toBe(dayBase + tail);
   });
 
   it.each([
@@ -151,44 +156,8 @@ describe("dayPath", () => {
     // Malta leaves summer time on 27 October 2024: the day is 25 hours long.
     ["a 25-hour day", new Date(2024, 9, 27, 23, 30), "2024-10-27"],
   ])("asks for the device-local day %s", (_, date, text) => {
-    const query = new URLSearchParams(dayPath(date, {}).split("?")[1]);
+    const query = new URLSearchParams(dayPathOf(date, {}).split("?")[1]);
     expect(query.get("start_date")).toBe(`${text} 00:00:00`);
     expect(query.get("end_date")).toBe(`${text} 23:59:59`);
-  });
-});
-
-describe("favouritesPath", () => {
-  it.each([
-    [[12, 40, 7], "include=12,40,7&per_page=50"],
-    [["5&per_page=500", 3], "include=5%26per_page%3D500,3&per_page=50"],
-    [["1,2"], "include=1%2C2&per_page=50"],
-  ])("%j asks for %s", (ids, query) => {
-    expect(favouritesPath(ids)).toBe(`${base}?${query}`);
-  });
-});
-
-describe("favouritesPaths", () => {
-  const idsOf = (path: string) =>
-    new URLSearchParams(path.split("?")[1]).get("include")!.split(",");
-  const range = (from: number, count: number) =>
-    Array.from({ length: count }, (_, i) => from + i);
-
-  it.each([
-    ["3,000 short ids", range(1, 3000), 2000],
-    ["3,000 long ids", range(1_000_000_000, 3000), 2000],
-    ["ids under a tight budget", range(100_000, 200), 120],
-  ])("reads %s in order, every address within its budget", (_, ids, budget) => {
-    const paths = favouritesPaths(ids, budget);
-    expect(paths.every((path) => path.length <= budget)).toBe(true);
-    expect(paths.flatMap(idsOf)).toEqual(ids.map(String));
-    expect(
-      paths.every((path) => idsOf(path).length <= FAVOURITES_PAGE_SIZE),
-    ).toBe(true);
-  });
-
-  it("asks one request for a few favourites, and leaves out an id no address can hold", () => {
-    expect(favouritesPaths([12, "x".repeat(3000), 7], 2000)).toEqual([
-      `${base}?include=12,7&per_page=50`,
-    ]);
   });
 });

@@ -1,5 +1,5 @@
+import { daysBetween } from "@/dates/dates";
 import {
-  daysBetween,
   datesFragment,
   datesSelectedOf,
   emptyDateChoice,
