@@ -14,7 +14,6 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { render } from "@testing-library/react-native";
 import type { RouteName, RouteParams } from "@/shell/routes";
 
-
 /** Every route once; the record type makes a new route a compile error here until it is added. */
 const allRoutes: Record<RouteName, true> = {
   Intro: true,
