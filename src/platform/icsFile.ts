@@ -14,7 +14,7 @@ export function icsFileOf(entry: CalendarEntry): string {
     description: entry.notes,
     location: entry.location,
     ...(/^https?:\/\//i.test(entry.url) ? { url: entry.url } : {}),
-    productId: "region-events",
+    productId: "kalvora-events",
   });
   if (error || !value) throw error ?? new Error("No calendar file written");
   return value;
