@@ -9,7 +9,7 @@ import type {
 import { log } from "@/platform/log";
 import { pushMessaging } from "@/platform/pushMessaging";
 import { fetchEventDetail } from "@/site/api";
-import { eventIdOf } from "@/site/records";
+import { eventIdOf } from "@/site/eventCards";
 import { decode } from "@/site/decode";
 import { notificationChannel, showNotification } from "./channel";
 import { readPreferredSlugs } from "./interests";

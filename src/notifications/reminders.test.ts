@@ -1,4 +1,4 @@
-import type { ReminderEntry } from "@/site/records";
+import type { ReminderEntry } from "@/site/reminderEntries";
 import { dueReminders, findCommonElements, type Interests } from "./reminders";
 import { AWKWARD_DAYS, addDayKeys, localTime } from "@/testing/awkwardDays";
 

@@ -1,7 +1,7 @@
 import type { NotificationContent } from "@/platform/types";
 import { addDays, formatDate, formatWallClock } from "@/dates/dates";
 import { decode } from "@/site/decode";
-import type { ReminderEntry } from "@/site/records";
+import type { ReminderEntry } from "@/site/reminderEntries";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 
 /** True when some element of `a` equals some element of `b`. */

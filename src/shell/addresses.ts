@@ -10,7 +10,7 @@ import { log } from "@/platform/log";
 import { dayKey, isDayKey } from "@/dates/dates";
 import { siteConfig } from "@/site/config";
 import { eventIdBySlug } from "@/site/eventLinks";
-import { eventIdOf } from "@/site/records";
+import { eventIdOf } from "@/site/eventCards";
 import { datesSelectedOf, emptyDateChoice, pressDay } from "./dateChoice";
 import {
   home,

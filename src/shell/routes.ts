@@ -1,4 +1,4 @@
-import type { CategoryItem } from "@/site/records";
+import type { CategoryItem } from "@/site/siteLists";
 
 /** Marking of one day of the filter's month calendar. */
 export type DayMarking = {

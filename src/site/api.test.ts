@@ -10,7 +10,7 @@ import {
   isGone,
 } from "./api";
 import type { ReadFailure, Result } from "./client";
-import { eventIdOf } from "./records";
+import { eventIdOf } from "./eventCards";
 import { siteConfig } from "./config";
 
 const fetchMock = jest.fn();

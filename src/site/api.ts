@@ -1,23 +1,23 @@
 import { queryString, read, type Result } from "./client";
 import { EVENTS_PATH } from "./events";
 import {
-  eventDetailOf,
+  holdsNextEvents,
+  mapNextEventCards,
+  type EventCard,
+} from "./eventCards";
+import { eventDetailOf, type EventDetail } from "./eventDetail";
+import { reminderEntriesOf, type ReminderEntry } from "./reminderEntries";
+import {
   mapBanner,
   mapCategories,
   mapContact,
   mapLocalities,
-  mapNextEventCards,
-  holdsNextEvents,
-  reminderEntriesOf,
   type BannerInfo,
   type CategoryItem,
   type CategoryOptions,
   type ContactInfo,
-  type EventCard,
-  type EventDetail,
   type LocalityItem,
-  type ReminderEntry,
-} from "./records";
+} from "./siteLists";
 import { recordOf } from "@/json/guards";
 
 // Each read answers a Result: the value, or why there is none (logged by the client), so a

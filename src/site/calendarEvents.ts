@@ -1,5 +1,5 @@
 import { decode } from "./decode";
-import { cardVenue, eventIdOf, eventsOf } from "./records";
+import { cardVenue, eventIdOf, eventsOf } from "./eventCards";
 import { isRecord } from "@/json/guards";
 
 /** One event of the shown day, in the form the timetable and its boxes read. */

@@ -2,7 +2,7 @@ import { GONE } from "./api";
 import { encodeQueryValue, read, type Result } from "./client";
 import { EVENTS_PATH } from "./events";
 import { recordOf } from "@/json/guards";
-import { eventIdOf } from "./records";
+import { eventIdOf } from "./eventCards";
 
 /**
  * The id of the event whose page on the site has this slug, through the events plugin's own

@@ -6,7 +6,7 @@ import {
   mapListEventCards,
   type EventCard,
   type EventId,
-} from "./records";
+} from "./eventCards";
 
 // Reads of the events plugin's list: a page of the list, one day, the favourites.
 

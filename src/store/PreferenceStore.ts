@@ -1,5 +1,5 @@
 import { log } from "@/platform/log";
-import type { EventId } from "@/site/records";
+import type { EventId } from "@/site/eventCards";
 import {
   favourites,
   isStored,

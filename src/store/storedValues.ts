@@ -1,7 +1,7 @@
 import { recordOf } from "@/json/guards";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
-import type { EventId } from "@/site/records";
+import type { EventId } from "@/site/eventCards";
 
 // Every key the app keeps in storage, each with how its text is read and written. The formats
 // are those already on people's phones: change one only with a reader for the old text.

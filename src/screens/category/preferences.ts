@@ -1,4 +1,4 @@
-import type { CategoryItem } from "@/site/records";
+import type { CategoryItem } from "@/site/siteLists";
 
 /**
  * The site's categories in its order, each switched on exactly when its slug is among the stored

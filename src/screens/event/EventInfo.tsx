@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from "react-native";
 import { links } from "@/platform/links";
-import type { EventDetail } from "@/site/records";
+import type { EventDetail } from "@/site/eventDetail";
 import { AppText } from "@/theme/AppText";
 import type { getEventStyles } from "@/theme/event";
 import { brandTextColour } from "@/theme/palette";

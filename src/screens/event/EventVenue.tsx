@@ -1,6 +1,6 @@
 import { Pressable } from "react-native";
 import { VenueMap, venueOpener } from "@/platform/map";
-import type { EventDetail } from "@/site/records";
+import type { EventDetail } from "@/site/eventDetail";
 import { AppText } from "@/theme/AppText";
 import type { getEventStyles } from "@/theme/event";
 import { brandTextColour } from "@/theme/palette";

@@ -1,7 +1,7 @@
 import { Alert } from "react-native";
 import { log } from "@/platform/log";
 import type { CalendarEntry } from "@/platform/types";
-import type { EventDetail } from "@/site/records";
+import type { EventDetail } from "@/site/eventDetail";
 import { addEventToCalendar } from "./addToCalendar";
 
 jest.mock("expo-calendar/legacy", () => ({

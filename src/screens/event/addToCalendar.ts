@@ -2,7 +2,7 @@ import { alertDialog } from "@/platform/alert";
 import { calendar } from "@/platform/calendar";
 import { log } from "@/platform/log";
 import type { CalendarFile, DeviceCalendar } from "@/platform/types";
-import type { EventDetail } from "@/site/records";
+import type { EventDetail } from "@/site/eventDetail";
 import { calendarEntryOf } from "./detailTexts";
 
 /**

@@ -1,4 +1,4 @@
-import type { EventDetail } from "@/site/records";
+import type { EventDetail } from "@/site/eventDetail";
 import {
   calendarEntryOf,
   coordinatesOf,

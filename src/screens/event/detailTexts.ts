@@ -3,7 +3,7 @@ import { encodeQueryValue } from "@/site/client";
 import { siteConfig } from "@/site/config";
 import { daySpan, formatWallClock, siteInstant } from "@/dates/dates";
 import { decode } from "@/site/decode";
-import type { EventDetail } from "@/site/records";
+import type { EventDetail } from "@/site/eventDetail";
 
 export function venueText(detail: EventDetail): string {
   return detail.venue ? decode(detail.venue.venue) : "N/A";

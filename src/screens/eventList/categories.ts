@@ -1,4 +1,4 @@
-import type { CategoryItem } from "@/site/records";
+import type { CategoryItem } from "@/site/siteLists";
 
 /** Title of the one category that `cat` names; empty for none or several. */
 export function headingFor(

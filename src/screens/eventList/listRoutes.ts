@@ -4,7 +4,7 @@ import type {
   EventListParams,
   FilterParams,
 } from "@/shell/routes";
-import type { CategoryItem } from "@/site/records";
+import type { CategoryItem } from "@/site/siteLists";
 
 // Where the list leads, as parameter records. A new list from a search or a category keeps
 // neither the date range, the featured mark nor the date marks; absent keys stay absent.

@@ -1,5 +1,5 @@
 import type { EventsPage } from "@/site/events";
-import type { EventCard } from "@/site/records";
+import type { EventCard } from "@/site/eventCards";
 
 /** The first page: the cards to show and whether "View More" is offered. */
 export function firstPageResult(read: EventsPage): {

@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { useAlive } from "@/shell/useAlive";
 import type { Result } from "@/site/client";
 import type { EventsPage } from "@/site/events";
-import type { EventCard } from "@/site/records";
+import type { EventCard } from "@/site/eventCards";
 import {
   firstPageResult,
   MORE_REQUESTS_PER_PRESS,

@@ -7,7 +7,7 @@ import { CardMetaLines, CategoryChips, dayBlock } from "../parts/CardParts";
 import { StatusBand } from "../parts/StatusBand";
 import { formatWallClock } from "@/dates/dates";
 import { decode } from "@/site/decode";
-import { defaultEventImage, type EventCard } from "@/site/records";
+import { defaultEventImage, type EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { getHomeStyle } from "@/theme/home";
 

@@ -27,7 +27,7 @@ import {
   fetchNextFeatured,
 } from "@/site/api";
 import { warmUpDates } from "@/dates/dates";
-import type { EventCard } from "@/site/records";
+import type { EventCard } from "@/site/eventCards";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";

@@ -7,7 +7,7 @@ import {
 } from "react-native";
 import { daySpan, formatWallClock } from "@/dates/dates";
 import { decode } from "@/site/decode";
-import type { EventCard } from "@/site/records";
+import type { EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { categoryColours } from "@/theme/contrast";
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { siteConfig, siteUrl } from "@/site/config";
 import { decode } from "@/site/decode";
-import type { CategoryItem } from "@/site/records";
+import type { CategoryItem } from "@/site/siteLists";
 import { AppText } from "@/theme/AppText";
 import { getHomeStyle } from "@/theme/home";
 import { useLayout } from "@/theme/useLayout";

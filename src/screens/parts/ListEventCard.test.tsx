@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { siteConfig } from "@/site/config";
-import type { EventCard } from "@/site/records";
+import type { EventCard } from "@/site/eventCards";
 import * as decoding from "@/site/decode";
 import { ListEventCard, ListEventCards, venueText } from "./ListEventCard";
 

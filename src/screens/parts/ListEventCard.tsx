@@ -7,7 +7,11 @@ import {
 } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 import { decode } from "@/site/decode";
-import { defaultEventImage, monthName, type EventCard } from "@/site/records";
+import {
+  defaultEventImage,
+  monthName,
+  type EventCard,
+} from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";

@@ -1,7 +1,7 @@
 import type { EventListParams } from "@/shell/routes";
 import { formatWallClock } from "@/dates/dates";
 import { decode } from "@/site/decode";
-import type { CategoryItem, LocalityItem } from "@/site/records";
+import type { CategoryItem, LocalityItem } from "@/site/siteLists";
 
 /** One choice of the filter that a list is showing, as a removable chip. */
 export type ActiveChoice =

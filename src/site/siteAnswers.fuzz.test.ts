@@ -3,19 +3,21 @@ import { siteConfig } from "./config";
 import { formatWallClock, siteInstant } from "@/dates/dates";
 import { decode } from "./decode";
 import {
-  eventDetailOf,
   isStillCurrent,
-  mapBanner,
-  mapCategories,
-  mapContact,
   mapListEventCards,
-  mapLocalities,
   mapNextEventCards,
   monthName,
   holdsNextEvents,
-  reminderEntriesOf,
   type EventCard,
-} from "./records";
+} from "./eventCards";
+import { eventDetailOf } from "./eventDetail";
+import { reminderEntriesOf } from "./reminderEntries";
+import {
+  mapBanner,
+  mapCategories,
+  mapContact,
+  mapLocalities,
+} from "./siteLists";
 
 // Hundreds of random answers a property: on a busy machine one property takes seconds.
 jest.setTimeout(20_000);

@@ -1,0 +1,193 @@
+import { siteConfig, siteUrl } from "./config";
+import { listOf, idOf, stringOf, textOf, venueRecord } from "./fields";
+import { siteInstant } from "@/dates/dates";
+import { recordOf } from "@/json/guards";
+
+// Event cards of the next-events and events-list answers.
+
+export type CardCategory = { name: string; color?: string };
+
+/**
+ * An event's id: a number as the site's records give it; stored favourites and notifications may
+ * also hold it as text. Ids compare as JSON values, so 7 and "7" differ.
+ */
+export type EventId = number | string;
+
+export type EventCard = {
+  id: number;
+  /** As sent, entities not yet decoded. */
+  title: string;
+  /** Absolute URL; the default event image when the event has none. */
+  image: string;
+  start_date: string;
+  end_date: string;
+  /** Day of the month as sent (list answers only, else ""). */
+  startDate: string;
+  /** Month number as sent (list answers only, else ""); see `monthName`. */
+  startMonth: string;
+  venue: string;
+  categories: CardCategory[];
+  event_status: string;
+  is_virtual: boolean;
+};
+
+/**
+ * An image address from an answer: absolute http(s) addresses as they are, site paths after the
+ * base URL. Anything else would glue into a different host (`https://site` + `@other/x`), so it
+ * reads as no image.
+ */
+export function siteImageUrl(path: unknown): string | undefined {
+  if (typeof path !== "string") return undefined;
+  if (/^https?:\/\//i.test(path)) return path;
+  if (path.startsWith("/")) return siteUrl(path);
+  return undefined;
+}
+
+export function defaultEventImage(): string {
+  return siteUrl(siteConfig.defaultEventImagePath);
+}
+
+/** Image rule of a card; the medium and full paths are read for next-events elements only. */
+export function cardImage(element: unknown, kind: "next" | "list"): string {
+  const raw = recordOf(element) ?? {};
+  const image = recordOf(raw.image);
+  const candidates: unknown[] = [];
+  if (image) {
+    const medium = recordOf(recordOf(image.sizes)?.medium);
+    if (medium) candidates.push(medium.url);
+    candidates.push(image.url);
+  }
+  if (kind === "next") candidates.push(raw.medium_url, raw.full_url);
+  for (const candidate of candidates) {
+    const url = siteImageUrl(candidate);
+    if (url) return url;
+  }
+  return defaultEventImage();
+}
+
+/**
+ * Venue rule. Next events send the name as text; list events an object (or a list of them, or
+ * an empty list for none), where a missing venue or name reads "N/A" and an empty name stays empty.
+ */
+export function cardVenue(element: unknown, kind: "next" | "list"): string {
+  const venue = recordOf(element)?.venue;
+  if (kind === "next" && typeof venue === "string") return venue;
+  const name = stringOf(venueRecord(venue)?.venue);
+  if (name !== undefined) return name;
+  return kind === "list" ? "N/A" : "";
+}
+
+function categoryName(entry: unknown): string {
+  return textOf(recordOf(entry)?.name ?? entry);
+}
+
+function colourOf(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+/** Colour rule: one chip per category, coloured by index, uncoloured where the colour is missing. */
+export function cardCategories(
+  element: unknown,
+  kind: "next" | "list",
+): CardCategory[] {
+  const raw = recordOf(element) ?? {};
+  const colours = listOf(raw.category_bgcolors);
+  return listOf(raw.categories).map((entry, i) => {
+    const color = colourOf(
+      kind === "next" ? colours[i] : raw[`category_bgcolor_${i}`],
+    );
+    const name = categoryName(entry);
+    return color === undefined ? { name } : { name, color };
+  });
+}
+
+const MONTH_TABLE = [
+  "",
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+];
+
+/** "05" and "5" give "May"; anything that is not a month 1 to 12 gives "". */
+export function monthName(startMonth: unknown): string {
+  const text = textOf(startMonth).trim();
+  if (!/^\d+$/.test(text)) return "";
+  return MONTH_TABLE[Number(text)] ?? "";
+}
+
+/** An event is current while its end, read in the site's zone, lies after `now`. */
+export function isStillCurrent(
+  element: unknown,
+  now: number = Date.now(),
+): boolean {
+  const end = siteInstant(recordOf(element)?.end_date);
+  return end !== undefined && end > now;
+}
+
+function cardOf(element: unknown, kind: "next" | "list"): EventCard {
+  const raw = recordOf(element) ?? {};
+  const details =
+    kind === "list" ? recordOf(raw.start_date_details) : undefined;
+  return {
+    id: idOf(raw.id) ?? 0,
+    title: textOf(raw.title),
+    image: cardImage(raw, kind),
+    start_date: textOf(raw.start_date),
+    end_date: textOf(raw.end_date),
+    startDate: textOf(details?.day),
+    startMonth: textOf(details?.month),
+    venue: cardVenue(raw, kind),
+    categories: cardCategories(raw, kind),
+    event_status: textOf(raw.event_status),
+    is_virtual: raw.is_virtual === true,
+  };
+}
+
+/** The `events` array of a list answer; undefined when the answer holds none. */
+export function eventsOf(answer: unknown): unknown[] | undefined {
+  const events = recordOf(answer)?.events;
+  return Array.isArray(events) ? events : undefined;
+}
+
+/** A next-events answer is its `events` array, or that array itself. */
+function eventsOrList(answer: unknown): unknown[] | undefined {
+  return Array.isArray(answer) ? answer : eventsOf(answer);
+}
+
+/** True when a next-events answer holds its list in either form. */
+export function holdsNextEvents(answer: unknown): boolean {
+  return eventsOrList(answer) !== undefined;
+}
+
+export function mapNextEventCards(answer: unknown, now?: number): EventCard[] {
+  return (eventsOrList(answer) ?? [])
+    .filter((element) => isStillCurrent(element, now))
+    .map((element) => cardOf(element, "next"));
+}
+
+/** Cards of an events-list answer, or of its `events` array. */
+export function mapListEventCards(answer: unknown, now?: number): EventCard[] {
+  return (eventsOrList(answer) ?? [])
+    .filter((element) => isStillCurrent(element, now))
+    .map((element) => cardOf(element, "list"));
+}
+
+/** A positive whole event id, from a number or from a text of digits (as notifications carry). */
+export function eventIdOf(value: unknown): number | undefined {
+  const id =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}

@@ -1,0 +1,120 @@
+import { idOf, listOf, stringOf, venueRecord, type Fields } from "./fields";
+import { recordOf } from "@/json/guards";
+
+export type DetailVenue = {
+  venue?: string;
+  address?: string;
+  city?: string;
+  province?: string;
+  country?: string;
+  geo_lat?: string | number;
+  geo_lng?: string | number;
+};
+
+export type DetailOrganizer = {
+  organizer?: string;
+  email?: string;
+  phone?: string;
+  json_ld?: { email?: string; telephone?: string; url?: string };
+};
+
+/** The single event as sent, with members of the wrong type left out. */
+export type EventDetail = {
+  id?: number;
+  title?: string;
+  description?: string;
+  url?: string;
+  /** `url` is a site path or an absolute address; see `siteImageUrl`. */
+  image?: { url?: string };
+  start_date?: string;
+  end_date?: string;
+  categories: { name?: string; slug?: string }[];
+  event_status?: string;
+  is_virtual?: boolean;
+  virtual_url?: string;
+  /** Absent when the event has no venue; the first venue when it has several. */
+  venue?: DetailVenue;
+  /** The first organiser; absent when there is none. */
+  organizer?: DetailOrganizer;
+};
+
+function stringsOf<K extends string>(
+  raw: Fields | undefined,
+  keys: readonly K[],
+): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  if (!raw) return out;
+  for (const key of keys) {
+    const value = stringOf(raw[key]);
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+function coordinateOf(value: unknown): string | number | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+function detailVenueOf(value: unknown): DetailVenue | undefined {
+  const raw = venueRecord(value);
+  if (!raw) return undefined;
+  const venue: DetailVenue = stringsOf(raw, [
+    "venue",
+    "address",
+    "city",
+    "province",
+    "country",
+  ]);
+  const lat = coordinateOf(raw.geo_lat);
+  const lng = coordinateOf(raw.geo_lng);
+  if (lat !== undefined) venue.geo_lat = lat;
+  if (lng !== undefined) venue.geo_lng = lng;
+  return venue;
+}
+
+function detailOrganizerOf(value: unknown): DetailOrganizer | undefined {
+  const raw = Array.isArray(value) ? recordOf(value[0]) : recordOf(value);
+  if (!raw) return undefined;
+  const organizer: DetailOrganizer = stringsOf(raw, [
+    "organizer",
+    "email",
+    "phone",
+  ]);
+  const jsonLd = recordOf(raw.json_ld);
+  if (jsonLd)
+    organizer.json_ld = stringsOf(jsonLd, ["email", "telephone", "url"]);
+  return organizer;
+}
+
+/** The single event; undefined when the answer is not an event record. */
+export function eventDetailOf(answer: unknown): EventDetail | undefined {
+  const raw = recordOf(answer);
+  if (!raw) return undefined;
+  const detail: EventDetail = {
+    ...stringsOf(raw, [
+      "title",
+      "description",
+      "url",
+      "start_date",
+      "end_date",
+      "event_status",
+      "virtual_url",
+    ]),
+    categories: listOf(raw.categories)
+      .map(recordOf)
+      .filter((entry): entry is Fields => entry !== undefined)
+      .map((entry) => stringsOf(entry, ["name", "slug"])),
+  };
+  const id = idOf(raw.id);
+  if (id !== undefined) detail.id = id;
+  const image = recordOf(raw.image);
+  if (image) detail.image = stringsOf(image, ["url"]);
+  if (typeof raw.is_virtual === "boolean") detail.is_virtual = raw.is_virtual;
+  const venue = detailVenueOf(raw.venue);
+  if (venue) detail.venue = venue;
+  const organizer = detailOrganizerOf(raw.organizer);
+  if (organizer) detail.organizer = organizer;
+  return detail;
+}
