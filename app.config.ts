@@ -79,7 +79,7 @@ function phonePlugins(env: Env): NonNullable<ExpoConfig["plugins"]> {
 }
 
 // Pods kept static where the others are dynamic frameworks. Expo's precompiled modules make every
-// pod whose root spec depends on React-Core static (webview, the advertising SDK's bridge), but
+// pod whose root podspec depends on React-Core static (webview, the advertising SDK's bridge), but
 // react-native-maps names React-Core only in its subspecs, so it is named here; Google's map SDK
 // (its `Google` subspec, linked with a key) ships a static binary that no dynamic pod may link in.
 const STATIC_PODS = ["react-native-maps"];
