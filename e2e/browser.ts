@@ -10,6 +10,14 @@ import { now } from "./clock";
 export const appUrl = process.env.E2E_APP_URL ?? "http://localhost:8080/";
 export const siteUrl = process.env.E2E_SITE_URL ?? "http://localhost:8787";
 
+/** The demo site's own answer, read with its credential, to know what a screen must show. */
+export async function siteAnswer(path: string): Promise<unknown> {
+  const response = await fetch(siteUrl + path, {
+    headers: { Authorization: "Basic " + btoa("demo:demo") },
+  });
+  return response.json();
+}
+
 export type AppSession = {
   browser: Browser;
   context: BrowserContext;

@@ -5,16 +5,9 @@ import { decode } from "html-entities";
 import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 import { siteNow } from "./clock";
-import { openApp, siteUrl, type AppSession } from "./browser";
+import { openApp, siteAnswer, type AppSession } from "./browser";
 
 const stored = { categoryPreferences: "[]" };
-
-async function siteAnswer(path: string): Promise<unknown> {
-  const response = await fetch(siteUrl + path, {
-    headers: { Authorization: "Basic " + btoa("demo:demo") },
-  });
-  return response.json();
-}
 
 type SiteEvent = {
   id: number;

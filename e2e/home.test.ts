@@ -4,17 +4,9 @@ import { decode } from "html-entities";
 import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 import { siteNow } from "./clock";
-import { openApp, siteUrl, type AppSession } from "./browser";
+import { openApp, siteAnswer, type AppSession } from "./browser";
 
 const stored = { categoryPreferences: "[]" };
-
-/** The site's own answer, read with the demo credential, to know what the screen must show. */
-async function siteAnswer(path: string): Promise<unknown> {
-  const response = await fetch(siteUrl + path, {
-    headers: { Authorization: "Basic " + btoa("demo:demo") },
-  });
-  return response.json();
-}
 
 type NextEvent = { id: number; title: string; end_date: string };
 

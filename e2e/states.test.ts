@@ -2,18 +2,11 @@ import assert from "node:assert/strict";
 import { afterEach, describe, it } from "node:test";
 import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
-import { openApp, siteUrl, type AppSession } from "./browser";
+import { openApp, siteAnswer, type AppSession } from "./browser";
 import { siteNow } from "./clock";
 
 const stored = { categoryPreferences: "[]" };
 const FAILURE = "The events could not be loaded.";
-
-async function siteAnswer(path: string): Promise<unknown> {
-  const response = await fetch(siteUrl + path, {
-    headers: { Authorization: "Basic " + btoa("demo:demo") },
-  });
-  return response.json();
-}
 
 type SiteEvent = {
   id: number;
