@@ -1,3 +1,5 @@
+// First: it starts reads that need nothing else of the app.
+import "@/screens/home/readEarly";
 import { registerRootComponent } from "expo";
 import {
   installBackgroundMessageHandler,

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import {
   Image,
   Pressable,
@@ -57,13 +58,16 @@ export function openTab(route: string): string | undefined {
     ?.label;
 }
 
-/** The four-button menu fixed along the bottom edge of a screen; it marks the open tab. */
-export function BottomMenu() {
+/**
+ * The four-button menu fixed along the bottom edge of a screen; it marks the open tab. It takes
+ * no props, so a screen's own redraws (a day picked, a page added) pass it by.
+ */
+export const BottomMenu = memo(function BottomMenu() {
   const navigation = useAppNavigation();
   const open = openTab(useRoute().name);
   // The menu starts in its contrast look until the screen reader's state is known.
   const screenReaderEnabled = useScreenReader(true);
-  const styles = getBottomMenuStyles(screenReaderEnabled, useHasBottomInset());
+  const styles = menuStyles(screenReaderEnabled, useHasBottomInset());
 
   return (
     <View style={styles.bar} accessibilityRole="menu">
@@ -92,6 +96,18 @@ export function BottomMenu() {
       ))}
     </View>
   );
+});
+
+// Four looks at most; made once each rather than on every redraw.
+const madeStyles = new Map<string, ReturnType<typeof getBottomMenuStyles>>();
+function menuStyles(screenReaderEnabled: boolean, hasBottomInset: boolean) {
+  const key = `${screenReaderEnabled}/${hasBottomInset}`;
+  let styles = madeStyles.get(key);
+  if (!styles) {
+    styles = getBottomMenuStyles(screenReaderEnabled, hasBottomInset);
+    madeStyles.set(key, styles);
+  }
+  return styles;
 }
 
 export function getBottomMenuStyles(

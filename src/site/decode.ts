@@ -1,8 +1,6 @@
-import { decode as decodeEntities } from "html-entities";
+import { decodeEntities } from "@/platform/entities";
 
 /** A text the site wrote for people, with its HTML character references resolved. */
 export function decode(text: unknown): string {
-  return typeof text === "string"
-    ? decodeEntities(text, { level: "html5" })
-    : "";
+  return typeof text === "string" ? decodeEntities(text) : "";
 }

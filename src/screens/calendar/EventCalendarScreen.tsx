@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import {
@@ -58,9 +58,27 @@ export function EventCalendarScreen() {
     },
   );
 
+  // The grid keeps the last day drawn while the next one loads (hidden meanwhile), so a day
+  // switch draws the grid once, with the answer, not also when the day is picked.
+  const [drawn, setDrawn] = useState<{ day: Date; items: CalendarEvent[] }>(
+    () => ({ day: selected, items: noItems }),
+  );
+  if (day.value !== undefined && day.value !== drawn.items)
+    setDrawn({ day: selected, items: day.value });
+
+  // The address follows the picked day once that day is shown: changing the route's parameters
+  // redraws the navigator, which would otherwise come before the answer.
+  const unsaid = useRef<string | undefined>(undefined);
+  const settled = day.value !== undefined || day.failed;
+  useEffect(() => {
+    if (!settled || unsaid.current === undefined) return;
+    setParams({ dateSelected: unsaid.current });
+    unsaid.current = undefined;
+  }, [settled, selected, setParams]);
+
   const chooseDay = (picked: Date) => {
     setSelected(picked);
-    setParams({ dateSelected: dayKey(picked) });
+    unsaid.current = dayKey(picked);
   };
 
   const openList = () => navigation.push("EventList", listRoute(params));
@@ -78,6 +96,29 @@ export function EventCalendarScreen() {
   const timetableStyle = useMemo(
     () => calendarTimetableStyle(screenReaderEnabled),
     [screenReaderEnabled],
+  );
+  const filterActive = isCalendarFilterActive(params);
+  const endPadding = timetableEndPadding(menuPadding, filterActive);
+  const timetable = useMemo(
+    () => (
+      <Timetable<CalendarEvent>
+        items={drawn.items}
+        date={drawn.day}
+        renderItem={renderItem}
+        fromHour={8}
+        // Earlier where the day's first event is, so every event of the day is drawn.
+        fitItems
+        stickyHours
+        hideNowLine
+        itemMinHeightInMinutes={60}
+        columnWidth={1000}
+        style={timetableStyle}
+        showMoreHint
+        moreHintLabel={moreEventsLabel}
+        contentContainerStyle={{ paddingBottom: endPadding }}
+      />
+    ),
+    [drawn, renderItem, timetableStyle, endPadding],
   );
 
   return (
@@ -149,34 +190,11 @@ export function EventCalendarScreen() {
               day.failed || day.value === undefined ? local.hidden : undefined
             }
           >
-            <Timetable<CalendarEvent>
-              items={day.value ?? noItems}
-              date={selected}
-              renderItem={renderItem}
-              fromHour={8}
-              // Earlier where the day's first event is, so every event of the day is drawn.
-              fitItems
-              stickyHours
-              hideNowLine
-              itemMinHeightInMinutes={60}
-              columnWidth={1000}
-              style={timetableStyle}
-              showMoreHint
-              moreHintLabel={moreEventsLabel}
-              contentContainerStyle={{
-                paddingBottom: timetableEndPadding(
-                  menuPadding,
-                  isCalendarFilterActive(params),
-                ),
-              }}
-            />
+            {timetable}
           </View>
         </View>
       </ScrollView>
-      <FilterButton
-        active={isCalendarFilterActive(params)}
-        onPress={openFilter}
-      />
+      <FilterButton active={filterActive} onPress={openFilter} />
     </ScreenFrame>
   );
 }

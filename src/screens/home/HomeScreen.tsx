@@ -9,6 +9,7 @@ import { useSiteRead, type SiteRead } from "../parts/useSiteRead";
 import { SearchBar } from "../parts/SearchBar";
 import { BannerPicture } from "./BannerPicture";
 import { HomeCard } from "./HomeCard";
+import { homeRead } from "./homeReads";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { isSitePage } from "@/shell/addresses";
 import {
@@ -20,12 +21,6 @@ import {
 } from "@/shell/navigation";
 import { freshList, type HomeNotice } from "@/shell/routes";
 import { links } from "@/platform/links";
-import {
-  fetchBanner,
-  fetchCategories,
-  fetchNextEvents,
-  fetchNextFeatured,
-} from "@/site/api";
 import { warmUpDates } from "@/dates/dates";
 import type { EventCard } from "@/site/eventCards";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
@@ -60,16 +55,19 @@ export function HomeScreen() {
   useNotificationTaps(navigation);
 
   const { favourites, toggle } = useFavouritesOnFocus();
-  const banner = useSiteRead(fetchBanner, { on: "focus", keep: keepBanner });
-  const categories = useSiteRead(
-    () => fetchCategories({ dropWithoutUpcoming: true }),
-    { on: "focus", keep: keepFilled },
-  );
-  const upcoming = useSiteRead(fetchNextEvents, {
+  const banner = useSiteRead(homeRead("banner"), {
+    on: "focus",
+    keep: keepBanner,
+  });
+  const categories = useSiteRead(homeRead("categories"), {
     on: "focus",
     keep: keepFilled,
   });
-  const featured = useSiteRead(fetchNextFeatured, {
+  const upcoming = useSiteRead(homeRead("upcoming"), {
+    on: "focus",
+    keep: keepFilled,
+  });
+  const featured = useSiteRead(homeRead("featured"), {
     on: "focus",
     keep: keepFilled,
   });

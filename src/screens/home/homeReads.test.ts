@@ -1,0 +1,82 @@
+import { storage } from "@/platform/storage";
+import { fakeSite, type FakeSite } from "@/testing/fakeSite";
+
+const address = { current: "/" as string | undefined };
+jest.mock("@/platform/startAddress", () => ({
+  startAddress: () => address.current,
+}));
+
+const HOME_PATHS = [
+  "/wp-json/klv/v1/banner",
+  "/wp-json/klv/v1/categories",
+  "/wp-json/klv/v1/next5events",
+  "/wp-json/klv/v1/next5featured",
+];
+
+type HomeReads = typeof import("./homeReads");
+
+// The early answers live in the module: each case starts with a fresh copy.
+function freshReads(): HomeReads {
+  let reads: HomeReads | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+    reads = require("./homeReads");
+  });
+  return reads as HomeReads;
+}
+
+let site: FakeSite;
+beforeEach(async () => {
+  address.current = "/";
+  await storage.setItem("categoryPreferences", JSON.stringify(["music"]));
+  site = fakeSite(({ path }) =>
+    path.endsWith("banner") ? { banner_image_location: "" } : [],
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+describe("Home's reads starting with the page", () => {
+  it("sends each read once, early, and Home's first read takes its answer", async () => {
+    const reads = freshReads();
+    await reads.startHomeReadsEarly();
+    await reads.startHomeReadsEarly();
+    expect([...site.sent].sort()).toEqual([...HOME_PATHS].sort());
+
+    const first = await reads.homeRead("upcoming")();
+    expect(first).toEqual({ ok: true, value: [] });
+    expect(site.count("/wp-json/klv/v1/next5events")).toBe(1);
+    // Taken once: a later focus asks the site again.
+    await reads.homeRead("upcoming")();
+    expect(site.count("/wp-json/klv/v1/next5events")).toBe(2);
+  });
+
+  it.each([
+    ["another screen's address", "/events", true],
+    ["no address before the first screen (the phones)", undefined, true],
+    ["no stored preferences (the app opens on them)", "/", false],
+  ])("sends nothing with %s", async (_case, at, stored) => {
+    address.current = at;
+    if (!stored) await storage.setItem("categoryPreferences", "");
+    const reads = freshReads();
+    await reads.startHomeReadsEarly();
+    expect(site.sent).toEqual([]);
+    await reads.homeRead("banner")();
+    expect(site.sent).toEqual(["/wp-json/klv/v1/banner"]);
+  });
+
+  it("takes Home's address with a query or trailing slashes", async () => {
+    address.current = "//?notice=link";
+    const reads = freshReads();
+    await reads.startHomeReadsEarly();
+    expect(site.sent).toHaveLength(4);
+  });
+
+  it("does not hand out an early answer gone stale: Home asks again", async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ["setImmediate"] });
+    const reads = freshReads();
+    await reads.startHomeReadsEarly();
+    jest.setSystemTime(1_000_000 + reads.EARLY_READ_FRESH_MS);
+    await reads.homeRead("featured")();
+    expect(site.count("/wp-json/klv/v1/next5featured")).toBe(2);
+  });
+});
