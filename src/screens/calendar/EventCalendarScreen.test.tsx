@@ -223,6 +223,34 @@ describe("loading a day", () => {
     expect(boxNames()).toEqual(["Next, 09:00 - 10:00, Main Square"]);
   });
 
+  it("moves the address to a picked day once that day is drawn or has failed", async () => {
+    const next = tomorrow();
+    const after = addDays(next, 1);
+    const view = await showCalendar({ dateSelected: "2099-05-20" });
+    await screen.findByRole("button", {
+      name: "Jazz & Blues, 10:00 - 12:00, Main Square",
+    });
+    const pending = deferred();
+    reply = () => pending.promise;
+    await fireEvent.press(
+      screen.getByRole("button", { name: stripLabel(next) }),
+    );
+    expect(view.currentRoute().params).toEqual({ dateSelected: "2099-05-20" });
+    await act(async () => pending.give({ events: [] }));
+    expect(view.currentRoute().params).toEqual({
+      dateSelected: formatDate(next, "YYYY-MM-DD"),
+    });
+
+    reply = () => new Error("offline");
+    await fireEvent.press(
+      screen.getByRole("button", { name: stripLabel(after) }),
+    );
+    await screen.findByRole("alert");
+    expect(view.currentRoute().params).toEqual({
+      dateSelected: formatDate(after, "YYYY-MM-DD"),
+    });
+  });
+
   it.each([
     ["a failed request", new Error("offline")],
     ["an answer that is not JSON", notJson],
