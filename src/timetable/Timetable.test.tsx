@@ -300,6 +300,36 @@ describe("hints of boxes out of sight", () => {
     expect(hint.width).toBeLessThanOrEqual(HINT_GUTTER);
   });
 
+  it("keep their place and margin while the grid is hidden (laid out at no size) and shown again", async () => {
+    await render(
+      <Timetable
+        items={ITEMS}
+        renderItem={drawBox}
+        {...CALENDAR}
+        showMoreHint
+        testID="scroller"
+      />,
+    );
+    const hidden = {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    };
+    const margin = () =>
+      StyleSheet.flatten(screen.getByTestId("scroller").props.style)
+        ?.marginRight;
+    await fireEvent(
+      screen.getByTestId("timetable-place"),
+      "layout",
+      layoutEvent(390),
+    );
+    await fireEvent(screen.getByTestId("scroller"), "layout", layoutEvent(338));
+    const before = hintLabels();
+    expect(before).not.toEqual([]);
+    for (const id of ["timetable-place", "scroller", "timetable-content"])
+      await fireEvent(screen.getByTestId(id), "layout", hidden);
+    expect(hintLabels()).toEqual(before);
+    expect(margin()).toBe(HINT_GUTTER);
+  });
+
   it("stays off unless asked for", async () => {
     await render(
       <Timetable

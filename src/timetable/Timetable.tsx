@@ -52,6 +52,15 @@ function labelBoxStyle(style: ViewStyle | undefined): {
 }
 
 /**
+ * False for the layout of a grid that is not shown (display "none" lays it out at no size): its
+ * measures stay those of its last showing, so hiding and showing it again redraws nothing.
+ */
+function isShown(event: LayoutChangeEvent): boolean {
+  const { width, height } = event.nativeEvent.layout;
+  return width > 0 || height > 0;
+}
+
+/**
  * The record of the last render while every field is the same, so a redraw
  * for another reason (a scroll, a measured layout) keeps the placed boxes.
  */
@@ -175,7 +184,7 @@ export function Timetable<T extends object = Record<string, unknown>>(
     () =>
       showMoreHint
         ? (event: LayoutChangeEvent) => {
-            measureView(event);
+            if (isShown(event)) measureView(event);
             onLayout?.(event);
           }
         : onLayout,
@@ -184,7 +193,12 @@ export function Timetable<T extends object = Record<string, unknown>>(
 
   const timeFontSize =
     StyleSheet.flatten(style?.time)?.fontSize || DEFAULT_TIME_FONT_SIZE;
-  const labelBox = labelBoxStyle(StyleSheet.flatten(style?.timeContainer));
+  // Kept while the style is, so the hour grid (memoised) is not drawn again for a new day.
+  const timeContainer = style?.timeContainer;
+  const labelBox = useMemo(
+    () => labelBoxStyle(StyleSheet.flatten(timeContainer)),
+    [timeContainer],
+  );
   const hours = useMemo(
     () => gridHours(settings.fromHour, settings.toHour),
     [settings.fromHour, settings.toHour],
@@ -221,14 +235,21 @@ export function Timetable<T extends object = Record<string, unknown>>(
       ? HINT_GUTTER
       : 0;
 
-  const snap = enableSnapping ? snapScrollProps(W) : null;
+  const snap = useMemo(
+    () => (enableSnapping ? snapScrollProps(W) : null),
+    [enableSnapping, W],
+  );
+  const scrollStyle = useMemo(
+    () => [snap?.style, gutter ? { marginRight: gutter } : null],
+    [snap, gutter],
+  );
   const grid = (
     <Animated.ScrollView
       ref={scroller}
       horizontal
       {...snap}
       {...scrollProps}
-      style={[snap?.style, gutter ? { marginRight: gutter } : null]}
+      style={scrollStyle}
       onScroll={handleScroll}
       onLayout={handleLayout}
       scrollEventThrottle={
@@ -251,7 +272,9 @@ export function Timetable<T extends object = Record<string, unknown>>(
           style={[{ width: contentWidth, height }, style?.contentContainer]}
           onLayout={
             showMoreHint
-              ? (event) => setContentTop(event.nativeEvent.layout.y)
+              ? (event) => {
+                  if (isShown(event)) setContentTop(event.nativeEvent.layout.y);
+                }
               : undefined
           }
         >
@@ -296,7 +319,9 @@ export function Timetable<T extends object = Record<string, unknown>>(
   return (
     <View
       testID="timetable-place"
-      onLayout={(event) => setPlaceWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        if (isShown(event)) setPlaceWidth(event.nativeEvent.layout.width);
+      }}
     >
       {grid}
       <MoreHints

@@ -53,7 +53,7 @@ function stripDayOf(day: Date): StripDay {
  * A scrollable row of days, from today on, with the selected day on a yellow disc. Choosing a day
  * draws again only the two days whose disc moves.
  */
-export function DayStrip({
+export const DayStrip = memo(function DayStrip({
   today,
   selected,
   onSelect,
@@ -100,7 +100,7 @@ export function DayStrip({
       ))}
     </ScrollView>
   );
-}
+});
 
 type DayProps = {
   day: StripDay;

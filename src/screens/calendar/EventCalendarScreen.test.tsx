@@ -235,18 +235,23 @@ describe("loading a day", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: stripLabel(next) }),
     );
-    expect(view.currentRoute().params).toEqual({ dateSelected: "2099-05-20" });
+    expect(view.currentRoute()?.params).toEqual({ dateSelected: "2099-05-20" });
     await act(async () => pending.give({ events: [] }));
-    expect(view.currentRoute().params).toEqual({
+    expect(view.currentRoute()?.params).toEqual({
       dateSelected: formatDate(next, "YYYY-MM-DD"),
     });
+    // The day shown, pressed again, is not asked for again.
+    await fireEvent.press(
+      screen.getByRole("button", { name: stripLabel(next) }),
+    );
+    expect(sent).toHaveLength(2);
 
     reply = () => new Error("offline");
     await fireEvent.press(
       screen.getByRole("button", { name: stripLabel(after) }),
     );
     await screen.findByRole("alert");
-    expect(view.currentRoute().params).toEqual({
+    expect(view.currentRoute()?.params).toEqual({
       dateSelected: formatDate(after, "YYYY-MM-DD"),
     });
   });

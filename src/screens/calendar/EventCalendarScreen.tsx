@@ -7,6 +7,7 @@ import {
   useRouteParams,
 } from "@/shell/navigation";
 import type { CalendarEvent } from "@/site/calendarEvents";
+import type { Result } from "@/site/client";
 import { dayKey, formatDate } from "@/dates/dates";
 import { fetchCalendarDay } from "@/site/events";
 import { dayQueryOf } from "../parts/eventQuery";
@@ -41,6 +42,7 @@ export function EventCalendarScreen() {
   } = useScreenFrame();
   const styles = getEventCalendarStyles(screenReaderEnabled);
   const layout = useLayout();
+  const searchStyles = useMemo(() => searchBarStylesOf(styles), [styles]);
 
   const [today] = useState(() => new Date());
   // A day already past (an old link) shows today: the strip offers today and the days after it.
@@ -48,9 +50,24 @@ export function EventCalendarScreen() {
     const asked = dayOfParam(params.dateSelected);
     return asked && dayKey(asked) >= dayKey(today) ? asked : today;
   });
+  // A picked day's read leaves with the press, before the pick is drawn; the read below takes
+  // that answer, once, instead of asking again.
+  const ahead = useRef<
+    { key: string; answer: Promise<Result<CalendarEvent[]>> } | undefined
+  >(undefined);
+  const latest = useRef({ params, shown: dayKey(selected) });
+  useEffect(() => {
+    latest.current = { params, shown: dayKey(selected) };
+  });
   // Read when first shown, for each day picked and after each return from the offline screen.
   const day = useSiteRead(
-    () => fetchCalendarDay(dayQueryOf(selected, params)),
+    () => {
+      const early = ahead.current;
+      ahead.current = undefined;
+      return early?.key === dayKey(selected)
+        ? early.answer
+        : fetchCalendarDay(dayQueryOf(selected, params));
+    },
     {
       on: "shown",
       key: dayKey(selected),
@@ -76,14 +93,25 @@ export function EventCalendarScreen() {
     unsaid.current = undefined;
   }, [settled, selected, setParams]);
 
-  const chooseDay = (picked: Date) => {
+  const chooseDay = useCallback((picked: Date) => {
+    // The day already shown is not read again.
+    if (dayKey(picked) !== latest.current.shown)
+      ahead.current = {
+        key: dayKey(picked),
+        answer: fetchCalendarDay(dayQueryOf(picked, latest.current.params)),
+      };
     setSelected(picked);
     unsaid.current = dayKey(picked);
-  };
+  }, []);
 
-  const openList = () => navigation.push("EventList", listRoute(params));
-  const openFilter = () =>
-    navigation.push("Filter", filterRoute(params, selected));
+  const openList = useCallback(
+    () => navigation.push("EventList", listRoute(params)),
+    [navigation, params],
+  );
+  const openFilter = useCallback(
+    () => navigation.push("Filter", filterRoute(params, selected)),
+    [navigation, params, selected],
+  );
 
   const openEvent = useCallback(
     (event: CalendarEvent) => navigation.push("Event", { id: event.id }),
@@ -121,6 +149,69 @@ export function EventCalendarScreen() {
     [drawn, renderItem, timetableStyle, endPadding],
   );
 
+  // The parts a day's answer does not change are kept, so its redraw is the day's own part.
+  const top = useMemo(
+    () => (
+      <View style={styles.topSection}>
+        <AppText
+          role="heading"
+          style={[styles.mainHeading, layout.sides.columnInset]}
+        >
+          Calendar of Events
+        </AppText>
+        <FreshListSearch
+          screenReaderEnabled={screenReaderEnabled}
+          styles={searchStyles}
+        />
+        <AppText style={styles.dayText}>
+          {formatDate(selected, "ddd D MMMM, YYYY")}
+        </AppText>
+        <DayStrip
+          today={today}
+          selected={selected}
+          onSelect={chooseDay}
+          screenReaderEnabled={screenReaderEnabled}
+        />
+      </View>
+    ),
+    [
+      styles,
+      layout,
+      screenReaderEnabled,
+      searchStyles,
+      selected,
+      today,
+      chooseDay,
+    ],
+  );
+  const listButton = useMemo(
+    () => (
+      <Pressable
+        accessibilityRole="button"
+        // Begins with the words it shows.
+        accessibilityLabel="List View, Switch to List View"
+        onPress={openList}
+        hitSlop={touchSlop(65, 24)}
+        style={styles.calView}
+      >
+        <Image
+          source={require("../../../assets/listView.png")}
+          // The icon is drawn white; on the white panel it takes the text's colour.
+          style={[
+            styles.calViewImg,
+            { tintColor: brandColour(screenReaderEnabled) },
+          ]}
+        />
+        <AppText style={styles.calViewText}>List View</AppText>
+      </Pressable>
+    ),
+    [styles, screenReaderEnabled, openList],
+  );
+  const filterButton = useMemo(
+    () => <FilterButton active={filterActive} onPress={openFilter} />,
+    [filterActive, openFilter],
+  );
+
   return (
     <ScreenFrame style={styles.container}>
       <ScrollView
@@ -128,46 +219,9 @@ export function EventCalendarScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: menuPadding }}
       >
-        <View style={styles.topSection}>
-          <AppText
-            role="heading"
-            style={[styles.mainHeading, layout.sides.columnInset]}
-          >
-            Calendar of Events
-          </AppText>
-          <FreshListSearch
-            screenReaderEnabled={screenReaderEnabled}
-            styles={searchBarStylesOf(styles)}
-          />
-          <AppText style={styles.dayText}>
-            {formatDate(selected, "ddd D MMMM, YYYY")}
-          </AppText>
-          <DayStrip
-            today={today}
-            selected={selected}
-            onSelect={chooseDay}
-            screenReaderEnabled={screenReaderEnabled}
-          />
-        </View>
+        {top}
         <View style={[styles.contentContainer, layout.sides.page]}>
-          <Pressable
-            accessibilityRole="button"
-            // Begins with the words it shows.
-            accessibilityLabel="List View, Switch to List View"
-            onPress={openList}
-            hitSlop={touchSlop(65, 24)}
-            style={styles.calView}
-          >
-            <Image
-              source={require("../../../assets/listView.png")}
-              // The icon is drawn white; on the white panel it takes the text's colour.
-              style={[
-                styles.calViewImg,
-                { tintColor: brandColour(screenReaderEnabled) },
-              ]}
-            />
-            <AppText style={styles.calViewText}>List View</AppText>
-          </Pressable>
+          {listButton}
           {day.value !== undefined && day.value.length === 0 && (
             <AppText style={styles.emptyDayText}>
               No events on this day.
@@ -194,7 +248,7 @@ export function EventCalendarScreen() {
           </View>
         </View>
       </ScrollView>
-      <FilterButton active={filterActive} onPress={openFilter} />
+      {filterButton}
     </ScreenFrame>
   );
 }

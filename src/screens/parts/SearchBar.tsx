@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { useAppNavigation } from "@/shell/navigation";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
@@ -121,8 +121,11 @@ function homeSearchBar(screenReaderEnabled: boolean): SearchBarStyles {
   return searchBarStylesOf(getHomeStyle(screenReaderEnabled));
 }
 
-/** A search box that opens a new list of what was typed, keeping nothing else of this screen's. */
-export function FreshListSearch({
+/**
+ * A search box that opens a new list of what was typed, keeping nothing else of this screen's.
+ * It holds its own text, so its screen's redraws pass it by.
+ */
+export const FreshListSearch = memo(function FreshListSearch({
   screenReaderEnabled,
   styles,
 }: Pick<Props, "screenReaderEnabled" | "styles">) {
@@ -137,7 +140,7 @@ export function FreshListSearch({
       styles={styles}
     />
   );
-}
+});
 
 const local = StyleSheet.create({
   // The text stops short of the clear and search buttons.
