@@ -4,6 +4,7 @@ import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { palette } from "@/theme/palette";
 import { routeOfAddress, routeOfStartLink } from "./addresses";
+import { firstScreenReady } from "./firstScreen";
 import { home, type RouteWithParams } from "./routes";
 import { useConnectivityWatch } from "./frameHooks";
 import {
@@ -75,10 +76,12 @@ export function IntroScreen() {
   const start = useRef<Promise<RouteWithParams | undefined> | undefined>(
     undefined,
   );
-  start.current ??=
+  start.current ??= Promise.all([
     address !== undefined
       ? Promise.resolve(routeOfAddress(address))
-      : routeOfStartLink();
+      : routeOfStartLink(),
+    firstScreenReady(),
+  ]).then(([route]) => route);
   useConnectivityWatch();
 
   useEffect(() => {

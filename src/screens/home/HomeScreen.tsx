@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useDeferredValue, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useNotificationTaps } from "@/notifications/taps";
 import { markFirstContent } from "@/platform/startupTiming";
@@ -9,7 +9,7 @@ import { useSiteRead, type SiteRead } from "../parts/useSiteRead";
 import { SearchBar } from "../parts/SearchBar";
 import { BannerPicture } from "./BannerPicture";
 import { HomeCard } from "./HomeCard";
-import { homeRead } from "./homeReads";
+import { heldHomeValue, homeRead } from "./homeReads";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { isSitePage } from "@/shell/addresses";
 import {
@@ -39,6 +39,8 @@ export const noticeTexts: Record<HomeNotice, string> = {
   event: "That event is no longer on the programme, so here is Home.",
 };
 const keepFilled = (items: unknown[]) => items.length > 0;
+/** The upcoming cards a phone's first screen shows, drawn before the others. */
+const FIRST_CARDS = 2;
 
 /** The site's own pages open in the banner screen; another host's page opens in the browser. */
 function openBanner(navigation: AppNavigation, url: string): void {
@@ -57,18 +59,22 @@ export function HomeScreen() {
   const { favourites, toggle } = useFavouritesOnFocus();
   const banner = useSiteRead(homeRead("banner"), {
     on: "focus",
+    initial: () => heldHomeValue("banner", keepBanner),
     keep: keepBanner,
   });
   const categories = useSiteRead(homeRead("categories"), {
     on: "focus",
+    initial: () => heldHomeValue("categories", keepFilled),
     keep: keepFilled,
   });
   const upcoming = useSiteRead(homeRead("upcoming"), {
     on: "focus",
+    initial: () => heldHomeValue("upcoming", keepFilled),
     keep: keepFilled,
   });
   const featured = useSiteRead(homeRead("featured"), {
     on: "focus",
+    initial: () => heldHomeValue("featured", keepFilled),
     keep: keepFilled,
   });
   // The start-up work that waits for the first screen goes once the first cards are drawn.
@@ -83,6 +89,9 @@ export function HomeScreen() {
   const [search, setSearch] = useState("");
   const categoryItems = categories.value ?? [];
   const failed = [categories, upcoming, featured].filter((read) => read.failed);
+  // Drawn in two steps, as a virtualised list would: first what the first screen shows (the
+  // first upcoming cards), then, a moment later, the rest (the featured strip lies below).
+  const drawAll = useDeferredValue(true, false);
 
   const toggleFavourite = (id: EventId) => void toggle(id);
 
@@ -108,7 +117,7 @@ export function HomeScreen() {
   const loadingLine = <AppText style={common.loadingText}>Loading...</AppText>;
 
   // A failed strip says nothing of its own: the one failure line above the strips speaks for all.
-  const strip = (list: SiteRead<EventCard[]>) =>
+  const strip = (list: SiteRead<EventCard[]>, first?: number) =>
     list.value === undefined ? (
       !list.failed && loadingLine
     ) : (
@@ -119,7 +128,7 @@ export function HomeScreen() {
         style={[styles.strip, layout.sides.strip]}
       >
         <View role="list" style={[styles.stripRow, layout.sides.stripRow]}>
-          {list.value.map((card) => (
+          {list.value.slice(0, first).map((card) => (
             <HomeCard
               key={card.id}
               card={card}
@@ -208,12 +217,12 @@ export function HomeScreen() {
           >
             Upcoming Events
           </AppText>
-          {strip(upcoming)}
+          {strip(upcoming, drawAll ? undefined : FIRST_CARDS)}
           {viewMore("View More Upcoming Events", false)}
           <AppText role="heading" aria-level={2} style={styles.mainHeading}>
             Featured Events
           </AppText>
-          {strip(featured)}
+          {strip(drawAll ? featured : { ...featured, value: undefined })}
           {viewMore("View More Featured Events", true)}
         </View>
       </ScrollView>

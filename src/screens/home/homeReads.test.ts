@@ -50,6 +50,30 @@ describe("Home's reads starting with the page", () => {
     expect(site.count("/wp-json/klv/v1/next5events")).toBe(2);
   });
 
+  it("hands Home a value it keeps once it is in; a later read asks the site", async () => {
+    site = fakeSite(({ path }) =>
+      path.endsWith("next5featured") ? [] : { events: [] },
+    );
+    const reads = freshReads();
+    const filled = (list: unknown[]) => list.length > 0;
+    await reads.startHomeReadsEarly();
+    // Not in yet: Home shows "Loading..." and its first read takes the early answer.
+    expect(reads.heldHomeValue("categories", () => true)).toBeUndefined();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(reads.heldHomeValue("banner", () => true)).toEqual({
+      banner_image_location: "",
+      banner_image_link: "",
+    });
+    await reads.homeRead("banner")();
+    expect(site.count("/wp-json/klv/v1/banner")).toBe(2);
+
+    // An empty list is not kept: Home's first read takes the early answer, no second request.
+    expect(reads.heldHomeValue("featured", filled)).toBeUndefined();
+    await reads.homeRead("featured")();
+    expect(site.count("/wp-json/klv/v1/next5featured")).toBe(1);
+  });
+
   it.each([
     ["another screen's address", "/events", true],
     ["no address before the first screen (the phones)", undefined, true],

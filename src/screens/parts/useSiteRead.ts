@@ -30,6 +30,8 @@ type Options<T> = {
   key?: string;
   /** A count whose change reads again and keeps the value (a return from the offline screen). */
   again?: number;
+  /** A value already in hand when the screen opens, held from the first drawing on. */
+  initial?: () => T | undefined;
 };
 
 type State<T> = {
@@ -50,17 +52,20 @@ export function useSiteRead<T>(
   options: Options<T>,
 ): SiteRead<T> {
   const isAlive = useAlive();
-  const [state, setState] = useState<State<T>>({
-    value: undefined,
-    key: options.key,
-    running: true,
-    failed: false,
+  const [state, setState] = useState<State<T>>(() => {
+    const value = options.initial?.();
+    return {
+      value,
+      key: options.key,
+      running: value === undefined,
+      failed: false,
+    };
   });
   const latest = useRef({ read, options });
   useEffect(() => {
     latest.current = { read, options };
   });
-  const held = useRef<T | undefined>(undefined);
+  const held = useRef<T | undefined>(state.value);
   const running = useRef(false);
   /** Counts the reads started; only the newest may change the state. */
   const generation = useRef(0);
