@@ -39,6 +39,8 @@ type OpenOptions = {
   path?: string;
   /** Another build of the app to open, in place of the one the runner serves. */
   appUrl?: string;
+  /** Called with the page before it opens the app: to watch what its first load sends. */
+  beforeOpen?: (page: Page) => void;
 };
 
 function browserPath(): string {
@@ -93,6 +95,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
+  options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? "/", options.appUrl ?? appUrl).href);
   return {
     browser,

@@ -55,9 +55,13 @@ describe("home screen", () => {
   });
 
   it("shows the banner, the categories and both strips of events", async () => {
-    session = await openApp({ storage: stored });
+    // Home's reads leave while the app loads: watched from before the page opens.
+    let requests: string[] = [];
+    session = await openApp({
+      storage: stored,
+      beforeOpen: (page) => (requests = apiRequests(page)),
+    });
     const { page } = session;
-    const requests = apiRequests(page);
     await page.getByRole("banner", { name: "Homepage top banner" }).waitFor();
     for (const heading of ["Categories", "Upcoming Events", "Featured Events"])
       await page.getByRole("heading", { name: heading }).waitFor();
