@@ -39,8 +39,9 @@ export const noticeTexts: Record<HomeNotice, string> = {
   event: "That event is no longer on the programme, so here is Home.",
 };
 const keepFilled = (items: unknown[]) => items.length > 0;
-/** The upcoming cards a phone's first screen shows, drawn before the others. */
+/** The upcoming cards and category tiles a phone's first screen shows, drawn before the others. */
 const FIRST_CARDS = 2;
+const FIRST_TILES = 4;
 
 /** The site's own pages open in the banner screen; another host's page opens in the browser. */
 function openBanner(navigation: AppNavigation, url: string): void {
@@ -90,7 +91,8 @@ export function HomeScreen() {
   const categoryItems = categories.value ?? [];
   const failed = [categories, upcoming, featured].filter((read) => read.failed);
   // Drawn in two steps, as a virtualised list would: first what the first screen shows (the
-  // first upcoming cards), then, a moment later, the rest (the featured strip lies below).
+  // first tiles and upcoming cards), then, a moment later, the rest (the featured strip lies
+  // below).
   const drawAll = useDeferredValue(true, false);
 
   const toggleFavourite = (id: EventId) => void toggle(id);
@@ -201,6 +203,7 @@ export function HomeScreen() {
           ) : (
             <CategoryStrip
               items={categories.value}
+              first={drawAll ? undefined : FIRST_TILES}
               onPress={(item) =>
                 navigation.navigate("EventList", {
                   catList: categoryItems,

@@ -6,7 +6,12 @@ import { AppText } from "@/theme/AppText";
 import { getHomeStyle } from "@/theme/home";
 import { useLayout } from "@/theme/useLayout";
 
-type Props = { items: CategoryItem[]; onPress(item: CategoryItem): void };
+type Props = {
+  items: CategoryItem[];
+  onPress(item: CategoryItem): void;
+  /** Draws only this many tiles, the first: the rest follow in a later drawing. */
+  first?: number;
+};
 
 /** Icon of a category, or the site's default icon when it has none. */
 export function categoryIcon(item: Pick<CategoryItem, "image">): string {
@@ -14,7 +19,7 @@ export function categoryIcon(item: Pick<CategoryItem, "image">): string {
 }
 
 /** The sideways strip of category tiles, in the order given. */
-export function CategoryStrip({ items, onPress }: Props) {
+export function CategoryStrip({ items, onPress, first }: Props) {
   const { sides } = useLayout();
   return (
     <ScrollView
@@ -24,7 +29,7 @@ export function CategoryStrip({ items, onPress }: Props) {
       style={[styles.strip, sides.strip]}
     >
       <View style={[styles.row, sides.stripRow]}>
-        {items.map((item) => {
+        {items.slice(0, first).map((item) => {
           const title = decode(item.title);
           return (
             <Pressable
