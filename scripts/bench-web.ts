@@ -357,6 +357,18 @@ async function repeat(
   return median(values);
 }
 
+/** The median of each measurement, taken one after another in turn, `runs` times over. */
+async function inTurns(
+  runs: number,
+  measurements: (() => Promise<number>)[],
+): Promise<number[]> {
+  const values = measurements.map((): number[] => []);
+  for (let i = 0; i < runs; i++)
+    for (const [index, measure] of measurements.entries())
+      values[index].push(await measure());
+  return values.map(median);
+}
+
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (value: number, reference: number) =>
@@ -428,15 +440,13 @@ async function main() {
       const sizes = scriptSizes(mine.dir);
       const refSizes = scriptSizes(theirs.dir);
 
-      const home = () =>
-        repeat(RUNS, () => timeToFirst(browser, mine.url, HOME_CARD));
-      const homeNow = await home();
-      const infoNow = await repeat(RUNS, () =>
-        timeToFirst(browser, new URL("/info", mine.url).href, INFO_CONTENT),
-      );
-      const homeRef = await repeat(RUNS, () =>
-        timeToFirst(browser, theirs.url, HOME_CARD),
-      );
+      // Taken in turns, so a machine that slows down during the run slows all three alike.
+      const [homeNow, infoNow, homeRef] = await inTurns(RUNS, [
+        () => timeToFirst(browser, mine.url, HOME_CARD),
+        () =>
+          timeToFirst(browser, new URL("/info", mine.url).href, INFO_CONTENT),
+        () => timeToFirst(browser, theirs.url, HOME_CARD),
+      ]);
       const slowNow = await repeat(RUNS, () =>
         timeToFirst(browser, mine.url, HOME_CARD, true),
       );
