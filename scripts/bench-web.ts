@@ -348,15 +348,6 @@ async function daySwitchRun(
   }
 }
 
-async function repeat(
-  runs: number,
-  run: () => Promise<number>,
-): Promise<number> {
-  const values: number[] = [];
-  for (let i = 0; i < runs; i++) values.push(await run());
-  return median(values);
-}
-
 /** The median of each measurement, taken one after another in turn, `runs` times over. */
 async function inTurns(
   runs: number,
@@ -447,12 +438,10 @@ async function main() {
           timeToFirst(browser, new URL("/info", mine.url).href, INFO_CONTENT),
         () => timeToFirst(browser, theirs.url, HOME_CARD),
       ]);
-      const slowNow = await repeat(RUNS, () =>
-        timeToFirst(browser, mine.url, HOME_CARD, true),
-      );
-      const slowRef = await repeat(RUNS, () =>
-        timeToFirst(browser, theirs.url, HOME_CARD, true),
-      );
+      const [slowNow, slowRef] = await inTurns(RUNS, [
+        () => timeToFirst(browser, mine.url, HOME_CARD, true),
+        () => timeToFirst(browser, theirs.url, HOME_CARD, true),
+      ]);
 
       type MoreRun = Awaited<ReturnType<typeof viewMoreRun>>;
       const more: MoreRun[] = [];
@@ -468,12 +457,10 @@ async function main() {
       const today = new Date();
       const from = new Date(today.getTime() + 57 * 86_400_000);
       const to = new Date(today.getTime() + 58 * 86_400_000);
-      const switchNow = await repeat(RUNS, () =>
-        daySwitchRun(browser, mine.url, from, to),
-      );
-      const switchRef = await repeat(RUNS, () =>
-        daySwitchRun(browser, theirs.url, from, to),
-      );
+      const [switchNow, switchRef] = await inTurns(RUNS, [
+        () => daySwitchRun(browser, mine.url, from, to),
+        () => daySwitchRun(browser, theirs.url, from, to),
+      ]);
 
       console.log(
         `\nChromium 390x844, CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}.`,
