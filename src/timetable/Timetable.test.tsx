@@ -330,6 +330,44 @@ describe("hints of boxes out of sight", () => {
     expect(margin()).toBe(HINT_GUTTER);
   });
 
+  it("start another day at its beginning, wherever the last one was scrolled to", async () => {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    const view = await render(
+      <Timetable
+        items={ITEMS}
+        renderItem={drawBox}
+        {...CALENDAR}
+        showMoreHint
+        testID="scroller"
+      />,
+    );
+    await fireEvent.scroll(screen.getByTestId("scroller"), scrollEvent(300));
+    scrollTo.mockClear();
+    // The same day again (a new Date) keeps the place.
+    await view.rerender(
+      <Timetable
+        items={ITEMS}
+        renderItem={drawBox}
+        {...CALENDAR}
+        date={new Date(2024, 4, 20)}
+        showMoreHint
+        testID="scroller"
+      />,
+    );
+    expect(scrollTo).not.toHaveBeenCalled();
+    await view.rerender(
+      <Timetable
+        items={ITEMS}
+        renderItem={drawBox}
+        {...CALENDAR}
+        date={new Date(2024, 4, 21)}
+        showMoreHint
+        testID="scroller"
+      />,
+    );
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
+  });
+
   it("stays off unless asked for", async () => {
     await render(
       <Timetable

@@ -1,4 +1,11 @@
-import { Fragment, useCallback, useMemo, useRef, useState } from "react";
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   Animated,
   StyleSheet,
@@ -160,6 +167,17 @@ export function Timetable<T extends object = Record<string, unknown>>(
   const scroller = useRef<ScrollView>(null);
 
   const [scrollX] = useState(() => new Animated.Value(0));
+  // Another day starts at its beginning: the grid is kept between days, and with it where it
+  // had been scrolled to.
+  const shownDays = useRef(`${first}/${last}`);
+  useEffect(() => {
+    const days = `${first}/${last}`;
+    if (shownDays.current === days) return;
+    shownDays.current = days;
+    scroller.current?.scrollTo({ x: 0, y: 0, animated: false });
+    scrollX.setValue(0);
+    onScrollX(0);
+  }, [first, last, scrollX, onScrollX]);
   const listener = useMemo(
     () =>
       showMoreHint
