@@ -223,6 +223,19 @@ describe("hints of boxes out of sight", () => {
     screen
       .queryAllByTestId("timetable-more-hint")
       .map((hint) => hint.props.accessibilityLabel);
+  /** The calendar's grid with hints, on its day or another. */
+  const hinted = (date = CALENDAR.date) => (
+    <Timetable
+      items={ITEMS}
+      renderItem={drawBox}
+      {...CALENDAR}
+      date={date}
+      showMoreHint
+      testID="scroller"
+    />
+  );
+  const margin = () =>
+    StyleSheet.flatten(screen.getByTestId("scroller").props.style)?.marginRight;
 
   it("counts the boxes right of a phone's window, follows the scroll, and scrolls to the nearest on a tap", async () => {
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
@@ -264,18 +277,7 @@ describe("hints of boxes out of sight", () => {
   });
 
   it("stand in a margin of their own beside a grid wider than its place, so no box is under them", async () => {
-    await render(
-      <Timetable
-        items={ITEMS}
-        renderItem={drawBox}
-        {...CALENDAR}
-        showMoreHint
-        testID="scroller"
-      />,
-    );
-    const margin = () =>
-      StyleSheet.flatten(screen.getByTestId("scroller").props.style)
-        ?.marginRight;
+    await render(hinted());
     await fireEvent(
       screen.getByTestId("timetable-place"),
       "layout",
@@ -301,21 +303,10 @@ describe("hints of boxes out of sight", () => {
   });
 
   it("keep their place and margin while the grid is hidden (laid out at no size) and shown again", async () => {
-    await render(
-      <Timetable
-        items={ITEMS}
-        renderItem={drawBox}
-        {...CALENDAR}
-        showMoreHint
-        testID="scroller"
-      />,
-    );
+    await render(hinted());
     const hidden = {
       nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
     };
-    const margin = () =>
-      StyleSheet.flatten(screen.getByTestId("scroller").props.style)
-        ?.marginRight;
     await fireEvent(
       screen.getByTestId("timetable-place"),
       "layout",
@@ -332,39 +323,13 @@ describe("hints of boxes out of sight", () => {
 
   it("start another day at its beginning, wherever the last one was scrolled to", async () => {
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
-    const view = await render(
-      <Timetable
-        items={ITEMS}
-        renderItem={drawBox}
-        {...CALENDAR}
-        showMoreHint
-        testID="scroller"
-      />,
-    );
+    const view = await render(hinted());
     await fireEvent.scroll(screen.getByTestId("scroller"), scrollEvent(300));
     scrollTo.mockClear();
     // The same day again (a new Date) keeps the place.
-    await view.rerender(
-      <Timetable
-        items={ITEMS}
-        renderItem={drawBox}
-        {...CALENDAR}
-        date={new Date(2024, 4, 20)}
-        showMoreHint
-        testID="scroller"
-      />,
-    );
+    await view.rerender(hinted(new Date(2024, 4, 20)));
     expect(scrollTo).not.toHaveBeenCalled();
-    await view.rerender(
-      <Timetable
-        items={ITEMS}
-        renderItem={drawBox}
-        {...CALENDAR}
-        date={new Date(2024, 4, 21)}
-        showMoreHint
-        testID="scroller"
-      />,
-    );
+    await view.rerender(hinted(new Date(2024, 4, 21)));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
   });
 

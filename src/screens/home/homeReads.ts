@@ -92,7 +92,10 @@ export function heldHomeValue<N extends ReadName>(
   return value;
 }
 
-/** Home's address: "/" with any query (a notice), however many slashes end the path. */
+/**
+ * Home's address: "/" with any query (a notice), however many slashes end the path. Read here
+ * rather than through the shell's addresses, which would load much of the app before the reads.
+ */
 function isHomePath(address: string): boolean {
   return address.split(/[?#]/)[0].replace(/\/+$/, "") === "";
 }
