@@ -5,4 +5,6 @@ import type { KeyValueStorage } from "./types";
 export const storage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  // The phones' store answers only asynchronously.
+  peekItem: (_key: string): string | null | undefined => undefined,
 } satisfies KeyValueStorage;

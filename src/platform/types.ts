@@ -5,6 +5,8 @@ import type { StyleProp, TextStyle, ViewStyle } from "react-native";
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** The stored text without waiting, where the platform can read it so; otherwise undefined. */
+  peekItem(key: string): string | null | undefined;
 };
 
 export type AlertButton = { text: string; onPress?: () => void };

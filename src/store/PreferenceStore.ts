@@ -3,6 +3,7 @@ import type { EventId } from "@/site/eventCards";
 import {
   favourites,
   isStored,
+  isStoredNow,
   preferences,
   readStored,
   writeStored,
@@ -19,6 +20,11 @@ function sameId(a: EventId, b: EventId): boolean {
 /** True when a non-empty value is stored; the value itself is not read. */
 export function hasPreferences(): Promise<boolean> {
   return isStored(preferences);
+}
+
+/** `hasPreferences` without waiting, where the storage can tell so; otherwise undefined. */
+export function hasPreferencesNow(): boolean | undefined {
+  return isStoredNow(preferences);
 }
 
 export async function getUserPreferences(): Promise<{

@@ -43,6 +43,12 @@ export async function writeStored<Written>(
   await storage.setItem(stored.key, stored.write(value));
 }
 
+/** Whether a non-empty text is stored, when the storage can tell without waiting. */
+export function isStoredNow(stored: StoredValue<unknown>): boolean | undefined {
+  const text = storage.peekItem(stored.key);
+  return text === undefined ? undefined : text !== null && text !== "";
+}
+
 /** True when a non-empty text is stored; the text itself is not read. */
 export async function isStored(stored: StoredValue<unknown>): Promise<boolean> {
   const text = await storage.getItem(stored.key);

@@ -15,10 +15,16 @@ const HOME_PATHS = [
 
 type HomeReads = typeof import("./homeReads");
 
-// The early answers live in the module: each case starts with a fresh copy.
-function freshReads(): HomeReads {
+// The early answers live in the module: each case starts with a fresh copy. `peek` stands in for
+// a storage that tells at once (the browser's).
+function freshReads(peek?: string | null): HomeReads {
   let reads: HomeReads | undefined;
   jest.isolateModules(() => {
+    if (peek !== undefined)
+      jest
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- the copy the reads use
+        .spyOn(require("@/platform/storage").storage, "peekItem")
+        .mockReturnValue(peek);
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
     reads = require("./homeReads");
   });
@@ -87,6 +93,21 @@ describe("Home's reads starting with the page", () => {
     await reads.homeRead("banner")();
     expect(site.sent).toEqual(["/wp-json/klv/v1/banner"]);
   });
+
+  it.each([
+    ["preferences", '["music"]', 4],
+    ["nothing", null, 0],
+  ])(
+    "decides at once where the storage tells at once (stored: %s)",
+    async (_case, text, count) => {
+      const reads = freshReads(text);
+      const started = reads.startHomeReadsEarly();
+      // Sent before anything is awaited: still inside the script that loads the app.
+      expect(site.sent).toHaveLength(count);
+      await started;
+      expect(site.sent).toHaveLength(count);
+    },
+  );
 
   it("takes Home's address with a query or trailing slashes", async () => {
     address.current = "//?notice=link";

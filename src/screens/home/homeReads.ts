@@ -7,7 +7,7 @@ import {
 } from "@/site/api";
 import type { Result } from "@/site/client";
 import { holdFirstScreen } from "@/shell/firstScreen";
-import { hasPreferences } from "@/store/PreferenceStore";
+import { hasPreferences, hasPreferencesNow } from "@/store/PreferenceStore";
 
 // Home's four reads. In the browser they can start with the page, while the rest of the app is
 // still being loaded: Home then takes those answers instead of asking again.
@@ -47,7 +47,10 @@ export async function startHomeReadsEarly(): Promise<void> {
   const address = startAddress();
   if (address === undefined || !isHomePath(address) || early.size > 0) return;
   // Without stored preferences the app opens on the preference screen, which reads other things.
-  const stored = await hasPreferences().catch(() => false);
+  // The browser tells at once: then the reads leave while the rest of the bundle is still being
+  // run, where an await would hold them until all of it has run.
+  const stored =
+    hasPreferencesNow() ?? (await hasPreferences().catch(() => false));
   if (!stored || early.size > 0) return;
   const at = Date.now();
   for (const name of Object.keys(reads) as ReadName[]) {
