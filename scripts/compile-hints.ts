@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 /**
@@ -10,15 +10,29 @@ import { join } from "node:path";
 export const EAGER_COMPILE = "//# allFunctionsCalledOnLoad";
 
 const START_SCRIPT = /<script\b[^>]*\bsrc="\/([^"?#]+\.js)"/g;
+const CHUNKS = "_expo/static/js/web";
+/** A screen loaded on its first showing (EventScreen-<hash>.js), named by its module. */
+const SCREEN_CHUNK = /^[A-Za-z]+Screen-[0-9a-f]+\.js$/;
 
 /**
- * Marks the scripts the page loads at start (not the chunks a screen loads later, most of whose
- * code never runs) for eager compiling. Returns the files marked; marking twice changes nothing.
+ * Marks for eager compiling the scripts whose code runs when they load: those the page loads at
+ * start and the screens' chunks, not the libraries' chunks (the HTML renderer, the month
+ * calendar), most of whose code never runs. Returns the files marked; marking twice changes
+ * nothing.
  */
-export function markStartScripts(root: string): string[] {
+export function markEagerScripts(root: string): string[] {
   const page = readFileSync(join(root, "index.html"), "utf8");
+  const screens = existsSync(join(root, CHUNKS))
+    ? readdirSync(join(root, CHUNKS))
+        .filter((name) => SCREEN_CHUNK.test(name))
+        .map((name) => `${CHUNKS}/${name}`)
+    : [];
+  const files = [
+    ...[...page.matchAll(START_SCRIPT)].map(([, file]) => file),
+    ...screens,
+  ];
   const marked: string[] = [];
-  for (const [, file] of page.matchAll(START_SCRIPT)) {
+  for (const file of new Set(files)) {
     const path = join(root, file);
     if (!existsSync(path)) continue;
     const code = readFileSync(path, "utf8");

@@ -1,6 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { precompress } from "../server/precompress";
-import { markStartScripts } from "./compile-hints";
+import { markEagerScripts } from "./compile-hints";
 
 /**
  * Builds the web app into `outDir` against the given site address, without the site credential
@@ -37,6 +37,6 @@ export function exportWeb(
   );
   if (result.status !== 0)
     throw new Error(`expo export failed with status ${result.status}`);
-  markStartScripts(outDir);
+  markEagerScripts(outDir);
   precompress(outDir);
 }
