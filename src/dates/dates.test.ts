@@ -1,3 +1,4 @@
+import * as fc from "fast-check";
 import { DateTime } from "luxon";
 import {
   addDays,
@@ -71,10 +72,64 @@ describe("formatWallClock", () => {
     ["2024-05-07 24:00:00"],
     ["2024-05-07T19:05:00Z"],
     ["2024-05-07 19:05:00+02:00"],
+    ["2024-5-07 10:00:00"],
+    ["2024-05-07 19:5"],
+    ["2024-05-07  19:05"],
+    ["2024-05-07 19:05:00 pm"],
     [null],
     [20240507],
   ])("gives an empty text for %p", (text) => {
     expect(formatWallClock(text, "DD MMMM YYYY")).toBe("");
+  });
+
+  it("reads every text as luxon's own parser would, with its round trip", () => {
+    const formats = [
+      "yyyy-MM-dd HH:mm:ss",
+      "yyyy-MM-dd'T'HH:mm:ss",
+      "yyyy-MM-dd HH:mm",
+      "yyyy-MM-dd'T'HH:mm",
+      "yyyy-MM-dd",
+    ];
+    const byLuxon = (text: string) => {
+      const plain = text.trim().replace(/(:\d{2})\.\d+$/, "$1");
+      for (const format of formats) {
+        const at = DateTime.fromFormat(plain, format, { zone: "utc" });
+        if (at.isValid && at.toFormat(format) === plain)
+          return at.toFormat("yyyy-MM-dd HH:mm");
+      }
+      return "";
+    };
+    const digits = (min: number, max: number, width: number) =>
+      fc
+        .integer({ min, max })
+        .map((n) => String(n).padStart(width, "0"))
+        .chain((text) => fc.constantFrom(text, text.slice(1), `0${text}`));
+    const text = fc
+      .tuple(
+        digits(0, 9999, 4),
+        digits(0, 13, 2),
+        digits(0, 32, 2),
+        fc.option(
+          fc.tuple(
+            fc.constantFrom(" ", "T", "  ", "t"),
+            digits(0, 25, 2),
+            digits(0, 61, 2),
+            fc.option(digits(0, 61, 2)),
+            fc.constantFrom("", ".5", ".123456", "Z", " "),
+          ),
+        ),
+      )
+      .map(([y, m, d, time]) => {
+        if (!time) return `${y}-${m}-${d}`;
+        const [sep, h, min, sec, tail] = time;
+        return `${y}-${m}-${d}${sep}${h}:${min}${sec === null ? "" : `:${sec}`}${tail}`;
+      });
+    fc.assert(
+      fc.property(text, (t) => {
+        expect(formatWallClock(t, "YYYY-MM-DD HH:mm")).toBe(byLuxon(t));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 

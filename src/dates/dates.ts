@@ -15,13 +15,9 @@ export type WallClock = {
 // writes exists and shows as written. English names whatever the device's language.
 const WALL = { zone: "utc", locale: "en" } as const;
 
-const WALL_CLOCK_FORMATS = [
-  "yyyy-MM-dd HH:mm:ss",
-  "yyyy-MM-dd'T'HH:mm:ss",
-  "yyyy-MM-dd HH:mm",
-  "yyyy-MM-dd'T'HH:mm",
-  "yyyy-MM-dd",
-];
+/** "YYYY-MM-DD", with " HH:mm" or " HH:mm:ss" after it ("T" for the blank also). */
+const WALL_CLOCK_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /** Texts already read; a list redraws its cards often and every card formats the same few. */
 const read = new Map<string, DateTime | null>();
@@ -45,12 +41,20 @@ function readWallClock(text: unknown): DateTime | undefined {
 function parseText(text: string): DateTime | null {
   // Fractions of a second are never shown.
   const plain = text.trim().replace(/(:\d{2})\.\d+$/, "$1");
-  for (const format of WALL_CLOCK_FORMATS) {
-    const at = DateTime.fromFormat(plain, format, WALL);
-    // The round trip refuses what luxon would roll over, such as 24:00 into the next day.
-    if (at.isValid && at.toFormat(format) === plain) return at;
-  }
-  return null;
+  const match = WALL_CLOCK_TEXT.exec(plain);
+  if (!match) return null;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match
+    .slice(1)
+    .map((digits) => (digits === undefined ? undefined : Number(digits)));
+  // Read by hand: luxon's own parser builds its pattern again for every text, and a list reads
+  // hundreds. A day or time the calendar does not have (30 February, 24:00) is refused, not
+  // rolled over.
+  if (hour > 23) return null;
+  const at = DateTime.fromObject(
+    { year, month, day, hour, minute, second },
+    WALL,
+  );
+  return at.isValid ? at : null;
 }
 
 export function parseWallClock(text: unknown): WallClock | undefined {
