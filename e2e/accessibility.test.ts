@@ -159,6 +159,10 @@ describe("accessibility", () => {
         .click();
       await page.getByRole("heading", { name: "Filter By:" }).waitFor();
       await scan("filter");
+      // The month calendar of the Date section, open.
+      await page.getByRole("button", { name: "Date", exact: true }).click();
+      await page.getByTestId("filterCalendar").waitFor();
+      await scan("filter-dates");
       await page.getByRole("button", { name: "Close" }).click();
 
       await page

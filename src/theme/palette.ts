@@ -45,6 +45,11 @@ export const palette = {
    * and its white thumb stand out from the light background, 3:1.
    */
   switchOffTrack: "#908F96",
+  /**
+   * Weekday names over the filter's month calendar: the calendar's blue-grey #b6c1cd darkened to
+   * 4.5:1 on white and on the light background.
+   */
+  weekdayName: "#66717D",
   /** Days of the filter's month calendar that cannot be pressed. */
   disabledDay: "#E5E3EE",
   /** Period marked in the filter's month calendar. */

@@ -357,4 +357,20 @@ describe("month calendar", () => {
       });
     },
   );
+
+  it("turns the month with two named buttons", async () => {
+    site();
+    await openFilter(fromList);
+    await openSection("Date");
+    const title = () =>
+      screen.getByTestId("filterCalendar.header.title", {
+        includeHiddenElements: true,
+      }).props.children;
+    await waitFor(() => expect(title()).toBe("May 2024"));
+    await fireEvent.press(button("Next month"));
+    await fireEvent.press(button("Next month"));
+    expect(title()).toBe("July 2024");
+    await fireEvent.press(button("Previous month"));
+    expect(title()).toBe("June 2024");
+  });
 });

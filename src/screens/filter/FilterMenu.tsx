@@ -16,9 +16,15 @@ import { getEventListStyles } from "@/theme/eventList";
 import { FILTER_CALENDAR_WIDTH } from "@/theme/measures";
 import { useLayout } from "@/theme/useLayout";
 import { fonts } from "@/theme/fonts";
-import { brandColour, brandTextColour, palette } from "@/theme/palette";
+import {
+  brandColour,
+  brandTextColour,
+  contrastColour,
+  palette,
+} from "@/theme/palette";
 import { targetSpace, touchSlop } from "@/theme/targets";
 import { Checkbox } from "./Checkbox";
+import { MonthHeader } from "./MonthHeader";
 import { CollapsibleView } from "./CollapsibleView";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useSiteRead } from "../parts/useSiteRead";
@@ -190,17 +196,22 @@ export function FilterMenu() {
                 minDate={today}
                 current={choice.startDayStore ?? today}
                 monthFormat="MMMM yyyy"
+                customHeader={MonthHeader}
+                // Past days are inactive for assistive technology too, not only to the touch.
+                disableAllTouchEventsForDisabledDays
                 onDayPress={(day: DateData) =>
                   setChoice((current) => pressDay(current, day.dateString))
                 }
                 theme={{
                   arrowColor: accent,
                   monthTextColor: accentText,
+                  textSectionTitleColor: contrastColour(
+                    palette.weekdayName,
+                    screenReaderEnabled,
+                  ),
                   textDisabledColor: palette.disabledDay,
                   todayTextColor: accentText,
                   textDayFontFamily: fonts.regular,
-                  textMonthFontFamily: fonts.bold,
-                  textDayHeaderFontFamily: fonts.medium,
                   // Six weeks must fit the calendar's height, as five do.
                   weekVerticalMargin: 2,
                 }}
