@@ -2,6 +2,7 @@ import * as fc from "fast-check";
 import { DateTime } from "luxon";
 import {
   addDays,
+  dayKey,
   daySpan,
   formatDate,
   formatWallClock,
@@ -155,8 +156,30 @@ describe("formatDate", () => {
     });
   });
 
+  it.each(zones)(
+    "keys a day as its own calendar day format would, in %s",
+    (zone) => {
+      withDeviceZone(zone, () => {
+        fc.assert(
+          fc.property(
+            fc.date({
+              min: new Date("0100-01-01T00:00:00Z"),
+              max: new Date("9999-12-31T00:00:00Z"),
+              noInvalidDate: true,
+            }),
+            (date) => {
+              expect(dayKey(date)).toBe(formatDate(date, "YYYY-MM-DD"));
+            },
+          ),
+          { numRuns: 500 },
+        );
+      });
+    },
+  );
+
   it("gives an empty text for an invalid date", () => {
     expect(formatDate(new Date(NaN), "YYYY")).toBe("");
+    expect(dayKey(new Date(NaN))).toBe("");
   });
 });
 

@@ -120,9 +120,14 @@ export function formatDate(date: Date, pattern: string): string {
     .toFormat(luxonFormat(pattern));
 }
 
+const digits = (value: number, width: number) =>
+  String(value).padStart(width, "0");
+
 /** Device-local calendar day of a date, "YYYY-MM-DD"; the key by which days compare. */
 export function dayKey(date: Date): string {
-  return formatDate(date, "YYYY-MM-DD");
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return "";
+  // Without luxon: every drawing of the calendar and its strip asks for several.
+  return `${digits(date.getFullYear(), 4)}-${digits(date.getMonth() + 1, 2)}-${digits(date.getDate(), 2)}`;
 }
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
