@@ -112,9 +112,12 @@ export function formatWallClock(text: unknown, pattern: string): string {
   return readWallClock(text)?.toFormat(luxonFormat(pattern)) ?? "";
 }
 
+const isDate = (date: unknown): date is Date =>
+  date instanceof Date && !Number.isNaN(date.getTime());
+
 /** Formats a date in the device's own zone (today, a picked day); "" for an invalid date. */
 export function formatDate(date: Date, pattern: string): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return "";
+  if (!isDate(date)) return "";
   return DateTime.fromJSDate(date)
     .setLocale("en")
     .toFormat(luxonFormat(pattern));
@@ -125,7 +128,7 @@ const digits = (value: number, width: number) =>
 
 /** Device-local calendar day of a date, "YYYY-MM-DD"; the key by which days compare. */
 export function dayKey(date: Date): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return "";
+  if (!isDate(date)) return "";
   // Without luxon: every drawing of the calendar and its strip asks for several.
   return `${digits(date.getFullYear(), 4)}-${digits(date.getMonth() + 1, 2)}-${digits(date.getDate(), 2)}`;
 }
