@@ -1,4 +1,5 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { beforeEach } from "node:test";
 import {
   chromium,
   type Browser,
@@ -6,6 +7,7 @@ import {
   type Page,
 } from "playwright-core";
 import { now } from "./clock";
+import { recordSession, sessionLogPath } from "./sessions";
 
 export const appUrl = process.env.E2E_APP_URL ?? "http://localhost:8080/";
 export const siteUrl = process.env.E2E_SITE_URL ?? "http://localhost:8787";
@@ -42,6 +44,12 @@ type OpenOptions = {
   /** Called with the page before it opens the app: to watch what its first load sends. */
   beforeOpen?: (page: Page) => void;
 };
+
+// The journey under way, to name its session's log.
+let journey = "outside a journey";
+beforeEach((t) => {
+  journey = t.name;
+});
 
 function browserPath(): string {
   const path = process.env.CHROMIUM_PATH;
@@ -95,6 +103,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
+  const sessionLog = recordSession(page);
+  const logName = journey;
   options.beforeOpen?.(page);
   await page.goto(new URL(options.path ?? "/", options.appUrl ?? appUrl).href);
   return {
@@ -107,6 +117,22 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       await page.screenshot({ path: `e2e/out/${name}.png` });
     },
     async close() {
+      if (!browser.isConnected()) return;
+      // A page whose thread is stuck never answers: the log goes without its text.
+      const shown = await Promise.race([
+        page
+          .evaluate(() => document.body.innerText.slice(0, 300))
+          .catch((failure: Error) => `(unreadable: ${failure.message})`),
+        new Promise<string>((done) =>
+          setTimeout(() => done("(no answer from the page)"), 2000),
+        ),
+      ]);
+      mkdirSync("e2e/out/sessions", { recursive: true });
+      writeFileSync(
+        sessionLogPath(logName),
+        `${logName}\n${sessionLog()}\nthe page showed: ${JSON.stringify(shown)}\n`,
+        { flag: "a" },
+      );
       await browser.close();
     },
   };

@@ -4,7 +4,7 @@ import { decode } from "html-entities";
 import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 import { siteNow } from "./clock";
-import { openApp, siteAnswer, type AppSession } from "./browser";
+import { appUrl, openApp, siteAnswer, type AppSession } from "./browser";
 
 const stored = { categoryPreferences: "[]" };
 
@@ -172,10 +172,13 @@ describe("home screen", () => {
     // which may not touch storage.
     session = await openApp();
     const { page } = session;
+    // Once the first start has moved to its address: a reload before that point would reopen
+    // either screen, depending on how far the start had got.
+    await page.getByRole("heading", { name: "NOTIFY ME ABOUT:" }).waitFor();
     await page.evaluate(() =>
       localStorage.setItem("categoryPreferences", "[]"),
     );
-    await page.reload();
+    await page.goto(appUrl);
     const banner = (await siteAnswer("/wp-json/klv/v1/banner")) as {
       banner_image_link: string;
     };

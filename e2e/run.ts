@@ -4,8 +4,10 @@
 import { spawn } from "node:child_process";
 import {
   createWriteStream,
+  existsSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   readdirSync,
   rmSync,
 } from "node:fs";
@@ -13,9 +15,26 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDevsite } from "../devsite/server";
 import { clockOffset, runDay } from "./clock";
+import { sessionLogPath } from "./sessions";
 import { exportWeb } from "../scripts/export-web";
 import { readSettings } from "../server/settings";
 import { startWebServer } from "../server/webServer";
+
+const FAILED = "e2e/out/failed.txt";
+
+/** The sessions' logs of the journeys that failed, after the runner's report. */
+function printFailedSessions() {
+  const names = existsSync(FAILED)
+    ? readFileSync(FAILED, "utf8").split("\n").filter(Boolean)
+    : [];
+  for (const name of new Set(names)) {
+    const path = sessionLogPath(name);
+    console.log(`\n# What the pages of "${name}" did (${path}):`);
+    console.log(
+      existsSync(path) ? readFileSync(path, "utf8").trimEnd() : "# no session",
+    );
+  }
+}
 
 async function main() {
   const today = runDay();
@@ -34,6 +53,8 @@ async function main() {
   exportWeb(site.url, outDir);
   // The production server, with the credential that only it holds; its access log goes to a file.
   mkdirSync("e2e/out", { recursive: true });
+  rmSync("e2e/out/sessions", { recursive: true, force: true });
+  rmSync(FAILED, { force: true });
   const accessLog = createWriteStream("e2e/out/server.log");
   const app = await startWebServer(
     readSettings({
@@ -57,7 +78,17 @@ async function main() {
   // The servers live in this process, so the runner must not block its event loop.
   const runner = spawn(
     process.execPath,
-    ["--import", "tsx", "--test", "--test-concurrency=1", ...files],
+    [
+      "--import",
+      "tsx",
+      "--test",
+      "--test-concurrency=1",
+      "--test-reporter=tap",
+      "--test-reporter-destination=stdout",
+      "--test-reporter=./e2e/failedJourneys.mjs",
+      `--test-reporter-destination=${FAILED}`,
+      ...files,
+    ],
     {
       stdio: "inherit",
       env: {
@@ -72,6 +103,7 @@ async function main() {
   const status = await new Promise<number>((done) =>
     runner.on("exit", (code) => done(code ?? 1)),
   );
+  if (status !== 0) printFailedSessions();
   await app.stop();
   accessLog.end();
   await site.close();

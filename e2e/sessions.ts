@@ -1,0 +1,38 @@
+// Each journey's pages keep a log of what they did, written when the session closes.
+import type { Page } from "playwright-core";
+
+/** Where the log of a journey's sessions goes; the runner prints those of failed journeys. */
+export const sessionLogPath = (name: string) =>
+  `e2e/out/sessions/${name.replace(/[^\w-]+/g, "_").slice(0, 120)}.log`;
+
+/**
+ * What a page did, kept for the log: its addresses, messages, errors and the requests that failed
+ * or were still open when it closed. A journey that times out says little more than what it
+ * waited for; this tells whether the page was stuck, elsewhere or broken.
+ */
+export function recordSession(page: Page): () => string {
+  const started = Date.now();
+  const lines: string[] = [];
+  const note = (text: string) =>
+    lines.push(`${String(Date.now() - started).padStart(6)} ms ${text}`);
+  const open = new Set<string>();
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) note(`at ${frame.url()}`);
+  });
+  page.on("console", (message) => {
+    if (message.type() === "error" || message.type() === "warning")
+      note(`console.${message.type()}: ${message.text().slice(0, 400)}`);
+  });
+  page.on("pageerror", (error) => note(`page error: ${error.message}`));
+  page.on("crash", () => note("the page crashed"));
+  page.on("request", (request) => open.add(request.url()));
+  page.on("requestfinished", (request) => open.delete(request.url()));
+  page.on("requestfailed", (request) => {
+    open.delete(request.url());
+    note(`failed: ${request.url()} ${request.failure()?.errorText ?? ""}`);
+  });
+  return () => {
+    note(`closed; still open: ${[...open].join(" ") || "none"}`);
+    return lines.join("\n");
+  };
+}
