@@ -271,6 +271,8 @@ for (const contrast of ["no-preference", "more"] as const) {
             })
             .last()
             .scrollIntoViewIfNeeded();
+        // The hour labels follow the sideways scroll a frame later: the picture waits for them.
+        await page.waitForTimeout(300);
         await session.screenshot(`layout-calendar-busy-${width}-${look}`);
 
         assert.deepEqual(faults, []);
