@@ -119,17 +119,19 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     async close() {
       if (!browser.isConnected()) return;
       // A page whose thread is stuck never answers: the log goes without its text.
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const shown = await Promise.race([
         page
           .evaluate(() => document.body.innerText.slice(0, 300))
           .catch((failure: Error) => `(unreadable: ${failure.message})`),
-        new Promise<string>((done) =>
-          setTimeout(() => done("(no answer from the page)"), 2000),
-        ),
+        new Promise<string>((done) => {
+          timer = setTimeout(() => done("(no answer from the page)"), 2000);
+        }),
       ]);
+      clearTimeout(timer);
       mkdirSync("e2e/out/sessions", { recursive: true });
       writeFileSync(
-        sessionLogPath(logName),
+        sessionLogPath(process.argv[1] ?? "", logName),
         `${logName}\n${sessionLog()}\nthe page showed: ${JSON.stringify(shown)}\n`,
         { flag: "a" },
       );

@@ -24,11 +24,12 @@ const FAILED = "e2e/out/failed.txt";
 
 /** The sessions' logs of the journeys that failed, after the runner's report. */
 function printFailedSessions() {
-  const names = existsSync(FAILED)
+  const lines = existsSync(FAILED)
     ? readFileSync(FAILED, "utf8").split("\n").filter(Boolean)
     : [];
-  for (const name of new Set(names)) {
-    const path = sessionLogPath(name);
+  for (const line of new Set(lines)) {
+    const { file, name } = JSON.parse(line) as { file: string; name: string };
+    const path = sessionLogPath(file, name);
     console.log(`\n# What the pages of "${name}" did (${path}):`);
     console.log(
       existsSync(path) ? readFileSync(path, "utf8").trimEnd() : "# no session",

@@ -1,9 +1,13 @@
 // Each journey's pages keep a log of what they did, written when the session closes.
+import { basename } from "node:path";
 import type { Page } from "playwright-core";
 
-/** Where the log of a journey's sessions goes; the runner prints those of failed journeys. */
-export const sessionLogPath = (name: string) =>
-  `e2e/out/sessions/${name.replace(/[^\w-]+/g, "_").slice(0, 120)}.log`;
+/**
+ * Where the log of a journey's sessions goes, by its file and name (two files may each have a
+ * journey of the same name); the runner prints those of failed journeys.
+ */
+export const sessionLogPath = (file: string, name: string) =>
+  `e2e/out/sessions/${`${basename(file, ".test.ts")}-${name}`.replace(/[^\w-]+/g, "_").slice(0, 120)}.log`;
 
 /**
  * What a page did, kept for the log: its addresses, messages, errors and the requests that failed
