@@ -334,7 +334,7 @@ async function firstScreenEnd(page: Page): Promise<number> {
 
 /**
  * The earliest event of the day is drawn and in sight; after a sideways scroll of the grid its
- * hour labels still stand at the grid's left edge.
+ * hour labels still stand at the grid's left edge, from the scroll's first frame.
  */
 async function checkTimetable(
   page: Page,
@@ -367,40 +367,35 @@ async function checkTimetable(
     );
 
   const grid = page.getByTestId("timetable-content").last();
-  // The grid's sideways scroller, moved along where the grid is wider than its place.
-  const scrolled = await grid.evaluate((el) => {
+  // The grid's sideways scroller, moved along where the grid is wider than its place; the labels
+  // are measured at once, before the page has heard of the scroll: they must not lag behind it.
+  const { scrolled, labels } = await grid.evaluate((el) => {
+    // (No named helpers in here: the test runner's compiler would wrap them in its own.)
+    let clip = el.getBoundingClientRect();
+    let scrolled = "no scroller";
     for (let a = el.parentElement; a; a = a.parentElement) {
       if (getComputedStyle(a).overflowX === "visible") continue;
-      if (a.scrollWidth <= a.clientWidth) return "fits";
-      a.scrollLeft = 400;
-      return a.scrollLeft > 0 ? "scrolled" : "stuck";
-    }
-    return "no scroller";
-  });
-  if (scrolled !== "scrolled" && !(scrolled === "fits" && width >= 1024))
-    faults.push(`calendar at ${width}: the grid ${scrolled}`);
-  await page.waitForTimeout(300);
-  const labels = await grid.evaluate((el) => {
-    let clip = el.getBoundingClientRect();
-    for (let a = el.parentElement; a; a = a.parentElement) {
-      if (getComputedStyle(a).overflowX !== "visible") {
-        clip = a.getBoundingClientRect();
-        break;
+      clip = a.getBoundingClientRect();
+      if (a.scrollWidth <= a.clientWidth) scrolled = "fits";
+      else {
+        a.scrollLeft = 400;
+        scrolled = a.scrollLeft > 0 ? "scrolled" : "stuck";
       }
+      break;
     }
     const hours = [...el.querySelectorAll("div")].filter(
       (d) =>
         /^\d\d:00$/.test((d.textContent ?? "").trim()) &&
         d.children.length === 0,
     );
-    return {
-      count: hours.length,
-      inView: hours.filter((d) => {
-        const r = d.getBoundingClientRect();
-        return r.left >= clip.left - 1 && r.right <= clip.left + 60;
-      }).length,
-    };
+    const inView = hours.filter((d) => {
+      const r = d.getBoundingClientRect();
+      return r.left >= clip.left - 1 && r.right <= clip.left + 60;
+    }).length;
+    return { scrolled, labels: { count: hours.length, inView } };
   });
+  if (scrolled !== "scrolled" && !(scrolled === "fits" && width >= 1024))
+    faults.push(`calendar at ${width}: the grid ${scrolled}`);
   if (labels.count === 0 || labels.inView !== labels.count)
     faults.push(
       `calendar at ${width}: ${labels.inView} of ${labels.count} hour labels at the left edge after scrolling`,

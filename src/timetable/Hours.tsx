@@ -10,6 +10,7 @@ import {
 } from "react-native";
 
 import { formatHour } from "./grid";
+import { cssStickyLabels } from "./platformScroll";
 
 /** The scroll distance over which the sticky labels' ground fades in. */
 const BACKDROP_FADE = 12;
@@ -64,9 +65,16 @@ export const Hours = memo(function Hours(props: HoursProps) {
     scrollX,
   } = props;
 
+  // In the browser the labels and their ground stand in a column that CSS keeps at the left edge.
+  const sticky = scrollX !== null && cssStickyLabels;
+  const follow =
+    scrollX && !sticky ? { transform: [{ translateX: scrollX }] } : null;
+  let rowsHeight = 0;
+
   const rows = hours.map((hour) => {
     const lastLine = hour === toHour;
     const height = lastLine ? linesTopOffset + timeFontSize / 2 : hourHeight;
+    rowsHeight += height;
     const cells = [];
     for (let c = 0; c < columnCount; c++) {
       cells.push(
@@ -122,7 +130,7 @@ export const Hours = memo(function Hours(props: HoursProps) {
           },
           timeContainerStyle,
           { left: 0, width: timeWidth },
-          scrollX ? { transform: [{ translateX: scrollX }] } : null,
+          follow,
         ]}
       >
         {label}
@@ -150,12 +158,33 @@ export const Hours = memo(function Hours(props: HoursProps) {
             outputRange: [0, 1],
             extrapolate: "clamp",
           }),
-          transform: [{ translateX: scrollX }],
         },
+        follow,
       ]}
     />
   ) : null;
 
+  if (sticky)
+    return (
+      <>
+        {/* As tall as the rows and pulled back over them, so the rows keep their place. */}
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.stickyColumn,
+            {
+              width: timeWidth,
+              height: rowsHeight,
+              marginBottom: -rowsHeight,
+            },
+          ]}
+        >
+          {backdrop}
+          {labels}
+        </View>
+        <View>{rows}</View>
+      </>
+    );
   return (
     <>
       <View>{rows}</View>
@@ -163,4 +192,13 @@ export const Hours = memo(function Hours(props: HoursProps) {
       {labels}
     </>
   );
+});
+
+const styles = StyleSheet.create({
+  stickyColumn: {
+    position: "sticky" as ViewStyle["position"],
+    left: 0,
+    alignSelf: "flex-start",
+    zIndex: 3,
+  },
 });

@@ -5,6 +5,10 @@ import type { SnapPointsProps } from "./platformScroll";
 // The web has no native animation driver; the offset is followed in JS.
 export const scrollOffsetNativeDriver = false;
 
+// The browser scrolls on its own thread and the offset reaches JS a frame later: a transform
+// that follows it lags behind a quick swipe. CSS sticky positioning holds the labels in place.
+export const cssStickyLabels = true;
+
 // react-native-web ignores snapToInterval, so snapping uses CSS scroll snap.
 export function snapScrollProps(columnWidth: number): Partial<ScrollViewProps> {
   return { style: { scrollSnapType: "x mandatory" } as ViewStyle };

@@ -3,6 +3,9 @@ import type { ScrollViewProps } from "react-native";
 /** Native: the scroll offset for sticky hour labels can follow on the native side. */
 export const scrollOffsetNativeDriver = true;
 
+/** Native: sticky hour labels move with the scroll offset, by a transform. */
+export const cssStickyLabels = false;
+
 /** Scroll settings that make sideways scrolling rest at multiples of the column width. */
 export function snapScrollProps(columnWidth: number): Partial<ScrollViewProps> {
   return {
