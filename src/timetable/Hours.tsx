@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import { formatHour } from "./grid";
-import { cssStickyLabels } from "./platformScroll";
+import { stickyLabelsStyle } from "./platformScroll";
 
 /** The scroll distance over which the sticky labels' ground fades in. */
 const BACKDROP_FADE = 12;
@@ -66,7 +66,7 @@ export const Hours = memo(function Hours(props: HoursProps) {
   } = props;
 
   // In the browser the labels and their ground stand in a column that CSS keeps at the left edge.
-  const sticky = scrollX !== null && cssStickyLabels;
+  const sticky = scrollX !== null && stickyLabelsStyle !== null;
   const follow =
     scrollX && !sticky ? { transform: [{ translateX: scrollX }] } : null;
   let rowsHeight = 0;
@@ -171,7 +171,7 @@ export const Hours = memo(function Hours(props: HoursProps) {
         <View
           pointerEvents="box-none"
           style={[
-            styles.stickyColumn,
+            stickyLabelsStyle,
             {
               width: timeWidth,
               height: rowsHeight,
@@ -192,13 +192,4 @@ export const Hours = memo(function Hours(props: HoursProps) {
       {labels}
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  stickyColumn: {
-    position: "sticky" as ViewStyle["position"],
-    left: 0,
-    alignSelf: "flex-start",
-    zIndex: 3,
-  },
 });

@@ -7,7 +7,12 @@ export const scrollOffsetNativeDriver = false;
 
 // The browser scrolls on its own thread and the offset reaches JS a frame later: a transform
 // that follows it lags behind a quick swipe. CSS sticky positioning holds the labels in place.
-export const cssStickyLabels = true;
+export const stickyLabelsStyle: ViewStyle | null = {
+  position: "sticky" as ViewStyle["position"],
+  left: 0,
+  alignSelf: "flex-start",
+  zIndex: 3,
+};
 
 // react-native-web ignores snapToInterval, so snapping uses CSS scroll snap.
 export function snapScrollProps(columnWidth: number): Partial<ScrollViewProps> {
