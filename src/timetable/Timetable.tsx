@@ -36,7 +36,6 @@ import {
   SnapPoints,
   scrollOffsetNativeDriver,
   snapScrollProps,
-  stickyLabelsStyle,
 } from "./platformScroll";
 
 const LABEL_TOP = 9;
@@ -258,17 +257,9 @@ export function Timetable<T extends object = Record<string, unknown>>(
     () => (enableSnapping ? snapScrollProps(W) : null),
     [enableSnapping, W],
   );
-  // A box brought into view by the browser (a keyboard's focus) stops clear of the sticky labels.
-  const padLabels = stickyHours && stickyLabelsStyle !== null;
   const scrollStyle = useMemo(
-    () => [
-      snap?.style,
-      gutter ? { marginRight: gutter } : null,
-      padLabels
-        ? ({ scrollPaddingLeft: settings.timeWidth } as ViewStyle)
-        : null,
-    ],
-    [snap, gutter, padLabels, settings.timeWidth],
+    () => [snap?.style, gutter ? { marginRight: gutter } : null],
+    [snap, gutter],
   );
   const grid = (
     <Animated.ScrollView
