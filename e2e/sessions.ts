@@ -1,13 +1,15 @@
 // Each journey's pages keep a log of what they did, written when the session closes.
 import { basename } from "node:path";
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 
 /**
  * Where the log of a journey's sessions goes, by its file and name (two files may each have a
  * journey of the same name); the runner prints those of failed journeys.
  */
-export const sessionLogPath = (file: string, name: string) =>
-  `e2e/out/sessions/${`${basename(file, ".test.ts")}-${name}`.replace(/[^\w-]+/g, "_").slice(0, 120)}.log`;
+export function sessionLogPath(file: string, name: string): string {
+  const key = `${basename(file, ".test.ts")}-${name}`;
+  return `e2e/out/sessions/${key.replace(/[^\w-]+/g, "_").slice(0, 120)}.log`;
+}
 
 /**
  * What a page did, kept for the log: its addresses, messages, errors and the requests that failed
@@ -19,7 +21,8 @@ export function recordSession(page: Page): () => string {
   const lines: string[] = [];
   const note = (text: string) =>
     lines.push(`${String(Date.now() - started).padStart(6)} ms ${text}`);
-  const open = new Set<string>();
+  // By request, not address: a picture asked for twice is open until both answers are in.
+  const open = new Set<Request>();
   page.on("framenavigated", (frame) => {
     if (frame === page.mainFrame()) note(`at ${frame.url()}`);
   });
@@ -29,14 +32,15 @@ export function recordSession(page: Page): () => string {
   });
   page.on("pageerror", (error) => note(`page error: ${error.message}`));
   page.on("crash", () => note("the page crashed"));
-  page.on("request", (request) => open.add(request.url()));
-  page.on("requestfinished", (request) => open.delete(request.url()));
+  page.on("request", (request) => open.add(request));
+  page.on("requestfinished", (request) => open.delete(request));
   page.on("requestfailed", (request) => {
-    open.delete(request.url());
+    open.delete(request);
     note(`failed: ${request.url()} ${request.failure()?.errorText ?? ""}`);
   });
   return () => {
-    note(`closed; still open: ${[...open].join(" ") || "none"}`);
+    const pending = [...open].map((request) => request.url());
+    note(`closed; still open: ${pending.join(" ") || "none"}`);
     return lines.join("\n");
   };
 }
