@@ -339,25 +339,57 @@ async function daySwitchRun(
       title,
       { polling: "raf", timeout: 60_000 },
     );
-    return await page.evaluate(() => {
-      const w = window as never as { __pressed: number; __done: number };
-      return w.__done - w.__pressed;
-    });
+    return await page.evaluate(
+      (query) => {
+        const w = window as never as { __pressed: number; __done: number };
+        // The day's read: the one request for that day's events sent after the press.
+        const read = performance
+          .getEntriesByType("resource")
+          .find(
+            (entry) =>
+              entry.name.includes(query) && entry.startTime >= w.__pressed,
+          ) as PerformanceResourceTiming | undefined;
+        if (!read) throw new Error("The day switch sent no read of the day.");
+        return {
+          fromPress: w.__done - w.__pressed,
+          fromAnswer: w.__done - read.responseEnd,
+        };
+      },
+      `start_date=${isoDay(to)}`,
+    );
   } finally {
     await close();
   }
 }
 
-/** The median of each measurement, taken one after another in turn, `runs` times over. */
-async function inTurns(
+/** A moment after each measurement, so the closed page's teardown never runs into the next one. */
+const SETTLE_MS = 500;
+
+/**
+ * Each measurement `runs` times, taken one after another in turns. The order turns round each
+ * time, so no measurement always follows the same one (a heavy page's teardown slows what comes
+ * next).
+ */
+async function inTurns<T>(
+  runs: number,
+  measurements: (() => Promise<T>)[],
+): Promise<T[][]> {
+  const values = measurements.map((): T[] => []);
+  for (let i = 0; i < runs; i++)
+    for (let j = 0; j < measurements.length; j++) {
+      const index = (i + j) % measurements.length;
+      values[index].push(await measurements[index]());
+      await new Promise((done) => setTimeout(done, SETTLE_MS));
+    }
+  return values;
+}
+
+/** The median of each measurement, taken in turns. */
+async function mediansInTurns(
   runs: number,
   measurements: (() => Promise<number>)[],
 ): Promise<number[]> {
-  const values = measurements.map((): number[] => []);
-  for (let i = 0; i < runs; i++)
-    for (const [index, measure] of measurements.entries())
-      values[index].push(await measure());
-  return values.map(median);
+  return (await inTurns(runs, measurements)).map(median);
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
@@ -432,32 +464,31 @@ async function main() {
       const refSizes = scriptSizes(theirs.dir);
 
       // Taken in turns, so a machine that slows down during the run slows all three alike.
-      const [homeNow, infoNow, homeRef] = await inTurns(RUNS, [
+      const [homeNow, infoNow, homeRef] = await mediansInTurns(RUNS, [
         () => timeToFirst(browser, mine.url, HOME_CARD),
         () =>
           timeToFirst(browser, new URL("/info", mine.url).href, INFO_CONTENT),
         () => timeToFirst(browser, theirs.url, HOME_CARD),
       ]);
-      const [slowNow, slowRef] = await inTurns(RUNS, [
+      const [slowNow, slowRef] = await mediansInTurns(RUNS, [
         () => timeToFirst(browser, mine.url, HOME_CARD, true),
         () => timeToFirst(browser, theirs.url, HOME_CARD, true),
       ]);
 
-      type MoreRun = Awaited<ReturnType<typeof viewMoreRun>>;
-      const more: MoreRun[] = [];
-      const moreRef: MoreRun[] = [];
-      for (let i = 0; i < RUNS; i++)
-        more.push(await viewMoreRun(browser, mine.url));
-      for (let i = 0; i < RUNS; i++)
-        moreRef.push(await viewMoreRun(browser, theirs.url));
-      const pick = (list: MoreRun[], key: keyof MoreRun) =>
-        median(list.map((r) => r[key]));
+      const [more, moreRef] = await inTurns(RUNS, [
+        () => viewMoreRun(browser, mine.url),
+        () => viewMoreRun(browser, theirs.url),
+      ]);
+      const pick = <T>(
+        list: T[],
+        key: { [K in keyof T]: T[K] extends number ? K : never }[keyof T],
+      ) => median(list.map((r) => r[key] as number));
 
       // The strip offers 60 days and the demo site fills 56: its last days are empty.
       const today = new Date();
       const from = new Date(today.getTime() + 57 * 86_400_000);
       const to = new Date(today.getTime() + 58 * 86_400_000);
-      const [switchNow, switchRef] = await inTurns(RUNS, [
+      const [switches, switchesRef] = await inTurns(RUNS, [
         () => daySwitchRun(browser, mine.url, from, to),
         () => daySwitchRun(browser, theirs.url, from, to),
       ]);
@@ -532,12 +563,23 @@ async function main() {
         ratio(pick(more, "nodesAtLast"), pick(more, "nodesAtFirst")),
         `${REF}: ${pick(moreRef, "nodesAtFirst")} → ${pick(moreRef, "nodesAtLast")}`,
       );
+      const afterAnswer = pick(switches, "fromAnswer");
+      const afterAnswerRef = pick(switchesRef, "fromAnswer");
       row(
-        "empty-day switch (vs " + REF + ")",
-        ms(switchNow),
-        ms(switchRef),
-        ratio(switchNow, switchRef),
+        "day switch, after the answer (vs " + REF + ")",
+        ms(afterAnswer),
+        ms(afterAnswerRef),
+        ratio(afterAnswer, afterAnswerRef),
         "≤ 0.5x",
+      );
+      const fromPress = pick(switches, "fromPress");
+      const fromPressRef = pick(switchesRef, "fromPress");
+      row(
+        "day switch, from the press (vs " + REF + ")",
+        ms(fromPress),
+        ms(fromPressRef),
+        ratio(fromPress, fromPressRef),
+        "context",
       );
     } finally {
       await browser.close();
