@@ -28,6 +28,10 @@ const zones = [
   "Pacific/Kiritimati",
 ];
 
+/** Every token of the app's patterns, and the same in luxon's terms. */
+const every = "ddd D MMMM YYYY, MMM DD/MM HH:mm";
+const luxonEvery = "ccc d MMMM yyyy, MMM dd/MM HH:mm";
+
 describe("formatWallClock", () => {
   const cases: [string, string, string][] = [
     ["2024-05-07 19:05:00", "HH:mm", "19:05"],
@@ -131,6 +135,31 @@ describe("formatWallClock", () => {
       }),
       { numRuns: 3000 },
     );
+  });
+  it("names days and months as luxon does, in any year and on any device", () => {
+    const dates = (from: string, to: string) =>
+      fc.date({ min: new Date(from), max: new Date(to), noInvalidDate: true });
+    fc.assert(
+      fc.property(dates("0000-01-01T00:00Z", "9999-12-31T23:59Z"), (date) => {
+        const wall = DateTime.fromJSDate(date, { zone: "utc" });
+        expect(
+          formatWallClock(wall.toFormat("yyyy-MM-dd HH:mm:ss"), every),
+        ).toBe(wall.setLocale("en").toFormat(luxonEvery));
+      }),
+      { numRuns: 1000 },
+    );
+    // The device's own days are today's and those after it: zones of this century's rules.
+    for (const zone of zones)
+      withDeviceZone(zone, () =>
+        fc.assert(
+          fc.property(dates("1970-01-01T00:00Z", "2100-12-31T23:59Z"), (date) =>
+            expect(formatDate(date, every)).toBe(
+              DateTime.fromJSDate(date).setLocale("en").toFormat(luxonEvery),
+            ),
+          ),
+          { numRuns: 300 },
+        ),
+      );
   });
 });
 

@@ -11,23 +11,33 @@ export type WallClock = {
   second: number;
 };
 
-// Wall-clock values are held in UTC, a zone without daylight-saving gaps, so every time the site
-// writes exists and shows as written. English names whatever the device's language.
-const WALL = { zone: "utc", locale: "en" } as const;
+/** A reading of the calendar and the clock, with its weekday (1 Monday to 7 Sunday) for names. */
+type Fields = WallClock & { weekday: number };
+
+const DAY_MS = 86_400_000;
 
 /** "YYYY-MM-DD", with " HH:mm" or " HH:mm:ss" after it ("T" for the blank also). */
 const WALL_CLOCK_TEXT =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /** Texts already read; a list redraws its cards often and every card formats the same few. */
-const read = new Map<string, DateTime | null>();
+const read = new Map<string, Fields | null>();
 const READ_CACHE_SIZE = 1000;
+
+/** Midnight UTC of a calendar day; any year, none of Date.UTC's rereading of years 0 to 99. */
+function utcMidnight(year: number, month: number, day: number): Date {
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, day);
+  return at;
+}
+
+const weekdayOf = (day: Date) => ((day.getUTCDay() + 6) % 7) + 1;
 
 /**
  * Reads "YYYY-MM-DD HH:mm:ss" (also with "T", without seconds, or a bare date) as wall-clock
  * digits. Texts with a zone or an offset are not wall-clock values and read as nothing.
  */
-function readWallClock(text: unknown): DateTime | undefined {
+function readWallClock(text: unknown): Fields | undefined {
   if (typeof text !== "string") return undefined;
   let at = read.get(text);
   if (at === undefined) {
@@ -38,23 +48,34 @@ function readWallClock(text: unknown): DateTime | undefined {
   return at ?? undefined;
 }
 
-function parseText(text: string): DateTime | null {
+function parseText(text: string): Fields | null {
   // Fractions of a second are never shown.
   const plain = text.trim().replace(/(:\d{2})\.\d+$/, "$1");
   const match = WALL_CLOCK_TEXT.exec(plain);
   if (!match) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = match
+  // An hour, minute or second left out reads as 0.
+  const [year, month, day, hour, minute, second] = match
     .slice(1)
-    .map((digits) => (digits === undefined ? undefined : Number(digits)));
-  // Read by hand: luxon's own parser builds its pattern again for every text, and a list reads
-  // hundreds. A day or time the calendar does not have (30 February, 24:00) is refused, not
-  // rolled over.
-  if (hour > 23) return null;
-  const at = DateTime.fromObject(
-    { year, month, day, hour, minute, second },
-    WALL,
-  );
-  return at.isValid ? at : null;
+    .map((digits) => Number(digits ?? 0));
+  // Read by hand, without the date library: a list reads hundreds. A day or time the calendar
+  // does not have (30 February, 24:00) is refused, not rolled over.
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const midnight = utcMidnight(year, month, day);
+  if (
+    midnight.getUTCFullYear() !== year ||
+    midnight.getUTCMonth() !== month - 1 ||
+    midnight.getUTCDate() !== day
+  )
+    return null;
+  return {
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    weekday: weekdayOf(midnight),
+  };
 }
 
 export function parseWallClock(text: unknown): WallClock | undefined {
@@ -64,52 +85,80 @@ export function parseWallClock(text: unknown): WallClock | undefined {
   return { year, month, day, hour, minute, second };
 }
 
-/** The app's pattern tokens in luxon's terms; longer tokens first, so "MMMM" is not read as "MM". */
-const TOKENS: [string, string][] = [
-  ["YYYY", "yyyy"],
-  ["yyyy", "yyyy"],
-  ["MMMM", "MMMM"],
-  ["MMM", "MMM"],
-  ["MM", "MM"],
-  ["DD", "dd"],
-  ["D", "d"],
-  ["ddd", "ccc"],
-  ["HH", "HH"],
-  ["mm", "mm"],
+const digits = (value: number, width: number) =>
+  String(value).padStart(width, "0");
+
+// English whatever the device's language, as the site writes.
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+const WEEKDAYS = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
+
+const shortMonth = (month: number) => MONTHS[month - 1].slice(0, 3);
+
+/** The app's pattern tokens; longer tokens first, so "MMMM" is not read as "MM". */
+const TOKENS: [string, (at: Fields) => string][] = [
+  ["YYYY", (at) => digits(at.year, 4)],
+  ["yyyy", (at) => digits(at.year, 4)],
+  ["MMMM", (at) => MONTHS[at.month - 1]],
+  ["MMM", (at) => shortMonth(at.month)],
+  ["MM", (at) => digits(at.month, 2)],
+  ["DD", (at) => digits(at.day, 2)],
+  ["D", (at) => String(at.day)],
+  ["ddd", (at) => WEEKDAYS[at.weekday - 1]],
+  ["HH", (at) => digits(at.hour, 2)],
+  ["mm", (at) => digits(at.minute, 2)],
 ];
 
-const compiled = new Map<string, string>();
+type Piece = string | ((at: Fields) => string);
+const compiled = new Map<string, Piece[]>();
 
-/** A pattern of the app as a luxon format; every other character stands for itself. */
-function luxonFormat(pattern: string): string {
-  let format = compiled.get(pattern);
-  if (format !== undefined) return format;
-  format = "";
+/** A pattern as its tokens and the texts between them; every other character stands for itself. */
+function piecesOf(pattern: string): Piece[] {
+  let pieces = compiled.get(pattern);
+  if (pieces !== undefined) return pieces;
+  pieces = [];
   let literal = "";
-  const flush = () => {
-    if (literal) format += `'${literal}'`;
-    literal = "";
-  };
   for (let i = 0; i < pattern.length;) {
-    const token = TOKENS.find(([app]) => pattern.startsWith(app, i));
+    const token = TOKENS.find(([name]) => pattern.startsWith(name, i));
     if (token) {
-      flush();
-      format += token[1];
+      if (literal) pieces.push(literal);
+      literal = "";
+      pieces.push(token[1]);
       i += token[0].length;
     } else {
-      // Luxon has no escape for a quote inside a literal; the app's patterns hold none.
+      // A quote is dropped, as the patterns always had it; the app's patterns hold none.
       if (pattern[i] !== "'") literal += pattern[i];
       i += 1;
     }
   }
-  flush();
-  compiled.set(pattern, format);
-  return format;
+  if (literal) pieces.push(literal);
+  compiled.set(pattern, pieces);
+  return pieces;
+}
+
+function format(at: Fields, pattern: string): string {
+  let text = "";
+  for (const piece of piecesOf(pattern))
+    text += typeof piece === "string" ? piece : piece(at);
+  return text;
 }
 
 /** Formats one of the site's wall-clock texts as it stands; "" when it cannot be read. */
 export function formatWallClock(text: unknown, pattern: string): string {
-  return readWallClock(text)?.toFormat(luxonFormat(pattern)) ?? "";
+  const at = readWallClock(text);
+  return at ? format(at, pattern) : "";
 }
 
 const isDate = (date: unknown): date is Date =>
@@ -118,13 +167,19 @@ const isDate = (date: unknown): date is Date =>
 /** Formats a date in the device's own zone (today, a picked day); "" for an invalid date. */
 export function formatDate(date: Date, pattern: string): string {
   if (!isDate(date)) return "";
-  return DateTime.fromJSDate(date)
-    .setLocale("en")
-    .toFormat(luxonFormat(pattern));
+  return format(
+    {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+      second: date.getSeconds(),
+      weekday: ((date.getDay() + 6) % 7) + 1,
+    },
+    pattern,
+  );
 }
-
-const digits = (value: number, width: number) =>
-  String(value).padStart(width, "0");
 
 /** Device-local calendar day of a date, "YYYY-MM-DD"; the key by which days compare. */
 export function dayKey(date: Date): string {
@@ -183,7 +238,9 @@ export function siteInstant(text: unknown): number | undefined {
 /** Today's date at the site, "YYYY-MM-DD". */
 export function siteToday(now: number = Date.now()): string {
   const today = DateTime.fromMillis(now, { zone: siteConfig.timeZone });
-  return today.isValid ? today.toFormat(luxonFormat("YYYY-MM-DD")) : "";
+  return today.isValid
+    ? `${digits(today.year, 4)}-${digits(today.month, 2)}-${digits(today.day, 2)}`
+    : "";
 }
 
 /** The days an event covers, as a card shows them. */
@@ -204,47 +261,51 @@ export type DaySpan = {
  * start counts as the start's day. Undefined when either end cannot be read.
  */
 export function daySpan(start: unknown, end: unknown): DaySpan | undefined {
-  const from = readWallClock(start)?.startOf("day");
+  const begins = readWallClock(start);
   const until = readWallClock(end);
-  if (!from || !until) return undefined;
-  const midnight = until.equals(until.startOf("day"));
-  const last = (midnight ? until.minus({ days: 1 }) : until).startOf("day");
-  const to = last < from ? from : last;
-  const day = (at: DateTime) => at.toFormat("d");
-  const month = (at: DateTime) => at.toFormat("LLL");
-  if (to.equals(from))
+  if (!begins || !until) return undefined;
+  const from = dayNumber(begins);
+  const midnight = until.hour === 0 && until.minute === 0 && until.second === 0;
+  const last = dayNumber(until) - (midnight ? 1 : 0);
+  const to = dayOfNumber(Math.max(last, from));
+  const first = dayOfNumber(from);
+  const day = (at: Date) => String(at.getUTCDate());
+  const month = (at: Date) => shortMonth(at.getUTCMonth() + 1);
+  if (to.getTime() === first.getTime())
     return {
       several: false,
-      days: day(from),
-      months: month(from),
-      text: `${day(from)} ${month(from)}`,
+      days: day(first),
+      months: month(first),
+      text: `${day(first)} ${month(first)}`,
     };
-  if (to.hasSame(from, "month"))
+  const sameYear = to.getUTCFullYear() === first.getUTCFullYear();
+  if (sameYear && to.getUTCMonth() === first.getUTCMonth())
     return {
       several: true,
-      days: `${day(from)}–${day(to)}`,
-      months: month(from),
-      text: `${day(from)}–${day(to)} ${month(from)}`,
+      days: `${day(first)}–${day(to)}`,
+      months: month(first),
+      text: `${day(first)}–${day(to)} ${month(first)}`,
     };
-  const withYear = !to.hasSame(from, "year");
-  const full = (at: DateTime) =>
-    `${day(at)} ${month(at)}${withYear ? ` ${at.toFormat("yyyy")}` : ""}`;
+  const full = (at: Date) =>
+    `${day(at)} ${month(at)}${sameYear ? "" : ` ${digits(at.getUTCFullYear(), 4)}`}`;
   return {
     several: true,
-    days: `${day(from)}–${day(to)}`,
-    months: `${month(from)}–${month(to)}`,
-    text: `${full(from)} – ${full(to)}`,
+    days: `${day(first)}–${day(to)}`,
+    months: `${month(first)}–${month(to)}`,
+    text: `${full(first)} – ${full(to)}`,
   };
 }
 
+/** Whole days since 1970 of a wall-clock reading's calendar day. */
+const dayNumber = (at: WallClock) =>
+  Math.round(utcMidnight(at.year, at.month, at.day).getTime() / DAY_MS);
+
+const dayOfNumber = (day: number) => new Date(day * DAY_MS);
+
 /**
- * Readies the date library for the first cards: its first use of the site's time zone and of
- * each card pattern costs far more than any later one. Worth running while the page waits for
- * the site's answers.
+ * Readies the date library for the first cards: its first use of the site's time zone costs far
+ * more than any later one. Worth running while the page waits for the site's answers.
  */
 export function warmUpDates(): void {
-  const sample = "2000-01-01 00:00:00";
-  siteInstant(sample);
-  for (const pattern of ["DD", "MMM", "HH:mm"])
-    formatWallClock(sample, pattern);
+  siteInstant("2000-01-01 00:00:00");
 }
