@@ -566,7 +566,7 @@ async function main() {
       const afterAnswer = pick(switches, "fromAnswer");
       const afterAnswerRef = pick(switchesRef, "fromAnswer");
       row(
-        "day switch, after the answer (vs " + REF + ")",
+        "empty-day switch, after answer (vs " + REF + ")",
         ms(afterAnswer),
         ms(afterAnswerRef),
         ratio(afterAnswer, afterAnswerRef),
@@ -575,7 +575,7 @@ async function main() {
       const fromPress = pick(switches, "fromPress");
       const fromPressRef = pick(switchesRef, "fromPress");
       row(
-        "day switch, from the press (vs " + REF + ")",
+        "empty-day switch, from press (vs " + REF + ")",
         ms(fromPress),
         ms(fromPressRef),
         ratio(fromPress, fromPressRef),
