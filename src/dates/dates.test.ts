@@ -334,6 +334,9 @@ describe("daySpan", () => {
 describe("isDayKey", () => {
   it.each([
     ["2024-02-29", true],
+    // Years below 100 are days of their own, not of the 1900s.
+    ["0050-01-01", true],
+    ["0001-02-29", false],
     ["2023-02-29", false],
     ["2024-04-31", false],
     ["2024-5-1", false],

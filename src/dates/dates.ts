@@ -31,6 +31,16 @@ function utcMidnight(year: number, month: number, day: number): Date {
   return at;
 }
 
+/** Midnight UTC of a day the calendar has; undefined for 30 February or a 13th month. */
+function calendarDay(year: number, month: number, day: number) {
+  const at = utcMidnight(year, month, day);
+  return at.getUTCFullYear() === year &&
+    at.getUTCMonth() === month - 1 &&
+    at.getUTCDate() === day
+    ? at
+    : undefined;
+}
+
 const weekdayOf = (day: Date) => ((day.getUTCDay() + 6) % 7) + 1;
 
 /**
@@ -60,13 +70,8 @@ function parseText(text: string): Fields | null {
   // Read by hand, without the date library: a list reads hundreds. A day or time the calendar
   // does not have (30 February, 24:00) is refused, not rolled over.
   if (hour > 23 || minute > 59 || second > 59) return null;
-  const midnight = utcMidnight(year, month, day);
-  if (
-    midnight.getUTCFullYear() !== year ||
-    midnight.getUTCMonth() !== month - 1 ||
-    midnight.getUTCDate() !== day
-  )
-    return null;
+  const midnight = calendarDay(year, month, day);
+  if (!midnight) return null;
   return {
     year,
     month,
@@ -196,17 +201,12 @@ export function isDayKey(text: unknown): text is string {
   const match = DAY_KEY.exec(text);
   if (!match) return false;
   const [, y, m, d] = match.map(Number);
-  const at = new Date(Date.UTC(y, m - 1, d));
-  return (
-    at.getUTCFullYear() === y &&
-    at.getUTCMonth() === m - 1 &&
-    at.getUTCDate() === d
-  );
+  return calendarDay(y, m, d) !== undefined;
 }
 
 function dayKeyToUtc(day: string): number {
   const [, y, m, d] = DAY_KEY.exec(day) ?? [];
-  return Date.UTC(Number(y), Number(m) - 1, Number(d));
+  return utcMidnight(Number(y), Number(m), Number(d)).getTime();
 }
 
 /** Every day key from `from` to `to`, both included; none when `to` is earlier. */
