@@ -397,6 +397,11 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (value: number, reference: number) =>
   `${(value / reference).toFixed(2)}x`;
 
+/** A row of two times and their ratio. */
+function timeRow(what: string, value: number, reference: number, goal: string) {
+  row(what, ms(value), ms(reference), ratio(value, reference), goal);
+}
+
 function row(
   what: string,
   value: string,
@@ -517,45 +522,25 @@ async function main() {
         ratio(sizes.raw, refSizes.raw),
         `${sizes.files} files, ${sizes.chunks} lazy chunks`,
       );
-      row(
+      timeRow(
         "first home card (vs /info, same build)",
-        ms(homeNow),
-        ms(infoNow),
-        ratio(homeNow, infoNow),
+        homeNow,
+        infoNow,
         "≤ 1.25x",
       );
-      row(
-        "first home card (vs " + REF + ")",
-        ms(homeNow),
-        ms(homeRef),
-        ratio(homeNow, homeRef),
-        "≤ 0.6x",
-      );
-      row(
+      timeRow("first home card (vs " + REF + ")", homeNow, homeRef, "≤ 0.6x");
+      timeRow(
         "slow 4G first home card (vs " + REF + ")",
-        ms(slowNow),
-        ms(slowRef),
-        ratio(slowNow, slowRef),
+        slowNow,
+        slowRef,
         "≤ 6000 ms",
       );
       const p2 = pick(more, "page2");
       const p10 = pick(more, "page10");
-      row(
-        '"View More" page 10 (vs page 2)',
-        ms(p10),
-        ms(p2),
-        ratio(p10, p2),
-        "≤ 1.3x",
-      );
+      timeRow('"View More" page 10 (vs page 2)', p10, p2, "≤ 1.3x");
       const r2 = pick(moreRef, "page2");
       const r10 = pick(moreRef, "page10");
-      row(
-        `"View More" page 10 (vs page 2), ${REF}`,
-        ms(r10),
-        ms(r2),
-        ratio(r10, r2),
-        "context",
-      );
+      timeRow(`"View More" page 10 (vs page 2), ${REF}`, r10, r2, "context");
       row(
         "DOM nodes, page 10 (vs page 1)",
         String(pick(more, "nodesAtLast")),
@@ -565,20 +550,18 @@ async function main() {
       );
       const afterAnswer = pick(switches, "fromAnswer");
       const afterAnswerRef = pick(switchesRef, "fromAnswer");
-      row(
+      timeRow(
         "empty-day switch, after answer (vs " + REF + ")",
-        ms(afterAnswer),
-        ms(afterAnswerRef),
-        ratio(afterAnswer, afterAnswerRef),
+        afterAnswer,
+        afterAnswerRef,
         "≤ 0.5x",
       );
       const fromPress = pick(switches, "fromPress");
       const fromPressRef = pick(switchesRef, "fromPress");
-      row(
+      timeRow(
         "empty-day switch, from press (vs " + REF + ")",
-        ms(fromPress),
-        ms(fromPressRef),
-        ratio(fromPress, fromPressRef),
+        fromPress,
+        fromPressRef,
         "context",
       );
     } finally {

@@ -41,7 +41,8 @@ function calendarDay(year: number, month: number, day: number) {
     : undefined;
 }
 
-const weekdayOf = (day: Date) => ((day.getUTCDay() + 6) % 7) + 1;
+/** Monday 1 to Sunday 7, from JavaScript's Sunday 0 to Saturday 6. */
+const weekdayOf = (sundayFirst: number) => ((sundayFirst + 6) % 7) + 1;
 
 /**
  * Reads "YYYY-MM-DD HH:mm:ss" (also with "T", without seconds, or a bare date) as wall-clock
@@ -79,7 +80,7 @@ function parseText(text: string): Fields | null {
     hour,
     minute,
     second,
-    weekday: weekdayOf(midnight),
+    weekday: weekdayOf(midnight.getUTCDay()),
   };
 }
 
@@ -180,7 +181,7 @@ export function formatDate(date: Date, pattern: string): string {
       hour: date.getHours(),
       minute: date.getMinutes(),
       second: date.getSeconds(),
-      weekday: ((date.getDay() + 6) % 7) + 1,
+      weekday: weekdayOf(date.getDay()),
     },
     pattern,
   );
