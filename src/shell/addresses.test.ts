@@ -5,61 +5,64 @@ import {
   routeOfAddress,
   routeOfAppLink,
 } from "./addresses";
-import type { RouteWithParams } from "./routes";
+import { noFilter, type EventFilter, type RouteWithParams } from "./routes";
 import { AWKWARD_DAYS } from "@/testing/awkwardDays";
 
 jest.mock("@/site/eventLinks", () => ({ eventIdBySlug: jest.fn() }));
 const bySlug = eventIdBySlug as jest.Mock;
 
-const period = {
-  startDayStore: "2024-05-10",
-  endDayStore: "2024-05-12",
-  markedDatesStore: {
-    "2024-05-10": { marked: true, color: "lightgray", startingDay: true },
-    "2024-05-11": { marked: true, color: "lightgray" },
-    "2024-05-12": { marked: true, color: "lightgray", endingDay: true },
-  },
-  datesSelected: "&start_date=2024-05-10+00:00:00&end_date=2024-05-12+23:59:59",
-} as const;
-
-const noFilter = { cat: "", loc: "", locIDs: "", searchParam: "" };
-const noDays = {
-  datesSelected: null,
-  markedDatesStore: {},
-  startDayStore: null,
-  endDayStore: null,
-};
+const period = { from: "2024-05-10", to: "2024-05-12" };
+const only = (filter: Partial<EventFilter>): EventFilter => ({
+  ...noFilter,
+  ...filter,
+});
 
 describe("addresses both ways", () => {
   // Each screen with its address; reading the address gives the screen back as it was shown.
   it.each<[string, RouteWithParams]>([
     ["/", { route: "Home" }],
     ["/event/42", { route: "Event", params: { id: 42 } }],
-    ["/events", { route: "EventList", params: { ...noFilter, ...noDays } }],
+    ["/events", { route: "EventList", params: { filter: noFilter } }],
     [
       "/events?q=jazz%20%26%20blues&cat=music%2Cfood&loc=Valletta&venues=3%2C4&from=2024-05-10&to=2024-05-12&featured=1",
       {
         route: "EventList",
         params: {
-          cat: "music,food",
-          loc: "Valletta",
-          locIDs: "3,4",
-          searchParam: "jazz & blues",
-          ...period,
+          filter: {
+            categories: ["music", "food"],
+            localities: [{ name: "Valletta", venues: ["3", "4"] }],
+            search: "jazz & blues",
+            ...period,
+          },
           featured: true,
         },
       },
+    ],
+    [
+      "/events?loc=Valletta%2CMdina%2CZebbug&venues=3%2C4%3B9%3B",
+      {
+        route: "EventList",
+        params: {
+          filter: only({
+            localities: [
+              { name: "Valletta", venues: ["3", "4"] },
+              { name: "Mdina", venues: ["9"] },
+              { name: "Zebbug", venues: [] },
+            ],
+          }),
+        },
+      },
+    ],
+    [
+      "/events?from=2024-05-10",
+      { route: "EventList", params: { filter: only({ from: "2024-05-10" }) } },
     ],
     [
       "/events/filter?cat=music&from=2024-05-10&to=2024-05-12",
       {
         route: "Filter",
         params: {
-          ...noFilter,
-          cat: "music",
-          startDayStore: period.startDayStore,
-          endDayStore: period.endDayStore,
-          markedDatesStore: period.markedDatesStore,
+          filter: only({ categories: ["music"], ...period }),
           prevEnv: "EventList",
         },
       },
@@ -68,21 +71,37 @@ describe("addresses both ways", () => {
       "/calendar/2024-02-29?cat=music",
       {
         route: "EventCalendar",
-        params: { ...noFilter, cat: "music", dateSelected: "2024-02-29" },
+        params: {
+          filter: only({ categories: ["music"] }),
+          dateSelected: "2024-02-29",
+        },
       },
     ],
     [
       "/calendar",
-      { route: "EventCalendar", params: { ...noFilter, dateSelected: null } },
+      {
+        route: "EventCalendar",
+        params: { filter: noFilter, dateSelected: null },
+      },
     ],
     [
       "/calendar/2024-05-10/filter?loc=Mdina",
       {
         route: "Filter",
         params: {
-          ...noFilter,
-          loc: "Mdina",
+          filter: only({ localities: [{ name: "Mdina", venues: [] }] }),
           dateSelected: "2024-05-10",
+          prevEnv: "EventCalendar",
+        },
+      },
+    ],
+    [
+      "/calendar/filter",
+      {
+        route: "Filter",
+        params: {
+          filter: noFilter,
+          dateSelected: null,
           prevEnv: "EventCalendar",
         },
       },
@@ -131,26 +150,27 @@ describe("addresses both ways", () => {
       },
       "/calendar/2024-05-10",
     ],
+    // The calendar shows one day: a list's days stay out of its address.
+    [{ route: "EventCalendar", params: { filter: only(period) } }, "/calendar"],
     [
       {
         route: "EventList",
-        params: { startDayStore: "2024-05-10", endDayStore: null },
+        params: { filter: only({ from: "2024-05-10", to: "2024-05-10" }) },
       },
       "/events?from=2024-05-10",
     ],
+    [
+      { route: "EventList", params: { filter: only({ to: "2024-05-10" }) } },
+      "/events",
+    ],
+    [{ route: "EventList" }, "/events"],
     [{ route: "Categories", params: { canGoBack: false } }, "/preferences"],
     [
       { route: "SpecialBanner", params: { url: "https://elsewhere.example/" } },
       "/",
     ],
-    [
-      {
-        route: "EventList",
-        params: { startDayStore: "2024-05-10", endDayStore: "2024-05-10" },
-      },
-      "/events?from=2024-05-10",
-    ],
     [{ route: "Intro", params: { address: "/contact" } }, "/contact"],
+    [{ route: "NoInternet" }, "/"],
     // The history refuses another host's address: it would throw and blank the app.
     [{ route: "Intro", params: { address: "//evil.example/event/1" } }, "/"],
     [{ route: "Intro", params: { address: "/\\evil.example/" } }, "/"],
@@ -165,6 +185,24 @@ describe("addresses both ways", () => {
     );
   });
 
+  // Addresses written before each locality kept its own venues hold one list for all of them.
+  it("asks for every venue of an older address with several localities", () => {
+    const screen = routeOfAddress(
+      "/events?loc=Valletta%2CMdina&venues=3%2C4%2C9",
+    );
+    expect(screen).toEqual({
+      route: "EventList",
+      params: {
+        filter: only({
+          localities: [
+            { name: "Valletta", venues: ["3", "4", "9"] },
+            { name: "Mdina", venues: [] },
+          ],
+        }),
+      },
+    });
+  });
+
   it("accepts a closing slash and ignores the fragment", () => {
     expect(routeOfAddress("/event/42/")).toEqual(routeOfAddress("/event/42"));
     expect(routeOfAddress("/contact#top")).toEqual({ route: "Contact" });
@@ -174,7 +212,7 @@ describe("addresses both ways", () => {
     jest.spyOn(console, "warn").mockImplementation(() => {});
     expect(routeOfAddress("/events?q=%E0%A4%A&cat=music")).toEqual({
       route: "EventList",
-      params: { ...noFilter, cat: "music", ...noDays },
+      params: { filter: only({ categories: ["music"] }) },
     });
   });
 });
@@ -195,6 +233,8 @@ describe("bad addresses lead Home, which says why", () => {
     "/events?from=2024-05-12&to=2024-05-10",
     "/events?from=someday",
     "/events?to=2024-05-10",
+    "/events/filter?from=2024-05-12&to=2024-05-10",
+    "/calendar/2024-02-30/filter",
     "/preferences?then=%2Fpreferences",
     "/preferences?then=%2Fnowhere",
     "/banner?url=javascript%3Aalert(1)",

@@ -11,27 +11,19 @@ import { dayKey, isDayKey } from "@/dates/dates";
 import { siteConfig } from "@/site/config";
 import { eventIdBySlug } from "@/site/eventLinks";
 import { eventIdOf } from "@/site/eventCards";
-import { datesSelectedOf, emptyDateChoice, pressDay } from "./dateChoice";
 import {
+  filterOf,
   home,
   staleLinkHome,
-  type EventCalendarParams,
-  type EventListParams,
-  type FilterParams,
+  type EventFilter,
+  type Locality,
+  type RouteName,
   type RouteParams,
   type RouteWithParams,
 } from "./routes";
 
 // Addresses both ways: the browser's address of a route, the route of an address, of a link into
 // the app (its own scheme or a page of the site), and the navigation's browser linking.
-
-/** The day a calendar parameter names, "YYYY-MM-DD", or undefined for today. */
-function dayText(value: unknown): string | undefined {
-  if (value instanceof Date && !Number.isNaN(value.getTime()))
-    return dayKey(value);
-  const day = typeof value === "string" ? value.slice(0, 10) : undefined;
-  return isDayKey(day) ? day : undefined;
-}
 
 type Query = Record<string, string | undefined | null | false>;
 
@@ -42,35 +34,214 @@ function withQuery(path: string, query: Query): string {
   return pairs.length ? `${path}?${pairs.join("&")}` : path;
 }
 
-/** The list's and calendar's search and filter, as the address names them. */
-function filterQuery(params: {
-  searchParam?: string;
-  cat?: string;
-  loc?: string;
-  locIDs?: string;
-}): Query {
+const entriesOf = (joined: string | undefined) =>
+  joined ? joined.split(",").filter((entry) => entry !== "") : [];
+
+/**
+ * A filter in the address: `q`, `cat`, `loc` and `venues`, and for the list its days `from` and
+ * `to` (`to` only when it is another day). Each locality's venues are a group of `venues`, the
+ * groups parted by ";" in the order of `loc`.
+ */
+function filterQuery(filter: EventFilter, days: boolean): Query {
+  const { from, to, localities } = filter;
+  const dated = days && isDayKey(from);
   return {
-    q: params.searchParam,
-    cat: params.cat,
-    loc: params.loc,
-    venues: params.locIDs,
+    q: filter.search,
+    cat: filter.categories.join(","),
+    loc: localities.map((locality) => locality.name).join(","),
+    venues: localities.some((locality) => locality.venues.length > 0)
+      ? localities.map((locality) => locality.venues.join(",")).join(";")
+      : undefined,
+    from: dated ? from : undefined,
+    to: dated && isDayKey(to) && to !== from ? to : undefined,
   };
 }
 
-function listQuery(params: EventListParams | FilterParams): Query {
-  const from = params.startDayStore;
-  const to = params.endDayStore;
+/**
+ * The localities of an address. An address written before the venues were grouped holds one list
+ * for all its localities: the first then carries every venue, so the list still asks for them all.
+ */
+function localitiesOf(query: Map<string, string>): Locality[] {
+  const names = entriesOf(query.get("loc"));
+  const groups = (query.get("venues") ?? "").split(";");
+  if (groups.length === names.length)
+    return names.map((name, i) => ({ name, venues: entriesOf(groups[i]) }));
+  const all = groups.flatMap(entriesOf);
+  return names.map((name, i) => ({ name, venues: i === 0 ? all : [] }));
+}
+
+/** The filter an address names; null when its days cannot be read or end before they start. */
+function filterOfQuery(
+  query: Map<string, string>,
+  days: boolean,
+): EventFilter | null {
+  const from = days ? query.get("from") : undefined;
+  const to = days ? query.get("to") : undefined;
+  if (from === undefined ? to !== undefined : !isDayKey(from)) return null;
+  if (to !== undefined && (!isDayKey(to) || (from !== undefined && to < from)))
+    return null;
   return {
-    ...filterQuery(params),
-    from: isDayKey(from) ? from : undefined,
-    to: isDayKey(from) && isDayKey(to) && to !== from ? to : undefined,
+    from: from ?? null,
+    to: to !== undefined && to !== from ? to : null,
+    localities: localitiesOf(query),
+    categories: entriesOf(query.get("cat")),
+    search: query.get("q") ?? "",
   };
+}
+
+/** The day a calendar parameter names, "YYYY-MM-DD", or undefined for today. */
+function dayText(value: unknown): string | undefined {
+  if (value instanceof Date && !Number.isNaN(value.getTime()))
+    return dayKey(value);
+  const day = typeof value === "string" ? value.slice(0, 10) : undefined;
+  return isDayKey(day) ? day : undefined;
 }
 
 function calendarPath(dateSelected: unknown): string {
   const day = dayText(dateSelected);
   return day ? `/calendar/${day}` : "/calendar";
 }
+
+/** The calendar's day in a path: "/calendar" is today. Null for a segment that is no day. */
+function calendarDayOf(day: string | undefined): string | null | undefined {
+  if (day === undefined) return null;
+  return isDayKey(day) ? day : undefined;
+}
+
+/** What an address gives its reader. */
+type Found = {
+  /** The path's segments named in the pattern, as ":day" names `day`. */
+  segments: Record<string, string>;
+  query: Map<string, string>;
+  /** True inside another address (the preference screen's `then`), where no further one is read. */
+  nested: boolean;
+};
+
+/** An unreadable address: it leads Home. */
+const UNREADABLE = null;
+
+type Place<R extends RouteName> = {
+  /** Patterns of the paths that show the route; ":name" is any one segment. */
+  paths: readonly string[];
+  read(found: Found): RouteParams[R] | typeof UNREADABLE;
+  write(params: RouteParams[R]): string;
+};
+
+const fixed = <R extends RouteName>(path: string): Place<R> => ({
+  paths: [path],
+  read: () => undefined as RouteParams[R],
+  write: () => path,
+});
+
+const noAddress = <R extends RouteName>(): Place<R> => ({
+  paths: [],
+  read: () => UNREADABLE,
+  write: () => "/",
+});
+
+/** Every route with the paths it is read from and the address it is written as. */
+const places: { [R in RouteName]: Place<R> } = {
+  Intro: {
+    ...noAddress(),
+    // The address the app was opened at stays until the first screen is shown, unless it is not
+    // ours: then the address bar shows Home's.
+    write: (params) => (isOwnPath(params?.address) ? params.address : "/"),
+  },
+  Home: fixed("/"),
+  // The offline screen is no place of its own (see `addressOfState`).
+  NoInternet: noAddress(),
+  Favourites: fixed("/favourites"),
+  Contact: fixed("/contact"),
+  Info: fixed("/info"),
+  Event: {
+    paths: ["/event/:id"],
+    read: ({ segments }) => {
+      const id = /^\d+$/.test(segments.id) ? eventIdOf(segments.id) : undefined;
+      return id === undefined ? UNREADABLE : { id };
+    },
+    write: (params) => {
+      const id = eventIdOf(params?.id);
+      return id === undefined ? "/" : `/event/${id}`;
+    },
+  },
+  EventList: {
+    paths: ["/events"],
+    read: ({ query }) => {
+      const filter = filterOfQuery(query, true);
+      if (!filter) return UNREADABLE;
+      return query.get("featured") === "1"
+        ? { filter, featured: true }
+        : { filter };
+    },
+    write: (params) =>
+      withQuery("/events", {
+        ...filterQuery(filterOf(params), true),
+        featured: params?.featured === true && "1",
+      }),
+  },
+  EventCalendar: {
+    paths: ["/calendar", "/calendar/:day"],
+    read: ({ segments, query }) => {
+      const dateSelected = calendarDayOf(segments.day);
+      const filter = filterOfQuery(query, false);
+      return dateSelected === undefined || !filter
+        ? UNREADABLE
+        : { filter, dateSelected };
+    },
+    write: (params) =>
+      withQuery(
+        calendarPath(params?.dateSelected),
+        filterQuery(filterOf(params), false),
+      ),
+  },
+  Filter: {
+    paths: ["/events/filter", "/calendar/filter", "/calendar/:day/filter"],
+    read: ({ segments, query }) => {
+      const fromCalendar = segments.calendar === "calendar";
+      const filter = filterOfQuery(query, !fromCalendar);
+      if (!filter) return UNREADABLE;
+      if (!fromCalendar) return { filter, prevEnv: "EventList" };
+      const dateSelected = calendarDayOf(segments.day);
+      return dateSelected === undefined
+        ? UNREADABLE
+        : { filter, dateSelected, prevEnv: "EventCalendar" };
+    },
+    write: (params) =>
+      params?.prevEnv === "EventCalendar"
+        ? withQuery(
+            `${calendarPath(params.dateSelected)}/filter`,
+            filterQuery(filterOf(params), false),
+          )
+        : withQuery("/events/filter", filterQuery(filterOf(params), true)),
+  },
+  Categories: {
+    paths: ["/preferences"],
+    read: ({ query, nested }) => {
+      const then = query.get("then");
+      if (then === undefined) return { canGoBack: true };
+      const next =
+        !nested && isOwnPath(then) ? readAddress(then, true) : undefined;
+      return !next || next.route === "Categories"
+        ? UNREADABLE
+        : { canGoBack: true, next };
+    },
+    write: ({ next }) =>
+      withQuery("/preferences", {
+        then:
+          next && next.route !== "Categories"
+            ? addressOfRoute(next)
+            : undefined,
+      }),
+  },
+  SpecialBanner: {
+    paths: ["/banner"],
+    read: ({ query }) => {
+      const url = query.get("url");
+      return isSitePage(url) ? { url } : UNREADABLE;
+    },
+    write: ({ url }) => (isSitePage(url) ? withQuery("/banner", { url }) : "/"),
+  },
+};
 
 export type UrlParts = {
   scheme: string;
@@ -142,98 +313,36 @@ export function isOwnPath(address: unknown): address is string {
 
 /** The address of a route: what the browser shows, keeps in its history and reloads. */
 export function addressOfRoute(screen: RouteWithParams): string {
-  switch (screen.route) {
-    case "Intro": {
-      // The address the app was opened at stays until the first screen is shown, unless it is
-      // not ours: then the address bar shows Home's.
-      const address = screen.params?.address;
-      return isOwnPath(address) ? address : "/";
-    }
-    case "Home":
-    case "NoInternet":
-      return "/";
-    case "Categories": {
-      const next = screen.params.next;
-      return withQuery("/preferences", {
-        then:
-          next && next.route !== "Categories"
-            ? addressOfRoute(next)
-            : undefined,
-      });
-    }
-    case "Event": {
-      const id = eventIdOf(screen.params?.id);
-      return id === undefined ? "/" : `/event/${id}`;
-    }
-    case "EventList": {
-      const params = screen.params ?? {};
-      return withQuery("/events", {
-        ...listQuery(params),
-        featured: params.featured === true && "1",
-      });
-    }
-    case "EventCalendar": {
-      const params = screen.params ?? {};
-      return withQuery(calendarPath(params.dateSelected), filterQuery(params));
-    }
-    case "Filter": {
-      const params = screen.params ?? {};
-      return params.prevEnv === "EventCalendar"
-        ? withQuery(
-            `${calendarPath(params.dateSelected)}/filter`,
-            filterQuery(params),
-          )
-        : withQuery("/events/filter", listQuery(params));
-    }
-    case "Favourites":
-      return "/favourites";
-    case "Contact":
-      return "/contact";
-    case "Info":
-      return "/info";
-    case "SpecialBanner":
-      return isSitePage(screen.params.url)
-        ? withQuery("/banner", { url: screen.params.url })
-        : "/";
+  const place = places[screen.route] as Place<RouteName>;
+  return place.write(screen.params);
+}
+
+type Pattern = { route: RouteName; segments: string[]; named: number };
+
+// The more literal segments a pattern has, the sooner it is tried: "/calendar/filter" before
+// "/calendar/:day".
+const patterns: Pattern[] = (Object.keys(places) as RouteName[])
+  .flatMap((route) =>
+    places[route].paths.map((path) => {
+      const segments = path.split("/").slice(1).filter(Boolean);
+      const named = segments.filter((s) => s.startsWith(":")).length;
+      return { route, segments, named };
+    }),
+  )
+  .sort((a, b) => a.named - b.named);
+
+function match(
+  pattern: Pattern,
+  parts: string[],
+): Record<string, string> | undefined {
+  if (pattern.segments.length !== parts.length) return undefined;
+  const segments: Record<string, string> = {};
+  for (const [i, segment] of pattern.segments.entries()) {
+    if (segment.startsWith(":")) segments[segment.slice(1)] = parts[i];
+    else if (segment !== parts[i]) return undefined;
+    else segments[segment] = segment;
   }
-}
-
-/** The filter's day choice rebuilt from the address's first and last day. */
-function dateChoiceOf(from: string | undefined, to: string | undefined) {
-  if (from === undefined) return to === undefined ? emptyDateChoice : undefined;
-  if (!isDayKey(from) || (to !== undefined && (!isDayKey(to) || to < from)))
-    return undefined;
-  const start = pressDay(emptyDateChoice, from);
-  return to === undefined || to === from ? start : pressDay(start, to);
-}
-
-function filterParamsOf(query: Map<string, string>) {
-  return {
-    cat: query.get("cat") ?? "",
-    loc: query.get("loc") ?? "",
-    locIDs: query.get("venues") ?? "",
-    searchParam: query.get("q") ?? "",
-  };
-}
-
-function listParamsOf(query: Map<string, string>): EventListParams | undefined {
-  const choice = dateChoiceOf(query.get("from"), query.get("to"));
-  if (!choice) return undefined;
-  return {
-    ...filterParamsOf(query),
-    datesSelected: datesSelectedOf(choice),
-    markedDatesStore: choice.markedDatesStore,
-    startDayStore: choice.startDayStore,
-    endDayStore: choice.endDayStore,
-  };
-}
-
-function calendarParamsOf(
-  day: string | undefined,
-  query: Map<string, string>,
-): EventCalendarParams | undefined {
-  if (day !== undefined && !isDayKey(day)) return undefined;
-  return { ...filterParamsOf(query), dateSelected: day ?? null };
+  return segments;
 }
 
 /**
@@ -242,91 +351,29 @@ function calendarParamsOf(
  */
 export function routeOfAddress(address: string): RouteWithParams {
   if (!isOwnPath(address)) return staleLinkHome;
-  return readAddress(address, true) ?? staleLinkHome;
+  return readAddress(address, false) ?? staleLinkHome;
 }
 
 function readAddress(
   address: string,
-  outer: boolean,
+  nested: boolean,
 ): RouteWithParams | undefined {
   const mark = address.indexOf("?");
   const rawPath = mark < 0 ? address : address.slice(0, mark);
   const query = readQuery(mark < 0 ? "" : address.slice(mark + 1));
-  const path = rawPath.split("#")[0].replace(/\/+$/, "") || "/";
+  const path = rawPath.split("#")[0].replace(/\/+$/, "");
   const parts = path.split("/").slice(1);
-
-  switch (path) {
-    case "/":
-      return home;
-    case "/events": {
-      const params = listParamsOf(query);
-      return (
-        params && {
-          route: "EventList",
-          params:
-            query.get("featured") === "1"
-              ? { ...params, featured: true }
-              : params,
-        }
-      );
-    }
-    case "/events/filter": {
-      const params = listParamsOf(query);
-      return (
-        params && {
-          route: "Filter",
-          params: {
-            cat: params.cat,
-            loc: params.loc,
-            locIDs: params.locIDs,
-            searchParam: params.searchParam,
-            markedDatesStore: params.markedDatesStore,
-            startDayStore: params.startDayStore,
-            endDayStore: params.endDayStore,
-            prevEnv: "EventList",
-          },
-        }
-      );
-    }
-    case "/favourites":
-      return { route: "Favourites" };
-    case "/contact":
-      return { route: "Contact" };
-    case "/info":
-      return { route: "Info" };
-    case "/preferences": {
-      const then = query.get("then");
-      const next =
-        outer && isOwnPath(then) ? readAddress(then, false) : undefined;
-      if (then !== undefined && (!next || next.route === "Categories"))
-        return undefined;
-      return {
-        route: "Categories",
-        params: next ? { canGoBack: true, next } : { canGoBack: true },
-      };
-    }
-    case "/banner": {
-      const url = query.get("url");
-      return isSitePage(url)
-        ? { route: "SpecialBanner", params: { url } }
-        : undefined;
-    }
-  }
-
-  if (parts[0] === "event" && parts.length === 2) {
-    const id = /^\d+$/.test(parts[1]) ? eventIdOf(parts[1]) : undefined;
-    return id === undefined ? undefined : { route: "Event", params: { id } };
-  }
-  if (parts[0] === "calendar") {
-    // "/calendar" is today; "/calendar/<day>" that day; either may end in "/filter".
-    const filter = parts[parts.length - 1] === "filter";
-    const days = parts.slice(1, filter ? -1 : undefined);
-    if (days.length > 1) return undefined;
-    const params = calendarParamsOf(days[0], query);
-    if (!params) return undefined;
-    return filter
-      ? { route: "Filter", params: { ...params, prevEnv: "EventCalendar" } }
-      : { route: "EventCalendar", params };
+  for (const pattern of patterns) {
+    const segments = match(pattern, parts);
+    if (!segments) continue;
+    const place = places[pattern.route] as Place<RouteName>;
+    const params = place.read({ segments, query, nested });
+    if (params === UNREADABLE) return undefined;
+    return (
+      params === undefined
+        ? { route: pattern.route }
+        : { route: pattern.route, params }
+    ) as RouteWithParams;
   }
   return undefined;
 }

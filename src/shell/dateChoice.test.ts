@@ -1,10 +1,9 @@
 import { daysBetween } from "@/dates/dates";
 import {
-  datesFragment,
-  datesSelectedOf,
   emptyDateChoice,
+  lastDayOf,
+  markingsOf,
   pressDay,
-  restoredDateChoice,
   type DateChoice,
 } from "./dateChoice";
 import { AWKWARD_DAYS, addDayKeys } from "@/testing/awkwardDays";
@@ -12,22 +11,19 @@ import { AWKWARD_DAYS, addDayKeys } from "@/testing/awkwardDays";
 const press = (...days: string[]): DateChoice =>
   days.reduce(pressDay, emptyDateChoice);
 
-describe("pressDay", () => {
+describe("pressDay and its markings", () => {
   it("marks a first press as a one-day start", () => {
-    expect(press("2024-05-10")).toEqual({
-      startDayStore: "2024-05-10",
-      endDayStore: null,
-      markedDatesStore: {
-        "2024-05-10": { marked: true, startingDay: true, endingDay: true },
-      },
+    const choice = press("2024-05-10");
+    expect(choice).toEqual({ from: "2024-05-10", to: null });
+    expect(markingsOf(choice)).toEqual({
+      "2024-05-10": { marked: true, startingDay: true, endingDay: true },
     });
   });
 
   it("closes a period over a month's end with every day marked", () => {
     const choice = press("2024-05-30", "2024-06-02");
-    expect(choice.startDayStore).toBe("2024-05-30");
-    expect(choice.endDayStore).toBe("2024-06-02");
-    expect(choice.markedDatesStore).toEqual({
+    expect(choice).toEqual({ from: "2024-05-30", to: "2024-06-02" });
+    expect(markingsOf(choice)).toEqual({
       "2024-05-30": { marked: true, color: "lightgray", startingDay: true },
       "2024-05-31": { marked: true, color: "lightgray" },
       "2024-06-01": { marked: true, color: "lightgray" },
@@ -37,8 +33,8 @@ describe("pressDay", () => {
 
   it("makes a one-day period of a second press on the start day", () => {
     const choice = press("2024-05-10", "2024-05-10");
-    expect(choice.endDayStore).toBe("2024-05-10");
-    expect(choice.markedDatesStore).toEqual({
+    expect(choice.to).toBe("2024-05-10");
+    expect(markingsOf(choice)).toEqual({
       "2024-05-10": {
         marked: true,
         color: "lightgray",
@@ -46,6 +42,10 @@ describe("pressDay", () => {
         endingDay: true,
       },
     });
+  });
+
+  it("marks nothing while no day is chosen", () => {
+    expect(markingsOf(emptyDateChoice)).toEqual({});
   });
 
   it.each([
@@ -65,61 +65,19 @@ describe("pressDay", () => {
   });
 });
 
-describe("datesSelectedOf", () => {
+describe("lastDayOf", () => {
   it.each([
     ["no day pressed", [], null],
-    [
-      "one day pressed",
-      ["2024-05-10"],
-      "&start_date=2024-05-10+00:00:00&end_date=2024-05-10+23:59:59",
-    ],
-    [
-      "the same day pressed twice",
-      ["2024-05-10", "2024-05-10"],
-      "&start_date=2024-05-10+00:00:00&end_date=2024-05-10+23:59:59",
-    ],
-    [
-      "a period",
-      ["2024-05-10", "2024-05-14"],
-      "&start_date=2024-05-10+00:00:00&end_date=2024-05-14+23:59:59",
-    ],
+    ["one day pressed", ["2024-05-10"], "2024-05-10"],
+    ["the same day pressed twice", ["2024-05-10", "2024-05-10"], "2024-05-10"],
+    ["a period", ["2024-05-10", "2024-05-14"], "2024-05-14"],
     [
       "a second press before the start",
       ["2024-05-10", "2024-05-04"],
-      "&start_date=2024-05-04+00:00:00&end_date=2024-05-04+23:59:59",
+      "2024-05-04",
     ],
   ])("%s", (_, days, expected) => {
-    expect(datesSelectedOf(press(...(days as string[])))).toBe(expected);
-  });
-});
-
-describe("restoredDateChoice", () => {
-  const current = press("2024-05-10", "2024-05-12");
-  const opened = press("2024-06-01");
-
-  it.each([
-    ["the choice it was opened with", opened, opened],
-    [
-      "nothing when it was opened without one",
-      {},
-      {
-        markedDatesStore: undefined,
-        startDayStore: undefined,
-        endDayStore: undefined,
-      },
-    ],
-    [
-      "nothing after a clearing",
-      { markedDatesStore: null, startDayStore: null, endDayStore: null },
-      { markedDatesStore: null, startDayStore: null, endDayStore: null },
-    ],
-    [
-      "the current choice when the opener passed an empty text",
-      { markedDatesStore: "" as never },
-      current,
-    ],
-  ])("gives %s", (_, params, expected) => {
-    expect(restoredDateChoice(params, current)).toEqual(expected);
+    expect(lastDayOf(press(...(days as string[])))).toBe(expected);
   });
 });
 
@@ -131,8 +89,8 @@ describe("periods on awkward days", () => {
       const week = Array.from({ length: 7 }, (_, i) => addDayKeys(day, i));
       expect(daysBetween(day, last)).toEqual(week);
       const choice = pressDay(pressDay(emptyDateChoice, day), last);
-      expect(Object.keys(choice.markedDatesStore ?? {})).toEqual(week);
-      expect(datesSelectedOf(choice)).toBe(datesFragment(day, last));
+      expect(Object.keys(markingsOf(choice))).toEqual(week);
+      expect(lastDayOf(choice)).toBe(last);
     },
   );
 });

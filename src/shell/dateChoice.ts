@@ -1,70 +1,52 @@
 import { daysBetween } from "@/dates/dates";
-import type { DayMarking, MarkedDates } from "./routes";
+import type { EventFilter } from "./routes";
 
-/** The filter's date choice: nothing, a start day alone, or a whole period. */
-export type DateChoice = {
-  startDayStore?: string | null;
-  endDayStore?: string | null;
-  markedDatesStore?: MarkedDates | null;
+/** Marking of one day of the filter's month calendar. */
+export type DayMarking = {
+  marked: true;
+  startingDay?: true;
+  endingDay?: true;
+  color?: "lightgray";
 };
 
-export const emptyDateChoice: DateChoice = {
-  startDayStore: null,
-  endDayStore: null,
-  markedDatesStore: {},
-};
+/** Day text "YYYY-MM-DD" to its marking. */
+export type MarkedDates = Record<string, DayMarking>;
 
-function singleDay(day: string): DateChoice {
-  return {
-    startDayStore: day,
-    endDayStore: null,
-    markedDatesStore: {
-      [day]: { marked: true, startingDay: true, endingDay: true },
-    },
-  };
-}
+/** The filter's date choice: nothing, a first day alone, or a whole period. */
+export type DateChoice = Pick<EventFilter, "from" | "to">;
+
+export const emptyDateChoice: DateChoice = { from: null, to: null };
 
 /**
- * A press on `day`. The first press chooses a start day, the second closes the period. A second
- * press before the start day starts afresh there, so a period never ends before it starts.
+ * A press on `day`. The first press chooses a first day, the second closes the period. A second
+ * press before the first day starts afresh there, so a period never ends before it starts.
  */
 export function pressDay(choice: DateChoice, day: string): DateChoice {
-  const start = choice.startDayStore;
-  if (!start || choice.endDayStore || day < start) return singleDay(day);
-  const markings: MarkedDates = {};
-  for (const each of daysBetween(start, day)) {
-    const marking: DayMarking = { marked: true, color: "lightgray" };
-    if (each === start) marking.startingDay = true;
-    if (each === day) marking.endingDay = true;
-    markings[each] = marking;
-  }
-  return { startDayStore: start, endDayStore: day, markedDatesStore: markings };
-}
-
-/** The list query's date condition: from the start of the first day to the end of the last. */
-export function datesFragment(first: string, last: string): string {
-  return `&start_date=${first}+00:00:00&end_date=${last}+23:59:59`;
-}
-
-/** The date condition that Save hands to the list: null while no day is chosen. */
-export function datesSelectedOf(choice: DateChoice): string | null {
-  const start = choice.startDayStore;
-  if (!start) return null;
-  return datesFragment(start, choice.endDayStore || start);
+  const start = choice.from;
+  if (!start || choice.to || day < start) return { from: day, to: null };
+  return { from: start, to: day };
 }
 
 /**
- * The choice restored at each focus: the one the filter was opened with, unless the opener passed
- * an empty text, which leaves the current choice alone.
+ * The month calendar's markings of a choice: a first day alone is its own start and end; every
+ * day of a closed period is light grey, its first day starting and its last ending it.
  */
-export function restoredDateChoice(
-  params: DateChoice,
-  current: DateChoice,
-): DateChoice {
-  if ((params.markedDatesStore as unknown) === "") return current;
-  return {
-    markedDatesStore: params.markedDatesStore,
-    startDayStore: params.startDayStore,
-    endDayStore: params.endDayStore,
-  };
+export function markingsOf(choice: DateChoice): MarkedDates {
+  const { from, to } = choice;
+  if (!from) return {};
+  if (!to)
+    return { [from]: { marked: true, startingDay: true, endingDay: true } };
+  const markings: MarkedDates = {};
+  for (const each of daysBetween(from, to)) {
+    const marking: DayMarking = { marked: true, color: "lightgray" };
+    if (each === from) marking.startingDay = true;
+    if (each === to) marking.endingDay = true;
+    markings[each] = marking;
+  }
+  return markings;
+}
+
+/** The last day of the choice: the first one while no second was pressed; null for none. */
+export function lastDayOf(choice: DateChoice): string | null {
+  return choice.from ? choice.to || choice.from : null;
 }

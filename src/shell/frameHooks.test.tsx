@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BottomMenu, getBottomMenuStyles } from "./BottomMenu";
 import { useConnectivityWatch, useScreenReader } from "./frameHooks";
 import { NoInternetScreen } from "./NoInternetScreen";
-import type { RouteParams } from "./routes";
+import { noFilter, type RouteParams } from "./routes";
 
 type Listener = (state: { isConnected: boolean }) => void;
 let netListeners: Listener[] = [];
@@ -192,12 +192,7 @@ describe("bottom menu", () => {
     await fireEvent.press(menus[menus.length - 1]);
     expect(routeNames()).toEqual(expected);
     if (label === "Events") {
-      expect(ref.getCurrentRoute()?.params).toEqual({
-        cat: "",
-        loc: "",
-        locIDs: "",
-        searchParam: "",
-      });
+      expect(ref.getCurrentRoute()?.params).toEqual({ filter: noFilter });
     }
   });
 

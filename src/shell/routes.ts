@@ -1,65 +1,52 @@
 import type { CategoryItem } from "@/site/siteLists";
 
-/** Marking of one day of the filter's month calendar. */
-export type DayMarking = {
-  marked: true;
-  startingDay?: true;
-  endingDay?: true;
-  color?: "lightgray";
+/** A locality the filter chose: its name and the ids of its venues, which the queries use. */
+export type Locality = { name: string; venues: string[] };
+
+/**
+ * What the list and the calendar show: the days from `from` to `to` (day texts "YYYY-MM-DD"; `to`
+ * is null while only a first day is chosen, and both are null for any day), the localities and
+ * category slugs chosen (none for all), and the search words ("" for none).
+ */
+export type EventFilter = {
+  from: string | null;
+  to: string | null;
+  localities: Locality[];
+  categories: string[];
+  search: string;
 };
 
-/** Day text "YYYY-MM-DD" to its marking. */
-export type MarkedDates = Record<string, DayMarking>;
+export const noFilter: EventFilter = {
+  from: null,
+  to: null,
+  localities: [],
+  categories: [],
+  search: "",
+};
 
 /** The filter as it travels between the list, the calendar and the filter screen. */
 export type FilterState = {
-  cat?: string;
-  loc?: string;
-  locIDs?: string;
-  datesSelected?: string | null;
-  markedDatesStore?: MarkedDates | null;
-  startDayStore?: string | null;
-  endDayStore?: string | null;
-  searchParam?: string;
+  filter?: EventFilter;
+  /** The screen that opened the filter screen; the filter returns to it. */
   prevEnv?: "EventList" | "EventCalendar";
+  /** The calendar's shown day, "YYYY-MM-DD"; absent or null means today. */
   dateSelected?: string | null;
 };
 
 export type EventListParams = {
   catList?: CategoryItem[];
-  cat?: string;
-  loc?: string;
-  locIDs?: string;
-  searchParam?: string;
-  datesSelected?: string | null;
+  filter?: EventFilter;
   featured?: boolean;
-  markedDatesStore?: MarkedDates | null;
-  startDayStore?: string | null;
-  endDayStore?: string | null;
 };
 
 export type EventCalendarParams = {
   catList?: CategoryItem[];
-  cat?: string;
-  loc?: string;
-  locIDs?: string;
-  searchParam?: string;
-  /** Day text "YYYY-MM-DD"; absent or null means today. */
+  /** Its categories and localities narrow the day; the rest travels on to the list. */
+  filter?: EventFilter;
   dateSelected?: string | null;
 };
 
-export type FilterParams = Pick<
-  FilterState,
-  | "cat"
-  | "loc"
-  | "locIDs"
-  | "searchParam"
-  | "prevEnv"
-  | "dateSelected"
-  | "markedDatesStore"
-  | "startDayStore"
-  | "endDayStore"
->;
+export type FilterParams = FilterState;
 
 /** Every route with the parameter record its screen reads. */
 export type RouteParams = {
@@ -101,7 +88,12 @@ export const staleLinkHome: RouteWithParams = {
   params: { notice: "link" },
 };
 
+/** The filter of a route's record; none when the record carries none. */
+export function filterOf(params: { filter?: EventFilter } | undefined) {
+  return params?.filter ?? noFilter;
+}
+
 /** A list that keeps no category, locality or date from before: only the search text, if any. */
-export function freshList(searchParam = ""): EventListParams {
-  return { cat: "", loc: "", locIDs: "", searchParam };
+export function freshList(search = ""): EventListParams {
+  return { filter: { ...noFilter, search } };
 }

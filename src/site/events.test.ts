@@ -1,6 +1,7 @@
 import { log } from "@/platform/log";
 import { listEvent } from "@/testing/listEvents";
 import { listQueryOf } from "@/screens/parts/eventQuery";
+import { noFilter } from "@/shell/routes";
 import {
   FAVOURITES_PAGE_SIZE,
   favouritesPath,
@@ -133,7 +134,9 @@ describe("fetchEventsPage", () => {
       total_pages: "3",
     });
     const read: EventsPage = valueOf(
-      await fetchEventsPage(listQueryOf(2, { cat: "music" })),
+      await fetchEventsPage(
+        listQueryOf(2, { filter: { ...noFilter, categories: ["music"] } }),
+      ),
     );
     expect(read.totalPages).toBe(3);
     expect(read.cards.map((c) => c.id)).toEqual([1]);

@@ -7,7 +7,11 @@ import {
   within,
 } from "@testing-library/react-native";
 import { log } from "@/platform/log";
-import type { EventCalendarParams } from "@/shell/routes";
+import {
+  noFilter,
+  type EventCalendarParams,
+  type EventFilter,
+} from "@/shell/routes";
 import { addDays, formatDate } from "@/dates/dates";
 import { dayPath } from "@/site/events";
 import { dayQueryOf } from "../parts/eventQuery";
@@ -64,6 +68,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const chosen = (filter: Partial<EventFilter>) => ({
+  filter: { ...noFilter, ...filter },
+});
+const kalvora = { name: "Kalvora", venues: ["201", "207"] };
+
 const showCalendar = (params: EventCalendarParams = {}) =>
   renderScreen(EventCalendarScreen, {
     route: "EventCalendar",
@@ -119,11 +128,11 @@ describe("loading a day", () => {
   });
 
   it.each<[string, EventCalendarParams, string]>([
-    ["no filters", { cat: "", loc: "", locIDs: "" }, ""],
-    ["a category only", { cat: "music" }, "&categories=music"],
+    ["no filters", chosen({}), ""],
+    ["a category only", chosen({ categories: ["music"] }), "&categories=music"],
     [
       "categories and venues",
-      { cat: "music,film", loc: "Kalvora", locIDs: "201,207" },
+      chosen({ categories: ["music", "film"], localities: [kalvora] }),
       "&categories=music,film&venue=201,207",
     ],
   ])("asks for the given day with %s", async (_, filter, tail) => {
@@ -196,7 +205,8 @@ describe("loading a day", () => {
 
   it("loads a day chosen in the strip and marks it", async () => {
     const next = tomorrow();
-    await showCalendar({ dateSelected: "2099-05-20", locIDs: "201" });
+    const filter = chosen({ localities: [{ name: "Gozo", venues: ["201"] }] });
+    await showCalendar({ dateSelected: "2099-05-20", ...filter });
     await screen.findByRole("button", {
       name: "Jazz & Blues, 10:00 - 12:00, Main Square",
     });
@@ -211,7 +221,7 @@ describe("loading a day", () => {
     expect(
       screen.getByRole("button", { name: stripLabel(next), selected: true }),
     ).toBeTruthy();
-    expect(sent[1]).toBe(expected(next, { locIDs: "201" }));
+    expect(sent[1]).toBe(expected(next, filter));
 
     const day = formatDate(next, "YYYY-MM-DD");
     await act(async () =>
@@ -339,12 +349,14 @@ describe("answers for a day no longer selected", () => {
 describe("filter button", () => {
   it.each<[EventCalendarParams, string]>([
     [{}, "Filter Button - No Filters Active"],
-    [{ cat: "", loc: "", locIDs: "" }, "Filter Button - No Filters Active"],
-    [{ cat: "music" }, "Filter Button - Filters Active"],
-    [{ loc: "Kalvora" }, "Filter Button - Filters Active"],
-    [{ locIDs: "201" }, "Filter Button - Filters Active"],
+    [chosen({}), "Filter Button - No Filters Active"],
+    [chosen({ categories: ["music"] }), "Filter Button - Filters Active"],
+    [chosen({ localities: [kalvora] }), "Filter Button - Filters Active"],
     // The list's search and days are not the calendar's filter.
-    [{ searchParam: "jazz" }, "Filter Button - No Filters Active"],
+    [
+      chosen({ search: "jazz", from: "2099-05-20" }),
+      "Filter Button - No Filters Active",
+    ],
   ])("with %j is %s", async (filter, label) => {
     await showCalendar({ dateSelected: "2099-05-20", ...filter });
     expect(screen.getByRole("button", { name: label })).toBeTruthy();
@@ -359,10 +371,11 @@ describe("ways out", () => {
     catList: [
       { id: 11, title: "Music", slug: "music", image: "", selected: false },
     ] as never,
-    cat: "music",
-    loc: "Kalvora",
-    locIDs: "201,207",
-    searchParam: "organ",
+    ...chosen({
+      categories: ["music"],
+      localities: [kalvora],
+      search: "organ",
+    }),
     dateSelected: "2099-05-20",
   };
 
@@ -391,7 +404,7 @@ describe("ways out", () => {
       );
     expect(view.currentRoute()).toEqual({
       name: "EventList",
-      params: { cat: "", loc: "", locIDs: "", searchParam: "harbour jazz" },
+      params: chosen({ search: "harbour jazz" }),
     });
     expect(view.stack().map((r) => r.name)).toEqual([
       "EventList",
@@ -407,13 +420,7 @@ describe("ways out", () => {
     );
     expect(view.currentRoute()).toEqual({
       name: "EventList",
-      params: {
-        catList: received.catList,
-        cat: "music",
-        loc: "Kalvora",
-        locIDs: "201,207",
-        searchParam: "organ",
-      },
+      params: { catList: received.catList, filter: received.filter },
     });
   });
 
@@ -430,9 +437,7 @@ describe("ways out", () => {
       name: "Filter",
       params: {
         dateSelected: formatDate(next, "YYYY-MM-DD"),
-        cat: "music",
-        loc: "Kalvora",
-        searchParam: "",
+        ...chosen({ categories: ["music"], localities: [kalvora] }),
         prevEnv: "EventCalendar",
       },
     });

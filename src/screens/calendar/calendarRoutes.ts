@@ -1,8 +1,9 @@
 import { withoutAbsent } from "@/shell/navigation";
-import type {
-  EventCalendarParams,
-  EventListParams,
-  FilterParams,
+import {
+  filterOf,
+  type EventCalendarParams,
+  type EventListParams,
+  type FilterParams,
 } from "@/shell/routes";
 import { dayKey } from "@/dates/dates";
 
@@ -10,23 +11,14 @@ import { dayKey } from "@/dates/dates";
 
 /** Back to the list of the same choice, without a day. */
 export const listRoute = (params: EventCalendarParams): EventListParams =>
-  withoutAbsent({
-    catList: params.catList,
-    cat: params.cat,
-    loc: params.loc,
-    locIDs: params.locIDs,
-    searchParam: params.searchParam,
-  });
+  withoutAbsent({ catList: params.catList, filter: params.filter });
 
-/** The filter for the shown day: categories and localities, no search and no date range. */
+/** The filter for the shown day: categories and localities, no search and no days. */
 export const filterRoute = (
   params: EventCalendarParams,
   day: Date,
-): FilterParams =>
-  withoutAbsent({
-    dateSelected: dayKey(day),
-    cat: params.cat,
-    loc: params.loc,
-    searchParam: "",
-    prevEnv: "EventCalendar" as const,
-  });
+): FilterParams => ({
+  dateSelected: dayKey(day),
+  filter: { ...filterOf(params), search: "", from: null, to: null },
+  prevEnv: "EventCalendar",
+});

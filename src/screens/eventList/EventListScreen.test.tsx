@@ -2,7 +2,11 @@ import { ScrollView } from "react-native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
-import type { EventListParams } from "@/shell/routes";
+import {
+  noFilter,
+  type EventFilter,
+  type EventListParams,
+} from "@/shell/routes";
 import { FAILURE_TITLE } from "../parts/ScreenStates";
 import { EventListScreen } from "./EventListScreen";
 import { listEvent, listPage } from "@/testing/listEvents";
@@ -42,6 +46,10 @@ function site(pages: Record<number, Answer>) {
     return pages[Number(query.get("page"))] ?? new Error("no such page");
   });
 }
+
+const chosen = (filter: Partial<EventFilter>): EventListParams => ({
+  filter: { ...noFilter, ...filter },
+});
 
 const showList = (params: EventListParams = {}) =>
   renderScreen(EventListScreen, { route: "EventList", params });
@@ -87,7 +95,7 @@ describe("first page", () => {
     ["no events member", { total_pages: 3 }, [], false],
   ])("%s", async (name, answer, names, more) => {
     site({ 1: answer });
-    await showList({ cat: "", loc: "", locIDs: "", searchParam: "" });
+    await showList({ filter: noFilter });
     // An answer without its events is the site's failure, not an empty list.
     await screen.findByText(
       names.length
@@ -288,7 +296,7 @@ describe("after coming back from an event", () => {
     const calls = site({ 1: listPage(1, [listEvent(1)]) });
     await showList({
       catList: [{ id: 1, title: "Music", slug: "music", image: "" }],
-      cat: "music",
+      ...chosen({ categories: ["music"] }),
     });
     await screen.findByText("Event 1");
     expect(calls.sent).toEqual([
@@ -301,9 +309,9 @@ describe("after coming back from an event", () => {
 
 describe("headings", () => {
   it.each([
-    [{ cat: "art" }, "Art & Craft", "Upcoming Events"],
-    [{ cat: "music,art" }, undefined, "Upcoming Events"],
-    [{ cat: "", featured: true }, undefined, "Featured Events"],
+    [chosen({ categories: ["art"] }), "Art & Craft", "Upcoming Events"],
+    [chosen({ categories: ["music", "art"] }), undefined, "Upcoming Events"],
+    [{ ...chosen({}), featured: true }, undefined, "Featured Events"],
   ])("%j", async (params: EventListParams, category, section) => {
     const calls = site({ 1: listPage(1, [listEvent(1)]) });
     await showList(params);
@@ -322,23 +330,17 @@ describe("headings", () => {
 describe("filter button", () => {
   it.each([
     [{}, false],
+    [chosen({}), false],
+    [{ ...chosen({ search: "jazz" }), featured: true }, false],
+    [chosen({ categories: ["music"] }), true],
     [
-      { cat: "", loc: "", locIDs: "", searchParam: "", datesSelected: null },
-      false,
-    ],
-    [{ searchParam: "jazz", featured: true }, false],
-    [{ cat: "music" }, true],
-    [{ loc: "Valletta", locIDs: "12,40" }, true],
-    [
-      {
-        datesSelected:
-          "&start_date=2024-05-10+00:00:00&end_date=2024-05-10+23:59:59",
-      },
+      chosen({ localities: [{ name: "Valletta", venues: ["12", "40"] }] }),
       true,
     ],
-  ])("%j shows active=%s", async (params, active) => {
+    [chosen({ from: "2024-05-10" }), true],
+  ])("%j shows active=%s", async (params: EventListParams, active) => {
     site({ 1: listPage(1, []) });
-    await showList(params as EventListParams);
+    await showList(params);
     await screen.findByText("No results");
     const label = active
       ? "Filter Button - Filters Active"
@@ -348,20 +350,17 @@ describe("filter button", () => {
 });
 
 describe("ways out", () => {
+  const valletta = { name: "Valletta", venues: ["12"] };
   const received: EventListParams = {
     catList: [{ id: 1, title: "Music", slug: "music", image: "" }],
-    cat: "music",
-    loc: "Valletta",
-    locIDs: "12",
-    searchParam: "jazz",
-    datesSelected:
-      "&start_date=2024-05-10+00:00:00&end_date=2024-05-10+23:59:59",
-    featured: true,
-    markedDatesStore: {
-      "2024-05-10": { marked: true, startingDay: true, endingDay: true },
+    filter: {
+      categories: ["music"],
+      localities: [valletta],
+      search: "jazz",
+      from: "2024-05-10",
+      to: null,
     },
-    startDayStore: "2024-05-10",
-    endDayStore: null,
+    featured: true,
   };
 
   it.each([
@@ -378,12 +377,11 @@ describe("ways out", () => {
       },
       {
         name: "EventList",
-        params: {
-          cat: "music",
-          loc: "Valletta",
-          locIDs: "12",
-          searchParam: "blues & soul",
-        },
+        params: chosen({
+          categories: ["music"],
+          localities: [valletta],
+          search: "blues & soul",
+        }),
       },
     ],
     [
@@ -393,10 +391,7 @@ describe("ways out", () => {
         name: "EventList",
         params: {
           catList: received.catList,
-          cat: "music",
-          loc: "",
-          locIDs: "",
-          searchParam: "jazz",
+          ...chosen({ categories: ["music"], search: "jazz" }),
         },
       },
     ],
@@ -412,10 +407,11 @@ describe("ways out", () => {
         name: "EventCalendar",
         params: {
           catList: received.catList,
-          cat: "music",
-          loc: "Valletta",
-          locIDs: "12",
-          searchParam: "jazz",
+          ...chosen({
+            categories: ["music"],
+            localities: [valletta],
+            search: "jazz",
+          }),
         },
       },
     ],
@@ -429,15 +425,7 @@ describe("ways out", () => {
         ),
       {
         name: "Filter",
-        params: {
-          cat: "music",
-          loc: "Valletta",
-          searchParam: "jazz",
-          markedDatesStore: received.markedDatesStore,
-          startDayStore: "2024-05-10",
-          endDayStore: null,
-          prevEnv: "EventList",
-        },
+        params: { filter: received.filter, prevEnv: "EventList" },
       },
     ],
   ])("%s", async (_, act_, expected) => {
@@ -449,8 +437,8 @@ describe("ways out", () => {
   });
 
   it.each([
-    [{ searchParam: "jazz" }, "jazz", "Results for “jazz”", true],
-    [{ searchParam: "" }, "", "Upcoming Events", false],
+    [chosen({ search: "jazz" }), "jazz", "Results for “jazz”", true],
+    [chosen({ search: "" }), "", "Upcoming Events", false],
     [{}, "", "Upcoming Events", false],
   ])(
     "shows the search as text in the box, with its heading and a clear button: %j",
@@ -470,17 +458,18 @@ describe("ways out", () => {
 
   it("clears a search in place: the same screen shows the list without it", async () => {
     const calls = site({ 1: listPage(1, []) });
-    const view = await showList({ searchParam: "jazz", cat: "music" });
+    const view = await showList(
+      chosen({ search: "jazz", categories: ["music"] }),
+    );
     await screen.findByText("No results");
     expect(
       screen.getByText("Nothing matches “jazz” with these filters."),
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole("button", { name: "Clear search" }));
     await waitFor(() =>
-      expect(view.currentRoute()?.params).toMatchObject({
-        searchParam: "",
-        cat: "music",
-      }),
+      expect(view.currentRoute()?.params).toEqual(
+        chosen({ search: "", categories: ["music"] }),
+      ),
     );
     expect(view.navigationRef.getState()?.routes).toHaveLength(1);
     await waitFor(() => expect(calls.pagesAsked()).toEqual([1, 1]));
@@ -522,11 +511,11 @@ describe("reached again with other parameters", () => {
         ? listPage(1, [listEvent(2, { title: "Pottery" })])
         : listPage(1, [listEvent(1)]);
     });
-    const view = await showList({ cat: "" });
+    const view = await showList(chosen({}));
     await screen.findByText("Event 1");
     await act(() => view.navigationRef.navigate("Favourites"));
     await act(() =>
-      view.navigationRef.navigate("EventList", { cat: "art", searchParam: "" }),
+      view.navigationRef.navigate("EventList", chosen({ categories: ["art"] })),
     );
     await screen.findByText("Pottery");
     expect(cardNames()).toEqual(["Pottery"]);

@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import { usePageTitle } from "@/shell/pageTitle";
-import type { EventListParams } from "@/shell/routes";
-import { fetchCategories, fetchLocalities } from "@/site/api";
+import { filterOf, type EventListParams } from "@/shell/routes";
+import { fetchCategories } from "@/site/api";
 import { decode } from "@/site/decode";
 import { okResult } from "@/site/client";
 import { fetchEventsPage } from "@/site/events";
@@ -20,7 +20,6 @@ import {
   activeChoices,
   withoutChoice,
   withoutFilters,
-  type ActiveChoice,
 } from "../parts/activeFilters";
 import { EmptyResult, LoadFailure } from "../parts/ScreenStates";
 import { useSiteRead } from "../parts/useSiteRead";
@@ -40,7 +39,8 @@ import { useLayout } from "@/theme/useLayout";
 
 /** What the list's heading says it shows. */
 export function listHeading(params: EventListParams): string {
-  if (params.searchParam) return `Results for “${params.searchParam}”`;
+  const { search } = filterOf(params);
+  if (search) return `Results for “${search}”`;
   return params.featured === true ? "Featured Events" : "Upcoming Events";
 }
 
@@ -62,13 +62,12 @@ export function EventListScreen() {
     { on: "focus" },
   );
   const categoryItems = categories.value ?? [];
-  const heading = headingFor(categoryItems, params.cat);
+  const heading = headingFor(categoryItems, filterOf(params).categories);
   const { favourites, toggle } = useFavouritesOnFocus();
-  const [typed, setTyped] = useState(params.searchParam ?? "");
+  const search = filterOf(params).search;
+  const [typed, setTyped] = useState(search);
   usePageTitle(
-    params.searchParam || params.featured === true
-      ? listHeading(params)
-      : undefined,
+    search || params.featured === true ? listHeading(params) : undefined,
   );
 
   const paging = useListPaging<EventListParams>((page, choice) =>
@@ -81,7 +80,7 @@ export function EventListScreen() {
   // while the screen stays in front (a removed filter chip, a cleared search).
   const startOverForNewParams = () => {
     if (!paging.startOverFor(params)) return;
-    setTyped(params.searchParam ?? "");
+    setTyped(search);
     toTop();
   };
   useFocus(() => {
@@ -101,20 +100,11 @@ export function EventListScreen() {
   const showList = (next: EventListParams) =>
     navigation.navigate("EventList", next);
 
-  const removeChoice = async (choice: ActiveChoice) => {
-    if (choice.kind !== "locality")
-      return showList(withoutChoice(params, choice));
-    // The venues of the localities that stay are written again from the site's list.
-    const localities = await fetchLocalities();
-    if (localities.ok)
-      showList(withoutChoice(params, choice, localities.value));
-  };
-
   const filtered = isListFilterActive(params);
-  const search = params.searchParam ?? "";
   const clearSearch = () => {
     setTyped("");
-    if (search !== "") showList({ ...params, searchParam: "" });
+    if (search !== "")
+      showList({ ...params, filter: { ...filterOf(params), search: "" } });
   };
 
   const empty = (
@@ -234,7 +224,7 @@ export function EventListScreen() {
           </View>
           <ActiveFilterChips
             choices={activeChoices(params, categoryItems)}
-            onRemove={(choice) => void removeChoice(choice)}
+            onRemove={(choice) => showList(withoutChoice(params, choice))}
             onClearAll={() => showList(withoutFilters(params))}
             screenReaderEnabled={screenReaderEnabled}
           />

@@ -1,10 +1,10 @@
 import type { CategoryItem } from "@/site/siteLists";
 
-/** Title of the one category that `cat` names; empty for none or several. */
+/** Title of the one category that `slugs` names; empty for none or several. */
 export function headingFor(
   categories: CategoryItem[],
-  cat: string | undefined,
+  slugs: readonly string[],
 ): string {
-  if (!cat) return "";
-  return categories.find((category) => category.slug === cat)?.title ?? "";
+  if (slugs.length !== 1) return "";
+  return categories.find((category) => category.slug === slugs[0])?.title ?? "";
 }

@@ -12,6 +12,7 @@ import { FavouriteListScreen } from "./FavouriteListScreen";
 import { listEvent } from "@/testing/listEvents";
 import { fakeSite } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
+import { noFilter } from "@/shell/routes";
 
 const KEY = "favourite_events";
 
@@ -272,7 +273,7 @@ describe("ways out and the screen reader", () => {
     );
     expect(view.currentRoute()).toEqual({
       name: "EventList",
-      params: { cat: "", loc: "", locIDs: "", searchParam: "jazz" },
+      params: { filter: { ...noFilter, search: "jazz" } },
     });
     await act(() => view.navigationRef.goBack());
     await fireEvent.press(card("Event 1"));

@@ -3,7 +3,7 @@ import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { accessibility } from "@/platform/accessibility";
 import { log } from "@/platform/log";
-import type { FilterParams } from "@/shell/routes";
+import { noFilter, type FilterParams } from "@/shell/routes";
 import { FilterMenu } from "./FilterMenu";
 import { fakeSite, type SiteRoutes } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
@@ -39,15 +39,13 @@ const site = () =>
 const openFilter = (params: FilterParams) =>
   renderScreen(FilterMenu, { route: "Filter", params });
 
-const fromList: FilterParams = {
-  cat: "food,past",
-  loc: "Mdina",
-  searchParam: "jazz",
-  markedDatesStore: null,
-  startDayStore: null,
-  endDayStore: null,
-  prevEnv: "EventList",
+const listFilter = {
+  ...noFilter,
+  categories: ["food", "past"],
+  localities: [{ name: "Mdina", venues: ["3"] }],
+  search: "jazz",
 };
+const fromList: FilterParams = { filter: listFilter, prevEnv: "EventList" };
 
 const button = (name: string) => screen.getByRole("button", { name });
 const box = (name: string) => screen.getByRole("checkbox", { name });
@@ -121,19 +119,17 @@ describe("filter opened from the list", () => {
     expect(view.currentRoute()).toEqual({
       name: "EventList",
       params: {
-        cat: "music,food",
-        loc: "Valletta,Ta&#39; Xbiex,Mdina",
-        locIDs: "12,40,7,3",
-        searchParam: "jazz",
-        datesSelected:
-          "&start_date=2024-05-10+00:00:00&end_date=2024-05-12+23:59:59",
-        markedDatesStore: {
-          "2024-05-10": { marked: true, color: "lightgray", startingDay: true },
-          "2024-05-11": { marked: true, color: "lightgray" },
-          "2024-05-12": { marked: true, color: "lightgray", endingDay: true },
+        filter: {
+          categories: ["music", "food"],
+          localities: [
+            { name: "Valletta", venues: ["12", "40"] },
+            { name: "Ta&#39; Xbiex", venues: ["7"] },
+            { name: "Mdina", venues: ["3"] },
+          ],
+          search: "jazz",
+          from: "2024-05-10",
+          to: "2024-05-12",
         },
-        startDayStore: "2024-05-10",
-        endDayStore: "2024-05-12",
       },
     });
   });
@@ -144,7 +140,9 @@ describe("filter opened from the list", () => {
     await openSection("Date");
     await fireEvent.press(day("2024-05-07"));
     await fireEvent.press(button("Save Selection"));
-    expect(view.currentRoute()?.params).toMatchObject({ datesSelected: null });
+    expect(view.currentRoute()?.params).toMatchObject({
+      filter: { from: null, to: null },
+    });
   });
 
   it("drops the opener's choice when saved before the lists arrive", async () => {
@@ -155,9 +153,7 @@ describe("filter opened from the list", () => {
     const view = await openFilter(fromList);
     await fireEvent.press(button("Save Selection"));
     expect(view.currentRoute()?.params).toMatchObject({
-      cat: "",
-      loc: "",
-      locIDs: "",
+      filter: { categories: [], localities: [] },
     });
   });
 
@@ -171,16 +167,7 @@ describe("filter opened from the list", () => {
     await fireEvent.press(button("Clear"));
     expect(view.currentRoute()).toEqual({
       name: "EventList",
-      params: {
-        cat: "",
-        loc: "",
-        locIDs: "",
-        searchParam: "",
-        datesSelected: null,
-        markedDatesStore: null,
-        startDayStore: null,
-        endDayStore: null,
-      },
+      params: { filter: noFilter },
     });
     await act(() => view.navigationRef.goBack());
     expect(box("Music")).toBeChecked();
@@ -190,13 +177,10 @@ describe("filter opened from the list", () => {
 describe("each focus", () => {
   it("asks for the lists once, keeps the ticks and restores the opened days", async () => {
     const sent = site();
-    const opened = {
+    const opened: FilterParams = {
       ...fromList,
-      markedDatesStore: {
-        "2024-05-20": { marked: true, startingDay: true, endingDay: true },
-      },
-      startDayStore: "2024-05-20",
-    } as FilterParams;
+      filter: { ...listFilter, from: "2024-05-20", to: null },
+    };
     const view = await openFilter(opened);
     await openSection("Event Category");
     await fireEvent.press(
@@ -206,18 +190,14 @@ describe("each focus", () => {
     await fireEvent.press(day("2024-05-22"));
     await fireEvent.press(button("Save Selection"));
     expect(view.currentRoute()?.params).toMatchObject({
-      datesSelected:
-        "&start_date=2024-05-20+00:00:00&end_date=2024-05-22+23:59:59",
+      filter: { from: "2024-05-20", to: "2024-05-22" },
     });
 
     await act(() => view.navigationRef.goBack());
     expect(box("Music")).toBeChecked();
     await fireEvent.press(button("Save Selection"));
     expect(view.currentRoute()?.params).toMatchObject({
-      cat: "music,food",
-      datesSelected:
-        "&start_date=2024-05-20+00:00:00&end_date=2024-05-20+23:59:59",
-      endDayStore: null,
+      filter: { categories: ["music", "food"], from: "2024-05-20", to: null },
     });
     expect(sent).toEqual([
       "/wp-json/klv/v1/categories",
@@ -255,9 +235,7 @@ describe("each focus", () => {
 describe("filter opened from the calendar", () => {
   const fromCalendar: FilterParams = {
     dateSelected: "2024-05-20",
-    cat: "music",
-    loc: "",
-    searchParam: "",
+    filter: { ...noFilter, categories: ["music"] },
     prevEnv: "EventCalendar",
   };
 
@@ -274,9 +252,11 @@ describe("filter opened from the calendar", () => {
       name: "EventCalendar",
       params: {
         dateSelected: "2024-05-20",
-        cat: "music",
-        loc: "Mdina",
-        locIDs: "3",
+        filter: {
+          ...noFilter,
+          categories: ["music"],
+          localities: [{ name: "Mdina", venues: ["3"] }],
+        },
       },
     });
   });
@@ -287,7 +267,7 @@ describe("filter opened from the calendar", () => {
     await fireEvent.press(button("Clear"));
     expect(view.currentRoute()).toEqual({
       name: "EventCalendar",
-      params: { dateSelected: null, cat: "", loc: "", locIDs: "" },
+      params: { dateSelected: null, filter: noFilter },
     });
   });
 });

@@ -1,40 +1,24 @@
-import { Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import {
-  MonthCalendar,
-  preloadMonthCalendar,
-  type DateData,
-} from "@/platform/monthCalendar";
+import { preloadMonthCalendar } from "@/platform/monthCalendar";
 import { useScreenReader } from "@/shell/frameHooks";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import { fetchCategories, fetchLocalities } from "@/site/api";
 import { mapResult } from "@/site/client";
-import { dayKey } from "@/dates/dates";
 import { decode } from "@/site/decode";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
-import { FILTER_CALENDAR_WIDTH } from "@/theme/measures";
 import { useLayout } from "@/theme/useLayout";
 import { fonts } from "@/theme/fonts";
-import {
-  brandColour,
-  brandTextColour,
-  contrastColour,
-  palette,
-} from "@/theme/palette";
+import { brandTextColour, palette } from "@/theme/palette";
 import { targetSpace, touchSlop } from "@/theme/targets";
 import { Checkbox } from "./Checkbox";
-import { MonthHeader } from "./MonthHeader";
 import { CollapsibleView } from "./CollapsibleView";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useSiteRead } from "../parts/useSiteRead";
-import {
-  emptyDateChoice,
-  pressDay,
-  restoredDateChoice,
-  type DateChoice,
-} from "@/shell/dateChoice";
-import { calendarMarkings } from "./calendarMarkings";
+import { emptyDateChoice, pressDay, type DateChoice } from "@/shell/dateChoice";
+import { filterOf } from "@/shell/routes";
+import { DateSection } from "./DateSection";
 import {
   categoryRows,
   clearRecord,
@@ -63,23 +47,31 @@ export function FilterMenu() {
   const categories = useSiteRead(
     async () => {
       const items = await fetchCategories({ dropWithoutUpcoming: true });
-      return mapResult(items, (found) => categoryRows(found, params.cat));
+      return mapResult(items, (found) =>
+        categoryRows(found, filterOf(params).categories),
+      );
     },
     { on: "focus", keep: keepFilled },
   );
   const localities = useSiteRead(
     async () => {
       const items = await fetchLocalities();
-      return mapResult(items, (found) => localityRows(found, params.loc));
+      return mapResult(items, (found) =>
+        localityRows(
+          found,
+          filterOf(params).localities.map((l) => l.name),
+        ),
+      );
     },
     { on: "focus", keep: keepFilled },
   );
   const failed = [categories, localities].filter((read) => read.failed);
   const [choice, setChoice] = useState<DateChoice>(emptyDateChoice);
-  const [today] = useState(() => dayKey(new Date()));
 
+  // Each focus shows the days the filter was opened with again; the ticks stay.
   useFocus(() => {
-    setChoice((current) => restoredDateChoice(params, current));
+    const { from, to } = filterOf(params);
+    setChoice({ from, to });
   });
 
   const setSwitchValue = (value: boolean, row: number) =>
@@ -136,8 +128,7 @@ export function FilterMenu() {
     />
   );
 
-  // Arrows are icons, which the brand blue serves; texts take its darker text shade.
-  const accent = brandColour(screenReaderEnabled);
+  // The Clear text takes the brand blue's darker text shade.
   const accentText = brandTextColour(screenReaderEnabled);
 
   return (
@@ -182,41 +173,12 @@ export function FilterMenu() {
         )}
         {params.prevEnv !== "EventCalendar" && (
           <CollapsibleView title="Date">
-            <Suspense fallback={<AppText>Loading...</AppText>}>
-              <MonthCalendar
-                // A new look must rebuild the calendar: it reads its theme once.
-                key={screenReaderEnabled ? "contrast" : "normal"}
-                testID="filterCalendar"
-                style={styles.calendar}
-                markingType="period"
-                markedDates={calendarMarkings(
-                  choice.markedDatesStore,
-                  screenReaderEnabled,
-                )}
-                minDate={today}
-                current={choice.startDayStore ?? today}
-                monthFormat="MMMM yyyy"
-                customHeader={MonthHeader}
-                // Past days are inactive for assistive technology too, not only to the touch.
-                disableAllTouchEventsForDisabledDays
-                onDayPress={(day: DateData) =>
-                  setChoice((current) => pressDay(current, day.dateString))
-                }
-                theme={{
-                  arrowColor: accent,
-                  monthTextColor: accentText,
-                  textSectionTitleColor: contrastColour(
-                    palette.weekdayName,
-                    screenReaderEnabled,
-                  ),
-                  textDisabledColor: palette.disabledDay,
-                  todayTextColor: accentText,
-                  textDayFontFamily: fonts.regular,
-                  // Six weeks must fit the calendar's height, as five do.
-                  weekVerticalMargin: 2,
-                }}
-              />
-            </Suspense>
+            <DateSection
+              choice={choice}
+              onPressDay={(day) =>
+                setChoice((current) => pressDay(current, day))
+              }
+            />
           </CollapsibleView>
         )}
         <CollapsibleView title="Locality">
@@ -264,11 +226,4 @@ const styles = StyleSheet.create({
   clear: { fontFamily: fonts.bold, fontSize: 14 },
   failure: { paddingHorizontal: 25 },
   scroll: { paddingBottom: 60 },
-  // A phone's width at most, centred: a month is read at a glance, not across the window.
-  calendar: {
-    height: 320,
-    width: "100%",
-    maxWidth: FILTER_CALENDAR_WIDTH,
-    alignSelf: "center",
-  },
 });

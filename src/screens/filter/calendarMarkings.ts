@@ -1,4 +1,4 @@
-import type { MarkedDates } from "@/shell/routes";
+import type { MarkedDates } from "@/shell/dateChoice";
 import { brandTextColour, palette } from "@/theme/palette";
 
 type ShownMarking = {

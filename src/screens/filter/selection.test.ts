@@ -1,4 +1,4 @@
-import type { FilterParams } from "@/shell/routes";
+import { noFilter, type FilterParams } from "@/shell/routes";
 import { emptyDateChoice, pressDay } from "@/shell/dateChoice";
 import {
   categoryRows,
@@ -15,7 +15,7 @@ const categories = categoryRows(
     { id: 2, title: "Food &amp; Drink", slug: "food" },
     { id: 3, title: "Theatre", slug: "theatre" },
   ],
-  "theatre,music,gone",
+  ["theatre", "music", "gone"],
 );
 const localities = localityRows(
   [
@@ -23,7 +23,7 @@ const localities = localityRows(
     { id: "Mdina", venue_ids: [] },
     { id: "Sliema", venue_ids: [7] },
   ],
-  "Sliema,Valletta",
+  ["Sliema", "Valletta"],
 );
 const period = pressDay(pressDay(emptyDateChoice, "2024-05-10"), "2024-05-12");
 
@@ -45,14 +45,14 @@ describe("rows", () => {
       { id: 1, title: "Music", slug: "music" },
       { id: 1, title: "Music", slug: "music" },
     ];
-    expect(categoryRows(twice, "")).toHaveLength(1);
+    expect(categoryRows(twice, [])).toHaveLength(1);
     expect(
       localityRows(
         [
           { id: "Rabat", venue_ids: [1] },
           { id: "Rabat", venue_ids: [1] },
         ],
-        undefined,
+        [],
       ),
     ).toHaveLength(1);
   });
@@ -61,29 +61,31 @@ describe("rows", () => {
 describe("saveRecord", () => {
   const fromList: FilterParams = {
     prevEnv: "EventList",
-    searchParam: "jazz",
-    cat: "x",
-    loc: "y",
+    filter: { ...noFilter, search: "jazz", categories: ["x"] },
   };
   const fromCalendar: FilterParams = {
     prevEnv: "EventCalendar",
     dateSelected: "2024-05-20",
-    searchParam: "",
+    filter: noFilter,
+  };
+  const chosen = {
+    categories: ["music", "theatre"],
+    localities: [
+      { name: "Valletta", venues: ["12", "40"] },
+      { name: "Sliema", venues: ["7"] },
+    ],
   };
 
-  it("hands the list the chosen slugs, names, venue ids and days", () => {
+  it("hands the list the chosen slugs, localities with their venues, and days", () => {
     expect(saveRecord(fromList, categories, localities, period)).toEqual({
       route: "EventList",
       params: {
-        cat: "music,theatre",
-        loc: "Valletta,Sliema",
-        locIDs: "12,40,7",
-        searchParam: "jazz",
-        datesSelected:
-          "&start_date=2024-05-10+00:00:00&end_date=2024-05-12+23:59:59",
-        markedDatesStore: period.markedDatesStore,
-        startDayStore: "2024-05-10",
-        endDayStore: "2024-05-12",
+        filter: {
+          ...chosen,
+          search: "jazz",
+          from: "2024-05-10",
+          to: "2024-05-12",
+        },
       },
     });
   });
@@ -93,25 +95,31 @@ describe("saveRecord", () => {
       route: "EventCalendar",
       params: {
         dateSelected: "2024-05-20",
-        cat: "music,theatre",
-        loc: "Valletta,Sliema",
-        locIDs: "12,40,7",
+        filter: { ...noFilter, ...chosen },
       },
     });
   });
 
   it("drops the opener's choice when the lists have not arrived", () => {
     const none: [FilterCategory[], FilterLocality[]] = [[], []];
-    expect(saveRecord(fromList, ...none, emptyDateChoice).params).toMatchObject(
-      { cat: "", loc: "", locIDs: "", datesSelected: null },
-    );
+    expect(saveRecord(fromList, ...none, emptyDateChoice).params).toEqual({
+      filter: { ...noFilter, search: "jazz" },
+    });
   });
 
-  it("skips a chosen locality without venues", () => {
-    const mdina = localities.map((l) => ({ ...l, selected: l.id === "Mdina" }));
-    expect(
-      saveRecord(fromList, [], mdina, emptyDateChoice).params,
-    ).toMatchObject({ loc: "Mdina", locIDs: "" });
+  it.each([
+    ["no venues", [], []],
+    ["one id alone", 7, ["7"]],
+    ["ids as text and numbers, empty ones left out", ["3", 4, ""], ["3", "4"]],
+  ])("keeps a chosen locality with %s", (_, venueIds, venues) => {
+    const rows = [{ id: "Mdina", venue_ids: venueIds, selected: true }];
+    expect(saveRecord(fromList, [], rows, emptyDateChoice).params).toEqual({
+      filter: {
+        ...noFilter,
+        search: "jazz",
+        localities: [{ name: "Mdina", venues }],
+      },
+    });
   });
 });
 
@@ -119,30 +127,21 @@ describe("clearRecord", () => {
   it.each([
     [
       "EventList" as const,
-      {
-        route: "EventList",
-        params: {
-          cat: "",
-          loc: "",
-          locIDs: "",
-          searchParam: "",
-          datesSelected: null,
-          markedDatesStore: null,
-          startDayStore: null,
-          endDayStore: null,
-        },
-      },
+      { route: "EventList", params: { filter: noFilter } },
     ],
     [
       "EventCalendar" as const,
       {
         route: "EventCalendar",
-        params: { dateSelected: null, cat: "", loc: "", locIDs: "" },
+        params: { dateSelected: null, filter: noFilter },
       },
     ],
   ])("opened from %s", (prevEnv, expected) => {
     expect(
-      clearRecord({ prevEnv, cat: "a", loc: "b", searchParam: "s" }),
+      clearRecord({
+        prevEnv,
+        filter: { ...noFilter, categories: ["a"], search: "s" },
+      }),
     ).toEqual(expected);
   });
 });

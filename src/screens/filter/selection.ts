@@ -1,10 +1,12 @@
-import type {
-  EventCalendarParams,
-  EventListParams,
-  FilterParams,
+import {
+  filterOf,
+  noFilter,
+  type EventCalendarParams,
+  type EventListParams,
+  type FilterParams,
 } from "@/shell/routes";
 import { withoutAbsent } from "@/shell/navigation";
-import { datesSelectedOf, type DateChoice } from "@/shell/dateChoice";
+import type { DateChoice } from "@/shell/dateChoice";
 
 /** A category row of the filter. */
 export type FilterCategory = {
@@ -21,17 +23,12 @@ export type FilterLocality = {
   selected: boolean;
 };
 
-/** The parts of a comma-joined parameter; none for an absent or empty one. */
-export function partsOf(joined: string | undefined | null): string[] {
-  return joined ? joined.split(",") : [];
-}
-
 /** Rows in the given order, each slug once, ticked when the opener had chosen it. */
 export function categoryRows(
   categories: { id: unknown; title: string; slug: string }[],
-  cat: string | undefined,
+  slugs: readonly string[],
 ): FilterCategory[] {
-  const chosen = new Set(partsOf(cat));
+  const chosen = new Set(slugs);
   const seen = new Set<string>();
   const rows: FilterCategory[] = [];
   for (const { id, title, slug } of categories) {
@@ -45,9 +42,9 @@ export function categoryRows(
 /** Rows in the given order, each name once, ticked when the opener had chosen it. */
 export function localityRows(
   localities: { id: string; venue_ids: unknown }[],
-  loc: string | undefined,
+  names: readonly string[],
 ): FilterLocality[] {
-  const chosen = new Set(partsOf(loc));
+  const chosen = new Set(names);
   const seen = new Set<string>();
   const rows: FilterLocality[] = [];
   for (const { id, venue_ids } of localities) {
@@ -58,16 +55,13 @@ export function localityRows(
   return rows;
 }
 
-/** A locality's venue ids as a comma-joined text. */
-export function venueIdsText(venueIds: unknown): string {
-  if (Array.isArray(venueIds))
-    return venueIds
-      .map((id) => String(id))
-      .filter((id) => id !== "")
-      .join(",");
-  if (typeof venueIds === "string" || typeof venueIds === "number")
-    return String(venueIds);
-  return "";
+/** A locality's venue ids as the site lists them: a list, or one id alone. */
+export function venueIdsOf(venueIds: unknown): string[] {
+  const ids = Array.isArray(venueIds) ? venueIds : [venueIds];
+  return ids
+    .filter((id) => typeof id === "string" || typeof id === "number")
+    .map(String)
+    .filter((id) => id !== "");
 }
 
 /** Where a filter button sends the user, and with which record. */
@@ -82,32 +76,29 @@ export function saveRecord(
   localities: FilterLocality[],
   choice: DateChoice,
 ): FilterExit {
-  const chosenLocalities = localities.filter((l) => l.selected);
-  const cat = categories
-    .filter((c) => c.selected)
-    .map((c) => c.slug)
-    .join(",");
-  const loc = chosenLocalities.map((l) => l.id).join(",");
-  const locIDs = chosenLocalities
-    .map((l) => venueIdsText(l.venue_ids))
-    .filter((ids) => ids !== "")
-    .join(",");
+  const chosen = {
+    categories: categories.filter((c) => c.selected).map((c) => c.slug),
+    localities: localities
+      .filter((l) => l.selected)
+      .map((l) => ({ name: l.id, venues: venueIdsOf(l.venue_ids) })),
+  };
   if (params.prevEnv === "EventCalendar")
     return {
       route: "EventCalendar",
-      params: { dateSelected: params.dateSelected, cat, loc, locIDs },
+      params: {
+        dateSelected: params.dateSelected,
+        filter: { ...noFilter, ...chosen },
+      },
     };
   return {
     route: "EventList",
     params: {
-      cat,
-      loc,
-      locIDs,
-      searchParam: params.searchParam,
-      datesSelected: datesSelectedOf(choice),
-      markedDatesStore: choice.markedDatesStore,
-      startDayStore: choice.startDayStore,
-      endDayStore: choice.endDayStore,
+      filter: {
+        ...chosen,
+        search: filterOf(params).search,
+        from: choice.from,
+        to: choice.to,
+      },
     },
   };
 }
@@ -117,49 +108,18 @@ export function clearRecord(params: FilterParams): FilterExit {
   if (params.prevEnv === "EventCalendar")
     return {
       route: "EventCalendar",
-      params: { dateSelected: null, cat: "", loc: "", locIDs: "" },
+      params: { dateSelected: null, filter: noFilter },
     };
-  return {
-    route: "EventList",
-    params: {
-      cat: "",
-      loc: "",
-      locIDs: "",
-      searchParam: "",
-      datesSelected: null,
-      markedDatesStore: null,
-      startDayStore: null,
-      endDayStore: null,
-    },
-  };
+  return { route: "EventList", params: { filter: noFilter } };
 }
 
 /** The screen the filter belongs to, with the choice it was opened with: where Close leads. */
 export function openerOf(params: FilterParams): FilterExit {
-  const { cat, loc, locIDs, searchParam } = params;
+  const { filter, dateSelected } = params;
   if (params.prevEnv === "EventCalendar")
     return {
       route: "EventCalendar",
-      params: withoutAbsent({
-        dateSelected: params.dateSelected,
-        cat,
-        loc,
-        locIDs,
-        searchParam,
-      }),
+      params: withoutAbsent({ dateSelected, filter }),
     };
-  const { markedDatesStore, startDayStore, endDayStore } = params;
-  return {
-    route: "EventList",
-    params: withoutAbsent({
-      cat,
-      loc,
-      locIDs,
-      searchParam,
-      datesSelected: datesSelectedOf({ startDayStore, endDayStore }),
-      markedDatesStore,
-      startDayStore,
-      endDayStore,
-    }),
-  };
+  return { route: "EventList", params: withoutAbsent({ filter }) };
 }

@@ -14,6 +14,7 @@ import { HomeScreen } from "./HomeScreen";
 import { FAILURE_TITLE } from "../parts/ScreenStates";
 import { fakeSite, notJson } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
+import { noFilter } from "@/shell/routes";
 
 jest.mock("@/notifications/taps", () => ({ useNotificationTaps: jest.fn() }));
 
@@ -306,7 +307,7 @@ describe("ways out", () => {
   const catList = [
     { id: 1, title: "Arts &amp; Crafts", slug: "arts", image: "" },
   ];
-  const listParams = { catList, cat: "", loc: "", locIDs: "", searchParam: "" };
+  const listParams = { catList, filter: noFilter };
 
   it.each<[string, () => Promise<void>, [string, string, unknown]]>([
     [
@@ -329,7 +330,11 @@ describe("ways out", () => {
           "submitEditing",
         );
       },
-      ["push", "EventList", { ...listParams, searchParam: "jazz" }],
+      [
+        "push",
+        "EventList",
+        { catList, filter: { ...noFilter, search: "jazz" } },
+      ],
     ],
     [
       "the search button with an empty box",
@@ -341,7 +346,11 @@ describe("ways out", () => {
       "a category tile",
       () =>
         fireEvent.press(screen.getByRole("button", { name: "Arts & Crafts" })),
-      ["navigate", "EventList", { catList, cat: "arts", searchParam: "" }],
+      [
+        "navigate",
+        "EventList",
+        { catList, filter: { ...noFilter, categories: ["arts"] } },
+      ],
     ],
     [
       "a card",

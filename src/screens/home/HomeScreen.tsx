@@ -19,7 +19,7 @@ import {
   useSetParams,
   type AppNavigation,
 } from "@/shell/navigation";
-import { freshList, type HomeNotice } from "@/shell/routes";
+import { freshList, noFilter, type HomeNotice } from "@/shell/routes";
 import { links } from "@/platform/links";
 import { warmUpDates } from "@/dates/dates";
 import type { EventCard } from "@/site/eventCards";
@@ -207,8 +207,7 @@ export function HomeScreen() {
               onPress={(item) =>
                 navigation.navigate("EventList", {
                   catList: categoryItems,
-                  cat: item.slug,
-                  searchParam: "",
+                  filter: { ...noFilter, categories: [item.slug] },
                 })
               }
             />

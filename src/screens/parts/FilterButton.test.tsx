@@ -1,23 +1,35 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import type { EventListParams } from "@/shell/routes";
+import { noFilter, type EventFilter } from "@/shell/routes";
 import {
   FilterButton,
   isCalendarFilterActive,
   isListFilterActive,
 } from "./FilterButton";
 
-const day = "&start_date=2024-05-10+00:00:00&end_date=2024-05-10+23:59:59";
-
 describe("whether a filter is on", () => {
-  it.each([
-    [{}, false, false],
-    [{ cat: "", loc: "", locIDs: "", datesSelected: null }, false, false],
-    [{ searchParam: "jazz", featured: true }, false, false],
-    [{ cat: "music" }, true, true],
-    [{ loc: "Valletta" }, true, true],
-    [{ locIDs: "12,40" }, true, true],
-    [{ datesSelected: day }, true, false],
-  ])("%j: list %s, calendar %s", (params: EventListParams, list, calendar) => {
+  it.each<[string, Partial<EventFilter> | undefined, boolean, boolean]>([
+    ["no filter", undefined, false, false],
+    ["nothing chosen", {}, false, false],
+    ["a search alone", { search: "jazz" }, false, false],
+    ["a category", { categories: ["music"] }, true, true],
+    [
+      "a locality",
+      { localities: [{ name: "Valletta", venues: ["12", "40"] }] },
+      true,
+      true,
+    ],
+    [
+      "a locality without venues",
+      { localities: [{ name: "Zebbug", venues: [] }] },
+      true,
+      true,
+    ],
+    ["a first day", { from: "2024-05-10" }, true, false],
+  ])("%s: list %s, calendar %s", (_, chosen, list, calendar) => {
+    const params = {
+      filter: chosen && { ...noFilter, ...chosen },
+      featured: true,
+    };
     expect(isListFilterActive(params)).toBe(list);
     expect(isCalendarFilterActive(params)).toBe(calendar);
   });

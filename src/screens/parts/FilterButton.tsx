@@ -1,31 +1,20 @@
 import { Image, Pressable } from "react-native";
+import { filterOf, type EventFilter } from "@/shell/routes";
 import { getCommonStyles } from "@/theme/common";
 
 type Props = { active: boolean; onPress(): void };
 
-type FilterKeys = {
-  cat?: string | null;
-  loc?: string | null;
-  locIDs?: string | null;
-  datesSelected?: string | null;
-};
-
-const chosen = (value: string | null | undefined) =>
-  typeof value === "string" && value !== "";
+type Filtered = { filter?: EventFilter };
 
 /** A list counts as filtered by its categories, localities and days; search and featured do not. */
-export function isListFilterActive(params: FilterKeys): boolean {
-  return (
-    chosen(params.cat) ||
-    chosen(params.loc) ||
-    chosen(params.locIDs) ||
-    chosen(params.datesSelected)
-  );
+export function isListFilterActive(params: Filtered): boolean {
+  return isCalendarFilterActive(params) || filterOf(params).from !== null;
 }
 
 /** The calendar shows one day anyway, so only categories and localities count there. */
-export function isCalendarFilterActive(params: FilterKeys): boolean {
-  return chosen(params.cat) || chosen(params.loc) || chosen(params.locIDs);
+export function isCalendarFilterActive(params: Filtered): boolean {
+  const filter = filterOf(params);
+  return filter.categories.length > 0 || filter.localities.length > 0;
 }
 
 /** The floating button that opens the filter; its picture tells whether a filter is on. */

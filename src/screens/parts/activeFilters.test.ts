@@ -1,25 +1,24 @@
-import type { EventListParams } from "@/shell/routes";
+import { noFilter, type EventFilter } from "@/shell/routes";
 import { activeChoices, withoutChoice, withoutFilters } from "./activeFilters";
 
 const categories = [
   { id: 1, title: "Music", slug: "music" },
   { id: 2, title: "Art &amp; Craft", slug: "art" },
 ];
-const localities = [
-  { id: "Mdina", venue_ids: [11, 12], selected: false },
-  { id: "Rabat", venue_ids: [21], selected: false },
-];
+const mdina = { name: "Mdina", venues: ["11", "12"] };
+const rabat = { name: "Rabat", venues: ["21"] };
 
-const filtered: EventListParams = {
-  cat: "music,art",
-  loc: "Mdina,Rabat",
-  locIDs: "11,12,21",
-  searchParam: "jazz",
-  datesSelected: "&start_date=2026-12-25+00:00:00&end_date=2026-12-29+23:59:59",
-  startDayStore: "2026-12-25",
-  endDayStore: "2026-12-29",
-  markedDatesStore: { "2026-12-25": { marked: true } },
+const filter: EventFilter = {
+  categories: ["music", "art"],
+  localities: [mdina, rabat],
+  search: "jazz",
+  from: "2026-12-25",
+  to: "2026-12-29",
 };
+const filtered = { filter, featured: true };
+const list = (changed: Partial<EventFilter>) => ({
+  filter: { ...noFilter, ...changed },
+});
 
 describe("active filter choices", () => {
   it("lists the days, localities and categories, names decoded", () => {
@@ -32,41 +31,38 @@ describe("active filter choices", () => {
     ]);
   });
 
-  it.each<[string, EventListParams, string[]]>([
-    ["nothing chosen", { cat: "", loc: "", searchParam: "jazz" }, []],
+  it.each<[string, { filter?: EventFilter }, string[]]>([
+    ["no filter", {}, []],
+    ["nothing chosen", list({ search: "jazz" }), []],
+    ["one day", list({ from: "2026-12-25" }), ["25 Dec 2026"]],
     [
-      "one day",
-      { datesSelected: "x", startDayStore: "2026-12-25", endDayStore: null },
+      "a one-day period",
+      list({ from: "2026-12-25", to: "2026-12-25" }),
       ["25 Dec 2026"],
     ],
-    ["a slug the list does not know", { cat: "gone" }, ["gone"]],
+    ["a slug the list does not know", list({ categories: ["gone"] }), ["gone"]],
   ])("%s", (_case, params, labels) => {
     expect(activeChoices(params, categories).map((c) => c.label)).toEqual(
       labels,
     );
   });
 
-  it.each([
-    [
-      "the days",
-      0,
-      { datesSelected: null, startDayStore: null, endDayStore: null },
-    ],
-    ["a locality, whose venues go with it", 1, { loc: "Rabat", locIDs: "21" }],
-    ["the last locality", 2, { loc: "Mdina", locIDs: "11,12" }],
-    ["a category", 3, { cat: "art" }],
+  it.each<[string, number, Partial<EventFilter>]>([
+    ["the days", 0, { from: null, to: null }],
+    ["a locality, whose venues go with it", 1, { localities: [rabat] }],
+    ["the last locality", 2, { localities: [mdina] }],
+    ["a category", 3, { categories: ["art"] }],
   ])("removes %s and keeps the rest", (_case, index, changed) => {
     const choice = activeChoices(filtered, categories)[index];
-    expect(withoutChoice(filtered, choice, localities)).toEqual({
+    expect(withoutChoice(filtered, choice)).toEqual({
       ...filtered,
-      ...(index === 0 ? { markedDatesStore: null } : {}),
-      ...changed,
+      filter: { ...filter, ...changed },
     });
   });
 
-  it("clears every filter but keeps the search", () => {
+  it("clears every filter but keeps the search and the featured mark", () => {
     const cleared = withoutFilters(filtered);
     expect(activeChoices(cleared, categories)).toEqual([]);
-    expect(cleared.searchParam).toBe("jazz");
+    expect(cleared).toEqual({ featured: true, ...list({ search: "jazz" }) });
   });
 });

@@ -1,49 +1,34 @@
-import { dayKey } from "@/dates/dates";
-import type { QueryDateTime } from "@/site/client";
+import { dayKey, isDayKey } from "@/dates/dates";
+import { lastDayOf } from "@/shell/dateChoice";
+import { filterOf, type EventFilter } from "@/shell/routes";
 import { DAY_PAGE_SIZE, LIST_PAGE_SIZE, type EventQuery } from "@/site/events";
 
-// The list's and the calendar's route parameters as the site's event query.
+// The list's and the calendar's filter as the site's event query.
 
-/** The entries of a comma-joined route parameter; "" or absent gives none. */
-export function splitList(joined: unknown): string[] {
-  return typeof joined === "string" && joined !== "" ? joined.split(",") : [];
-}
-
-const FRAGMENT_DATE_TIME = /^(\d{4}-\d{2}-\d{2})\+(\d{2}:\d{2}:\d{2})$/;
-
-/**
- * One date of the filter's condition ("&start_date=...&end_date=..."). The fragment travels as a
- * route parameter, so only a date and time of the form the filter writes are carried into the
- * query, never other parameters.
- */
-function dateTimeIn(
-  fragment: string | null | undefined,
-  key: "start_date" | "end_date",
-): QueryDateTime | undefined {
-  if (typeof fragment !== "string") return undefined;
-  const pair = fragment.split("&").find((part) => part.startsWith(`${key}=`));
-  const match = pair && FRAGMENT_DATE_TIME.exec(pair.slice(key.length + 1));
-  return match ? { date: match[1], time: match[2] } : undefined;
-}
+const venuesOf = (filter: EventFilter) =>
+  filter.localities.flatMap((locality) => locality.venues);
 
 /** The parts of the list's parameters that shape its query. */
-export type ListChoice = {
-  searchParam?: string;
-  cat?: string;
-  locIDs?: string;
-  /** The filter's date condition, in query form: "&start_date=...&end_date=...". */
-  datesSelected?: string | null;
-  featured?: boolean;
-};
+export type ListChoice = { filter?: EventFilter; featured?: boolean };
 
-/** One page of the list the parameters choose. */
+/**
+ * One page of the list the parameters choose: from the start of the first chosen day to the end
+ * of the last. A day that is no day text is no condition.
+ */
 export function listQueryOf(page: number, choice: ListChoice): EventQuery {
+  const filter = filterOf(choice);
+  const first = filter.from;
+  const last = lastDayOf(filter);
+  const days =
+    isDayKey(first) && isDayKey(last) && first <= last
+      ? { first, last }
+      : undefined;
   return {
-    search: choice.searchParam ?? "",
-    categories: splitList(choice.cat),
-    venues: splitList(choice.locIDs),
-    from: dateTimeIn(choice.datesSelected, "start_date"),
-    to: dateTimeIn(choice.datesSelected, "end_date"),
+    search: filter.search,
+    categories: filter.categories,
+    venues: venuesOf(filter),
+    from: days && { date: days.first, time: "00:00:00" },
+    to: days && { date: days.last, time: "23:59:59" },
     page,
     perPage: LIST_PAGE_SIZE,
     featured: choice.featured === true,
@@ -51,15 +36,16 @@ export function listQueryOf(page: number, choice: ListChoice): EventQuery {
 }
 
 /** The parts of the calendar's parameters that narrow its query. */
-export type DayChoice = { cat?: string | null; locIDs?: string | null };
+export type DayChoice = { filter?: EventFilter };
 
 /** The events of one device-local day, from 00:00:00 to 23:59:59. */
 export function dayQueryOf(day: Date, choice: DayChoice): EventQuery {
+  const filter = filterOf(choice);
   const date = dayKey(day);
   return {
     search: "",
-    categories: splitList(choice.cat),
-    venues: splitList(choice.locIDs),
+    categories: filter.categories,
+    venues: venuesOf(filter),
     from: { date, time: "00:00:00" },
     to: { date, time: "23:59:59" },
     page: 1,

@@ -1,0 +1,70 @@
+import { Suspense, useState } from "react";
+import { StyleSheet } from "react-native";
+import { MonthCalendar, type DateData } from "@/platform/monthCalendar";
+import { useScreenReader } from "@/shell/frameHooks";
+import { markingsOf, type DateChoice } from "@/shell/dateChoice";
+import { dayKey } from "@/dates/dates";
+import { AppText } from "@/theme/AppText";
+import { fonts } from "@/theme/fonts";
+import { FILTER_CALENDAR_WIDTH } from "@/theme/measures";
+import {
+  brandColour,
+  brandTextColour,
+  contrastColour,
+  palette,
+} from "@/theme/palette";
+import { calendarMarkings } from "./calendarMarkings";
+import { MonthHeader } from "./MonthHeader";
+
+type Props = { choice: DateChoice; onPressDay(day: string): void };
+
+/** The filter's month calendar: today and the days after it, the chosen days marked. */
+export function DateSection({ choice, onPressDay }: Props) {
+  const screenReaderEnabled = useScreenReader();
+  const [today] = useState(() => dayKey(new Date()));
+  // Arrows are icons, which the brand blue serves; texts take its darker text shade.
+  const accent = brandColour(screenReaderEnabled);
+  const accentText = brandTextColour(screenReaderEnabled);
+  return (
+    <Suspense fallback={<AppText>Loading...</AppText>}>
+      <MonthCalendar
+        // A new look must rebuild the calendar: it reads its theme once.
+        key={screenReaderEnabled ? "contrast" : "normal"}
+        testID="filterCalendar"
+        style={styles.calendar}
+        markingType="period"
+        markedDates={calendarMarkings(markingsOf(choice), screenReaderEnabled)}
+        minDate={today}
+        current={choice.from ?? today}
+        monthFormat="MMMM yyyy"
+        customHeader={MonthHeader}
+        // Past days are inactive for assistive technology too, not only to the touch.
+        disableAllTouchEventsForDisabledDays
+        onDayPress={(day: DateData) => onPressDay(day.dateString)}
+        theme={{
+          arrowColor: accent,
+          monthTextColor: accentText,
+          textSectionTitleColor: contrastColour(
+            palette.weekdayName,
+            screenReaderEnabled,
+          ),
+          textDisabledColor: palette.disabledDay,
+          todayTextColor: accentText,
+          textDayFontFamily: fonts.regular,
+          // Six weeks must fit the calendar's height, as five do.
+          weekVerticalMargin: 2,
+        }}
+      />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A phone's width at most, centred: a month is read at a glance, not across the window.
+  calendar: {
+    height: 320,
+    width: "100%",
+    maxWidth: FILTER_CALENDAR_WIDTH,
+    alignSelf: "center",
+  },
+});
