@@ -5,7 +5,6 @@ import {
   isStillCurrent,
   mapListEventCards,
   mapNextEventCards,
-  monthName,
   holdsNextEvents,
 } from "./eventCards";
 import { AWKWARD_DAYS } from "@/testing/awkwardDays";
@@ -90,12 +89,10 @@ describe("mapNextEventCards", () => {
     expect(mapNextEventCards([element], now)).toEqual([
       {
         id: 7,
-        title: "Jazz &amp; Wine",
+        title: "Jazz & Wine",
         image: `${base}/m.jpg`,
         start_date: "2099-01-01 19:30:00",
         end_date: future,
-        startDate: "",
-        startMonth: "",
         venue: "Old Theatre",
         categories: [
           { name: "Music", color: "#111" },
@@ -234,8 +231,6 @@ describe("mapListEventCards", () => {
         image: `${base}/med.jpg`,
         start_date: "2099-01-01 09:00:00",
         end_date: future,
-        startDate: "01",
-        startMonth: "01",
         venue: "Square",
         categories: [
           { name: "Food", color: "#a00" },
@@ -275,21 +270,38 @@ describe("mapListEventCards", () => {
   });
 });
 
-describe("monthName", () => {
+describe("texts of a card", () => {
+  // Decoded once, when read: a reference the site wrote out in words stays as the words.
   it.each([
-    ["05", "May"],
-    ["5", "May"],
-    [5, "May"],
-    ["12", "Dec"],
-    ["0", ""],
-    ["13", ""],
-    ["-1", ""],
-    ["5.5", ""],
-    ["May", ""],
-    ["", ""],
-    [undefined, ""],
-  ])("%p shows %p", (month, expected) => {
-    expect(monthName(month)).toBe(expected);
+    ["Jazz &amp; Wine", "Jazz & Wine"],
+    ["Caf&eacute; &#8211; Bar", "Café – Bar"],
+    ["Q&amp;amp;A", "Q&amp;A"],
+  ])("%s shows as %s in the title, the venue and a chip", (sent, shown) => {
+    const [card] = mapListEventCards(
+      [
+        {
+          title: sent,
+          end_date: future,
+          venue: { venue: sent },
+          categories: [{ name: sent }],
+        },
+      ],
+      now,
+    );
+    expect([card.title, card.venue, card.categories[0].name]).toEqual([
+      shown,
+      shown,
+      shown,
+    ]);
+    const [next] = mapNextEventCards(
+      [{ title: sent, end_date: future, venue: sent, categories: [sent] }],
+      now,
+    );
+    expect([next.title, next.venue, next.categories[0].name]).toEqual([
+      shown,
+      shown,
+      shown,
+    ]);
   });
 });
 

@@ -1,10 +1,12 @@
 import { siteConfig, siteUrl } from "./config";
+import { decode } from "./decode";
 import { listOf, idOf, stringOf, textOf, venueRecord } from "./fields";
 import { siteInstant } from "@/dates/dates";
 import { recordOf } from "@/json/guards";
 
 // Event cards of the next-events and events-list answers.
 
+/** `name` decoded, ready to show. */
 export type CardCategory = { name: string; color?: string };
 
 /**
@@ -15,16 +17,14 @@ export type EventId = number | string;
 
 export type EventCard = {
   id: number;
-  /** As sent, entities not yet decoded. */
+  /** Decoded, ready to show. */
   title: string;
   /** Absolute URL; the default event image when the event has none. */
   image: string;
+  /** Wall-clock texts of the site as sent; a card's day and month are formatted from the start. */
   start_date: string;
   end_date: string;
-  /** Day of the month as sent (list answers only, else ""). */
-  startDate: string;
-  /** Month number as sent (list answers only, else ""); see `monthName`. */
-  startMonth: string;
+  /** Decoded, ready to show. */
   venue: string;
   categories: CardCategory[];
   event_status: string;
@@ -96,32 +96,9 @@ export function cardCategories(
     const color = colourOf(
       kind === "next" ? colours[i] : raw[`category_bgcolor_${i}`],
     );
-    const name = categoryName(entry);
+    const name = decode(categoryName(entry));
     return color === undefined ? { name } : { name, color };
   });
-}
-
-const MONTH_TABLE = [
-  "",
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-];
-
-/** "05" and "5" give "May"; anything that is not a month 1 to 12 gives "". */
-export function monthName(startMonth: unknown): string {
-  const text = textOf(startMonth).trim();
-  if (!/^\d+$/.test(text)) return "";
-  return MONTH_TABLE[Number(text)] ?? "";
 }
 
 /** An event is current while its end, read in the site's zone, lies after `now`. */
@@ -135,17 +112,13 @@ export function isStillCurrent(
 
 function cardOf(element: unknown, kind: "next" | "list"): EventCard {
   const raw = recordOf(element) ?? {};
-  const details =
-    kind === "list" ? recordOf(raw.start_date_details) : undefined;
   return {
     id: idOf(raw.id) ?? 0,
-    title: textOf(raw.title),
+    title: decode(textOf(raw.title)),
     image: cardImage(raw, kind),
     start_date: textOf(raw.start_date),
     end_date: textOf(raw.end_date),
-    startDate: textOf(details?.day),
-    startMonth: textOf(details?.month),
-    venue: cardVenue(raw, kind),
+    venue: decode(cardVenue(raw, kind)),
     categories: cardCategories(raw, kind),
     event_status: textOf(raw.event_status),
     is_virtual: raw.is_virtual === true,

@@ -6,7 +6,6 @@ import {
   isStillCurrent,
   mapListEventCards,
   mapNextEventCards,
-  monthName,
   holdsNextEvents,
   type EventCard,
 } from "./eventCards";
@@ -164,7 +163,6 @@ describe("mappers on random answers", () => {
     fc.assert(
       fc.property(fc.anything(), fc.string(), (value, pattern) => {
         expect(typeof decode(value)).toBe("string");
-        expect(typeof monthName(value)).toBe("string");
         expect(typeof formatWallClock(value, pattern)).toBe("string");
         const instant = siteInstant(value);
         expect(instant === undefined || Number.isFinite(instant)).toBe(true);

@@ -5,8 +5,6 @@ import {
 } from "../parts/FavouriteButton";
 import { CardMetaLines, CategoryChips, dayBlock } from "../parts/CardParts";
 import { StatusBand } from "../parts/StatusBand";
-import { formatWallClock } from "@/dates/dates";
-import { decode } from "@/site/decode";
 import { defaultEventImage, type EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { getHomeStyle } from "@/theme/home";
@@ -30,11 +28,8 @@ export function HomeCard({
   onToggleFavourite,
 }: Props) {
   const styles = getHomeStyle(screenReaderEnabled);
-  const title = decode(card.title);
-  const days = dayBlock(card, {
-    day: formatWallClock(card.start_date, "DD"),
-    month: formatWallClock(card.start_date, "MMM"),
-  });
+  const { title } = card;
+  const days = dayBlock(card);
   return (
     <Pressable
       role="listitem"
@@ -69,7 +64,7 @@ export function HomeCard({
         <View style={styles.eventCardInfo}>
           <AppText style={styles.eventCardTitle}>{title}</AppText>
           <CardMetaLines
-            venue={decode(card.venue) || "N/A"}
+            venue={card.venue || "N/A"}
             card={card}
             styles={styles}
           />

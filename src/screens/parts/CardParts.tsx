@@ -6,7 +6,6 @@ import {
   type ViewStyle,
 } from "react-native";
 import { daySpan, formatWallClock } from "@/dates/dates";
-import { decode } from "@/site/decode";
 import type { EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { categoryColours } from "@/theme/contrast";
@@ -17,17 +16,21 @@ export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
 }
 
 /**
- * The day block of a card: the start's day and month as given (`oneDay`), or for an event over
+ * The day block of a card: the start's day and month ("07" over "Jun"), or for an event over
  * several days their span ("25–29" over "Dec"), so a festival still on does not look over.
  */
-export function dayBlock(
-  card: Pick<EventCard, "start_date" | "end_date">,
-  oneDay: { day: string; month: string },
-): { day: string; month: string; style?: TextStyle } {
+export function dayBlock(card: Pick<EventCard, "start_date" | "end_date">): {
+  day: string;
+  month: string;
+  style?: TextStyle;
+} {
   const span = daySpan(card.start_date, card.end_date);
   return span?.several
     ? { day: span.days, month: span.months, style: spanDays }
-    : oneDay;
+    : {
+        day: formatWallClock(card.start_date, "DD"),
+        month: formatWallClock(card.start_date, "MMM"),
+      };
 }
 
 // A span of days is drawn smaller than one day's number, so the block keeps its width.
@@ -65,7 +68,7 @@ export function CategoryChips({
             categoryColours(category.color, screenReaderEnabled),
           ]}
         >
-          {decode(category.name)}
+          {category.name}
         </AppText>
       ))}
     </View>

@@ -2,22 +2,17 @@ import { StyleSheet } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { siteConfig } from "@/site/config";
 import type { EventCard } from "@/site/eventCards";
-import * as decoding from "@/site/decode";
+import * as dates from "@/dates/dates";
 import { ListEventCard, ListEventCards, venueText } from "./ListEventCard";
 
 const card: EventCard = {
   id: 4,
-  title: "Jazz &amp; Wine",
+  title: "Jazz & Wine",
   image: "",
   start_date: "2099-06-07 19:30:00",
   end_date: "2099-06-07 22:00:00",
-  startDate: "07",
-  startMonth: "06",
-  venue: "Caf&eacute; Square",
-  categories: [
-    { name: "Music", color: "#aa3355" },
-    { name: "Food &amp; Drink" },
-  ],
+  venue: "Café Square",
+  categories: [{ name: "Music", color: "#aa3355" }, { name: "Food & Drink" }],
   event_status: "",
   is_virtual: true,
 };
@@ -43,12 +38,24 @@ const background = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).backgroundColor;
 
 describe("ListEventCard", () => {
-  it("shows the date as sent, decoded texts and wall-clock times", async () => {
+  it("shows the start's day and month, its texts and wall-clock times", async () => {
     await draw();
     expect(screen.getByRole("listitem", { name: "Jazz & Wine" })).toBeTruthy();
     for (const text of ["07", "Jun", "Café Square", "19:30 - 22:00"])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText("Live stream")).toBeTruthy();
+  });
+
+  // The card's texts were decoded when it was read; a second decoding would change them.
+  it("shows its texts as they stand", async () => {
+    await draw({
+      title: "Q&amp;A",
+      venue: "R&amp;R",
+      categories: [{ name: "A&lt;B" }],
+    });
+    expect(screen.getByRole("listitem", { name: "Q&amp;A" })).toBeTruthy();
+    for (const text of ["Q&amp;A", "R&amp;R", "A&lt;B"])
+      expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([
@@ -114,9 +121,9 @@ describe("ListEventCards", () => {
   const first = page(1);
   const two = [...first, ...page(11)];
 
-  // Each drawing of a card decodes its texts: the count of decodes counts the cards drawn.
+  // Each drawing of a card formats its times: the count of formats counts the cards drawn.
   it("draws only the cards a further page or a toggled favourite changes", async () => {
-    const decode = jest.spyOn(decoding, "decode");
+    const format = jest.spyOn(dates, "formatWallClock");
     const cards = (shown: EventCard[], favourites: number[] = []) => (
       <ListEventCards
         cards={shown}
@@ -128,13 +135,13 @@ describe("ListEventCards", () => {
       />
     );
     const view = await render(cards(first));
-    const perPage = decode.mock.calls.length;
+    const perPage = format.mock.calls.length;
     expect(perPage).toBeGreaterThan(0);
     await view.rerender(cards(two));
-    expect(decode.mock.calls.length).toBe(2 * perPage);
+    expect(format.mock.calls.length).toBe(2 * perPage);
     await view.rerender(cards(two, [3]));
-    expect(decode.mock.calls.length).toBe(2 * perPage + perPage / 10);
-    decode.mockRestore();
+    expect(format.mock.calls.length).toBe(2 * perPage + perPage / 10);
+    format.mockRestore();
   });
 
   it("hands the latest handlers the card's id", async () => {
@@ -160,7 +167,7 @@ describe("ListEventCards", () => {
 
 describe("venueText", () => {
   it.each([
-    ["list", "Main &amp; Co", "Main & Co"],
+    ["list", "Main & Co", "Main & Co"],
     ["list", "", "N/A"],
     ["list", "N/A", "N/A"],
     ["favourites", "", ""],

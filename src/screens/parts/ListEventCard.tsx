@@ -6,12 +6,7 @@ import {
   type ReactNode,
 } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
-import { decode } from "@/site/decode";
-import {
-  defaultEventImage,
-  monthName,
-  type EventCard,
-} from "@/site/eventCards";
+import { defaultEventImage, type EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
@@ -38,7 +33,7 @@ export function venueText(
 ): string {
   if (venue === undefined || venue === null) return "N/A";
   if (venueMode === "list" && venue === "") return "N/A";
-  return decode(venue);
+  return venue;
 }
 
 type CardsProps = {
@@ -153,12 +148,9 @@ export function ListEventCard({
 }: Props) {
   const styles = getEventListStyles(screenReaderEnabled);
   const { gridCard } = useCardGrid();
-  const title = decode(card.title);
+  const { title } = card;
   const image = card.image || defaultEventImage();
-  const days = dayBlock(card, {
-    day: card.startDate,
-    month: monthName(card.startMonth),
-  });
+  const days = dayBlock(card);
   return (
     <Pressable
       role="listitem"
