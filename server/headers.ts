@@ -1,8 +1,13 @@
 import type { ServerResponse } from "node:http";
 
+/** Where the build's scripts are: nothing else of the origin may run as one. */
+export const SCRIPT_PATH = "/_expo/static/js/web/";
+export const WORKER_PATH = "/sw.js";
+
 /**
- * The content security policy of the app: its own scripts only (its files, and the page's inline
- * scripts by their hashes); pictures from the site and its picture hosts; frames (the banner page)
+ * The content security policy of the app: its own scripts only (the build's script folder and
+ * the page's inline scripts by their hashes; never the forwarded reads or any other address of
+ * its origin); the service worker by its one address; pictures from the site and its picture hosts; frames (the banner page)
  * from the site and the hosts allowed for it; reads only from its own origin, whose server
  * forwards them. react-native-web writes its styles in inline style elements, hence
  * 'unsafe-inline' for styles (never for scripts).
@@ -12,16 +17,26 @@ export function contentSecurityPolicy(options: {
   frameOrigins: string[];
   /** Hashes of the page's own inline scripts. */
   inlineScripts?: string[];
+  /**
+   * The app's own origin as the visitor addressed it ("http://" also matches its https form): a
+   * source with a path needs one, as 'self' takes none. Without it no file runs as a script.
+   */
+  ownOrigin?: string;
 }): string {
   const list = (origins: string[]) => [...new Set(origins)].join(" ");
+  const own = options.ownOrigin;
+  const scripts = [
+    ...(own ? [own + SCRIPT_PATH] : []),
+    ...(options.inlineScripts ?? []),
+  ];
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...(options.inlineScripts ?? [])].join(" "),
+    `script-src ${scripts.join(" ") || "'none'"}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${list(options.imageOrigins)}`,
     "font-src 'self' data:",
     "connect-src 'self'",
-    "worker-src 'self'",
+    `worker-src ${own ? own + WORKER_PATH : "'none'"}`,
     "manifest-src 'self'",
     `frame-src ${list(options.frameOrigins) || "'none'"}`,
     "object-src 'none'",
@@ -40,6 +55,18 @@ export function securityHeaders(policy: string): Record<string, string> {
     "X-Frame-Options": "DENY",
     "Cross-Origin-Resource-Policy": "same-origin",
   };
+}
+
+const HOST =
+  /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The origin a visitor used, from the Host header, for the policy's sources with a path; the
+ * scheme "http:" also matches https in a policy. Undefined for a host no browser would send
+ * (nothing of it may reach the policy's text).
+ */
+export function ownOriginOf(host: string | undefined): string | undefined {
+  return host && HOST.test(host) ? `http://${host.toLowerCase()}` : undefined;
 }
 
 export function setHeaders(

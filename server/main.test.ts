@@ -1,10 +1,17 @@
 /** @jest-environment node */
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { createServer, get, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 
 // `npm run serve` as a service manager runs it: its own process, stopped by a signal.
 
@@ -33,12 +40,15 @@ afterAll(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
-function serve(env: Record<string, string>): {
+function serve(
+  env: Record<string, string>,
+  command = [process.execPath, "--import", "tsx", "server/main.ts"],
+): {
   child: ChildProcess;
   output: () => string;
 } {
   let output = "";
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  const child = spawn(command[0], command.slice(1), {
     // Only the settings given here: none from the shell that runs the tests.
     env: {
       ...Object.fromEntries(
@@ -110,3 +120,40 @@ it("stops at start with every problem of its settings, and never a password", as
   expect(output()).toMatch(/SITE_USER and SITE_PASSWORD must both be set/);
   expect(output()).not.toContain("hunter2");
 }, 20000);
+
+/** The commands the README gives a container and a service manager, as they stand there. */
+function readmeCommands(): [string, string[]][] {
+  const readme = readFileSync("README.md", "utf8");
+  const container = /^CMD (\[.*\])$/m.exec(readme)?.[1];
+  const unit = /^ExecStart=(.+)$/m.exec(readme)?.[1];
+  if (!container || !unit) throw new Error("README names no CMD or ExecStart");
+  // The unit's node is /usr/bin/node; a machine that keeps it elsewhere runs its own.
+  const here = (command: string[]) =>
+    basename(command[0]) === "node" && !existsSync(command[0])
+      ? [process.execPath, ...command.slice(1)]
+      : command;
+  return [
+    ["the container's CMD", here(JSON.parse(container) as string[])],
+    ["the service unit's ExecStart", here(unit.trim().split(/\s+/))],
+  ];
+}
+
+// docker stop and systemd signal the process they started, and only it: the server must be that
+// process, not a child of npm or npx that the signal never reaches.
+it.each(readmeCommands())(
+  "%s is the server itself: one SIGTERM to it finishes the request under way and closes the port",
+  async (_, command) => {
+    const { child, output } = serve(
+      { PORT: "0", SITE_URL: siteUrl, SITE_NO_CREDENTIAL: "1" },
+      command,
+    );
+    const url = await listening(output);
+    const slow = read(`${url}/wp-json/klv/v1/general`);
+    await new Promise((wait) => setTimeout(wait, 200));
+    child.kill("SIGTERM");
+    expect(await slow).toEqual([200, '{"slow":true}']);
+    expect(await exited(child)).toBe(0);
+    await expect(read(`${url}/healthz`)).rejects.toThrow(/ECONNREFUSED/);
+  },
+  20000,
+);

@@ -1,99 +1,171 @@
 // Forwards the web app's REST reads to the site with the credential added, so that the browser
-// never holds it. Only the reads the app makes pass: anyone can call this server, and it must not
-// lend the credential's rights to other questions (drafts, users, writes).
+// never holds it. Only the reads the app makes pass, with values of the kind the app sends: anyone
+// can call this server, and it must not lend the credential's rights to other questions (drafts,
+// users, writes). The site's answer is read whole, checked and sent on as JSON that no browser
+// will run or frame, whatever the site said it was.
 import {
   request as httpRequest,
   type IncomingMessage,
   type ServerResponse,
 } from "node:http";
 import { request as httpsRequest } from "node:https";
+import type { Readable } from "node:stream";
+import {
+  brotliCompressSync,
+  constants,
+  createBrotliDecompress,
+  createGunzip,
+  createInflate,
+  gzipSync,
+} from "node:zlib";
 import type { SiteCredential } from "./settings";
 
 export type ProxyOptions = {
   siteOrigin: string;
   credential?: SiteCredential;
   timeoutMs: number;
+  /** Largest answer passed on, unpacked. */
+  maxBytes: number;
   /** One line about a fault of the site, never with the credential. */
   warn(message: string): void;
 };
 
-const APP_READS = [
-  /^\/wp-json\/klv\/v1\/(categories|venueidsbycity|banner|next5events|next5featured|general|pushnotifications)$/,
-  /^\/wp-json\/tribe\/events\/v1\/events\/?$/,
-  /^\/wp-json\/tribe\/events\/v1\/events\/[1-9]\d{0,11}$/,
-  /^\/wp-json\/tribe\/events\/v1\/events\/by-slug\/(?:[A-Za-z0-9_~.-]|%[0-9A-Fa-f]{2}){1,400}$/,
-];
+/** What the app reads: the plain klv reads, the list, one event by id or by its page's slug. */
+export type ReadKind = "plain" | "list" | "single" | "slug";
 
-/** The query parameters the app sends; the list's `status` is always the published events. */
-const APP_PARAMETERS = new Set([
-  "page",
-  "per_page",
-  "status",
-  "ends_after",
-  "strict_dates",
-  "search",
-  "categories",
-  "venue",
-  "start_date",
-  "end_date",
-  "featured",
-  "include",
-  "_embed",
-]);
+/** A read as it goes to the site: its path and query written out again from the checked values. */
+export type SiteRead = { target: string; kind: ReadKind };
+
+/** An answer as the browser gets it: the site's (checked) or one made here about its fault. */
+export type SiteAnswer = {
+  status: number;
+  /** JSON text. */
+  body: Buffer;
+  /** The list's counts, when the site sent them. */
+  headers: Record<string, string>;
+  /** True when the site failed (no answer, a redirect, no JSON, too large): made here. */
+  fault?: boolean;
+  /** Packed copies, made on first use and kept with the answer. */
+  packed?: { br?: Buffer; gzip?: Buffer };
+};
+
+const KLV =
+  /^\/wp-json\/klv\/v1\/(categories|venueidsbycity|banner|next5events|next5featured|general|pushnotifications)$/;
+const LIST = /^\/wp-json\/tribe\/events\/v1\/events\/?$/;
+const SINGLE = /^\/wp-json\/tribe\/events\/v1\/events\/([1-9]\d{0,11})$/;
+const BY_SLUG =
+  /^\/wp-json\/tribe\/events\/v1\/events\/by-slug\/([^/]{1,600})$/;
 
 const MAX_TARGET = 8192;
 
+/** A WordPress slug: letters, digits, "-" and "_", non-ASCII letters also as their UTF-8 codes. */
+const SLUG = /^(?:[\p{L}\p{M}\p{N}_-]|%[0-9A-Fa-f]{2}){1,200}$/u;
+
+export function isSlug(text: string): boolean {
+  if (!SLUG.test(text)) return false;
+  // The codes must stand for letters: "%2F" or "%00" would be read as "/" or a NUL further on.
+  return (text.match(/(?:%[0-9A-Fa-f]{2})+/g) ?? []).every((run) => {
+    try {
+      return /^[\p{L}\p{M}\p{N}]+$/u.test(decodeURIComponent(run));
+    } catch {
+      return false;
+    }
+  });
+}
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/;
+const IDS = /^[1-9]\d{0,11}(?:,[1-9]\d{0,11}){0,49}$/;
+
+/** The query parameters the app sends, each with the values it sends. */
+const APP_PARAMETERS: Record<string, (value: string) => boolean> = {
+  page: (value) => /^[1-9]\d{0,3}$/.test(value),
+  // The events plugin's own cap.
+  per_page: (value) => /^[1-9]\d?$/.test(value) && Number(value) <= 50,
+  status: (value) => value === "publish",
+  ends_after: (value) => value === "now" || DATE_TIME.test(value),
+  strict_dates: (value) => value === "1" || value === "true",
+  search: (value) =>
+    value.length <= 200 && !/[\u0000-\u001f\u007f]/.test(value),
+  categories: (value) => value.split(",").every(isSlug),
+  venue: (value) => IDS.test(value),
+  include: (value) => IDS.test(value),
+  start_date: (value) => DATE_TIME.test(value),
+  end_date: (value) => DATE_TIME.test(value),
+  featured: (value) => value === "true" || value === "1",
+  _embed: (value) => value === "1",
+};
+
 /** Headers of the site's answer that reach the browser; cookies and login prompts never do. */
-const PASSED_HEADERS = [
-  "content-type",
-  "content-encoding",
-  "content-length",
-  "x-wp-total",
-  "x-wp-totalpages",
-];
+const PASSED_HEADERS = ["x-wp-total", "x-wp-totalpages"];
+
+const JSON_TYPE = /^\s*application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
+
+/** Forwarded answers: data only, never a page, a script or a frame of the app's origin. */
+export const ANSWER_POLICY = "sandbox; default-src 'none'";
 
 export function isSiteRead(path: string): boolean {
   return path === "/wp-json" || path.startsWith("/wp-json/");
 }
 
-/** Why a read is refused, or undefined for a read of the app's. */
-export function refusal(
+/** A query value written for the site: "," and ":" as the app writes them, a blank as "+". */
+const encodeValue = (value: string) =>
+  encodeURIComponent(value)
+    .replace(/%2C/g, ",")
+    .replace(/%3A/g, ":")
+    .replace(/%20/g, "+");
+
+export type Refusal = { status: number; code: string };
+
+/** The read as it goes to the site, or why it is refused. */
+export function checkRead(
   method: string,
   target: string,
-): { status: number; code: string } | undefined {
-  if (method !== "GET") return { status: 405, code: "method_not_allowed" };
-  if (target.length > MAX_TARGET)
-    return { status: 414, code: "address_too_long" };
+): { read: SiteRead } | { refused: Refusal } {
+  const refuse = (status: number, code: string) => ({
+    refused: { status, code },
+  });
+  if (method !== "GET") return refuse(405, "method_not_allowed");
+  if (target.length > MAX_TARGET) return refuse(414, "address_too_long");
   const mark = target.indexOf("?");
-  const path = mark < 0 ? target : target.slice(0, mark);
-  if (!APP_READS.some((pattern) => pattern.test(path)))
-    return { status: 404, code: "rest_no_route" };
-  const slug = /\/by-slug\/(.*)$/.exec(path)?.[1];
-  if (slug !== undefined && /^(?:\.|%2e)+$/i.test(slug))
-    return { status: 404, code: "rest_no_route" };
-  const query = new URLSearchParams(mark < 0 ? "" : target.slice(mark + 1));
-  for (const [name, value] of query) {
-    if (!APP_PARAMETERS.has(name))
-      return { status: 400, code: "rest_invalid_param" };
-    if (name === "status" && value !== "publish")
-      return { status: 400, code: "rest_invalid_param" };
+  let path = mark < 0 ? target : target.slice(0, mark);
+  let kind: ReadKind;
+  if (KLV.test(path)) kind = "plain";
+  else if (LIST.test(path)) kind = "list";
+  else if (SINGLE.test(path)) kind = "single";
+  else {
+    const raw = BY_SLUG.exec(path)?.[1];
+    if (raw === undefined) return refuse(404, "rest_no_route");
+    // Decoded once; what is left must be a slug, so "%2F", "%00" or "%252F" name no event.
+    let slug: string;
+    try {
+      slug = decodeURIComponent(raw);
+    } catch {
+      return refuse(404, "rest_no_route");
+    }
+    if (!isSlug(slug)) return refuse(404, "rest_no_route");
+    path = `/wp-json/tribe/events/v1/events/by-slug/${encodeURIComponent(slug)}`;
+    kind = "slug";
   }
-  return undefined;
+  const query = new URLSearchParams(mark < 0 ? "" : target.slice(mark + 1));
+  const seen = new Set<string>();
+  const pairs: string[] = [];
+  for (const [name, value] of query) {
+    const valid = APP_PARAMETERS[name];
+    // A name given twice is read one way here and perhaps another way by the site.
+    if (!Object.hasOwn(APP_PARAMETERS, name) || seen.has(name) || !valid(value))
+      return refuse(400, "rest_invalid_param");
+    seen.add(name);
+    pairs.push(`${name}=${encodeValue(value)}`);
+  }
+  // The list is of published events, asked for or not.
+  if (kind === "list" && !seen.has("status")) pairs.push("status=publish");
+  return {
+    read: { target: pairs.length ? `${path}?${pairs.join("&")}` : path, kind },
+  };
 }
 
-function sendJson(
-  res: ServerResponse,
-  status: number,
-  code: string,
-  message: string,
-) {
-  const body = JSON.stringify({ code, message, data: { status } });
-  res.writeHead(status, {
-    "Content-Type": "application/json; charset=UTF-8",
-    "Content-Length": Buffer.byteLength(body),
-    "Cache-Control": "no-store",
-  });
-  res.end(body);
+function jsonBody(status: number, code: string, message: string): Buffer {
+  return Buffer.from(JSON.stringify({ code, message, data: { status } }));
 }
 
 function basic({ user, password }: SiteCredential): string {
@@ -102,105 +174,285 @@ function basic({ user, password }: SiteCredential): string {
   );
 }
 
-/** Compressions the browser takes that the answer may pass through in. */
-function acceptedEncodings(header: string | string[] | undefined): string {
-  const given = String(header ?? "").toLowerCase();
-  return (
-    ["br", "gzip"].filter((name) => given.includes(name)).join(", ") ||
-    "identity"
-  );
+export class ReadAbandoned extends Error {
+  constructor() {
+    super("nobody waits for this read any more");
+  }
+}
+
+/** The `status` member of an event answer. */
+function statusMember(answer: unknown): unknown {
+  return answer && typeof answer === "object"
+    ? (answer as { status?: unknown }).status
+    : undefined;
 }
 
 /**
- * Answers one REST read: refused, or forwarded and the site's status and body passed through.
- * The site must answer without a redirect (a redirect is an error here, as on iOS, which drops
- * the credential on one); a site that does not answer in time is a 504.
+ * Reads one answer of the site, whole and within its limits. It never fails: a fault of the site
+ * becomes an answer of this server (502, 504) and one warning. It rejects only with
+ * ReadAbandoned, when `signal` says that nobody waits for it any more (no warning then: the
+ * visitor left, not the site).
+ */
+export function readSite(
+  read: SiteRead,
+  options: ProxyOptions,
+  signal?: AbortSignal,
+): Promise<SiteAnswer> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(read.target, options.siteOrigin);
+    const path = url.pathname;
+    const send = url.protocol === "https:" ? httpsRequest : httpRequest;
+    const headers: Record<string, string> = {
+      Accept: "application/json",
+      "Accept-Encoding": "gzip",
+      "User-Agent": "kalvora-web-server",
+    };
+    if (options.credential) headers.Authorization = basic(options.credential);
+
+    let settled = false;
+    const finish = () => {
+      settled = true;
+      clearTimeout(deadline);
+      signal?.removeEventListener("abort", abandon);
+      upstream.destroy();
+    };
+    const settle = (answer: SiteAnswer) => {
+      if (settled) return;
+      finish();
+      resolve(answer);
+    };
+    const fault = (
+      status: number,
+      code: string,
+      message: string,
+      warning: string,
+    ) => {
+      if (settled) return;
+      options.warn(warning);
+      settle({
+        status,
+        body: jsonBody(status, code, message),
+        headers: {},
+        fault: true,
+      });
+    };
+    const unreadable = (warning: string) =>
+      fault(
+        502,
+        "site_unreadable",
+        "The site's answer could not be read.",
+        warning,
+      );
+    const abandon = () => {
+      if (settled) return;
+      finish();
+      reject(new ReadAbandoned());
+    };
+
+    const upstream = send(url, { method: "GET", headers }, (answer) => {
+      answer.on("error", (failure) =>
+        unreadable(
+          `The site's answer to ${path} broke off: ${failure.message}`,
+        ),
+      );
+      const status = answer.statusCode ?? 0;
+      if (status >= 300 && status < 400)
+        return fault(
+          502,
+          "site_redirect",
+          "The site answered with a redirect.",
+          `The site redirected ${path} (status ${status}): it must answer the app's paths without a redirect.`,
+        );
+      if (status < 200 || status > 599)
+        return unreadable(
+          `The site answered ${path} with status ${status}, which is no answer status.`,
+        );
+      if (status === 401 || status === 403)
+        options.warn(
+          `The site refused ${path} (status ${status}): check SITE_USER and SITE_PASSWORD.`,
+        );
+      const type = String(answer.headers["content-type"] ?? "");
+      if (!JSON_TYPE.test(type))
+        return unreadable(
+          `The site answered ${path} with status ${status} and type "${type.slice(0, 60)}", not JSON.`,
+        );
+      const tooLarge = () =>
+        unreadable(
+          `The site's answer to ${path} is larger than SITE_MAX_BYTES (${options.maxBytes} bytes).`,
+        );
+      if (Number(answer.headers["content-length"]) > options.maxBytes)
+        return tooLarge();
+      const encoding = String(
+        answer.headers["content-encoding"] ?? "identity",
+      ).toLowerCase();
+      const unpack =
+        encoding === "gzip" || encoding === "x-gzip"
+          ? createGunzip()
+          : encoding === "br"
+            ? createBrotliDecompress()
+            : encoding === "deflate"
+              ? createInflate()
+              : undefined;
+      if (!unpack && encoding !== "identity")
+        return unreadable(
+          `The site answered ${path} in an unknown packing "${encoding.slice(0, 40)}".`,
+        );
+      const body: Readable = unpack ? answer.pipe(unpack) : answer;
+      const chunks: Buffer[] = [];
+      let size = 0;
+      body.on("data", (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > options.maxBytes) return tooLarge();
+        chunks.push(chunk);
+      });
+      body.on("error", (failure) =>
+        unreadable(
+          `The site's answer to ${path} could not be unpacked: ${failure.message}`,
+        ),
+      );
+      body.on("end", () => {
+        if (settled) return;
+        let text = Buffer.concat(chunks);
+        // A byte order mark, which some WordPress plugins print, is no part of the JSON.
+        if (text[0] === 0xef && text[1] === 0xbb && text[2] === 0xbf)
+          text = text.subarray(3);
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text.toString("utf8"));
+        } catch {
+          return unreadable(
+            `The site's answer to ${path} (status ${status}) is not JSON.`,
+          );
+        }
+        // With the credential the site shows drafts too; a visitor sees published events only.
+        if (
+          (read.kind === "single" || read.kind === "slug") &&
+          status === 200 &&
+          statusMember(parsed) !== "publish"
+        )
+          return settle({
+            status: 404,
+            body: jsonBody(
+              404,
+              "rest-event-not-found",
+              "The requested event could not be found",
+            ),
+            headers: {},
+          });
+        const passed: Record<string, string> = {};
+        for (const name of PASSED_HEADERS) {
+          const value = answer.headers[name];
+          if (typeof value === "string" && /^\d{1,9}$/.test(value))
+            passed[name] = value;
+        }
+        settle({ status, body: text, headers: passed });
+      });
+    });
+    // One limit for the whole answer, not per silent stretch of it.
+    const deadline = setTimeout(() => {
+      fault(
+        504,
+        "site_timeout",
+        "The site did not answer in time.",
+        `The site did not answer ${path} within ${options.timeoutMs} ms.`,
+      );
+    }, options.timeoutMs);
+    upstream.on("error", (failure) =>
+      fault(
+        502,
+        "site_unreachable",
+        "The site could not be reached.",
+        `The site could not be reached for ${path}: ${failure.message}`,
+      ),
+    );
+    if (signal?.aborted) return abandon();
+    signal?.addEventListener("abort", abandon);
+    upstream.end();
+  });
+}
+
+/** The answer in the packing the browser takes best, packed once per answer. */
+function packedBody(
+  answer: SiteAnswer,
+  accepted: string,
+): [string | undefined, Buffer] {
+  if (answer.body.length < 1024) return [undefined, answer.body];
+  const packed = (answer.packed ??= {});
+  if (/\bbr\b/.test(accepted)) {
+    packed.br ??= brotliCompressSync(answer.body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_SIZE_HINT]: answer.body.length,
+      },
+    });
+    return ["br", packed.br];
+  }
+  if (/\bgzip\b/.test(accepted)) {
+    packed.gzip ??= gzipSync(answer.body, { level: 6 });
+    return ["gzip", packed.gzip];
+  }
+  return [undefined, answer.body];
+}
+
+/** Sends an answer as JSON that the browser may only read. */
+export function sendAnswer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  answer: SiteAnswer,
+  cacheControl = "no-store",
+): void {
+  const [encoding, body] = packedBody(
+    answer,
+    String(req.headers["accept-encoding"] ?? "").toLowerCase(),
+  );
+  res.writeHead(answer.status, {
+    ...answer.headers,
+    "Content-Type": "application/json; charset=UTF-8",
+    "Content-Length": body.length,
+    "X-Content-Type-Options": "nosniff",
+    "Content-Security-Policy": ANSWER_POLICY,
+    "Cache-Control": cacheControl,
+    Vary: "Accept-Encoding",
+    ...(encoding && { "Content-Encoding": encoding }),
+  });
+  res.end(body);
+}
+
+/** An answer of this server's own: a read it refuses, or why it cannot answer. */
+export function ownAnswer(
+  status: number,
+  code: string,
+  message: string,
+): SiteAnswer {
+  return { status, body: jsonBody(status, code, message), headers: {} };
+}
+
+/**
+ * Answers one REST read: refused, or read from the site and passed on. The site's read is given
+ * up as soon as the visitor has gone.
  */
 export function forward(
   req: IncomingMessage,
   res: ServerResponse,
   options: ProxyOptions,
 ): void {
-  const target = req.url ?? "/";
-  const refused = refusal(req.method ?? "GET", target);
-  if (refused) {
-    if (refused.status === 405) res.setHeader("Allow", "GET");
-    return sendJson(
+  const checked = checkRead(req.method ?? "GET", req.url ?? "/");
+  if ("refused" in checked) {
+    const { status, code } = checked.refused;
+    if (status === 405) res.setHeader("Allow", "GET");
+    return sendAnswer(
+      req,
       res,
-      refused.status,
-      refused.code,
-      "This server forwards only the app's reads.",
+      ownAnswer(status, code, "This server forwards only the app's reads."),
     );
   }
-  const url = new URL(target, options.siteOrigin);
-  const send = url.protocol === "https:" ? httpsRequest : httpRequest;
-  const headers: Record<string, string> = {
-    Accept: "application/json",
-    "Accept-Encoding": acceptedEncodings(req.headers["accept-encoding"]),
-    "User-Agent": "kalvora-web-server",
-  };
-  if (options.credential) headers.Authorization = basic(options.credential);
-  const path = url.pathname;
-
-  const upstream = send(url, { method: "GET", headers }, (answer) => {
-    const status = answer.statusCode ?? 502;
-    if (status >= 300 && status < 400) {
-      answer.resume();
-      options.warn(
-        `The site redirected ${path} (status ${status}): it must answer the app's paths without a redirect.`,
-      );
-      return sendJson(
-        res,
-        502,
-        "site_redirect",
-        "The site answered with a redirect.",
-      );
-    }
-    if (status === 401 || status === 403)
-      options.warn(
-        `The site refused ${path} (status ${status}): check SITE_USER and SITE_PASSWORD.`,
-      );
-    res.statusCode = status;
-    for (const name of PASSED_HEADERS) {
-      const value = answer.headers[name];
-      if (value !== undefined) res.setHeader(name, value);
-    }
-    if (answer.headers["content-encoding"])
-      res.setHeader("Vary", "Accept-Encoding");
-    // The answers change all the time and were read with the credential: no cache keeps them.
-    res.setHeader("Cache-Control", "no-store");
-    answer.pipe(res);
-    answer.on("end", () => clearTimeout(deadline));
-    answer.on("error", () => res.destroy());
-  });
-  // One limit for the whole answer, not per silent stretch of it.
-  const deadline = setTimeout(
-    () => upstream.destroy(new Error("timeout")),
-    options.timeoutMs,
+  // Also when the stop has answered for it.
+  const visitor = new AbortController();
+  res.on("close", () => visitor.abort());
+  readSite(checked.read, options, visitor.signal).then(
+    (answer) => {
+      if (!res.headersSent && !res.destroyed) sendAnswer(req, res, answer);
+    },
+    () => {},
   );
-  upstream.on("error", (failure) => {
-    clearTimeout(deadline);
-    if (res.headersSent) return void res.destroy();
-    if (failure.message === "timeout") {
-      options.warn(
-        `The site did not answer ${path} within ${options.timeoutMs} ms.`,
-      );
-      return sendJson(
-        res,
-        504,
-        "site_timeout",
-        "The site did not answer in time.",
-      );
-    }
-    options.warn(
-      `The site could not be reached for ${path}: ${failure.message}`,
-    );
-    sendJson(res, 502, "site_unreachable", "The site could not be reached.");
-  });
-  // A browser that gave up needs no answer: the site's is dropped too.
-  res.on("close", () => {
-    clearTimeout(deadline);
-    if (!res.writableFinished) upstream.destroy();
-  });
-  upstream.end();
 }

@@ -16,6 +16,7 @@ describe("the web server's settings", () => {
       frameOrigins: [],
       imageOrigins: [],
       stopGraceMs: 4000,
+      siteMaxBytes: 4194304,
     });
   });
 

@@ -22,6 +22,8 @@ export type ServerSettings = {
   imageOrigins: string[];
   /** Longest wait for the requests under way when the server is told to stop. */
   stopGraceMs: number;
+  /** Largest answer of the site that is passed on, in bytes (unpacked). */
+  siteMaxBytes: number;
 };
 
 export class SettingsError extends Error {
@@ -132,6 +134,14 @@ export function readSettings(env: Env, builtSiteUrl?: string): ServerSettings {
     [0, 60000],
   );
 
+  const siteMaxBytes = integer(
+    problems,
+    "SITE_MAX_BYTES",
+    env.SITE_MAX_BYTES,
+    4 * 1024 * 1024,
+    [1024, 256 * 1024 * 1024],
+  );
+
   const siteText = env.SITE_URL || builtSiteUrl;
   let siteOrigin = "";
   let credential: SiteCredential | undefined;
@@ -171,6 +181,7 @@ export function readSettings(env: Env, builtSiteUrl?: string): ServerSettings {
     frameOrigins: originList(problems, "FRAME_HOSTS", env.FRAME_HOSTS),
     imageOrigins: originList(problems, "IMAGE_HOSTS", env.IMAGE_HOSTS),
     stopGraceMs,
+    siteMaxBytes,
   };
   if (problems.length) throw new SettingsError(problems);
   return settings;

@@ -1,10 +1,14 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createServer, request, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { request } from "node:http";
+import {
+  createServer as createNetServer,
+  type AddressInfo,
+  type Socket,
+} from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gunzipSync } from "node:zlib";
+import { gunzipSync, gzipSync } from "node:zlib";
 import { startDevsite, type Devsite } from "../devsite/server";
 import { inlineScriptSources, inspectBuild } from "./build";
 import { precompress } from "./precompress";
@@ -75,26 +79,63 @@ function writeBuild(siteUrl: string, bundleText = ""): string {
   return root;
 }
 
-/** A site that misbehaves: a redirect, a slow answer and one that never comes. */
-function startFaultySite(): Promise<Server> {
-  const server = createServer((req, res) => {
-    if (req.url?.startsWith("/wp-json/klv/v1/banner")) {
-      res.writeHead(301, {
-        Location: "https://elsewhere.example/wp-json/klv/v1/banner",
-      });
-      return void res.end();
-    }
-    if (req.url?.startsWith("/wp-json/klv/v1/general")) {
-      setTimeout(() => {
-        res.writeHead(200, { "Content-Type": "application/json" });
-        res.end('{"slow":true}');
-      }, 150);
-      return;
-    }
-    // Anything else is never answered.
+/** Raw answers of a site that misbehaves, by the event id asked for. */
+const FAULTS: Record<string, string | Buffer> = {
+  "1": "HTTP/1.1 301 Moved\r\nLocation: https://elsewhere.example/\r\nContent-Length: 0\r\n\r\n",
+  "2": "HTTP/1.1 307 Temporary\r\nLocation: /x\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}",
+  "3": "HTTP/1.1 304 Not Modified\r\n\r\n",
+  "4": "HTTP/1.1 099 Odd\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}",
+  "5": "HTTP/1.1 000 Odd\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}",
+  "6": "HTTP/1.1 600 Odd\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}",
+  "7": "HTTP/1.1 101 Switching\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}",
+  "8": "HTTP/1.1 200 OK\r\nContent-Type: text/html\r\nContent-Length: 27\r\n\r\n<script>alert(1)</script>\r\n",
+  "9": "HTTP/1.1 200 OK\r\nContent-Type: text/javascript\r\nContent-Length: 9\r\n\r\nalert(1);",
+  "10": `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4000\r\n\r\n[${"0,".repeat(1998)}0]`,
+  "11": `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n[${"0,".repeat(5000)}0]`,
+  "12": Buffer.concat([
+    Buffer.from(
+      `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Encoding: gzip\r\nContent-Length: ${gzipSync(`[${" ".repeat(1 << 20)}]`).length}\r\n\r\n`,
+    ),
+    gzipSync(`[${" ".repeat(1 << 20)}]`),
+  ]),
+  "13": 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 5\r\n\r\n{"id"',
+  "14": `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 26\r\n\r\n{"id":14,"status":"draft"}`,
+  "15": "HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Encoding: gzip\r\nContent-Length: 4\r\n\r\nnope",
+  // 20: never answered; 21: answered after 150 ms.
+};
+
+type FaultySite = { url: string; closedReads: string[]; close(): void };
+
+function startFaultySite(): Promise<FaultySite> {
+  const closedReads: string[] = [];
+  const sockets = new Set<Socket>();
+  const server = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.on("error", () => {});
+    socket.once("data", (chunk) => {
+      const id = /\/events\/(\d+)/.exec(chunk.toString())?.[1] ?? "";
+      socket.once("close", () => closedReads.push(id));
+      const raw = FAULTS[id];
+      if (raw !== undefined) return void socket.end(raw);
+      if (id === "21")
+        setTimeout(() => {
+          socket.end(
+            'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 28\r\n\r\n{"id":21,"status":"publish"}',
+          );
+        }, 150);
+    });
   });
   return new Promise((done) =>
-    server.listen(0, "127.0.0.1", () => done(server)),
+    server.listen(0, "127.0.0.1", () =>
+      done({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        closedReads,
+        close: () => {
+          for (const socket of sockets) socket.destroy();
+          server.close();
+        },
+      }),
+    ),
   );
 }
 
@@ -105,18 +146,19 @@ const lines: string[] = [];
 let onLine = () => {};
 
 /** Resolves once a logged line matches: a line is written when its answer has left. */
-async function loggedLine(pattern: RegExp): Promise<string> {
+async function loggedIn(log: string[], pattern: RegExp): Promise<string> {
   const until = Date.now() + 3000;
   for (;;) {
-    const found = lines.find((line) => pattern.test(line));
+    const found = log.find((line) => pattern.test(line));
     if (found) return found;
-    if (Date.now() > until) return `none of ${JSON.stringify(lines)}`;
+    if (Date.now() > until) return `none of ${JSON.stringify(log)}`;
     await new Promise<void>((wake) => {
       onLine = wake;
       setTimeout(wake, 100);
     });
   }
 }
+const loggedLine = (pattern: RegExp) => loggedIn(lines, pattern);
 
 beforeAll(async () => {
   site = await startDevsite({
@@ -273,15 +315,31 @@ describe("the app's files", () => {
       expect(answer.body.toString()).toContain('<div id="root">');
   });
 
-  it("allows pictures and frames from the site only, and scripts from nowhere else", async () => {
+  it("allows pictures and frames from the site only, and scripts from the build's folder only", async () => {
     const policy = String(
       (await get(web.url, "/")).headers["content-security-policy"],
     );
     const origin = new URL(site.url).origin;
     expect(policy).toContain(`img-src 'self' data: blob: ${origin}`);
     expect(policy).toContain(`frame-src ${origin}`);
-    expect(policy).toContain("script-src 'self';");
+    // Not 'self': that would let any address of the origin, a forwarded read too, run as script.
+    expect(policy).toContain(`script-src ${web.url}/_expo/static/js/web/;`);
+    expect(policy).toContain(`worker-src ${web.url}/sw.js;`);
     expect(policy).toContain("connect-src 'self';");
+  });
+
+  it.each([
+    ["a host with a policy in it", "x; script-src *"],
+    ["a host with a path", "evil.example/wp-json/"],
+  ])("lets no script run for %s", async (_, host) => {
+    const policy = String(
+      (await get(web.url, "/", { Host: host })).headers[
+        "content-security-policy"
+      ],
+    );
+    expect(policy).toContain("script-src 'none';");
+    expect(policy).toContain("worker-src 'none';");
+    expect(policy).not.toContain("evil");
   });
 
   it("refuses writes and answers its health check", async () => {
@@ -301,12 +359,13 @@ describe("the site's reads", () => {
     expect(answer.status).toBe(200);
     expect(answer.headers["content-encoding"]).toBe("gzip");
     expect(answer.headers["cache-control"]).toBe("no-store");
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
     expect(Array.isArray(JSON.parse(gunzipSync(answer.body).toString()))).toBe(
       true,
     );
   });
 
-  it.each([
+  it.each<[string, string, number, string?]>([
     [
       "the event list with the app's query",
       "/wp-json/tribe/events/v1/events/?page=1&per_page=10&status=publish&ends_after=now&strict_dates=1&search=jazz",
@@ -327,7 +386,7 @@ describe("the site's reads", () => {
     ],
     [
       "a parameter the app never sends",
-      "/wp-json/tribe/events/v1/events/?_fields=author",
+      "/wp-json/tribe/events/v1/events/?author=1",
       400,
     ],
     ["a slug of dots", "/wp-json/tribe/events/v1/events/by-slug/%2E%2E", 404],
@@ -336,11 +395,94 @@ describe("the site's reads", () => {
       "/wp-json/tribe/events/v1/events/by-slug/../../wp/v2/users",
       404,
     ],
+    ...[
+      "..%2F..%2Fwp%2Fv2%2Fusers",
+      "a%5Cb",
+      "a%00b",
+      "a%3Fstatus=draft",
+      "a%252Fb",
+      "caf%C3",
+      "a.b",
+    ].map((slug): [string, string, number] => [
+      `a slug ${slug}`,
+      `/wp-json/tribe/events/v1/events/by-slug/${slug}`,
+      404,
+    ]),
+    ...[
+      "page=1;status=draft",
+      "page=0",
+      "page=1e3",
+      "per_page=100000",
+      "per_page=51",
+      "per_page=-1",
+      "page=1&page=2",
+      "include=12,13;DROP",
+      "venue=abc",
+      "categories=music%2C..%2F",
+      "strict_dates=maybe",
+      "start_date=tomorrow",
+    ].map((query): [string, string, number] => [
+      `a list with ${query}`,
+      `/wp-json/tribe/events/v1/events/?${query}`,
+      400,
+    ]),
+    [
+      "an event with _embed=author",
+      "/wp-json/tribe/events/v1/events/7?_embed=author",
+      400,
+    ],
+    ["an id that is not digits", "/wp-json/tribe/events/v1/events/7a", 404],
   ])("%s: %i", async (_, path, status, method = "GET") => {
     const answer = await get(web.url, path, {}, method);
     expect(answer.status).toBe(status);
     expect(answer.headers["www-authenticate"]).toBeUndefined();
-    expect(answer.headers["content-type"]).toContain("application/json");
+    expect(answer.headers["content-type"]).toBe(
+      "application/json; charset=UTF-8",
+    );
+    expect(answer.headers["content-security-policy"]).toBe(
+      "sandbox; default-src 'none'",
+    );
+    if (status >= 400 && status !== 405 && !/999999/.test(path))
+      expect(JSON.parse(answer.body.toString()).message).toBe(
+        "This server forwards only the app's reads.",
+      );
+  });
+
+  it("passes a slug of letters on, coded UTF-8 letters included, and the app's favourites", async () => {
+    const list = JSON.parse(
+      (
+        await get(
+          web.url,
+          "/wp-json/tribe/events/v1/events/?per_page=2&status=publish",
+        )
+      ).body.toString(),
+    );
+    const [first, second] = list.events as { id: number; slug: string }[];
+    const bySlug = await get(
+      web.url,
+      `/wp-json/tribe/events/v1/events/by-slug/${first.slug}`,
+    );
+    expect(JSON.parse(bySlug.body.toString()).id).toBe(first.id);
+    const favourites = await get(
+      web.url,
+      `/wp-json/tribe/events/v1/events/?include=${first.id},${second.id}&per_page=50`,
+    );
+    expect(
+      JSON.parse(favourites.body.toString()).events.map(
+        (event: { id: number }) => event.id,
+      ),
+    ).toEqual([first.id, second.id]);
+    // Unknown to the demo site, but asked of it: its own answer, not a refusal.
+    for (const slug of ["f%C3%AAte-d%C3%A9t%C3%A9", "f%25c3%25aate"]) {
+      const answer = await get(
+        web.url,
+        `/wp-json/tribe/events/v1/events/by-slug/${slug}`,
+      );
+      expect([answer.status, JSON.parse(answer.body.toString()).code]).toEqual([
+        404,
+        "rest-event-not-found",
+      ]);
+    }
   });
 
   it("logs one line per request, without the credential or the words searched for", async () => {
@@ -361,68 +503,130 @@ describe("the site's reads", () => {
 });
 
 describe("a site that misbehaves", () => {
-  let faulty: Server;
-  let faultyWeb: WebServer;
+  let faulty: FaultySite;
   const warnings: string[] = [];
+  const servers: WebServer[] = [];
+  let faultyWeb: WebServer;
 
-  beforeAll(async () => {
-    faulty = await startFaultySite();
-    const { port } = faulty.address() as AddressInfo;
-    faultyWeb = await startWebServer(
+  const startFaultyWeb = async (env: Record<string, string> = {}) => {
+    const started = await startWebServer(
       readSettings(
         {
           PORT: "0",
           WEB_ROOT: root,
-          SITE_URL: `http://127.0.0.1:${port}`,
+          SITE_URL: faulty.url,
           SITE_NO_CREDENTIAL: "1",
-          SITE_TIMEOUT_MS: "200",
+          SITE_TIMEOUT_MS: "300",
+          SITE_MAX_BYTES: "3000",
           STOP_GRACE_MS: "3000",
+          ...env,
         },
         site.url,
       ),
       { log: (line) => warnings.push(line) },
     );
+    servers.push(started);
+    return started;
+  };
+  const event = (id: number) => `/wp-json/tribe/events/v1/events/${id}`;
+
+  beforeAll(async () => {
+    faulty = await startFaultySite();
+    faultyWeb = await startFaultyWeb();
   });
 
-  afterAll(() => {
-    faulty.closeAllConnections();
+  afterAll(async () => {
+    await Promise.all(servers.map((server) => server.stop()));
     faulty.close();
   });
 
   it.each([
-    [
-      "a redirect is an error, never followed",
-      "/wp-json/klv/v1/banner",
-      502,
-      /redirected .* without a redirect/,
-    ],
-    [
-      "no answer in time",
-      "/wp-json/klv/v1/categories",
-      504,
-      /did not answer .* within 200 ms/,
-    ],
-  ])("%s", async (_, path, status, warning) => {
-    const answer = await get(faultyWeb.url, path);
+    ["a redirect, never followed", 1, 502, /redirected .* without a redirect/],
+    ["a temporary redirect with a body", 2, 502, /redirected .*status 307/],
+    ["a 304 without a question for one", 3, 502, /redirected .*status 304/],
+    ["status 099", 4, 502, /status 99, which is no answer status/],
+    ["status 000", 5, 502, /status 0, which is no answer status/],
+    ["status 600", 6, 502, /status 600, which is no answer status/],
+    ["status 101", 7, 502, /status 101, which is no answer status/],
+    ["an HTML page", 8, 502, /type "text\/html", not JSON/],
+    ["a script", 9, 502, /type "text\/javascript", not JSON/],
+    ["an answer said to be too large", 10, 502, /larger than SITE_MAX_BYTES/],
+    ["an answer that grows too large", 11, 502, /larger than SITE_MAX_BYTES/],
+    ["a small packed answer too large unpacked", 12, 502, /larger than/],
+    ["broken JSON", 13, 502, /is not JSON/],
+    ["an event that is not published", 14, 404, undefined],
+    ["a packing that does not unpack", 15, 502, /could not be unpacked/],
+    ["no answer in time", 20, 504, /did not answer .* within 300 ms/],
+  ])("%s: %i, and the server stays up", async (_, id, status, warning) => {
+    warnings.length = 0;
+    const answer = await get(faultyWeb.url, event(id));
     expect(answer.status).toBe(status);
     expect(answer.headers.location).toBeUndefined();
-    expect(warnings.join("\n")).toMatch(warning);
+    expect(answer.headers["content-type"]).toBe(
+      "application/json; charset=UTF-8",
+    );
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+    expect(answer.headers["content-security-policy"]).toBe(
+      "sandbox; default-src 'none'",
+    );
+    expect(answer.body.toString()).not.toMatch(/alert|<script/);
+    if (warning) expect(await loggedIn(warnings, warning)).toMatch(warning);
+    else expect(warnings.join("\n")).not.toMatch(/ site: /);
+    expect((await get(faultyWeb.url, "/healthz")).status).toBe(200);
   });
 
-  it("finishes the request under way when told to stop, then takes no more", async () => {
-    const slow = get(faultyWeb.url, "/wp-json/klv/v1/general");
+  it("gives up the site's read when the visitor hangs up, and logs it as the visitor's", async () => {
+    warnings.length = 0;
+    faulty.closedReads.length = 0;
+    const patient = await startFaultyWeb({ SITE_TIMEOUT_MS: "5000" });
+    const { hostname, port } = new URL(patient.url);
+    const req = request({ hostname, port, path: event(20), agent: false });
+    req.on("error", () => {});
+    req.end();
+    await new Promise((wait) => setTimeout(wait, 100));
+    req.destroy();
+    expect(await loggedIn(warnings, /events\/20 /)).toMatch(
+      /GET \/wp-json\/tribe\/events\/v1\/events\/20 - visitor left /,
+    );
+    await new Promise((wait) => setTimeout(wait, 100));
+    expect(faulty.closedReads).toContain("20");
+    expect(warnings.join("\n")).not.toMatch(/ site: /);
+  });
+
+  it("answers /healthz with 503 while it finishes the request under way, then takes no more", async () => {
+    const stopping = await startFaultyWeb();
+    const slow = get(stopping.url, event(21));
     await new Promise((wait) => setTimeout(wait, 50));
     const started = Date.now();
-    const stopped = faultyWeb.stop();
+    const stopped = stopping.stop();
+    const health = await get(stopping.url, "/healthz");
+    expect([health.status, health.body.toString()]).toEqual([
+      503,
+      "stopping\n",
+    ]);
     const answer = await slow;
     expect([answer.status, answer.body.toString()]).toEqual([
       200,
-      '{"slow":true}',
+      '{"id":21,"status":"publish"}',
     ]);
     await stopped;
     expect(Date.now() - started).toBeLessThan(3000);
-    await expect(get(faultyWeb.url, "/healthz")).rejects.toThrow(
-      /ECONNREFUSED/,
+    await expect(get(stopping.url, "/healthz")).rejects.toThrow(/ECONNREFUSED/);
+  });
+
+  it("cuts a request still under way at the end of the grace time with a status and a line of its own", async () => {
+    warnings.length = 0;
+    const stopping = await startFaultyWeb({
+      STOP_GRACE_MS: "200",
+      SITE_TIMEOUT_MS: "5000",
+    });
+    const hanging = get(stopping.url, event(20));
+    await new Promise((wait) => setTimeout(wait, 50));
+    await stopping.stop();
+    const answer = await hanging;
+    expect(answer.status).toBe(503);
+    expect(await loggedIn(warnings, /events\/20 /)).toMatch(
+      /events\/20 503 cut at stop /,
     );
   });
 });

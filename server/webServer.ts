@@ -1,7 +1,6 @@
 // The production web server: the web build with compression and cache lifetimes, every app
 // address answered with the app's page, the site's REST reads forwarded with the credential, and
 // a clean stop. It keeps no state between requests, so any number can run side by side.
-import compression from "compression";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import {
@@ -13,8 +12,13 @@ import {
 import type { AddressInfo } from "node:net";
 import sirv from "sirv";
 import { inspectBuild, type WebBuild } from "./build";
-import { contentSecurityPolicy, securityHeaders, setHeaders } from "./headers";
-import { forward, isSiteRead } from "./proxy";
+import {
+  contentSecurityPolicy,
+  ownOriginOf,
+  securityHeaders,
+  setHeaders,
+} from "./headers";
+import { forward, isSiteRead, ownAnswer, sendAnswer } from "./proxy";
 import type { ServerSettings } from "./settings";
 
 export type WebServer = {
@@ -128,13 +132,25 @@ export function startWebServer(
   // reads may go to another address of the same site (SITE_URL).
   const siteOrigins = [settings.siteOrigin];
   if (build.siteUrl) siteOrigins.push(new URL(build.siteUrl).origin);
-  const headers = securityHeaders(
-    contentSecurityPolicy({
-      imageOrigins: [...siteOrigins, ...settings.imageOrigins],
-      frameOrigins: [...siteOrigins, ...settings.frameOrigins],
-      inlineScripts: build.inlineScripts,
-    }),
-  );
+  // The policy names the visitor's address of this server, so it is made per host (a few).
+  const policies = new Map<string, Record<string, string>>();
+  const headersFor = (host: string | undefined) => {
+    const key = host ?? "";
+    let headers = policies.get(key);
+    if (!headers) {
+      headers = securityHeaders(
+        contentSecurityPolicy({
+          imageOrigins: [...siteOrigins, ...settings.imageOrigins],
+          frameOrigins: [...siteOrigins, ...settings.frameOrigins],
+          inlineScripts: build.inlineScripts,
+          ownOrigin: ownOriginOf(host),
+        }),
+      );
+      if (policies.size > 100) policies.clear();
+      policies.set(key, headers);
+    }
+    return headers;
+  };
 
   const bundles = holdBundles(settings.webRoot);
   const files = sirv(settings.webRoot, {
@@ -151,35 +167,46 @@ export function startWebServer(
       );
     },
   });
-  // The forwarded reads are compressed here unless the site compressed them already.
-  const compress = compression({ threshold: 1024 });
   const proxy = {
     siteOrigin: settings.siteOrigin,
     credential: settings.credential,
     timeoutMs: settings.siteTimeoutMs,
+    maxBytes: settings.siteMaxBytes,
     warn: (message: string) =>
       log(`${new Date().toISOString()} site: ${message}`),
   };
   let stopping = false;
+  /** The requests under way, and whether the stop cut them. */
+  const underWay = new Map<ServerResponse, { cut: boolean }>();
+  let drained = () => {};
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const started = process.hrtime.bigint();
     const target = req.url ?? "/";
+    const state = { cut: false };
+    underWay.set(res, state);
     // "close" as well: a client that hangs up as soon as it has the body can beat "finish".
     let logged = false;
     const logLine = () => {
+      underWay.delete(res);
+      if (underWay.size === 0) drained();
       if (logged) return;
       logged = true;
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
-      const outcome =
-        res.writableFinished || res.headersSent ? res.statusCode : "aborted";
+      const outcome = state.cut
+        ? `${res.headersSent ? res.statusCode : "-"} cut at stop`
+        : res.writableFinished
+          ? res.statusCode
+          : res.headersSent
+            ? `${res.statusCode} visitor left mid-answer`
+            : "- visitor left";
       log(
         `${new Date().toISOString()} ${req.method} ${loggedTarget(target)} ${outcome} ${ms.toFixed(1)}ms`,
       );
     };
     res.on("finish", logLine);
     res.on("close", logLine);
-    setHeaders(res, headers);
+    setHeaders(res, headersFor(req.headers.host));
     if (stopping) res.setHeader("Connection", "close");
     const path = pathOf(target);
     if (path === "/healthz") {
@@ -188,10 +215,7 @@ export function startWebServer(
         ? sendText(res, 503, "stopping\n", "no-store")
         : sendText(res, 200, "ok\n", "no-store");
     }
-    if (isSiteRead(path))
-      return compress(req as never, res as never, () =>
-        forward(req, res, proxy),
-      );
+    if (isSiteRead(path)) return forward(req, res, proxy);
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.setHeader("Allow", "GET, HEAD");
       return sendText(res, 405, "Method not allowed\n");
@@ -213,23 +237,48 @@ export function startWebServer(
     }
   });
 
+  /** Ends a request that the stop cannot wait for: a 503 when nothing was sent yet. */
+  const cut = (res: ServerResponse, state: { cut: boolean }) => {
+    state.cut = true;
+    if (res.headersSent) return void res.destroy();
+    res.setHeader("Connection", "close");
+    sendAnswer(
+      res.req,
+      res,
+      ownAnswer(503, "server_stopping", "The server is stopping."),
+    );
+    res.once("finish", () => res.destroy());
+  };
+
+  let stopped: Promise<void> | undefined;
+  // While requests are under way the listener stays open, so that a load balancer reads the 503
+  // of /healthz and sends the next visitors elsewhere; the listener closes once they are done.
   const stop = () =>
-    new Promise<void>((done) => {
+    (stopped ??= new Promise<void>((done) => {
       stopping = true;
-      const closed = () => {
-        clearInterval(sweep);
-        clearTimeout(deadline);
-        done();
-      };
-      server.close(closed);
       // Keep-alive connections close as soon as their request under way is answered.
       const sweep = setInterval(() => server.closeIdleConnections(), 50);
-      const deadline = setTimeout(
-        () => server.closeAllConnections(),
-        settings.stopGraceMs,
-      );
       server.closeIdleConnections();
-    });
+      let closing = false;
+      const close = () => {
+        if (closing) return;
+        closing = true;
+        clearTimeout(deadline);
+        server.close(() => {
+          clearInterval(sweep);
+          clearTimeout(last);
+          done();
+        });
+        server.closeIdleConnections();
+        const last = setTimeout(() => server.closeAllConnections(), 1000);
+      };
+      const deadline = setTimeout(() => {
+        for (const [res, state] of underWay) cut(res, state);
+        close();
+      }, settings.stopGraceMs);
+      drained = close;
+      if (underWay.size === 0) close();
+    }));
 
   return new Promise((resolve, reject) => {
     server.once("error", reject);
