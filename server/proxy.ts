@@ -325,10 +325,13 @@ export function readSite(
           );
         }
         // With the credential the site shows drafts too; a visitor sees published events only.
+        // The events plugin names every event's state; an answer that names none is no draft.
+        const state = statusMember(parsed);
         if (
           (read.kind === "single" || read.kind === "slug") &&
           status === 200 &&
-          statusMember(parsed) !== "publish"
+          state !== undefined &&
+          state !== "publish"
         )
           return settle({
             status: 404,
