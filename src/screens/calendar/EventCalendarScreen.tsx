@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import {
   useAppNavigation,
@@ -12,8 +12,6 @@ import { dayKey, formatDate } from "@/dates/dates";
 import { fetchCalendarDay } from "@/site/events";
 import { dayQueryOf } from "../parts/eventQuery";
 import { Timetable } from "@/timetable";
-import { brandColour } from "@/theme/palette";
-import { touchSlop } from "@/theme/targets";
 import { useLayout } from "@/theme/useLayout";
 import { AppText } from "@/theme/AppText";
 import {
@@ -21,6 +19,7 @@ import {
   getEventCalendarStyles,
 } from "@/theme/eventCalendar";
 import { DayStrip } from "./DayStrip";
+import { ListViewButton } from "./ListViewButton";
 import { calendarBoxRenderer } from "./CalendarBox";
 import { dayOfParam } from "./days";
 import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
@@ -184,29 +183,6 @@ export function EventCalendarScreen() {
       chooseDay,
     ],
   );
-  const listButton = useMemo(
-    () => (
-      <Pressable
-        accessibilityRole="button"
-        // Begins with the words it shows.
-        accessibilityLabel="List View, Switch to List View"
-        onPress={openList}
-        hitSlop={touchSlop(65, 24)}
-        style={styles.calView}
-      >
-        <Image
-          source={require("../../../assets/listView.png")}
-          // The icon is drawn white; on the white panel it takes the text's colour.
-          style={[
-            styles.calViewImg,
-            { tintColor: brandColour(screenReaderEnabled) },
-          ]}
-        />
-        <AppText style={styles.calViewText}>List View</AppText>
-      </Pressable>
-    ),
-    [styles, screenReaderEnabled, openList],
-  );
   const filterButton = useMemo(
     () => <FilterButton active={filterActive} onPress={openFilter} />,
     [filterActive, openFilter],
@@ -221,7 +197,10 @@ export function EventCalendarScreen() {
       >
         {top}
         <View style={[styles.contentContainer, layout.sides.page]}>
-          {listButton}
+          <ListViewButton
+            onPress={openList}
+            screenReaderEnabled={screenReaderEnabled}
+          />
           {day.value !== undefined && day.value.length === 0 && (
             <AppText style={styles.emptyDayText}>
               No events on this day.

@@ -21,11 +21,13 @@ import {
   withoutChoice,
   withoutFilters,
 } from "../parts/activeFilters";
-import { EmptyResult, LoadFailure } from "../parts/ScreenStates";
+import { LoadFailure } from "../parts/ScreenStates";
 import { useSiteRead } from "../parts/useSiteRead";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
 import { ListEventArea } from "../parts/ListEventCard";
-import { headingFor } from "./categories";
+import { headingFor, listHeading } from "./headings";
+import { ListEmpty } from "./ListEmpty";
+import { ListHeadingRow } from "./ListHeadingRow";
 import {
   calendarRoute,
   categoryRoute,
@@ -34,15 +36,7 @@ import {
 } from "./listRoutes";
 import { useListPaging } from "./useListPaging";
 import { useScrollRestore } from "./useScrollRestore";
-import { touchSlop } from "@/theme/targets";
 import { useLayout } from "@/theme/useLayout";
-
-/** What the list's heading says it shows. */
-export function listHeading(params: EventListParams): string {
-  const { search } = filterOf(params);
-  if (search) return `Results for “${search}”`;
-  return params.featured === true ? "Featured Events" : "Upcoming Events";
-}
 
 /** The events matching a search, categories, localities and days, ten a page. */
 export function EventListScreen() {
@@ -108,27 +102,11 @@ export function EventListScreen() {
   };
 
   const empty = (
-    <EmptyResult
-      title="No results"
-      hint={
-        search !== "" && filtered
-          ? `Nothing matches “${search}” with these filters.`
-          : search !== ""
-            ? `Nothing matches “${search}”. Try other words.`
-            : filtered
-              ? "Nothing matches these filters."
-              : "No upcoming events right now."
-      }
-      action={
-        filtered
-          ? {
-              label: "Clear filters",
-              onPress: () => showList(withoutFilters(params)),
-            }
-          : search !== ""
-            ? { label: "Show all events", onPress: clearSearch }
-            : undefined
-      }
+    <ListEmpty
+      search={search}
+      filtered={filtered}
+      onClearFilters={() => showList(withoutFilters(params))}
+      onClearSearch={clearSearch}
       screenReaderEnabled={screenReaderEnabled}
     />
   );
@@ -198,30 +176,16 @@ export function EventListScreen() {
               {decode(heading)}
             </AppText>
           )}
-          <View style={styles.headingRow}>
-            <AppText role="heading" style={styles.mainHeading}>
-              {listHeading(params)}
-            </AppText>
-            <Pressable
-              accessibilityRole="button"
-              // Begins with the words it shows.
-              accessibilityLabel="Calendar View, Switch to Calendar View"
-              hitSlop={touchSlop(80, 24)}
-              onPress={() =>
-                navigation.navigate(
-                  "EventCalendar",
-                  calendarRoute(params, categoryItems),
-                )
-              }
-              style={styles.calView}
-            >
-              <Image
-                source={require("../../../assets/calView.png")}
-                style={styles.calViewImg}
-              />
-              <AppText style={styles.calViewText}>Calendar View</AppText>
-            </Pressable>
-          </View>
+          <ListHeadingRow
+            heading={listHeading(params)}
+            onCalendarView={() =>
+              navigation.navigate(
+                "EventCalendar",
+                calendarRoute(params, categoryItems),
+              )
+            }
+            screenReaderEnabled={screenReaderEnabled}
+          />
           <ActiveFilterChips
             choices={activeChoices(params, categoryItems)}
             onRemove={(choice) => showList(withoutChoice(params, choice))}

@@ -1,0 +1,36 @@
+import { memo } from "react";
+import { Image, Pressable } from "react-native";
+import { AppText } from "@/theme/AppText";
+import { getEventCalendarStyles } from "@/theme/eventCalendar";
+import { brandColour } from "@/theme/palette";
+import { touchSlop } from "@/theme/targets";
+
+type Props = { onPress(): void; screenReaderEnabled: boolean };
+
+/** The way back to the same choice as a list. */
+export const ListViewButton = memo(function ListViewButton({
+  onPress,
+  screenReaderEnabled,
+}: Props) {
+  const styles = getEventCalendarStyles(screenReaderEnabled);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Begins with the words it shows.
+      accessibilityLabel="List View, Switch to List View"
+      onPress={onPress}
+      hitSlop={touchSlop(65, 24)}
+      style={styles.calView}
+    >
+      <Image
+        source={require("../../../assets/listView.png")}
+        // The icon is drawn white; on the white panel it takes the text's colour.
+        style={[
+          styles.calViewImg,
+          { tintColor: brandColour(screenReaderEnabled) },
+        ]}
+      />
+      <AppText style={styles.calViewText}>List View</AppText>
+    </Pressable>
+  );
+});

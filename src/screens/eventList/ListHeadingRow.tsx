@@ -1,0 +1,40 @@
+import { Image, Pressable, View } from "react-native";
+import { AppText } from "@/theme/AppText";
+import { getEventListStyles } from "@/theme/eventList";
+import { touchSlop } from "@/theme/targets";
+
+type Props = {
+  heading: string;
+  onCalendarView(): void;
+  screenReaderEnabled: boolean;
+};
+
+/** What the list shows, with the way to the same choice as a day calendar. */
+export function ListHeadingRow({
+  heading,
+  onCalendarView,
+  screenReaderEnabled,
+}: Props) {
+  const styles = getEventListStyles(screenReaderEnabled);
+  return (
+    <View style={styles.headingRow}>
+      <AppText role="heading" style={styles.mainHeading}>
+        {heading}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        // Begins with the words it shows.
+        accessibilityLabel="Calendar View, Switch to Calendar View"
+        hitSlop={touchSlop(80, 24)}
+        onPress={onCalendarView}
+        style={styles.calView}
+      >
+        <Image
+          source={require("../../../assets/calView.png")}
+          style={styles.calViewImg}
+        />
+        <AppText style={styles.calViewText}>Calendar View</AppText>
+      </Pressable>
+    </View>
+  );
+}
