@@ -5,8 +5,7 @@
  * loop that does only the unavoidable work (fill the same minute slots, meet
  * each overlapping pair once). Imports pure modules only.
  */
-import { getColumnDays, layoutTimetable } from "../src/timetable/layout";
-import type { LayoutOptions } from "../src/timetable/types";
+import { arrangeDay, layoutDay } from "../src/timetable/layout";
 
 interface BenchItem {
   id: number;
@@ -66,53 +65,31 @@ function dayItems(
   return items;
 }
 
+/** One or more days, each laid out from its own items, as the calendar reads one day at a time. */
 interface Case {
   name: string;
-  items: BenchItem[];
-  options: LayoutOptions;
+  days: { date: Date; items: BenchItem[] }[];
 }
 
-const BASE: LayoutOptions = {
-  fromHour: 8,
-  itemMinHeightInMinutes: 60,
-  columnWidth: 1000,
-};
+const OPTIONS = { fromHour: 8, itemMinHeightInMinutes: 60, columnWidth: 1000 };
 
 function makeCases(): Case[] {
   const random = seeded(20240520);
-  const day = new Date(2024, 4, 20);
-  const rangeItems: BenchItem[] = [];
+  const date = new Date(2024, 4, 20);
+  const range = [];
   for (let d = 0; d < 100; d++) {
-    const date = new Date(2024, 4, 20 + d);
-    rangeItems.push(...dayItems(random, date, 50, d * 50));
+    const day = new Date(2024, 4, 20 + d);
+    range.push({ date: day, items: dayItems(random, day, 50, d * 50) });
   }
   return [
-    {
-      name: "day50",
-      items: dayItems(random, day, 50, 0),
-      options: { ...BASE, date: day },
-    },
-    {
-      name: "day500",
-      items: dayItems(random, day, 500, 0),
-      options: { ...BASE, date: day },
-    },
-    {
-      name: "range100x50",
-      items: rangeItems,
-      options: {
-        ...BASE,
-        range: {
-          from: new Date(2024, 4, 20),
-          till: new Date(2024, 4, 20 + 99),
-        },
-      },
-    },
+    { name: "day50", days: [{ date, items: dayItems(random, date, 50, 0) }] },
+    { name: "day500", days: [{ date, items: dayItems(random, date, 500, 0) }] },
+    { name: "range100x50", days: range },
   ];
 }
 
 /**
- * The floor's input, worked out before timing: per column, every item's key
+ * The floor's input, worked out before timing: per day, every item's key
  * and slot run, sorted by first slot.
  */
 interface FloorColumn {
@@ -122,17 +99,13 @@ interface FloorColumn {
 }
 
 function floorInput(c: Case): FloorColumn[] {
-  return getColumnDays(c.options).map((column) => {
-    // The same slot runs the layout gives, taken from a one-day layout of this column.
-    const { placed } = layoutTimetable<BenchItem>(
-      { ...c.options, range: undefined, date: column.date, items: c.items },
-      0,
-    );
-    const runs = placed
-      .map((p) => ({
-        key: p.item.key,
-        first: Math.max(p.item.start, 1),
-        last: Math.min(p.item.end, 1440),
+  return c.days.map(({ date, items }) => {
+    // The same slot runs the layout gives.
+    const runs = arrangeDay(items, date, OPTIONS)
+      .arranged.map((a) => ({
+        key: String(a.item.id),
+        first: a.first,
+        last: a.last,
       }))
       .sort((a, b) => a.first - b.first);
     return {
@@ -210,8 +183,12 @@ interface Measured {
 function main(): void {
   const cases = makeCases().map((c) => {
     const input = floorInput(c);
-    const layout = () =>
-      layoutTimetable({ ...c.options, items: c.items }, 0).placed.length;
+    const layout = () => {
+      let boxes = 0;
+      for (const { date, items } of c.days)
+        boxes += layoutDay(items, date, OPTIONS).placed.length;
+      return boxes;
+    };
     const base = () => floor(input);
     return { c, layout, base, layoutRuns: 0, floorRuns: 0 };
   });
@@ -222,7 +199,7 @@ function main(): void {
   }
   const measured: Measured[] = cases.map((k) => ({
     name: k.c.name,
-    items: k.c.items.length,
+    items: k.c.days.reduce((n, d) => n + d.items.length, 0),
     layout: [],
     floor: [],
   }));

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { memo } from "react";
 import {
   Animated,
   StyleSheet,
@@ -9,34 +9,31 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { formatHour } from "./grid";
+import { TO_HOUR, formatHour, gridHours } from "./grid";
+import {
+  HOUR_HEIGHT,
+  LINES_LEFT_OFFSET,
+  LINES_TOP_OFFSET,
+  TIME_WIDTH,
+} from "./layout";
 import { stickyLabelsStyle } from "./platformScroll";
 
 /** The scroll distance over which the sticky labels' ground fades in. */
 const BACKDROP_FADE = 12;
 
 export interface HoursProps {
-  hours: readonly number[];
   fromHour: number;
-  toHour: number;
-  hourHeight: number;
-  columnCount: number;
   columnWidth: number;
-  timeWidth: number;
-  linesLeftOffset: number;
-  linesTopOffset: number;
   /** Label font size; also sizes the row of the last line. */
   timeFontSize: number;
-  is12Hour: boolean;
-  renderHour?: (hour: number) => ReactNode;
   timeStyle?: StyleProp<TextStyle>;
   /** The label box style without its width and x, which the grid fixes. */
   timeContainerStyle?: ViewStyle;
   /** Distance of the label box below its row's top. */
   labelTop: number;
   linesStyle?: StyleProp<ViewStyle>;
-  /** The sideways scroll offset that sticky labels follow; null when they scroll along. */
-  scrollX: Animated.Value | null;
+  /** The sideways scroll offset, which the labels follow to stay at the visible left edge. */
+  scrollX: Animated.Value;
 }
 
 /**
@@ -46,101 +43,73 @@ export interface HoursProps {
  */
 export const Hours = memo(function Hours(props: HoursProps) {
   const {
-    hours,
     fromHour,
-    toHour,
-    hourHeight,
-    columnCount,
     columnWidth,
-    timeWidth,
-    linesLeftOffset,
-    linesTopOffset,
     timeFontSize,
-    is12Hour,
-    renderHour,
     timeStyle,
     timeContainerStyle,
     labelTop,
     linesStyle,
     scrollX,
   } = props;
+  const hours = gridHours(fromHour);
 
   // In the browser the labels and their ground stand in a column that CSS keeps at the left edge.
-  const sticky = scrollX !== null && stickyLabelsStyle !== null;
-  const follow =
-    scrollX && !sticky ? { transform: [{ translateX: scrollX }] } : null;
+  const sticky = stickyLabelsStyle !== null;
+  const follow = sticky ? null : { transform: [{ translateX: scrollX }] };
   let rowsHeight = 0;
 
   const rows = hours.map((hour) => {
-    const lastLine = hour === toHour;
-    const height = lastLine ? linesTopOffset + timeFontSize / 2 : hourHeight;
+    const lastLine = hour === TO_HOUR;
+    const height = lastLine ? LINES_TOP_OFFSET + timeFontSize / 2 : HOUR_HEIGHT;
     rowsHeight += height;
-    const cells = [];
-    for (let c = 0; c < columnCount; c++) {
-      cells.push(
-        <View
-          key={c}
-          style={[
-            {
-              width: columnWidth,
-              height,
-              top: linesTopOffset,
-              marginLeft: c === 0 ? linesLeftOffset : 0,
-              borderColor: "gray",
-              borderTopWidth: 1,
-              borderLeftWidth: lastLine ? 0 : 1,
-              borderRightWidth: c === columnCount - 1 && !lastLine ? 1 : 0,
-            },
-            linesStyle,
-          ]}
-        />,
-      );
-    }
     return (
-      <View key={hour} style={{ flexDirection: "row" }}>
-        {cells}
-      </View>
-    );
-  });
-
-  const labels = hours.map((hour) => {
-    const custom = renderHour ? renderHour(hour) : undefined;
-    const label =
-      custom === undefined ||
-      typeof custom === "string" ||
-      typeof custom === "number" ? (
-        <Text style={[{ fontSize: timeFontSize }, timeStyle]}>
-          {custom === undefined ? formatHour(hour, is12Hour) : custom}
-        </Text>
-      ) : (
-        custom
-      );
-    return (
-      <Animated.View
+      <View
         key={hour}
         style={[
           {
-            position: "absolute",
-            top: (hour - fromHour) * hourHeight + labelTop,
-            alignItems: "center",
-            justifyContent: "center",
-            paddingHorizontal: 1,
-            backgroundColor: "white",
-            zIndex: 3,
+            width: columnWidth,
+            height,
+            top: LINES_TOP_OFFSET,
+            marginLeft: LINES_LEFT_OFFSET,
+            borderColor: "gray",
+            borderTopWidth: 1,
+            borderLeftWidth: lastLine ? 0 : 1,
+            borderRightWidth: lastLine ? 0 : 1,
           },
-          timeContainerStyle,
-          { left: 0, width: timeWidth },
-          follow,
+          linesStyle,
         ]}
-      >
-        {label}
-      </Animated.View>
+      />
     );
   });
 
-  // Once the grid has scrolled, the sticky labels stand on a column of their own ground, so the
-  // boxes pass under it whole instead of showing between the labels. At rest it is not there.
-  const backdrop = scrollX ? (
+  const labels = hours.map((hour) => (
+    <Animated.View
+      key={hour}
+      style={[
+        {
+          position: "absolute",
+          top: (hour - fromHour) * HOUR_HEIGHT + labelTop,
+          alignItems: "center",
+          justifyContent: "center",
+          paddingHorizontal: 1,
+          backgroundColor: "white",
+          zIndex: 3,
+        },
+        timeContainerStyle,
+        { left: 0, width: TIME_WIDTH },
+        follow,
+      ]}
+    >
+      <Text style={[{ fontSize: timeFontSize }, timeStyle]}>
+        {formatHour(hour)}
+      </Text>
+    </Animated.View>
+  ));
+
+  // Once the grid has scrolled, the labels stand on a column of their own ground, so the boxes
+  // pass under it whole instead of showing between the labels. At rest it is not there.
+  const backdrop = (
     <Animated.View
       pointerEvents="none"
       style={[
@@ -149,7 +118,7 @@ export const Hours = memo(function Hours(props: HoursProps) {
           top: 0,
           bottom: 0,
           left: 0,
-          width: timeWidth,
+          width: TIME_WIDTH,
           backgroundColor:
             StyleSheet.flatten(timeContainerStyle)?.backgroundColor ?? "white",
           zIndex: 3,
@@ -162,7 +131,7 @@ export const Hours = memo(function Hours(props: HoursProps) {
         follow,
       ]}
     />
-  ) : null;
+  );
 
   if (sticky)
     return (
@@ -173,7 +142,7 @@ export const Hours = memo(function Hours(props: HoursProps) {
           style={[
             stickyLabelsStyle,
             {
-              width: timeWidth,
+              width: TIME_WIDTH,
               height: rowsHeight,
               marginBottom: -rowsHeight,
             },

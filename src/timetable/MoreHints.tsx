@@ -22,10 +22,7 @@ export const HINT_GUTTER = 52;
  * The hints for the boxes out of sight to the right, kept up to date with the
  * window's width and sideways scroll. Only a change of the hints redraws.
  */
-export function useMoreHints(
-  enabled: boolean,
-  placed: readonly PlacedItem<object>[],
-) {
+export function useMoreHints(placed: readonly PlacedItem[]) {
   const view = useRef({ x: 0, width: 0 });
   const shown = useRef("");
   const [hints, setHints] = useState<MoreHint[]>([]);
@@ -33,7 +30,7 @@ export function useMoreHints(
   const update = useCallback(() => {
     const { x, width } = view.current;
     const next =
-      enabled && width > 0
+      width > 0
         ? moreHints(
             placed.map((p) => p.style),
             x + width,
@@ -43,7 +40,7 @@ export function useMoreHints(
     if (signature === shown.current) return;
     shown.current = signature;
     setHints(next);
-  }, [enabled, placed]);
+  }, [placed]);
 
   useEffect(update, [update]);
 
@@ -66,8 +63,6 @@ export function useMoreHints(
 
 export interface MoreHintsProps {
   hints: readonly MoreHint[];
-  /** y of the content area below the header row, if any. */
-  contentTop: number;
   label: (count: number) => string;
   onOpen(hint: MoreHint): void;
   style?: StyleProp<ViewStyle>;
@@ -76,7 +71,7 @@ export interface MoreHintsProps {
 
 /** Tabs on the right edge: "+2 >" where two boxes of that time lie further right. */
 export const MoreHints = memo(function MoreHints(props: MoreHintsProps) {
-  const { hints, contentTop, label, onOpen, style, textStyle } = props;
+  const { hints, label, onOpen, style, textStyle } = props;
   const colour = StyleSheet.flatten([base.text, textStyle]).color;
   return (
     <>
@@ -87,11 +82,7 @@ export const MoreHints = memo(function MoreHints(props: MoreHintsProps) {
           accessibilityRole="button"
           accessibilityLabel={label(hint.count)}
           onPress={() => onOpen(hint)}
-          style={[
-            base.tab,
-            style,
-            { top: contentTop + hint.top + HINT_OFFSET },
-          ]}
+          style={[base.tab, style, { top: hint.top + HINT_OFFSET }]}
         >
           <Text style={[base.text, textStyle]}>+{hint.count}</Text>
           <View style={[base.chevron, { borderColor: colour }]} />

@@ -1,6 +1,4 @@
-import { View, type ScrollViewProps, type ViewStyle } from "react-native";
-
-import type { SnapPointsProps } from "./platformScroll";
+import type { ViewStyle } from "react-native";
 
 // The web has no native animation driver; the offset is followed in JS.
 export const scrollOffsetNativeDriver = false;
@@ -13,32 +11,3 @@ export const stickyLabelsStyle: ViewStyle | null = {
   alignSelf: "flex-start",
   zIndex: 3,
 };
-
-// react-native-web ignores snapToInterval, so snapping uses CSS scroll snap.
-export function snapScrollProps(columnWidth: number): Partial<ScrollViewProps> {
-  return { style: { scrollSnapType: "x mandatory" } as ViewStyle };
-}
-
-/** Invisible marks at every multiple of the column width for the browser to snap to. */
-export function SnapPoints({ columnWidth, count }: SnapPointsProps) {
-  const marks = [];
-  for (let k = 0; k <= count; k++) {
-    marks.push(
-      <View
-        key={k}
-        style={
-          {
-            position: "absolute",
-            top: 0,
-            left: k * columnWidth,
-            width: 1,
-            height: 1,
-            pointerEvents: "none",
-            scrollSnapAlign: "start",
-          } as ViewStyle
-        }
-      />,
-    );
-  }
-  return <>{marks}</>;
-}

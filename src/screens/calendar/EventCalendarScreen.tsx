@@ -132,15 +132,11 @@ export function EventCalendarScreen() {
         items={drawn.items}
         date={drawn.day}
         renderItem={renderItem}
-        fromHour={8}
         // Earlier where the day's first event is, so every event of the day is drawn.
-        fitItems
-        stickyHours
-        hideNowLine
+        fromHour={8}
         itemMinHeightInMinutes={60}
         columnWidth={1000}
         style={timetableStyle}
-        showMoreHint
         moreHintLabel={moreEventsLabel}
         contentContainerStyle={{ paddingBottom: endPadding }}
       />
