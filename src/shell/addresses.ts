@@ -102,7 +102,7 @@ function calendarPath(dateSelected: unknown): string {
   return day ? `/calendar/${day}` : "/calendar";
 }
 
-/** The calendar's day in a path: "/calendar" is today. Null for a segment that is no day. */
+/** The calendar's day in a path: null for none ("/calendar" is today), undefined for no day. */
 function calendarDayOf(day: string | undefined): string | null | undefined {
   if (day === undefined) return null;
   return isDayKey(day) ? day : undefined;

@@ -25,6 +25,7 @@ import {
   localityRows,
   openerOf,
   saveRecord,
+  withTick,
   type FilterCategory,
   type FilterExit,
   type FilterLocality,
@@ -75,18 +76,10 @@ export function FilterMenu() {
   });
 
   const setSwitchValue = (value: boolean, row: number) =>
-    categories.update((rows) =>
-      rows.map((item, index) =>
-        index === row ? { ...item, selected: value } : item,
-      ),
-    );
+    categories.update((rows) => withTick(rows, row, value));
 
   const setLocSwitchValue = (value: boolean, row: number) =>
-    localities.update((rows) =>
-      rows.map((item, index) =>
-        index === row ? { ...item, selected: value } : item,
-      ),
-    );
+    localities.update((rows) => withTick(rows, row, value));
 
   const hand = (exit: FilterExit) => {
     if (exit.route === "EventCalendar")

@@ -55,6 +55,17 @@ export function localityRows(
   return rows;
 }
 
+/** The rows with the tick of one row set to `value`. */
+export function withTick<T extends { selected: boolean }>(
+  rows: readonly T[],
+  row: number,
+  value: boolean,
+): T[] {
+  return rows.map((item, index) =>
+    index === row ? { ...item, selected: value } : item,
+  );
+}
+
 /** A locality's venue ids as the site lists them: a list, or one id alone. */
 export function venueIdsOf(venueIds: unknown): string[] {
   const ids = Array.isArray(venueIds) ? venueIds : [venueIds];

@@ -3,7 +3,7 @@ import {
   FavouriteButton,
   cardFavouriteActions,
 } from "../parts/FavouriteButton";
-import { CardMetaLines, CategoryChips, dayBlock } from "../parts/CardParts";
+import { CardMetaLines, CategoryChips, DayBlock } from "../parts/CardParts";
 import { StatusBand } from "../parts/StatusBand";
 import { defaultEventImage, type EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
@@ -29,7 +29,6 @@ export function HomeCard({
 }: Props) {
   const styles = getHomeStyle(screenReaderEnabled);
   const { title } = card;
-  const days = dayBlock(card);
   return (
     <Pressable
       role="listitem"
@@ -55,12 +54,7 @@ export function HomeCard({
         />
       </View>
       <View style={styles.eventCardDetails}>
-        <View style={styles.eventCardDate}>
-          <AppText style={[styles.eventCardDay, days.style]}>
-            {days.day}
-          </AppText>
-          <AppText style={styles.eventCardMonth}>{days.month}</AppText>
-        </View>
+        <DayBlock card={card} styles={styles} />
         <View style={styles.eventCardInfo}>
           <AppText style={styles.eventCardTitle}>{title}</AppText>
           <CardMetaLines

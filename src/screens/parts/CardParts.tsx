@@ -38,6 +38,9 @@ const spanDays: TextStyle = { fontSize: 16, lineHeight: 27 };
 
 /** The card styles both card getters name alike. */
 type CardSheet = {
+  eventCardDate: ViewStyle;
+  eventCardDay: TextStyle;
+  eventCardMonth: TextStyle;
   eventCardCategoryView: ViewStyle;
   eventCardCategory: TextStyle;
   eventCardMeta: ViewStyle;
@@ -45,6 +48,23 @@ type CardSheet = {
   eventCardMetaText: TextStyle;
   eventCardLiveStreamIcon: ImageStyle;
 };
+
+/** The day block drawn at a card's side. */
+export function DayBlock({
+  card,
+  styles,
+}: {
+  card: Pick<EventCard, "start_date" | "end_date">;
+  styles: CardSheet;
+}) {
+  const days = dayBlock(card);
+  return (
+    <View style={styles.eventCardDate}>
+      <AppText style={[styles.eventCardDay, days.style]}>{days.day}</AppText>
+      <AppText style={styles.eventCardMonth}>{days.month}</AppText>
+    </View>
+  );
+}
 
 /** One chip per category on its colour (black in the contrast look), its text chosen to read. */
 export function CategoryChips({

@@ -12,7 +12,7 @@ import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { useCardGrid } from "@/theme/useLayout";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
-import { CardMetaLines, CategoryChips, dayBlock } from "./CardParts";
+import { CardMetaLines, CategoryChips, DayBlock } from "./CardParts";
 import { StatusBand } from "./StatusBand";
 import { FavouriteButton, cardFavouriteActions } from "./FavouriteButton";
 
@@ -150,7 +150,6 @@ export function ListEventCard({
   const { gridCard } = useCardGrid();
   const { title } = card;
   const image = card.image || defaultEventImage();
-  const days = dayBlock(card);
   return (
     <Pressable
       role="listitem"
@@ -172,12 +171,7 @@ export function ListEventCard({
         />
       </View>
       <View style={styles.eventCardDetails}>
-        <View style={styles.eventCardDate}>
-          <AppText style={[styles.eventCardDay, days.style]}>
-            {days.day}
-          </AppText>
-          <AppText style={styles.eventCardMonth}>{days.month}</AppText>
-        </View>
+        <DayBlock card={card} styles={styles} />
         <View style={[styles.eventCardInfo, own.info]}>
           <AppText style={styles.eventCardTitle}>{title}</AppText>
           <CardMetaLines
