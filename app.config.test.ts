@@ -35,7 +35,7 @@ describe("the site address of a build", () => {
     ],
     ["http on [::1]", "http://[::1]:8787", undefined, "http://[::1]:8787"],
     [
-      "http allowed by the setting",
+      "http allowed by the setting, in a web build",
       "http://10.0.0.5:8787",
       "1",
       "http://10.0.0.5:8787",
@@ -46,8 +46,60 @@ describe("the site address of a build", () => {
         ...CREDENTIAL,
         SITE_URL: url,
         SITE_ALLOW_HTTP: allow,
+        ...(allow && { APP_PLATFORM: "web" }),
       }),
     ).toMatchObject({ siteUrl: expected });
+  });
+
+  describe("over plain http in a phone build", () => {
+    const http = {
+      ...CREDENTIAL,
+      SITE_URL: "http://10.0.0.5:8787",
+      SITE_ALLOW_HTTP: "1",
+    };
+    const exception = { ...http, SITE_HTTP_DEV_EXCEPTION: "1" };
+
+    it.each<[string, Record<string, string>, RegExp]>([
+      ["without the development exception", http, /phone build cannot read it/],
+      [
+        "with the exception in a store build",
+        { ...exception, EAS_BUILD_PROFILE: "production" },
+        /development builds only, not the "production" profile/,
+      ],
+    ])("is refused %s", (_, env, message) => {
+      expect(() => appConfig({}, env)).toThrow(message);
+    });
+
+    it.each([
+      ["a local development build", exception],
+      [
+        "the development profile",
+        { ...exception, EAS_BUILD_PROFILE: "development" },
+      ],
+    ])("lets that one host through in %s", (_, env) => {
+      const config = appConfig({}, env);
+      expect(
+        config.ios?.infoPlist?.NSAppTransportSecurity?.NSExceptionDomains,
+      ).toEqual({
+        "10.0.0.5": {
+          NSExceptionAllowsInsecureHTTPLoads: true,
+          NSIncludesSubdomains: false,
+        },
+      });
+      expect(config.plugins).toContainEqual([
+        "./plugins/withHttpSite",
+        { host: "10.0.0.5" },
+      ]);
+    });
+
+    it("adds no exception for an https site", () => {
+      const config = appConfig(
+        {},
+        { ...CREDENTIAL, SITE_URL: "https://events.example.mt" },
+      );
+      expect(config.ios?.infoPlist?.NSAppTransportSecurity).toBeUndefined();
+      expect(JSON.stringify(config.plugins)).not.toContain("withHttpSite");
+    });
   });
 
   it.each([
@@ -199,6 +251,19 @@ describe("the phone settings of a build", () => {
       expect(pluginProps(config, "expo-notifications")).toMatchObject({
         enableBackgroundRemoteNotifications: firebase,
       });
+      // React Native Firebase's Android libraries need its Kotlin.
+      expect(pluginProps(config, "expo-build-properties")?.android).toEqual(
+        firebase ? { kotlinVersion: "2.4.0" } : {},
+      );
+      // Its core pod links Photos, which App Store Connect asks a purpose text for.
+      expect(typeof config.ios?.infoPlist?.NSPhotoLibraryUsageDescription).toBe(
+        firebase ? "string" : "undefined",
+      );
+      expect(
+        config.android?.blockedPermissions?.includes(
+          "com.google.android.gms.permission.AD_ID",
+        ),
+      ).toBe(!advertising);
       // Firebase through Swift Package Manager needs dynamically linked pods.
       expect(pluginProps(config, "expo-build-properties")?.ios).toEqual(
         firebase
@@ -270,9 +335,34 @@ describe("the phone settings of a build", () => {
     expect(config.android?.adaptiveIcon?.monochromeImage).toBe(
       "./assets/adaptive-icon-monochrome.png",
     );
+    expect(config.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        "android.permission.SYSTEM_ALERT_WINDOW",
+        "android.permission.READ_EXTERNAL_STORAGE",
+        "android.permission.WRITE_EXTERNAL_STORAGE",
+      ]),
+    );
     const calendar = pluginProps(config, "expo-calendar");
     expect(calendar?.remindersPermission).toBe(false);
     expect(calendar?.calendarPermission).toMatch(/adds the events you choose/);
+  });
+});
+
+describe("the push topic", () => {
+  it.each([
+    ["no setting", undefined, "events"],
+    ["an empty setting", "", "events"],
+    ["its own", "events-staging", "events-staging"],
+  ])("is taken from %s", (_, topic, expected) => {
+    expect(appConfig({}, { PUSH_TOPIC: topic }).extra?.pushTopic).toBe(
+      expected,
+    );
+  });
+
+  it("refuses a name Firebase would refuse", () => {
+    expect(() => appConfig({}, { PUSH_TOPIC: "/topics/events" })).toThrow(
+      /not a Firebase topic name/,
+    );
   });
 });
 

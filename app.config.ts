@@ -14,12 +14,14 @@ function siteSettings(env: Env) {
   const siteUrl = (env.SITE_URL ?? DEMO_SITE).replace(/\/+$/, "");
   const url = new URL(siteUrl);
   const local = LOCAL_HOSTS.includes(url.hostname);
-  if (url.protocol !== "https:" && !local && env.SITE_ALLOW_HTTP !== "1") {
+  const plainHttp = url.protocol !== "https:" && !local;
+  if (plainHttp && env.SITE_ALLOW_HTTP !== "1") {
     throw new Error(
       `SITE_URL ${url.origin} is not https; set SITE_ALLOW_HTTP=1 to allow it anyway.`,
     );
   }
   if (env.APP_PLATFORM === "web") return { siteUrl };
+  if (plainHttp) phoneHttpException(env, url);
   if (env.SITE_NO_CREDENTIAL === "1") return { siteUrl };
   const { SITE_USER: siteUser, SITE_PASSWORD: sitePassword } = env;
   if (env.SITE_URL === undefined)
@@ -35,6 +37,46 @@ function siteSettings(env: Env) {
     );
   }
   return { siteUrl, siteUser, sitePassword };
+}
+
+// Phones refuse plain http in their builds (iOS App Transport Security, Android's cleartext
+// rules), so every read would fail without a word. Only a development build may let the one host
+// through, for a test site on the local network; a store build never does.
+function phoneHttpException(env: Env, url: URL): void {
+  const profile = env.EAS_BUILD_PROFILE;
+  if (env.SITE_HTTP_DEV_EXCEPTION !== "1")
+    throw new Error(
+      `SITE_URL ${url.origin} is not https, and a phone build cannot read it: iOS and Android ` +
+        "refuse plain http. Use an https site, or for a development build set " +
+        "SITE_HTTP_DEV_EXCEPTION=1 to let this one host through.",
+    );
+  if (profile !== undefined && profile !== "development")
+    throw new Error(
+      `SITE_HTTP_DEV_EXCEPTION is for development builds only, not the "${profile}" profile: ` +
+        `use an https site instead of ${url.origin}.`,
+    );
+}
+
+/** The host a development build may read over plain http, if the settings let one through. */
+function httpExceptionHost(env: Env, siteUrl: string): string | undefined {
+  const url = new URL(siteUrl);
+  return env.APP_PLATFORM !== "web" &&
+    url.protocol === "http:" &&
+    !LOCAL_HOSTS.includes(url.hostname)
+    ? url.hostname
+    : undefined;
+}
+
+const TOPIC = /^[a-zA-Z0-9-_.~%]{1,900}$/;
+
+/** The Firebase topic of the app's pushed messages: the setting, else "events". */
+function pushTopic(env: Env): string {
+  const topic = env.PUSH_TOPIC || "events";
+  if (!TOPIC.test(topic))
+    throw new Error(
+      `PUSH_TOPIC "${topic}" is not a Firebase topic name (letters, digits and -_.~% only).`,
+    );
+  return topic;
 }
 
 /** The site's host when event links on it may open the app; a local demo site has none. */
@@ -83,6 +125,17 @@ function phonePlugins(env: Env): NonNullable<ExpoConfig["plugins"]> {
 // react-native-maps names React-Core only in its subspecs, so it is named here; Google's map SDK
 // (its `Google` subspec, linked with a key) ships a static binary that no dynamic pod may link in.
 const STATIC_PODS = ["react-native-maps"];
+/** The Kotlin that React Native Firebase's Android build defaults to (android/build.gradle). */
+export const FIREBASE_KOTLIN = "2.4.0";
+
+// The template's permissions that nothing in the app uses: the development overlay's (its debug
+// manifest keeps it for development builds) and shared storage.
+const UNUSED_PERMISSIONS = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+];
+const AD_ID = "com.google.android.gms.permission.AD_ID";
 const GOOGLE_MAPS_PODS = ["GoogleMaps", "Google-Maps-iOS-Utils"];
 
 // Required-reason APIs of the app's native libraries, as their own privacy manifests declare them
@@ -141,6 +194,7 @@ export function appConfig(
   const site = siteSettings(env);
   const sdks = nativeSdks(env);
   const linkHost = appLinkHost(site.siteUrl);
+  const httpHost = httpExceptionHost(env, site.siteUrl);
   const mapKeys = {
     android: env.GOOGLE_MAPS_ANDROID_API_KEY || undefined,
     ios: env.GOOGLE_MAPS_IOS_API_KEY || undefined,
@@ -162,6 +216,26 @@ export function appConfig(
       config: { usesNonExemptEncryption: false },
       privacyManifests: privacyManifest(sdks.advertising, Boolean(mapKeys.ios)),
       ...(linkHost && { associatedDomains: [`applinks:${linkHost}`] }),
+      infoPlist: {
+        // React Native Firebase's core pod links Photos to resolve picked photos' paths; App Store
+        // Connect asks every build that links it for this text. The app itself never asks.
+        ...(sdks.firebase && {
+          NSPhotoLibraryUsageDescription:
+            "Kalvora Events does not use your photos. One of its notification libraries can read a photo you pick, which the app never asks you to do.",
+        }),
+        ...(httpHost && {
+          NSAppTransportSecurity: {
+            NSAllowsArbitraryLoads: false,
+            NSAllowsLocalNetworking: true,
+            NSExceptionDomains: {
+              [httpHost]: {
+                NSExceptionAllowsInsecureHTTPLoads: true,
+                NSIncludesSubdomains: false,
+              },
+            },
+          },
+        }),
+      },
     },
     android: {
       package: "com.kalvora.events",
@@ -174,6 +248,12 @@ export function appConfig(
       ...(sdks.firebase && { googleServicesFile: env.GOOGLE_SERVICES_JSON }),
       // Both come with the libraries' own manifests too; naming them keeps them visible here.
       permissions: ["POST_NOTIFICATIONS", "RECEIVE_BOOT_COMPLETED"],
+      // Marked tools:node="remove", so no library brings them back in the merged manifest; the
+      // advertising id only goes with the advertising SDK.
+      blockedPermissions: [
+        ...UNUSED_PERMISSIONS,
+        ...(sdks.advertising ? [] : [AD_ID]),
+      ],
       ...(linkHost && {
         intentFilters: [
           {
@@ -206,6 +286,10 @@ export function appConfig(
       [
         "expo-build-properties",
         {
+          // React Native Firebase's Android libraries carry Kotlin 2.4 metadata, which React
+          // Native's own Kotlin (2.1) cannot read; plugins/withNativeSdks puts this version on
+          // the Gradle classpath.
+          android: sdks.firebase ? { kotlinVersion: FIREBASE_KOTLIN } : {},
           // React Native Firebase takes Firebase through Swift Package Manager, which stops
           // `pod install` unless the pods are linked as dynamic frameworks.
           ios: sdks.firebase
@@ -253,6 +337,9 @@ export function appConfig(
         },
       ],
       ...phonePlugins(env),
+      ...(httpHost
+        ? [["./plugins/withHttpSite", { host: httpHost }] as [string, unknown]]
+        : []),
     ],
     extra: {
       ...site,
@@ -263,6 +350,8 @@ export function appConfig(
       },
       // Which optional native SDKs this build links; the app leaves the missing ones alone.
       nativeSdks: sdks,
+      // The one Firebase topic every user's app subscribes to; senders address it.
+      pushTopic: pushTopic(env),
     },
   };
 }

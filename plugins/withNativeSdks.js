@@ -4,10 +4,20 @@
 //   colour from firebase.json placeholders, and expo-notifications writes the same two keys into
 //   the app manifest with the app's values. The app's values win (tools:replace), so the channel
 //   and colour stay named once, in expo-notifications' options in app.config.ts.
-// - iOS: autolinking of Expo modules does not read react-native.config.js, so a left-out package's
+// - Autolinking of Expo modules does not read react-native.config.js, so a left-out package's
 //   Expo module (the advertising SDK's AppDelegate subscriber, which starts the SDK at every
-//   launch) is excluded in the Podfile's use_expo_modules! as well.
-const { withAndroidManifest, withPodfile } = require("expo/config-plugins");
+//   launch; the tracking prompt, whose Android library asks for the advertising id) is excluded
+//   where that autolinking takes its options: the Podfile's use_expo_modules! and
+//   settings.gradle's expoAutolinking.exclude.
+// - Android's Kotlin: the template puts the Kotlin Gradle plugin on the classpath without a
+//   version, so React Native's own (2.1) wins over android.kotlinVersion; the compiler is named
+//   here with the version that property gives.
+const {
+  withAndroidManifest,
+  withPodfile,
+  withProjectBuildGradle,
+  withSettingsGradle,
+} = require("expo/config-plugins");
 
 /** The keys that both manifests set, with the attribute that carries each value. */
 const FCM_DEFAULTS = {
@@ -52,11 +62,63 @@ function excludeExpoModules(podfile, leftOut) {
   );
 }
 
+const USE_EXPO_MODULES_GRADLE = /^([ \t]*)expoAutolinking\.useExpoModules\(\)/m;
+const GRADLE_EXCLUDE = /^[ \t]*expoAutolinking\.exclude = .*\n/m;
+
+/**
+ * settings.gradle with the given packages left out of the Expo modules Gradle links.
+ * @param {string} settings
+ * @param {string[]} leftOut
+ */
+function excludeGradleExpoModules(settings, leftOut) {
+  if (!USE_EXPO_MODULES_GRADLE.test(settings))
+    throw new Error(
+      "settings.gradle has no expoAutolinking.useExpoModules() line to precede.",
+    );
+  const without = settings.replace(GRADLE_EXCLUDE, "");
+  if (leftOut.length === 0) return without;
+  return without.replace(
+    USE_EXPO_MODULES_GRADLE,
+    (line, indent) =>
+      `${indent}expoAutolinking.exclude = ${JSON.stringify(leftOut)}\n${line}`,
+  );
+}
+
+const KOTLIN_CLASSPATH =
+  /classpath\((['"])org\.jetbrains\.kotlin:kotlin-gradle-plugin\1\)/;
+const KOTLIN_CLASSPATH_VERSIONED =
+  "classpath(findProperty('android.kotlinVersion') ? \"org.jetbrains.kotlin:kotlin-gradle-plugin:${findProperty('android.kotlinVersion')}\" : 'org.jetbrains.kotlin:kotlin-gradle-plugin')";
+
+/**
+ * The root build.gradle with the Kotlin Gradle plugin at the version of android.kotlinVersion
+ * when that property is set; unversioned (React Native's) otherwise.
+ * @param {string} buildGradle
+ */
+function versionKotlinPlugin(buildGradle) {
+  if (buildGradle.includes(KOTLIN_CLASSPATH_VERSIONED)) return buildGradle;
+  if (!KOTLIN_CLASSPATH.test(buildGradle))
+    throw new Error(
+      "The root build.gradle has no unversioned Kotlin Gradle plugin to version.",
+    );
+  return buildGradle.replace(KOTLIN_CLASSPATH, KOTLIN_CLASSPATH_VERSIONED);
+}
+
 /**
  * @param {import("expo/config").ExpoConfig} config
  * @param {{ firebase: boolean, leftOut: string[] }} props
  */
 function withNativeSdks(config, { firebase, leftOut }) {
+  config = withSettingsGradle(config, (mod) => {
+    mod.modResults.contents = excludeGradleExpoModules(
+      mod.modResults.contents,
+      leftOut,
+    );
+    return mod;
+  });
+  config = withProjectBuildGradle(config, (mod) => {
+    mod.modResults.contents = versionKotlinPlugin(mod.modResults.contents);
+    return mod;
+  });
   // This plugin is listed before expo-notifications: mods of a later plugin run first, so the
   // keys are in the manifest by the time this one runs.
   if (firebase)
@@ -77,3 +139,5 @@ module.exports = withNativeSdks;
 module.exports.FCM_DEFAULTS = FCM_DEFAULTS;
 module.exports.preferAppNotificationDefaults = preferAppNotificationDefaults;
 module.exports.excludeExpoModules = excludeExpoModules;
+module.exports.excludeGradleExpoModules = excludeGradleExpoModules;
+module.exports.versionKotlinPlugin = versionKotlinPlugin;

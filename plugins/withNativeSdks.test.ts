@@ -1,6 +1,8 @@
 import {
   excludeExpoModules,
+  excludeGradleExpoModules,
   preferAppNotificationDefaults,
+  versionKotlinPlugin,
 } from "./withNativeSdks";
 
 // The app manifest as @expo/config-plugins reads it, with what expo-notifications writes.
@@ -76,5 +78,59 @@ describe("the Podfile's Expo modules", () => {
     expect(() => excludeExpoModules("target 'App' do\nend\n", [])).toThrow(
       /use_expo_modules!/,
     );
+  });
+});
+
+describe("settings.gradle's Expo modules", () => {
+  const settings = `plugins {\n  id("expo-autolinking-settings")\n}\nexpoAutolinking.useExpoModules()\n`;
+
+  it.each<[string, string[], string[]]>([
+    [
+      "leave out the given packages, before Gradle resolves them",
+      ["expo-tracking-transparency"],
+      [
+        `expoAutolinking.exclude = ["expo-tracking-transparency"]`,
+        "expoAutolinking.useExpoModules()",
+      ],
+    ],
+    [
+      "stay as they are with none left out",
+      [],
+      ["expoAutolinking.useExpoModules()"],
+    ],
+  ])("%s", (_name, leftOut, lines) => {
+    const once = excludeGradleExpoModules(settings, leftOut);
+    expect(once.split("\n").slice(3, -1)).toEqual(lines);
+    expect(
+      excludeGradleExpoModules(
+        excludeGradleExpoModules(settings, ["x", "y"]),
+        leftOut,
+      ),
+    ).toBe(once);
+  });
+
+  it("refuses a settings file it cannot extend", () => {
+    expect(() => excludeGradleExpoModules("include ':app'\n", [])).toThrow(
+      /useExpoModules/,
+    );
+  });
+});
+
+describe("the Kotlin Gradle plugin", () => {
+  const buildGradle = `buildscript {\n  dependencies {\n    classpath('com.android.tools.build:gradle')\n    classpath('org.jetbrains.kotlin:kotlin-gradle-plugin')\n  }\n}\n`;
+
+  it("takes the version of android.kotlinVersion, once", () => {
+    const versioned = versionKotlinPlugin(buildGradle);
+    expect(versioned).toContain(
+      "org.jetbrains.kotlin:kotlin-gradle-plugin:${findProperty('android.kotlinVersion')}",
+    );
+    expect(versioned).toContain("classpath('com.android.tools.build:gradle')");
+    expect(versionKotlinPlugin(versioned)).toBe(versioned);
+  });
+
+  it("refuses a build file without the unversioned plugin", () => {
+    expect(() =>
+      versionKotlinPlugin("buildscript {\n  dependencies {}\n}\n"),
+    ).toThrow(/Kotlin Gradle plugin/);
   });
 });

@@ -1,8 +1,8 @@
 // The phone builds as far as this machine can take them: Metro builds both phone bundles, and
-// `expo prebuild`, run in a throw-away copy once with every phone setting (placeholders) and once
-// with none, writes native projects that carry those settings, link only the SDKs that were
-// configured and that pod install and Gradle's manifest merger would accept. android/ and ios/
-// never appear in the checkout.
+// `expo prebuild`, run in a throw-away copy with every phone setting (placeholders), with none,
+// and with each optional SDK alone, writes native projects that carry those settings, link only
+// the SDKs that were configured and that pod install, Gradle (its Kotlin, its manifest merger)
+// and the stores would accept. android/ and ios/ never appear in the checkout.
 import { spawnSync } from "node:child_process";
 import {
   cpSync,
@@ -19,10 +19,16 @@ import { join, relative, resolve, sep } from "node:path";
 import {
   checkAdaptiveIcon,
   checkAndroidManifest,
+  checkExpoModules,
   checkInfoPlist,
+  checkKotlin,
   checkLinking,
   checkManifestMerge,
+  checkMergedPermissions,
   checkPrivacyManifest,
+  checkVersionPolicy,
+  gradleExpoExcludes,
+  type AndroidLibrary,
   type Check,
   type Expected,
   type Linked,
@@ -45,6 +51,9 @@ const noSetting: Expected = {
   firebase: false,
   advertising: false,
 };
+// Each optional SDK without the other: what one leaves out must not take the other with it.
+const firebaseAlone: Expected = { ...noSetting, firebase: true };
+const advertisingAlone: Expected = { ...noSetting, advertising: true };
 
 /** The environment a prebuild of the expected settings is given. */
 function settingsFor(expected: Expected): Record<string, string> {
@@ -85,6 +94,9 @@ const PHONE_SETTINGS = [
   "FACEBOOK_CLIENT_TOKEN",
   "GOOGLE_SERVICES_JSON",
   "GOOGLE_SERVICES_PLIST",
+  "SITE_HTTP_DEV_EXCEPTION",
+  "PUSH_TOPIC",
+  "EAS_BUILD_PROFILE",
 ];
 
 const googleServicesJson = {
@@ -228,11 +240,11 @@ function linkedPackages(copy: string, env: Record<string, string>): Linked {
   return { android: packagesOn("android"), ios: packagesOn("ios") };
 }
 
-/** The Android manifests of every linked library: React Native packages and Expo modules. */
-function libraryManifests(
+/** The Android side of every library Gradle links: React Native packages and Expo modules. */
+function androidLibraries(
   copy: string,
   env: Record<string, string>,
-): { name: string; xml: string }[] {
+): { libraries: AndroidLibrary[]; expoModules: string[] } {
   const config = JSON.parse(
     run(
       [
@@ -251,7 +263,11 @@ function libraryManifests(
       { platforms: { android?: { sourceDir: string } } }
     >;
   };
-  const expoModules = JSON.parse(
+  // As Gradle resolves them: with the packages settings.gradle leaves out.
+  const excluded = gradleExpoExcludes(
+    readFileSync(join(copy, "android/settings.gradle"), "utf8"),
+  );
+  const resolved = JSON.parse(
     run(
       [
         "expo-modules-autolinking",
@@ -259,6 +275,7 @@ function libraryManifests(
         "--platform",
         "android",
         "--json",
+        ...excluded.flatMap((name) => ["--exclude", name]),
       ],
       copy,
       env,
@@ -273,17 +290,23 @@ function libraryManifests(
           ? [[name, dependency.platforms.android.sourceDir]]
           : [],
     ),
-    ...expoModules.modules.flatMap((module) =>
+    ...resolved.modules.flatMap((module) =>
       module.projects.map((project): [string, string] => [
         module.packageName,
         project.sourceDir,
       ]),
     ),
   ];
-  return sources.flatMap(([name, sourceDir]) => {
-    const file = join(sourceDir, "src/main/AndroidManifest.xml");
-    return existsSync(file) ? [{ name, xml: readFileSync(file, "utf8") }] : [];
-  });
+  const readIf = (file: string) =>
+    existsSync(file) ? readFileSync(file, "utf8") : undefined;
+  return {
+    libraries: sources.map(([name, sourceDir]) => ({
+      name,
+      xml: readIf(join(sourceDir, "src/main/AndroidManifest.xml")),
+      gradle: readIf(join(sourceDir, "build.gradle")),
+    })),
+    expoModules: resolved.modules.map((module) => module.packageName),
+  };
 }
 
 function checkPrebuild(label: string, expected: Expected): Check[] {
@@ -291,12 +314,26 @@ function checkPrebuild(label: string, expected: Expected): Check[] {
   const env = settingsFor(expected);
   try {
     const started = Date.now();
-    const output = run(["expo", "prebuild", "--no-install"], copy, env);
-    // Config plugins' warnings start with "»" ("Install expo-system-ui in your project ...").
+    // expo@56 carries the next SDK's bare template, whose package.json recommends that SDK's
+    // expo and react-native; its native code was checked against React Native 0.85, so those two
+    // stay as they are and their "instead of recommended" warning is not asked for.
+    const output = run(
+      [
+        "expo",
+        "prebuild",
+        "--no-install",
+        "--skip-dependency-update",
+        "expo,react-native",
+      ],
+      copy,
+      env,
+    );
+    // Config plugins' warnings start with "»" ("Install expo-system-ui in your project ..."),
+    // prebuild's own with "›".
     const warnings = output
       .split("\n")
       .filter((line) =>
-        /^\s*»|\bmissing\b|not installed|cannot find module/i.test(line),
+        /^\s*[»›]|\bmissing\b|not installed|cannot find module/i.test(line),
       );
     const read = (path: string) => readFileSync(join(copy, path), "utf8");
     const manifest = read("android/app/src/main/AndroidManifest.xml");
@@ -305,6 +342,7 @@ function checkPrebuild(label: string, expected: Expected): Check[] {
       entry.endsWith(".entitlements"),
     );
     const privacy = join(ios, "PrivacyInfo.xcprivacy");
+    const android = androidLibraries(copy, env);
     const checks: Check[] = [
       {
         what: "prebuild: no plugin warning (such as a missing module)",
@@ -314,7 +352,24 @@ function checkPrebuild(label: string, expected: Expected): Check[] {
       ...checkAdaptiveIcon(
         read("android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml"),
       ),
-      ...checkManifestMerge(manifest, libraryManifests(copy, env)),
+      ...checkManifestMerge(
+        manifest,
+        android.libraries.flatMap(({ name, xml }) =>
+          xml ? [{ name, xml }] : [],
+        ),
+      ),
+      ...checkMergedPermissions(manifest, android.libraries, expected),
+      ...checkExpoModules(android.expoModules, expected),
+      ...checkKotlin(
+        {
+          gradleProperties: read("android/gradle.properties"),
+          rootBuildGradle: read("android/build.gradle"),
+          reactNativeCatalog: read(
+            "node_modules/react-native/gradle/libs.versions.toml",
+          ),
+        },
+        android.libraries,
+      ),
       ...checkInfoPlist(
         readFileSync(join(ios, "Info.plist"), "utf8"),
         entitlements
@@ -351,9 +406,17 @@ function checkPrebuild(label: string, expected: Expected): Check[] {
 
 function main() {
   buildBundles();
+  const versions = checkVersionPolicy(
+    JSON.parse(readFileSync(join(root, "eas.json"), "utf8")),
+  );
+  for (const { what, ok } of versions)
+    console.log(`  ${ok ? "ok  " : "MISSING"} ${what}`);
   const checks = [
+    ...versions,
     ...checkPrebuild("with every phone setting", everySetting),
     ...checkPrebuild("with no phone setting", noSetting),
+    ...checkPrebuild("with Firebase alone", firebaseAlone),
+    ...checkPrebuild("with the advertising SDK alone", advertisingAlone),
   ];
   const missing = checks.filter((check) => !check.ok);
   if (missing.length) {

@@ -1,10 +1,16 @@
 import {
   checkAdaptiveIcon,
   checkAndroidManifest,
+  checkExpoModules,
   checkInfoPlist,
+  checkKotlin,
   checkLinking,
+  checkMergedPermissions,
   checkPrivacyManifest,
+  checkVersionPolicy,
+  gradleExpoExcludes,
   manifestClashes,
+  mergedPermissions,
   parsePlist,
   parseXml,
   type Expected,
@@ -71,6 +77,8 @@ const infoPlist = `<?xml version="1.0" encoding="UTF-8"?>
     <string>Adds the events you choose.</string>
     <key>NSCalendarsUsageDescription</key>
     <string>Adds the events you choose.</string>
+    <key>NSPhotoLibraryUsageDescription</key>
+    <string>Never asked for.</string>
     <key>NSUserTrackingUsageDescription</key>
     <string>Allow tracking &amp; measuring.</string>
     <key>UIBackgroundModes</key>
@@ -165,6 +173,7 @@ describe("the iOS property lists", () => {
       "",
     ],
     ["an empty tracking text", "Allow tracking &amp; measuring.", "  "],
+    ["an empty photo library text", "Never asked for.", " "],
     ["no app scheme", "<string>kalvora</string>", ""],
     [
       "the export compliance question",
@@ -209,8 +218,8 @@ describe("a prebuild with no phone setting", () => {
     const android = bare(manifest, [
       [/\s*<meta-data android:name="com.google.android.geo.API_KEY"[^>]*>/, ""],
       [
-        /\s*<uses-permission android:name="com.google.android.gms.permission.AD_ID"\/>/,
-        "",
+        'android:name="com.google.android.gms.permission.AD_ID"/>',
+        'android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>',
       ],
       [
         /\s*<intent-filter android:autoVerify="true">[\s\S]*?<\/intent-filter>/,
@@ -224,6 +233,10 @@ describe("a prebuild with no phone setting", () => {
         "",
       ],
       ["<string>remote-notification</string>", ""],
+      [
+        /\s*<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>[^<]*<\/string>/,
+        "",
+      ],
     ]);
     const noDomains = "<plist><dict/></plist>";
     expect(failing(checkAndroidManifest(android, none))).toEqual([]);
@@ -231,7 +244,7 @@ describe("a prebuild with no phone setting", () => {
     // The full build's files fail exactly where a settings-less build must differ.
     expect(failing(checkAndroidManifest(manifest, none))).toHaveLength(3);
     expect(failing(checkInfoPlist(infoPlist, entitlements, none))).toHaveLength(
-      4,
+      5,
     );
   });
 });
@@ -356,5 +369,180 @@ describe("the optional SDKs' linking", () => {
     ],
   ])("%s", (_name, args, failures) => {
     expect(failing(checkLinking(...args))).toEqual(failures);
+  });
+});
+
+describe("the merged Android permissions", () => {
+  const app = (lines: string) =>
+    `<manifest xmlns:android="a" xmlns:tools="t">${lines}<application/></manifest>`;
+  const permission = (name: string, removed = false) =>
+    `<uses-permission android:name="${name}"${removed ? ' tools:node="remove"' : ""}/>`;
+  const AD_ID = "com.google.android.gms.permission.AD_ID";
+  const overlay = "android.permission.SYSTEM_ALERT_WINDOW";
+  const tracking = {
+    name: "expo-tracking-transparency",
+    xml: "<manifest/>",
+    gradle:
+      'implementation "com.google.android.gms:play-services-ads-identifier:18.0.1"',
+  };
+  const library = (name: string) => ({
+    name: "lib",
+    xml: app(permission(name)),
+  });
+
+  it("take the libraries' and their Maven libraries' permissions, less the removed ones", () => {
+    expect([
+      ...mergedPermissions(app(permission("android.permission.INTERNET")), [
+        tracking,
+        library(overlay),
+      ]),
+    ]).toEqual(["android.permission.INTERNET", AD_ID, overlay]);
+    expect([
+      ...mergedPermissions(
+        app(permission(AD_ID, true) + permission(overlay, true)),
+        [tracking, library(overlay)],
+      ),
+    ]).toEqual([]);
+  });
+
+  it.each<[string, string, object[], Expected, string[]]>([
+    ["the advertising SDK's", permission(AD_ID), [tracking], expected, []],
+    [
+      "a build without the SDK, its id removed",
+      permission(AD_ID, true) + permission(overlay, true),
+      [tracking, library(overlay)],
+      none,
+      [],
+    ],
+    [
+      "a build without the SDK whose tracking module stayed linked",
+      permission(overlay, true),
+      [tracking],
+      none,
+      [
+        "Android merged permissions: the advertising ID absent without the advertising SDK",
+      ],
+    ],
+    [
+      "a template permission left in",
+      permission(AD_ID, true),
+      [library(overlay)],
+      none,
+      [
+        "Android merged permissions: none of the template's unused ones (overlay, storage)",
+      ],
+    ],
+  ])("in %s", (_name, lines, libraries, build, failures) => {
+    expect(
+      failing(checkMergedPermissions(app(lines), libraries as never, build)),
+    ).toEqual(failures);
+  });
+});
+
+describe("Android's Kotlin", () => {
+  const catalog = '[versions]\nagp = "8.12.0"\nkotlin = "2.1.20"\n';
+  const versioned =
+    "classpath(findProperty('android.kotlinVersion') ? \"org.jetbrains.kotlin:kotlin-gradle-plugin:${findProperty('android.kotlinVersion')}\" : 'org.jetbrains.kotlin:kotlin-gradle-plugin')";
+  const unversioned = "classpath('org.jetbrains.kotlin:kotlin-gradle-plugin')";
+  const firebase = [
+    {
+      name: "@react-native-firebase/app",
+      gradle:
+        "classpath(\"org.jetbrains.kotlin:kotlin-gradle-plugin:${project.findProperty('kotlinVersion') ?: '2.4.0'}\")",
+    },
+  ];
+  const files = (properties: string, buildGradle: string) => ({
+    gradleProperties: `newArchEnabled=true\n${properties}`,
+    rootBuildGradle: buildGradle,
+    reactNativeCatalog: catalog,
+  });
+
+  it.each<[string, ReturnType<typeof files>, object[], number]>([
+    [
+      "Firebase's own",
+      files("android.kotlinVersion=2.4.0", versioned),
+      firebase,
+      0,
+    ],
+    [
+      "a newer one",
+      files("android.kotlinVersion=2.10.0", versioned),
+      firebase,
+      0,
+    ],
+    ["React Native's without Firebase", files("", unversioned), [], 0],
+    ["React Native's with Firebase", files("", unversioned), firebase, 1],
+    [
+      "an older one",
+      files("android.kotlinVersion=2.3.10", versioned),
+      firebase,
+      1,
+    ],
+    // The property alone leaves React Native's compiler on the classpath.
+    [
+      "the property without the classpath",
+      files("android.kotlinVersion=2.4.0", unversioned),
+      firebase,
+      2,
+    ],
+  ])("holds with %s", (_name, given, libraries, failures) => {
+    expect(failing(checkKotlin(given, libraries as never))).toHaveLength(
+      failures,
+    );
+  });
+});
+
+describe("the build numbers", () => {
+  const store = { android: { buildType: "app-bundle" } };
+  const internal = { distribution: "internal" };
+  it.each<[string, Parameters<typeof checkVersionPolicy>[0], boolean]>([
+    [
+      "kept by EAS and raised for the store",
+      {
+        cli: { appVersionSource: "remote" },
+        build: {
+          preview: internal,
+          production: { ...store, autoIncrement: true },
+        },
+      },
+      true,
+    ],
+    [
+      "kept in the project",
+      {
+        cli: { appVersionSource: "local" },
+        build: { production: { ...store, autoIncrement: true } },
+      },
+      false,
+    ],
+    [
+      "never raised",
+      { cli: { appVersionSource: "remote" }, build: { production: store } },
+      false,
+    ],
+  ])("hold when %s", (_name, eas, ok) => {
+    expect(failing(checkVersionPolicy(eas))).toHaveLength(ok ? 0 : 1);
+  });
+});
+
+describe("the Expo modules Gradle links", () => {
+  it("are those settings.gradle does not leave out", () => {
+    expect(
+      gradleExpoExcludes(
+        'plugins {}\nexpoAutolinking.exclude = ["a","b"]\nexpoAutolinking.useExpoModules()\n',
+      ),
+    ).toEqual(["a", "b"]);
+    expect(gradleExpoExcludes("expoAutolinking.useExpoModules()\n")).toEqual(
+      [],
+    );
+  });
+
+  it.each<[string[], Expected, number]>([
+    [["expo", "expo-tracking-transparency"], expected, 0],
+    [["expo"], none, 0],
+    [["expo", "expo-tracking-transparency"], none, 1],
+    [["expo"], expected, 1],
+  ])("hold for %j", (modules, build, failures) => {
+    expect(failing(checkExpoModules(modules, build))).toHaveLength(failures);
   });
 });

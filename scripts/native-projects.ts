@@ -141,6 +141,7 @@ export function checkAndroidManifest(xml: string, expected: Expected): Check[] {
   const permissions = descendants(manifest, "uses-permission").map(
     (element) => element.attributes[ANDROID],
   );
+  const removed = removedPermissions(manifest);
   const metaData = (name: string) =>
     descendants(manifest, "meta-data").find(
       (element) => element.attributes[ANDROID] === name,
@@ -175,8 +176,10 @@ export function checkAndroidManifest(xml: string, expected: Expected): Check[] {
       ok: permissions.includes("android.permission.RECEIVE_BOOT_COMPLETED"),
     },
     {
-      what: `Android: the advertising ID permission only with the advertising SDK (${expected.advertising ? "present" : "absent"})`,
-      ok: permissions.includes(AD_ID) === expected.advertising,
+      what: `Android: the app manifest ${expected.advertising ? "asks for the advertising ID" : 'removes the advertising ID (tools:node="remove")'}`,
+      ok: expected.advertising
+        ? permissions.includes(AD_ID) && !removed.includes(AD_ID)
+        : removed.includes(AD_ID),
     },
     {
       what: "Android: the notification icon",
@@ -207,6 +210,192 @@ export function checkAndroidManifest(xml: string, expected: Expected): Check[] {
         }
       : { what: "Android: no verified app links", ok: verified.length === 0 },
   ];
+}
+
+function removedPermissions(manifest: XmlElement): string[] {
+  return descendants(manifest, "uses-permission")
+    .filter((element) => element.attributes["tools:node"] === "remove")
+    .map((element) => element.attributes[ANDROID]);
+}
+
+/** A linked library's Android side: its manifest and its Gradle file, where it has them. */
+export type AndroidLibrary = { name: string; xml?: string; gradle?: string };
+
+// Permissions that the Maven libraries a linked library depends on declare in their own
+// manifests, which no node_modules folder holds.
+const ARTIFACT_PERMISSIONS: Record<string, string[]> = {
+  "com.google.android.gms:play-services-ads-identifier": [AD_ID],
+  "com.facebook.android:facebook-android-sdk": [AD_ID],
+  "com.facebook.android:facebook-core": [AD_ID],
+};
+
+/**
+ * The permissions of the merged manifest, as far as the libraries' manifests and their known
+ * Maven dependencies declare them: the app's own, then every library's, less those the app's
+ * manifest removes with tools:node="remove".
+ */
+export function mergedPermissions(
+  appXml: string,
+  libraries: AndroidLibrary[],
+): Set<string> {
+  const app = parseXml(appXml);
+  const removed = new Set(removedPermissions(app));
+  const declared = [
+    ...descendants(app, "uses-permission")
+      .filter((element) => element.attributes["tools:node"] !== "remove")
+      .map((element) => element.attributes[ANDROID]),
+    ...libraries.flatMap((library) => [
+      ...(library.xml
+        ? descendants(parseXml(library.xml), "uses-permission").map(
+            (element) => element.attributes[ANDROID],
+          )
+        : []),
+      ...Object.entries(ARTIFACT_PERMISSIONS).flatMap(([artifact, names]) =>
+        library.gradle?.includes(`${artifact}:`) ? names : [],
+      ),
+    ]),
+  ];
+  return new Set(declared.filter((name) => name && !removed.has(name)));
+}
+
+const UNUSED_PERMISSIONS = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+];
+
+export function checkMergedPermissions(
+  appXml: string,
+  libraries: AndroidLibrary[],
+  expected: Expected,
+): Check[] {
+  const merged = mergedPermissions(appXml, libraries);
+  return [
+    {
+      what: `Android merged permissions: the advertising ID ${expected.advertising ? "with the advertising SDK" : "absent without the advertising SDK"}`,
+      ok: merged.has(AD_ID) === expected.advertising,
+    },
+    {
+      what: "Android merged permissions: none of the template's unused ones (overlay, storage)",
+      ok: UNUSED_PERMISSIONS.every((name) => !merged.has(name)),
+    },
+  ];
+}
+
+/** "2.4.0" before "2.10.1"; missing parts count as 0. */
+export function compareVersions(a: string, b: string): number {
+  const parts = (version: string) => version.split(".").map(Number);
+  const [left, right] = [parts(a), parts(b)];
+  for (let i = 0; i < Math.max(left.length, right.length); i++) {
+    const difference = (left[i] ?? 0) - (right[i] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return 0;
+}
+
+/** The Kotlin a library's Gradle file falls back to when the build names none. */
+export function kotlinDefaultOf(gradle: string): string | undefined {
+  return gradle.match(
+    /findProperty\(['"]kotlinVersion['"]\)\s*\?:\s*['"]([\d.]+)['"]/,
+  )?.[1];
+}
+
+function propertyOf(properties: string, name: string): string | undefined {
+  const line = properties
+    .split("\n")
+    .find((entry) => entry.trim().startsWith(`${name}=`));
+  return line?.slice(line.indexOf("=") + 1).trim();
+}
+
+/** What prebuild wrote that sets Android's Kotlin, and what React Native brings. */
+export type KotlinFiles = {
+  gradleProperties: string;
+  rootBuildGradle: string;
+  /** react-native/gradle/libs.versions.toml */
+  reactNativeCatalog: string;
+};
+
+/**
+ * The Kotlin compiler of the build against what the linked Firebase libraries require: the
+ * version their Gradle files default to, since their Android libraries carry that Kotlin's
+ * metadata. The compiler is android.kotlinVersion where the classpath takes it, else React
+ * Native's.
+ */
+export function checkKotlin(
+  files: KotlinFiles,
+  libraries: AndroidLibrary[],
+): Check[] {
+  const reactNative = files.reactNativeCatalog.match(
+    /^kotlin\s*=\s*"([\d.]+)"/m,
+  )?.[1];
+  const property = propertyOf(files.gradleProperties, "android.kotlinVersion");
+  const onClasspath = files.rootBuildGradle.includes(
+    "kotlin-gradle-plugin:${findProperty('android.kotlinVersion')}",
+  );
+  const compiler = property && onClasspath ? property : reactNative;
+  const required = libraries
+    .filter((library) => library.name.startsWith("@react-native-firebase/"))
+    .flatMap((library) => {
+      const version = library.gradle && kotlinDefaultOf(library.gradle);
+      return version ? [{ name: library.name, version }] : [];
+    });
+  const short = required.filter(
+    ({ version }) => !compiler || compareVersions(compiler, version) < 0,
+  );
+  return [
+    {
+      what: `Android: Kotlin ${compiler ?? "(unknown)"}${required.length ? ` for Firebase's ${required.map(({ version }) => version).join(", ")}` : " (no Firebase)"}${short.length ? `: too old for ${short.map(({ name }) => name).join(", ")}` : ""}`,
+      ok: compiler !== undefined && short.length === 0,
+    },
+    {
+      what: "Android: the Kotlin Gradle plugin takes android.kotlinVersion when it is set",
+      ok: property === undefined || onClasspath,
+    },
+  ];
+}
+
+/** eas.json: EAS keeps the build numbers and raises them for every store build. */
+export function checkVersionPolicy(eas: {
+  cli?: { appVersionSource?: unknown };
+  build?: Record<string, { distribution?: unknown; autoIncrement?: unknown }>;
+}): Check[] {
+  const storeProfiles = Object.entries(eas.build ?? {}).filter(
+    ([, profile]) => profile.distribution !== "internal",
+  );
+  return [
+    {
+      what: `EAS: build numbers kept remotely, raised on every store profile (${storeProfiles.map(([name]) => name).join(", ") || "none"})`,
+      ok:
+        eas.cli?.appVersionSource === "remote" &&
+        storeProfiles.length > 0 &&
+        storeProfiles.every(([, profile]) =>
+          [true, "buildNumber", "versionCode"].includes(
+            profile.autoIncrement as never,
+          ),
+        ),
+    },
+  ];
+}
+
+/** The Expo modules that Gradle links, as Expo's autolinking resolves them for the settings. */
+export function checkExpoModules(
+  androidModules: string[],
+  expected: Expected,
+): Check[] {
+  // The advertising SDK's Expo module is iOS's only; on Android it is a React Native package.
+  const tracking = androidModules.includes("expo-tracking-transparency");
+  return [
+    {
+      what: `Android Expo modules: the tracking prompt (with its advertising id library) ${expected.advertising ? "linked" : "left out"}`,
+      ok: tracking === expected.advertising,
+    },
+  ];
+}
+
+/** The packages settings.gradle leaves out of the Expo modules Gradle links. */
+export function gradleExpoExcludes(settingsGradle: string): string[] {
+  const list = settingsGradle.match(/^\s*expoAutolinking\.exclude = (.*)$/m);
+  return list ? (JSON.parse(list[1]) as string[]) : [];
 }
 
 /** The launcher icon's adaptive layers (res/mipmap-anydpi-v26/ic_launcher.xml). */
@@ -330,6 +519,13 @@ export function checkInfoPlist(
       ok: expected.advertising
         ? typeof tracking === "string" && tracking.trim() !== ""
         : tracking === undefined,
+    },
+    {
+      what: `iOS: ${withOrWithout(expected.firebase, "the photo library purpose text")}, as Firebase's core pod links Photos or not`,
+      ok: expected.firebase
+        ? typeof info.NSPhotoLibraryUsageDescription === "string" &&
+          info.NSPhotoLibraryUsageDescription.trim() !== ""
+        : info.NSPhotoLibraryUsageDescription === undefined,
     },
     {
       what: "iOS: no export compliance question (ITSAppUsesNonExemptEncryption false)",
