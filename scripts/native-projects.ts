@@ -357,7 +357,10 @@ export function checkKotlin(
 /** eas.json: EAS keeps the build numbers and raises them for every store build. */
 export function checkVersionPolicy(eas: {
   cli?: { appVersionSource?: unknown };
-  build?: Record<string, { distribution?: unknown; autoIncrement?: unknown }>;
+  build?: Record<
+    string,
+    { distribution?: unknown; autoIncrement?: unknown; [key: string]: unknown }
+  >;
 }): Check[] {
   const storeProfiles = Object.entries(eas.build ?? {}).filter(
     ([, profile]) => profile.distribution !== "internal",

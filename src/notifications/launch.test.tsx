@@ -67,9 +67,14 @@ async function firstScreen() {
 }
 
 describe("a start of the app", () => {
-  it("by a tap on a reminder opens its event after Intro, once", async () => {
+  it("by a tap on a reminder opens its event in Intro's place, over Home, once", async () => {
     reminderTap({ id: 7 });
-    expect(await firstScreen()).toEqual({ name: "Event", params: { id: 7 } });
+    const view = await renderScreen(IntroScreen, { route: "Intro" });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe("Event"));
+    expect(view.stack()).toEqual([
+      { name: "Home", params: undefined },
+      { name: "Event", params: { id: 7 } },
+    ]);
     // The root started again in the same process, from the launcher.
     expect(await takePendingNotification()).toBeUndefined();
   });
@@ -92,10 +97,15 @@ describe("a start of the app", () => {
       () =>
         reminderTap({ id: 7 }, "expo.modules.notifications.actions.DISMISSED"),
     ],
-  ])("%s opens Home", async (_name, arrange) => {
-    arrange();
-    expect(await firstScreen()).toEqual({ name: "Home", params: undefined });
-  });
+  ])(
+    "%s opens Home alone, so that Back leaves the app",
+    async (_name, arrange) => {
+      arrange();
+      const view = await renderScreen(IntroScreen, { route: "Intro" });
+      await waitFor(() => expect(view.currentRoute()?.name).toBe("Home"));
+      expect(view.stack()).toEqual([{ name: "Home", params: undefined }]);
+    },
+  );
 
   it("still opens Home when reading the tap fails", async () => {
     const errors = jest.spyOn(console, "error").mockImplementation(() => {});

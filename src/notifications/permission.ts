@@ -15,15 +15,18 @@ export async function notificationsUndecided(): Promise<boolean> {
 }
 
 /**
- * Asks for permission unless it is granted. The browser asks only here, right after a gesture of
- * the user's (saving the preferred categories, the info screen's button); the phones also at start.
+ * Asks for permission unless it is granted; true when it is granted in the end. The browser asks
+ * only here, right after a gesture of the user's (saving the preferred categories, the info
+ * screen's button); the phones also at start.
  */
-export async function askNotificationPermission(): Promise<void> {
+export async function askNotificationPermission(): Promise<boolean> {
   try {
     const status = await localNotifications.getPermissionStatus();
-    if (status !== "granted") await localNotifications.requestPermission();
+    if (status === "granted") return true;
+    return (await localNotifications.requestPermission()) === "granted";
   } catch (failure) {
     log.error("Asking for notification permission failed:", failure);
+    return false;
   }
 }
 

@@ -17,6 +17,7 @@ jest.mock("@react-native-firebase/messaging", () => ({
   onMessage: jest.fn(),
   setBackgroundMessageHandler: jest.fn(),
   getInitialNotification: jest.fn(async () => null),
+  subscribeToTopic: jest.fn(async () => {}),
 }));
 jest.mock("@/platform/buildSettings", () => ({
   buildSettings: {
@@ -335,4 +336,42 @@ describe("set-up", () => {
       );
     },
   );
+
+  it.each<[string, string, string, string[][]]>([
+    ["already granted", "granted", "granted", [["events"]]],
+    ["granted at the prompt", "undetermined", "granted", [["events"]]],
+    ["refused at the prompt", "undetermined", "denied", []],
+  ])(
+    "subscribes to the one topic only once permission is there (%s)",
+    async (_name, status, answer, topics) => {
+      await preferences(["music", "sport"]);
+      Notifications.getPermissionsAsync.mockResolvedValue({ status });
+      if (status !== "granted")
+        Notifications.requestPermissionsAsync.mockResolvedValueOnce({
+          status: answer,
+        });
+      await registerForPushNotificationsAsync();
+      const asked = Notifications.requestPermissionsAsync.mock;
+      const subscribed = Messaging.subscribeToTopic.mock;
+      if (asked.calls.length && subscribed.calls.length)
+        expect(asked.invocationCallOrder[0]).toBeLessThan(
+          subscribed.invocationCallOrder[0],
+        );
+      // The topic alone: the user's categories stay on the device.
+      expect(
+        Messaging.subscribeToTopic.mock.calls.map(([, topic]) => [topic]),
+      ).toEqual(topics);
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it("logs a failed subscription and goes on", async () => {
+    Notifications.getPermissionsAsync.mockResolvedValue({ status: "granted" });
+    Messaging.subscribeToTopic.mockRejectedValueOnce(new Error("offline"));
+    await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(
+      "Subscribing to pushed messages' topic failed:",
+      expect.anything(),
+    );
+  });
 });

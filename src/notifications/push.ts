@@ -8,6 +8,7 @@ import type {
 } from "@/platform/types";
 import { log } from "@/platform/log";
 import { pushMessaging } from "@/platform/pushMessaging";
+import { buildSettings } from "@/platform/buildSettings";
 import { fetchEventDetail } from "@/site/api";
 import { eventIdOf } from "@/site/eventCards";
 import { decode } from "@/site/decode";
@@ -76,7 +77,22 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
   } catch (failure) {
     log.error("Creating the notification channel failed:", failure);
   }
-  if (localNotifications.asksAtStart) await askNotificationPermission();
+  if (localNotifications.asksAtStart && (await askNotificationPermission()))
+    await subscribeToTopic();
+}
+
+/**
+ * Every user's app listens on one topic, so a sender can address them all; which messages are
+ * shown stays on the device (the category rule above). Nothing about the user is sent: neither
+ * categories nor favourites.
+ */
+async function subscribeToTopic(): Promise<void> {
+  if (!pushMessaging.isAvailable()) return;
+  try {
+    await pushMessaging.subscribeToTopic(buildSettings.pushTopic());
+  } catch (failure) {
+    log.error("Subscribing to pushed messages' topic failed:", failure);
+  }
 }
 
 async function eventSlugs(id: unknown): Promise<string[]> {

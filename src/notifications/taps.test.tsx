@@ -1,6 +1,9 @@
-import { render } from "@testing-library/react-native";
-import type { AppNavigation } from "@/shell/navigation";
-import { useNotificationTaps } from "./taps";
+import {
+  forgetTaps,
+  openTapsWith,
+  subscribeNotificationTaps,
+  takePendingNotification,
+} from "./taps";
 
 jest.mock("expo-notifications", () => {
   const listeners = new Set<(...args: unknown[]) => void>();
@@ -8,6 +11,7 @@ jest.mock("expo-notifications", () => {
     listeners,
     DEFAULT_ACTION_IDENTIFIER: "expo.modules.notifications.actions.DEFAULT",
     clearLastNotificationResponse: jest.fn(),
+    getLastNotificationResponse: jest.fn(() => null),
     addNotificationResponseReceivedListener: jest.fn(
       (listener: (...args: unknown[]) => void) => {
         listeners.add(listener);
@@ -22,6 +26,7 @@ jest.mock("@react-native-firebase/messaging", () => {
   return {
     opened,
     getMessaging: jest.fn(() => ({})),
+    getInitialNotification: jest.fn(async () => null),
     onNotificationOpenedApp: jest.fn(
       (_client: unknown, listener: (...args: unknown[]) => void) => {
         opened.add(listener);
@@ -47,6 +52,7 @@ const { buildSettings } = jest.requireMock<{
   buildSettings: { nativeSdks: jest.Mock };
 }>("@/platform/buildSettings");
 
+let identifiers = 0;
 function tap(
   data: unknown,
   trigger: unknown = null,
@@ -57,7 +63,7 @@ function tap(
     notification: {
       date: 0,
       request: {
-        identifier: "n1",
+        identifier: `n${++identifiers}`,
         content: { title: "t", subtitle: null, body: "b", data },
         trigger,
       },
@@ -66,19 +72,24 @@ function tap(
   listeners.forEach((listener) => listener(response));
 }
 
-function fakeNavigation() {
-  return {
-    push: jest.fn(),
-    goBack: jest.fn(),
-    addFocusListener: jest.fn(() => () => {}),
-    navigate: jest.fn(),
-  } satisfies AppNavigation;
-}
+let stop: () => void = () => {};
+let stopOpening: () => void = () => {};
+const open = jest.fn();
 
-function Home({ navigation }: { navigation: AppNavigation }) {
-  useNotificationTaps(navigation);
-  return null;
-}
+beforeEach(() => {
+  forgetTaps();
+  open.mockReset();
+  stop = subscribeNotificationTaps();
+  stopOpening = openTapsWith(open);
+});
+afterEach(() => {
+  stop();
+  stopOpening();
+  buildSettings.nativeSdks.mockReturnValue({
+    firebase: true,
+    advertising: false,
+  });
+});
 
 describe("a tapped notification", () => {
   it.each<[string, unknown, unknown, unknown]>([
@@ -96,27 +107,18 @@ describe("a tapped notification", () => {
       "43",
     ],
     ["nowhere", { other: 1 }, null, undefined],
-  ])("opens the event named by %s", async (_name, data, trigger, id) => {
-    const navigation = fakeNavigation();
-    await render(<Home navigation={navigation} />);
+  ])("opens the event named by %s", (_name, data, trigger, id) => {
     tap(data, trigger);
-    expect(navigation.navigate.mock.calls).toEqual([["Event", { id }]]);
+    expect(open.mock.calls).toEqual([[id]]);
   });
 
-  it("opens nothing when the notification is dismissed rather than tapped", async () => {
-    const navigation = fakeNavigation();
-    await render(<Home navigation={navigation} />);
+  it("opens nothing when the notification is dismissed rather than tapped", () => {
     tap({ id: 7 }, null, "expo.modules.notifications.actions.DISMISSED");
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each<[string, boolean, unknown, unknown[][]]>([
-    [
-      "opens its event",
-      true,
-      { data: { id: "42" } },
-      [["Event", { id: "42" }]],
-    ],
+    ["opens its event", true, { data: { id: "42" } }, [["42"]]],
     ["without data opens nothing", true, { notification: {} }, []],
     [
       "is not listened for in a build without Firebase",
@@ -126,51 +128,83 @@ describe("a tapped notification", () => {
     ],
   ])(
     "a pushed message tapped while the app was in the background %s",
-    async (_name, firebase, message, calls) => {
+    (_name, firebase, message, calls) => {
+      stop();
       buildSettings.nativeSdks.mockReturnValue({
         firebase,
         advertising: false,
       });
-      const navigation = fakeNavigation();
-      const screen = await render(<Home navigation={navigation} />);
+      stop = subscribeNotificationTaps();
       expect(opened.size).toBe(firebase ? 1 : 0);
       opened.forEach((listener) => listener(message));
-      expect(navigation.navigate.mock.calls).toEqual(calls);
-      await screen.unmount();
+      expect(open.mock.calls).toEqual(calls);
+      stop();
       expect(opened.size).toBe(0);
-      buildSettings.nativeSdks.mockReturnValue({
-        firebase: true,
-        advertising: false,
-      });
     },
   );
 
-  it("is handled by every home screen on the stack, each for its own life", async () => {
-    const first = fakeNavigation();
-    const second = fakeNavigation();
-    const screen = await render(
-      <>
-        <Home navigation={first} />
-        <Home navigation={second} />
-      </>,
-    );
-    // A rebuild keeps each screen's one subscription.
-    await screen.rerender(
-      <>
-        <Home navigation={first} />
-        <Home navigation={second} />
-      </>,
-    );
-    expect(listeners.size).toBe(2);
-    tap({ id: 5 });
-    expect(first.navigate).toHaveBeenCalledWith("Event", { id: 5 });
-    expect(second.navigate).toHaveBeenCalledWith("Event", { id: 5 });
+  it.each<[string, () => void]>([
+    [
+      "an Android push, known to both by its message id",
+      () =>
+        tap(
+          {},
+          {
+            type: "push",
+            remoteMessage: { messageId: "m1", data: { id: "9" } },
+          },
+        ),
+    ],
+    [
+      "an iOS push, known by the id Firebase puts in the payload",
+      () =>
+        tap(null, {
+          type: "push",
+          payload: { id: "9", "gcm.message_id": "m1" },
+        }),
+    ],
+  ])(
+    "that reaches both libraries, as %s, opens its event once",
+    (_name, notificationsLibrary) => {
+      notificationsLibrary();
+      opened.forEach((listener) =>
+        listener({ messageId: "m1", data: { id: "9" } }),
+      );
+      expect(open.mock.calls).toEqual([["9"]]);
+    },
+  );
 
-    await screen.rerender(<Home navigation={first} />);
+  it("opens the same event again on a later tap of another notification", () => {
+    tap({ id: 7 });
+    tap({ id: 7 });
+    expect(open.mock.calls).toEqual([[7], [7]]);
+  });
+
+  it("waits while the first screen is chosen, then opens once", async () => {
+    stopOpening();
+    tap({ id: 5 });
+    expect(open).not.toHaveBeenCalled();
+    // The first screen takes it when it is chosen now...
+    expect(await takePendingNotification()).toEqual({
+      screen: "Event",
+      params: { id: 5 },
+    });
+    // ...and one that comes after, while it is drawn, opens as soon as taps are followed.
     tap({ id: 6 });
-    expect(first.navigate).toHaveBeenLastCalledWith("Event", { id: 6 });
-    expect(second.navigate).toHaveBeenCalledTimes(1);
-    await screen.unmount();
-    expect(listeners.size).toBe(0);
+    stopOpening = openTapsWith(open);
+    expect(open.mock.calls).toEqual([[6]]);
+    tap({ id: 8 });
+    expect(open.mock.calls).toEqual([[6], [8]]);
+  });
+
+  it("logs a tap that cannot be opened and goes on", () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => {});
+    stopOpening();
+    stopOpening = openTapsWith(() => {
+      throw new Error("no stack");
+    });
+    tap({ id: 1 });
+    expect(error).toHaveBeenCalledWith("Navigation error:", "no stack");
+    error.mockRestore();
   });
 });

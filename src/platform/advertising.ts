@@ -11,8 +11,11 @@ function settings() {
 
 export const advertising = {
   isAvailable: () => buildSettings.nativeSdks().advertising,
+  // iOS's flag answers App Tracking Transparency; Android has only the advertising id's
+  // collection, which the manifest keeps off until the user agrees.
   async setAdvertiserTrackingEnabled(enabled) {
     await settings().setAdvertiserTrackingEnabled(enabled);
+    settings().setAdvertiserIDCollectionEnabled(enabled);
   },
   initialize() {
     settings().initializeSDK();

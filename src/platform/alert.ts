@@ -5,6 +5,7 @@ export const alertDialog: AlertDialog = {
   show(title, message, buttons, options) {
     Alert.alert(title, message, buttons, {
       cancelable: options?.cancelable ?? true,
+      onDismiss: options?.onDismiss,
     });
   },
 };

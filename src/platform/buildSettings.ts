@@ -18,6 +18,9 @@ export const buildSettings = {
     };
     return settings;
   },
+  pushTopic() {
+    return textOf(extra().pushTopic) ?? "events";
+  },
   nativeSdks() {
     const sdks = extra().nativeSdks as Partial<
       Record<keyof NativeSdks, unknown>

@@ -21,4 +21,6 @@ export const buildSettings = {
   nativeSdks(): NativeSdks {
     return { firebase: false, advertising: false };
   },
+  // Pushed messages reach the phones only.
+  pushTopic: () => "events",
 } satisfies BuildSettings;

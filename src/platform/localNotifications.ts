@@ -15,12 +15,17 @@ function recordOf(value: unknown): NotificationData | undefined {
 export function tapOf(
   response: Notifications.NotificationResponse,
 ): NotificationTap {
-  const { content, trigger } = response.notification.request;
+  const { content, trigger, identifier } = response.notification.request;
   const push = recordOf(trigger);
+  const remoteMessage = recordOf(push?.remoteMessage);
+  const payload = recordOf(push?.payload);
+  // A pushed message's id as the messaging library reports it too: Android's message id, or the
+  // id Firebase puts in the iOS payload.
+  const messageId = remoteMessage?.messageId ?? payload?.["gcm.message_id"];
   return {
     data: recordOf(content.data),
-    triggerPayload:
-      recordOf(push?.payload) ?? recordOf(recordOf(push?.remoteMessage)?.data),
+    triggerPayload: payload ?? recordOf(remoteMessage?.data),
+    key: typeof messageId === "string" ? messageId : identifier,
   };
 }
 

@@ -1,3 +1,4 @@
+import { Platform } from "react-native";
 import { buildSettings } from "./buildSettings";
 import type { PushMessage, PushMessaging } from "./types";
 
@@ -38,5 +39,16 @@ export const pushMessaging = {
     return library.onNotificationOpenedApp(client, (message) =>
       handler(message),
     );
+  },
+  async subscribeToTopic(topic) {
+    if (!isAvailable()) return;
+    const { library, client } = messaging();
+    await library.subscribeToTopic(client, topic);
+  },
+  // Only iOS starts the whole app for a background message; Android runs the handler alone.
+  async isHeadless() {
+    if (!isAvailable() || Platform.OS !== "ios") return false;
+    const { library, client } = messaging();
+    return library.getIsHeadless(client);
   },
 } satisfies PushMessaging;

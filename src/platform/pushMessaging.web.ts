@@ -13,4 +13,8 @@ export const pushMessaging = {
   subscribeOpened() {
     return () => {};
   },
+  async subscribeToTopic() {},
+  async isHeadless() {
+    return false;
+  },
 } satisfies PushMessaging;

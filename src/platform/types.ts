@@ -9,14 +9,19 @@ export type KeyValueStorage = {
   peekItem(key: string): string | null | undefined;
 };
 
-export type AlertButton = { text: string; onPress?: () => void };
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  style?: "default" | "cancel";
+};
 
 export type AlertDialog = {
   show(
     title: string,
     message: string,
     buttons?: AlertButton[],
-    options?: { cancelable?: boolean },
+    /** `onDismiss`: the dialog was closed without a button (Android's Back, a tap beside it). */
+    options?: { cancelable?: boolean; onDismiss?: () => void },
   ): void;
 };
 
@@ -160,6 +165,8 @@ export type Channel = {
 export type NotificationTap = {
   data: NotificationData | undefined;
   triggerPayload: NotificationData | undefined;
+  /** What names the notification across libraries: the pushed message's id, else its own. */
+  key?: string;
 };
 
 export type LocalNotifications = {
@@ -185,6 +192,7 @@ export type LocalNotifications = {
 export type PushMessage = {
   notification?: { title?: string; body?: string };
   data?: Record<string, unknown>;
+  messageId?: string;
 };
 
 export type PushMessaging = {
@@ -198,6 +206,10 @@ export type PushMessaging = {
   initialOpened(): Promise<PushMessage | undefined>;
   /** Taps on a pushed message's notification that bring the app back from the background. */
   subscribeOpened(handler: (message: PushMessage) => void): () => void;
+  /** Addresses this device by a topic that senders name. */
+  subscribeToTopic(topic: string): Promise<void>;
+  /** Whether the system started the app in the background for a message (iOS), with no screen. */
+  isHeadless(): Promise<boolean>;
 };
 
 export type Share = {
@@ -262,6 +274,8 @@ export type NativeSdks = { firebase: boolean; advertising: boolean };
 export type BuildSettings = {
   site(): SiteBuildSettings;
   nativeSdks(): NativeSdks;
+  /** The Firebase topic the phones subscribe to for pushed messages. */
+  pushTopic(): string;
 };
 
 /** The browser's keyboard focus ring: a ring of one colour between halos of another. */

@@ -19,6 +19,10 @@ jest.mock("@/notifications/push", () => ({
   registerForPushNotificationsAsync: jest.fn(async () => {}),
   subscribeForegroundMessages: jest.fn(() => () => {}),
 }));
+jest.mock("@/notifications/taps", () => ({
+  subscribeNotificationTaps: () => () => {},
+  openTapsWith: () => () => {},
+}));
 jest.mock("@/platform/device", () => ({
   device: { isRealDevice: jest.fn() },
 }));
@@ -29,6 +33,7 @@ jest.mock("@/platform/splash", () => ({
 jest.mock("./startup", () => ({
   requestTrackingConsent: jest.fn(async () => {}),
   checkAppVersion: jest.fn(async () => {}),
+  useLaunchMode: () => "shown",
 }));
 jest.mock("./screens", () => {
   const { Text } = jest.requireActual("react-native");

@@ -15,7 +15,9 @@ import {
   registerForPushNotificationsAsync,
   subscribeForegroundMessages,
 } from "@/notifications/push";
+import { openTapsWith, subscribeNotificationTaps } from "@/notifications/taps";
 import { log } from "@/platform/log";
+import { whenActive } from "@/platform/prompts";
 import { fontLoader } from "@/platform/fonts";
 import { splash } from "@/platform/splash";
 import { AppStatusBar } from "@/platform/statusBar";
@@ -31,7 +33,12 @@ import { navigateAction } from "./navigation";
 import { documentTitle } from "./pageTitle";
 import { withScreenBoundary } from "./ScreenBoundary";
 import { screens } from "./screens";
-import { checkAppVersion, requestTrackingConsent } from "./startup";
+import { onFirstScreenShown } from "./firstScreen";
+import {
+  checkAppVersion,
+  requestTrackingConsent,
+  useLaunchMode,
+} from "./startup";
 import type { RouteParams, RouteWithParams } from "./routes";
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -51,7 +58,38 @@ const guardedScreens = screens.map(({ name, component }) => ({
 
 installFocusRing({ ring: palette.darkText, halo: palette.white });
 
+// A tapped notification opens its event over the screen the user is on.
+function openTappedEvent(id: unknown): void {
+  if (!navigationRef.isReady()) throw new Error("the stack is not ready");
+  navigationRef.dispatch(navigateAction({ route: "Event", params: { id } }));
+}
+
+/**
+ * The tracking question comes once the first screen is drawn and the app is in the foreground:
+ * never over the splash screen, and after the notification prompt (platform/prompts).
+ */
+function askTrackingOverFirstScreen(): () => void {
+  let asked = false;
+  return onFirstScreenShown(() => {
+    if (asked) return;
+    asked = true;
+    // The frame that draws the first screen, then the next one: it is on the screen by then.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        whenActive(() => void requestTrackingConsent()),
+      ),
+    );
+  });
+}
+
 export function App() {
+  // iOS may start the whole app in the background for a pushed message: then only the background
+  // handler (installed at process start) runs, until the user opens the app.
+  if (useLaunchMode() !== "shown") return null;
+  return <AppRoot />;
+}
+
+function AppRoot() {
   const [fontsReady, setFontsReady] = useState(false);
   const [taskRegistered, setTaskRegistered] = useState(false);
 
@@ -71,9 +109,25 @@ export function App() {
     );
   }, [taskRegistered, fontsReady]);
 
+  // Taps are followed for the root's whole life; they open events once the first screen is shown.
+  useEffect(() => {
+    const stopTaps = subscribeNotificationTaps();
+    let stopOpening = () => {};
+    const stopWaiting = onFirstScreenShown(() => {
+      stopOpening();
+      stopOpening = openTapsWith(openTappedEvent);
+    });
+    const stopAsking = askTrackingOverFirstScreen();
+    return () => {
+      stopTaps();
+      stopWaiting();
+      stopOpening();
+      stopAsking();
+    };
+  }, []);
+
   useEffect(() => {
     registerServiceWorker();
-    requestTrackingConsent();
     afterFirstContent(() => {
       if (device.isRealDevice()) checkAppVersion();
       checkStatusAsync()

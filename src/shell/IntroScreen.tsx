@@ -1,11 +1,22 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { View } from "react-native";
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+} from "@react-navigation/native";
+import { hasAddressBar } from "@/platform/addressBar";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { palette } from "@/theme/palette";
 import { routeOfAddress, routeOfStartLink } from "./addresses";
-import { firstScreenReady } from "./firstScreen";
-import { home, type RouteWithParams } from "./routes";
+import { firstScreenReady, firstScreenShown } from "./firstScreen";
+import {
+  home,
+  type RouteName,
+  type RouteParams,
+  type RouteWithParams,
+} from "./routes";
 import { useConnectivityWatch } from "./frameHooks";
 import {
   navigateTo,
@@ -63,8 +74,35 @@ export async function goToNext(
     });
 }
 
+/**
+ * The stack the phones start with: the first screen in Intro's place, so that Back never shows
+ * the empty Intro screen, with Home under any other screen (an event a tap or a link opened), so
+ * that Back from it leads Home and from Home out of the app.
+ */
+export function firstStack(screen: RouteWithParams) {
+  const startsAlone = screen.route === "Home" || screen.route === "Categories";
+  const routes = [
+    ...(startsAlone ? [] : [{ name: "Home" as RouteName }]),
+    { name: screen.route, params: screen.params as object | undefined },
+  ];
+  return { index: routes.length - 1, routes };
+}
+
+function useShowFirstScreen(): (screen: RouteWithParams) => void {
+  const inBrowser = useShowFirst();
+  const nav = useNavigation<NavigationProp<RouteParams>>();
+  return useMemo(
+    () => (screen: RouteWithParams) => {
+      if (hasAddressBar) inBrowser(screen);
+      else nav.dispatch(CommonActions.reset(firstStack(screen)));
+      firstScreenShown();
+    },
+    [inBrowser, nav],
+  );
+}
+
 export function IntroScreen() {
-  const show = useShowFirst();
+  const show = useShowFirstScreen();
   const navigation = useAppNavigation();
   const { address } = useRouteParams<"Intro">();
   const routed = useRef(false);

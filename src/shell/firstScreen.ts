@@ -27,3 +27,18 @@ export function holdFirstScreen(
 export function firstScreenReady(): Promise<void> {
   return ready;
 }
+
+// What waits for the first screen to be on the stack: taps that open events over it, and the
+// questions that should not come over the splash screen.
+const shownListeners = new Set<() => void>();
+
+/** Runs `listener` each time Intro has shown the first screen; gives the unsubscribe. */
+export function onFirstScreenShown(listener: () => void): () => void {
+  shownListeners.add(listener);
+  return () => shownListeners.delete(listener);
+}
+
+/** Intro has put the first screen on the stack. */
+export function firstScreenShown(): void {
+  for (const listener of [...shownListeners]) listener();
+}

@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { advertising } from "@/platform/advertising";
 import { alertDialog } from "@/platform/alert";
 import { links } from "@/platform/links";
@@ -32,7 +33,6 @@ beforeEach(() => jest.clearAllMocks());
 describe("tracking consent", () => {
   it.each([
     ["authorized", true, true],
-    ["unavailable", true, true],
     ["denied", false, false],
     ["restricted", false, false],
     ["undetermined", false, false],
@@ -66,6 +66,93 @@ describe("tracking consent", () => {
     expect(show).toHaveBeenCalledWith("Error", "Error: prompt broke");
     expect(advertising.setAdvertiserTrackingEnabled).not.toHaveBeenCalled();
   });
+});
+
+describe("tracking consent where the system has no prompt", () => {
+  type Button = { text: string; onPress?: () => void };
+  const question = () => {
+    const [title, , buttons, options] = show.mock.calls[0] as [
+      string,
+      string,
+      Button[],
+      { onDismiss?: () => void },
+    ];
+    return {
+      title,
+      press: (text: string) =>
+        buttons.find((button) => button.text === text)?.onPress?.(),
+      dismiss: () => options.onDismiss?.(),
+    };
+  };
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet([
+      ["categoryPreferences", '[{"id":1,"slug":"a","selected":true}]'],
+      ["favourite_events", "[4]"],
+    ]);
+    requestPermission.mockResolvedValue("unavailable");
+  });
+
+  it.each<
+    [string, (q: ReturnType<typeof question>) => void, boolean, string | null]
+  >([
+    ["Allow", (q) => q.press("Allow"), true, '"allowed"'],
+    ["Don't Allow", (q) => q.press("Don't Allow"), false, '"refused"'],
+    ["no answer", (q) => q.dismiss(), false, null],
+  ])(
+    "asks in the app's own words, tracks nothing before the answer, and after %s",
+    async (_name, answer, tracks, stored) => {
+      const asking = requestTrackingConsent();
+      await settle();
+      expect(question().title).toBe("Help us measure our reach?");
+      expect(advertising.setAdvertiserTrackingEnabled).not.toHaveBeenCalled();
+      expect(advertising.initialize).not.toHaveBeenCalled();
+
+      answer(question());
+      await asking;
+      // The SDK runs either way; it tracks only with a yes.
+      expect(advertising.setAdvertiserTrackingEnabled).toHaveBeenCalledWith(
+        tracks,
+      );
+      expect(advertising.initialize).toHaveBeenCalled();
+      expect(await AsyncStorage.getItem("trackingConsent")).toBe(stored);
+      expect(
+        await AsyncStorage.multiGet([
+          "categoryPreferences",
+          "favourite_events",
+        ]),
+      ).toEqual([
+        ["categoryPreferences", '[{"id":1,"slug":"a","selected":true}]'],
+        ["favourite_events", "[4]"],
+      ]);
+    },
+  );
+
+  it.each([
+    ['"allowed"', true],
+    ['"refused"', false],
+    ["not json", false],
+  ])(
+    "remembers a stored answer (%s) instead of asking again",
+    async (text, tracks) => {
+      await AsyncStorage.setItem("trackingConsent", text);
+      const error = jest.spyOn(console, "error").mockImplementation(() => {});
+      const asking = requestTrackingConsent();
+      await settle();
+      if (text === "not json") {
+        // An unreadable answer is no answer: asked again.
+        expect(show).toHaveBeenCalled();
+        question().dismiss();
+      } else expect(show).not.toHaveBeenCalled();
+      await asking;
+      expect(advertising.setAdvertiserTrackingEnabled).toHaveBeenCalledWith(
+        tracks,
+      );
+      error.mockRestore();
+    },
+  );
 });
 
 describe("checkAppVersion", () => {

@@ -142,6 +142,20 @@ export const lastDailyRuns: StoredValue<Record<string, unknown>> = {
   fallback: {},
 };
 
+/**
+ * The user's answer to the app's own tracking question (Android, which has no system prompt).
+ * Anything else reads as no answer, and the question is asked again.
+ */
+export const trackingConsent: StoredValue<"allowed" | "refused" | undefined> = {
+  key: "trackingConsent",
+  read(text) {
+    const answer: unknown = JSON.parse(text);
+    return answer === "allowed" || answer === "refused" ? answer : undefined;
+  },
+  write: (answer) => JSON.stringify(answer),
+  fallback: undefined,
+};
+
 /** The reminders raised on one day, by their keys; another day's list reads as none. */
 export type RaisedReminders = { day?: string; raised: string[] };
 

@@ -6,7 +6,6 @@ import {
   waitFor,
   within,
 } from "@testing-library/react-native";
-import { useNotificationTaps } from "@/notifications/taps";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
@@ -15,8 +14,6 @@ import { FAILURE_TITLE } from "../parts/ScreenStates";
 import { fakeSite, notJson } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
 import { noFilter } from "@/shell/routes";
-
-jest.mock("@/notifications/taps", () => ({ useNotificationTaps: jest.fn() }));
 
 // Every navigation operation the screen makes, on top of the real stack.
 const operations: [string, string, unknown][] = [];
@@ -132,7 +129,6 @@ describe("loading on focus", () => {
     expect(
       screen.getByRole("banner", { name: "Homepage top banner" }),
     ).toBeTruthy();
-    expect(useNotificationTaps).toHaveBeenCalled();
     for (const heading of ["Categories", "Upcoming Events", "Featured Events"])
       expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
 

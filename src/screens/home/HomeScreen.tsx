@@ -1,6 +1,5 @@
 import { useDeferredValue, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { useNotificationTaps } from "@/notifications/taps";
 import { markFirstContent } from "@/platform/startupTiming";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { useFavouritesOnFocus } from "../parts/useFavourites";
@@ -55,7 +54,6 @@ export function HomeScreen() {
   const { notice } = useRouteParams<"Home">();
   const setParams = useSetParams<"Home">();
   const { screenReaderEnabled, bottomMargin } = useScreenFrame([55, 65]);
-  useNotificationTaps(navigation);
 
   const { favourites, toggle } = useFavouritesOnFocus();
   const banner = useSiteRead(homeRead("banner"), {
