@@ -9,7 +9,8 @@ import { hasAddressBar } from "@/platform/addressBar";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
 import { palette } from "@/theme/palette";
-import { routeOfAddress, routeOfStartLink } from "./addresses";
+import { routeOfAddress } from "./addresses";
+import { routeOfStartLink } from "./appLinks";
 import { firstScreenReady, firstScreenShown } from "./firstScreen";
 import {
   home,
