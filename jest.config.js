@@ -1,7 +1,14 @@
 /**
- * Unit and component tests, once as iOS and once as Android; the browser journeys in e2e/ run
- * under node's test runner.
+ * Unit and component tests: the app's own code once as iOS and once as Android; the server, the
+ * demo site, the scripts, the config plugins and the app config once, under plain Node. The
+ * browser journeys in e2e/ run under node's test runner.
  */
+
+// Tests of code that never runs on a phone: the platform presets would only run them twice.
+const nodeOnly = ["server", "devsite", "scripts", "plugins"].map(
+  (folder) => `<rootDir>/${folder}/`,
+);
+const nodeOnlyFiles = ["<rootDir>/app.config.test.ts"];
 
 // jest-expo's platform presets replace its babel transform with one that names only the
 // platform: in a project without a babel config file that transform has no preset at all, so
@@ -17,27 +24,48 @@ const transformFor = (platform) => ({
   ],
 });
 
-const shared = {
+const ignored = ["/node_modules/", "/e2e/", "/dist/", "<rootDir>/.node/"];
+// Metro's cache, the web build and the fetched Node are no modules of the app.
+const modulePathIgnorePatterns = [
+  "<rootDir>/.expo/",
+  "<rootDir>/dist/",
+  "<rootDir>/.node/",
+];
+
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  transform: transformFor(platform),
   setupFiles: ["<rootDir>/jest.setup.ts"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
-  // Metro's cache and the web build are no modules of the app.
-  modulePathIgnorePatterns: ["<rootDir>/.expo/", "<rootDir>/dist/"],
+  testPathIgnorePatterns: [...ignored, ...nodeOnly, ...nodeOnlyFiles],
+  modulePathIgnorePatterns,
   transformIgnorePatterns: [
     // React Native's renderer is a prebuilt CommonJS bundle of some 700 kB: run as it ships, it
     // costs nothing to load, where Babel took over a second on a cold cache, inside the first test.
     "/node_modules/react-native/Libraries/Renderer/implementations/",
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|html-entities|luxon|fast-check|pure-rand))",
   ],
+});
+
+const node = {
+  displayName: "node",
+  testEnvironment: "node",
+  roots: ["<rootDir>"],
+  testMatch: [...nodeOnly, ...nodeOnlyFiles].map((place) =>
+    place.endsWith("/") ? `${place}**/*.test.[jt]s?(x)` : place,
+  ),
+  testPathIgnorePatterns: ignored,
+  modulePathIgnorePatterns,
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
+  transform: {
+    "\\.[jt]sx?$": ["babel-jest", { presets: [babelPreset] }],
+  },
 };
 
 module.exports = {
   // A suite's first render transforms and loads React Native; on a busy machine that alone can
   // pass Jest's 5 s default, which says nothing about the code under test.
   testTimeout: 20_000,
-  projects: ["ios", "android"].map((platform) => ({
-    ...shared,
-    preset: `jest-expo/${platform}`,
-    transform: transformFor(platform),
-  })),
+  projects: [node, phone("ios"), phone("android")],
 };
