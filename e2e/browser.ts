@@ -6,6 +6,7 @@ import {
   type BrowserContext,
   type Page,
 } from "playwright-core";
+import { browserPath } from "../scripts/find-browser";
 import { now } from "./clock";
 import { recordSession, sessionLogPath } from "./sessions";
 
@@ -50,15 +51,6 @@ let journey = "outside a journey";
 beforeEach((t) => {
   journey = t.name;
 });
-
-function browserPath(): string {
-  const path = process.env.CHROMIUM_PATH;
-  if (!path)
-    throw new Error(
-      "Set CHROMIUM_PATH to a Chromium executable (scripts/test.sh finds one).",
-    );
-  return path;
-}
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = await chromium.launch({

@@ -22,6 +22,7 @@ import { gzipSync } from "node:zlib";
 import { chromium, type Browser } from "playwright-core";
 import { startDevsite } from "../devsite/server";
 import { exportWeb } from "./export-web";
+import { browserPath } from "./find-browser";
 import { serveStatic } from "./serve";
 
 const root = resolve(__dirname, "..");
@@ -44,17 +45,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function browserPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const found = spawnSync("sh", ["-c", `command -v ${name}`], {
-      encoding: "utf8",
-    });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  throw new Error("No Chromium found: set CHROMIUM_PATH.");
 }
 
 /** A web build of the tree at `cwd`; Metro's progress is left out, its errors are not. */
