@@ -26,7 +26,11 @@ async function main() {
     SITE_URL: siteUrl,
     WEB_ROOT: "dist",
   });
-  exportWeb(siteUrl, settings.webRoot);
+  // An unchanged checkout starts on the build it already has.
+  if (!exportWeb(siteUrl, settings.webRoot, {}, true))
+    console.log(
+      `The web build in ${settings.webRoot}/ is current: started as it is.`,
+    );
   const web = await startWebServer(settings);
   console.log(
     `\nThe app is ready. Open http://localhost:${new URL(web.url).port}/ in a browser (Ctrl-C stops).\n`,
