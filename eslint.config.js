@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
@@ -37,7 +38,26 @@ const screensFromShell = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/*", ".expo/*", "node_modules/*", "e2e/out/*"] },
+  { ignores: ["dist/*", ".expo/*", ".node/*", "node_modules/*", "e2e/out/*"] },
+  {
+    // A promise nobody awaits loses its failure: it must be awaited, handled, or marked with
+    // `void` where it is meant to run alone. The rule needs the types.
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": [
+        "error",
+        {
+          // The journeys' describe and it: node's test runner waits for them itself.
+          allowForKnownSafeCalls: [
+            { from: "package", package: "node:test", name: ["describe", "it"] },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ["src/**/*.{ts,tsx}", "devsite/**/*.ts"],
     // The type-aware resolver (from eslint-config-expo) follows the "@/" alias.

@@ -22,7 +22,10 @@ async function main() {
     `Demo site listening on http://localhost:${new URL(site.url).port}`,
   );
   const stop = () => {
-    site.close().then(() => process.exit(0));
+    site.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

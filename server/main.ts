@@ -21,7 +21,10 @@ async function main() {
     if (stopping) process.exit(1);
     stopping = true;
     console.log(`${signal}: finishing the requests under way`);
-    web.stop().then(() => process.exit(0));
+    web.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on("SIGTERM", () => stop("SIGTERM"));
   process.on("SIGINT", () => stop("SIGINT"));

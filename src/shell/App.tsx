@@ -130,7 +130,7 @@ function AppRoot() {
   useEffect(() => {
     registerServiceWorker();
     afterFirstContent(() => {
-      if (device.isRealDevice()) checkAppVersion();
+      if (device.isRealDevice()) void checkAppVersion();
       checkStatusAsync()
         .then(setTaskRegistered)
         .catch((failure) =>

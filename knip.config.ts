@@ -1,0 +1,29 @@
+import type { KnipConfig } from "knip";
+
+// Entry points beyond what knip's plugins find (index.ts, app.config.ts, the Jest tests, the
+// config files): the commands, the servers, the journeys and the files loaded by address.
+const config: KnipConfig = {
+  entry: [
+    "scripts/*.ts",
+    "server/{main,bench,bareServer}.ts",
+    "e2e/*.test.ts",
+    // Node's test runner loads it by path as the journeys' reporter.
+    "e2e/failedJourneys.mjs",
+    // The service worker, registered by its address.
+    "public/sw.js",
+    // The timetable stands alone: its index is its public interface, whatever the app uses of it.
+    "src/timetable/index.ts",
+  ],
+  ignoreDependencies: [
+    // Read as files (fonts, icons' SVG) from node_modules by scripts/art/svg.ts, never imported.
+    "@expo-google-fonts/nunito",
+    "lucide-static",
+    // A dependency of ics, replaced in one test by a mock of its own.
+    "nanoid",
+    // Knip's Expo plugin expects it unless the config turns updates off; the app ships no
+    // over-the-air updates.
+    "expo-updates",
+  ],
+};
+
+export default config;
