@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
-# The whole suite: type check, lint, unit tests (as iOS and as Android), the phone bundles and a
-# prebuild check in a throw-away copy, then the browser journeys on the demo site.
+# The whole suite on Node 24: type check, lint, unit tests (the app's own as iOS and as Android,
+# the server's, the demo site's and the scripts' once under Node), the phone bundles and a prebuild
+# check in a throw-away copy, then the browser journeys on the demo site.
 set -euo pipefail
 source "$(dirname "$0")/install.sh"
 source scripts/find-browser.sh
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 echo "== type check"; npx tsc --noEmit -p .
 echo "== lint"; npx eslint . --max-warnings=0; npx prettier --check . --log-level warn
-echo "== unit tests"; TZ=Europe/Malta npx jest --ci
+echo "== unit tests"; TZ=Europe/Malta npx jest --ci --maxWorkers=3
 echo "== phone builds"; npx tsx scripts/check-phones.ts
 echo "== browser tests"; npx tsx e2e/run.ts
