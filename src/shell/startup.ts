@@ -106,7 +106,7 @@ export function useLaunchMode(): "unknown" | "headless" | "shown" {
   useEffect(() => {
     if (mode !== "unknown") return;
     let live = true;
-    pushMessaging
+    void pushMessaging
       .isHeadless()
       .catch((failure) => {
         log.error("Reading how the app was started failed:", failure);
