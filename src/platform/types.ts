@@ -280,3 +280,10 @@ export type BuildSettings = {
 
 /** The browser's keyboard focus ring: a ring of one colour between halos of another. */
 export type FocusRingColours = { ring: string; halo: string };
+
+export type StatusBarLook = {
+  /** The colour of the status bar's icons. */
+  style: "dark" | "light";
+  /** The screen's ground behind it. */
+  ground: string;
+};

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { View } from "react-native";
 import {
   createNavigationContainerRef,
+  DefaultTheme,
   NavigationContainer,
+  type Theme,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -27,7 +29,7 @@ import { device } from "@/platform/device";
 import { registerServiceWorker } from "@/platform/serviceWorker";
 import { afterFirstContent } from "@/platform/startupTiming";
 import { fontAssets } from "@/theme/fonts";
-import { palette } from "@/theme/palette";
+import { LookProvider, useLook } from "@/theme/LookProvider";
 import { browserLinking } from "./addresses";
 import { useIncomingAppLinks } from "./appLinks";
 import { navigateAction } from "./navigation";
@@ -56,8 +58,6 @@ const guardedScreens = screens.map(({ name, component }) => ({
   name,
   component: withScreenBoundary(component),
 }));
-
-installFocusRing({ ring: palette.darkText, halo: palette.white });
 
 // A tapped notification opens its event over the screen the user is on.
 function openTappedEvent(id: unknown): void {
@@ -156,27 +156,52 @@ function AppRoot() {
 
   return (
     <SafeAreaProvider>
-      <View style={{ flex: 1 }} onLayout={onLayout}>
-        <AppStatusBar />
-        <OfflinePreload />
-        <NavigationContainer
-          ref={navigationRef}
-          linking={browserLinking}
-          documentTitle={{
-            formatter: (options, route) =>
-              documentTitle(route?.name, options?.title),
-          }}
-        >
-          <Stack.Navigator
-            initialRouteName="Intro"
-            screenOptions={{ headerShown: false, animation: "none" }}
-          >
-            {guardedScreens.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </View>
+      <LookProvider>
+        <LookedStack onLayout={onLayout} />
+      </LookProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** The navigation stack and the system's chrome, in the current look. */
+function LookedStack({ onLayout }: { onLayout(): void }) {
+  const look = useLook();
+  const { screen, text, focusRing, focusHalo } = look.colours;
+  useEffect(
+    () => installFocusRing({ ring: focusRing, halo: focusHalo }),
+    [focusRing, focusHalo],
+  );
+  // The stack's own ground, seen for a moment between screens, is the screens' ground.
+  const theme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      dark: look.statusBar === "light",
+      colors: { ...DefaultTheme.colors, background: screen, text },
+    }),
+    [look.statusBar, screen, text],
+  );
+  return (
+    <View style={{ flex: 1, backgroundColor: screen }} onLayout={onLayout}>
+      <AppStatusBar style={look.statusBar} ground={screen} />
+      <OfflinePreload />
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={browserLinking}
+        documentTitle={{
+          formatter: (options, route) =>
+            documentTitle(route?.name, options?.title),
+        }}
+      >
+        <Stack.Navigator
+          initialRouteName="Intro"
+          screenOptions={{ headerShown: false, animation: "none" }}
+        >
+          {guardedScreens.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
   );
 }

@@ -9,11 +9,12 @@ import {
 import { freshList } from "./routes";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
+import { useLook } from "@/theme/LookProvider";
+import type { Look } from "@/theme/looks";
 import { buttonPadding, menuMeasures } from "@/theme/menu";
-import { palette } from "@/theme/palette";
 import { useRoute } from "@react-navigation/native";
 import { currentProps } from "./currentItemProps";
-import { useHasBottomInset, useScreenReader } from "./frameHooks";
+import { useHasBottomInset } from "./frameHooks";
 import { useAppNavigation, type AppNavigation } from "./navigation";
 import type { RouteName } from "./routes";
 
@@ -66,8 +67,8 @@ export const BottomMenu = memo(function BottomMenu() {
   const navigation = useAppNavigation();
   const open = openTab(useRoute().name);
   // The menu starts in its contrast look until the screen reader's state is known.
-  const screenReaderEnabled = useScreenReader(true);
-  const styles = menuStyles(screenReaderEnabled, useHasBottomInset());
+  const look = useLook("contrast");
+  const styles = menuStyles(look, useHasBottomInset());
 
   return (
     <View style={styles.bar} accessibilityRole="menu">
@@ -90,7 +91,7 @@ export const BottomMenu = memo(function BottomMenu() {
             resizeMode="contain"
           />
           <AppText style={styles.label}>
-            {screenReaderEnabled ? button.label.toUpperCase() : button.label}
+            {look.contrast ? button.label.toUpperCase() : button.label}
           </AppText>
         </Pressable>
       ))}
@@ -98,24 +99,24 @@ export const BottomMenu = memo(function BottomMenu() {
   );
 });
 
-// Four looks at most; made once each rather than on every redraw.
+// Six forms at most; made once each rather than on every redraw.
 const madeStyles = new Map<string, ReturnType<typeof getBottomMenuStyles>>();
-function menuStyles(screenReaderEnabled: boolean, hasBottomInset: boolean) {
-  const key = `${screenReaderEnabled}/${hasBottomInset}`;
+function menuStyles(look: Look, hasBottomInset: boolean) {
+  const key = `${look.name}/${hasBottomInset}`;
   let styles = madeStyles.get(key);
   if (!styles) {
-    styles = getBottomMenuStyles(screenReaderEnabled, hasBottomInset);
+    styles = getBottomMenuStyles(look, hasBottomInset);
     madeStyles.set(key, styles);
   }
   return styles;
 }
 
 export function getBottomMenuStyles(
-  screenReaderEnabled: boolean,
+  { contrast, colours: c }: Look,
   hasBottomInset: boolean,
 ) {
-  // The brand blue's text shade: the white labels need 4.5:1 on it.
-  const ground = screenReaderEnabled ? palette.black : palette.brandBlueText;
+  // The brand blue's ground shade: the white labels need 4.5:1 on it.
+  const ground = c.brandGround;
   return StyleSheet.create({
     bar: {
       position: "absolute",
@@ -135,18 +136,16 @@ export function getBottomMenuStyles(
       paddingBottom: buttonPadding(hasBottomInset),
       backgroundColor: ground,
     },
-    open: { borderTopColor: palette.brandYellow },
+    open: { borderTopColor: c.yellow },
     divider: {
       borderRightWidth: 1,
-      borderRightColor: screenReaderEnabled
-        ? palette.white
-        : palette.menuDivider,
+      borderRightColor: c.menuDivider,
     },
     icon: { width: menuMeasures.iconSize, height: menuMeasures.iconSize },
     label: {
-      color: palette.white,
-      fontFamily: screenReaderEnabled ? fonts.bold : fonts.regular,
-      fontSize: screenReaderEnabled ? 14 : 12,
+      color: c.onBrand,
+      fontFamily: contrast ? fonts.bold : fonts.regular,
+      fontSize: contrast ? 14 : 12,
       lineHeight: menuMeasures.labelLineHeight,
     },
   });

@@ -8,7 +8,7 @@ import {
 import { hasAddressBar } from "@/platform/addressBar";
 import { log } from "@/platform/log";
 import { hasPreferences } from "@/store/PreferenceStore";
-import { palette } from "@/theme/palette";
+import { useLook } from "@/theme/LookProvider";
 import { routeOfAddress } from "./addresses";
 import { routeOfStartLink } from "./appLinks";
 import { firstScreenReady, firstScreenShown } from "./firstScreen";
@@ -122,6 +122,7 @@ export function IntroScreen() {
     firstScreenReady(),
   ]).then(([route]) => route);
   useConnectivityWatch();
+  const { colours } = useLook();
 
   useEffect(() => {
     const run = () =>
@@ -130,5 +131,5 @@ export function IntroScreen() {
     return navigation.addFocusListener(run);
   }, [navigation, show]);
 
-  return <View style={{ flex: 1, backgroundColor: palette.white }} />;
+  return <View style={{ flex: 1, backgroundColor: colours.screen }} />;
 }

@@ -7,9 +7,8 @@ import {
 } from "@react-navigation/native";
 import { connectivity } from "@/platform/connectivity";
 import { AppText } from "@/theme/AppText";
-import { palette } from "@/theme/palette";
+import { useLook } from "@/theme/LookProvider";
 import { getNoInternetStyles } from "@/theme/noInternet";
-import { useScreenReader } from "./frameHooks";
 
 /**
  * Shown while the connection is lost. It closes itself when the connection is back, so the user is
@@ -19,8 +18,7 @@ import { useScreenReader } from "./frameHooks";
 export function NoInternetScreen() {
   const navigation = useNavigation();
   const { key } = useRoute();
-  const screenReaderEnabled = useScreenReader();
-  const styles = getNoInternetStyles(screenReaderEnabled);
+  const styles = getNoInternetStyles(useLook());
 
   useEffect(() => {
     let closed = false;
@@ -50,11 +48,7 @@ export function NoInternetScreen() {
     <View style={styles.container}>
       <Image
         source={require("../../assets/logo-black.png")}
-        // The logo is one colour: on the black contrast ground it is drawn white.
-        style={[
-          styles.logo,
-          screenReaderEnabled && { tintColor: palette.white },
-        ]}
+        style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         accessible

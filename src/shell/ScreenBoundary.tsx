@@ -2,15 +2,15 @@ import { Component, type ComponentType, type ReactNode } from "react";
 import { Pressable, View } from "react-native";
 import { log } from "@/platform/log";
 import { AppText } from "@/theme/AppText";
+import { useLook } from "@/theme/LookProvider";
 import { getScreenErrorStyles } from "@/theme/screenError";
-import { useScreenReader } from "./frameHooks";
 import { useAppNavigation } from "./navigation";
 import { ScreenFrame } from "./ScreenFrame";
 
 /** Shown in place of a screen that failed to draw: the way out stays, the app keeps working. */
 function ScreenError() {
   const navigation = useAppNavigation();
-  const styles = getScreenErrorStyles(useScreenReader());
+  const styles = getScreenErrorStyles(useLook());
   const button = (label: string, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"

@@ -1,15 +1,9 @@
 import type { Ref } from "react";
 import { View, type ViewProps } from "react-native";
 import { BottomMenu } from "./BottomMenu";
-import {
-  useBottomMargin,
-  useConnectivityWatch,
-  useScreenReader,
-} from "./frameHooks";
+import { useBottomMargin, useConnectivityWatch } from "./frameHooks";
 
 export type Frame = {
-  /** The contrast look, following the screen reader. */
-  screenReaderEnabled: boolean;
   /** The space that keeps the screen's content clear of the menu. */
   bottomMargin: number;
   /** How often the screen was shown again after its offline screen closed. */
@@ -17,17 +11,16 @@ export type Frame = {
 };
 
 /**
- * What every screen with the bottom menu shares: the contrast look, the connection watch and the
- * bottom margin, `[without inset, with inset]`. Its reads go through `useSiteRead`, which minds
- * the screen's lifetime.
+ * What every screen with the bottom menu shares: the connection watch and the bottom margin,
+ * `[without inset, with inset]`; the look comes from `useLook`. Its reads go through
+ * `useSiteRead`, which minds the screen's lifetime.
  */
 export function useScreenFrame(
   margins: readonly [number, number] = [55, 85],
 ): Frame {
-  const screenReaderEnabled = useScreenReader();
   const returns = useConnectivityWatch();
   const bottomMargin = useBottomMargin(margins);
-  return { screenReaderEnabled, bottomMargin, returns };
+  return { bottomMargin, returns };
 }
 
 /** The screen's container, with the bottom menu drawn over its content. */

@@ -9,7 +9,9 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BottomMenu, getBottomMenuStyles } from "./BottomMenu";
-import { useConnectivityWatch, useScreenReader } from "./frameHooks";
+import { LookProvider, useLook } from "@/theme/LookProvider";
+import { looks } from "@/theme/looks";
+import { useConnectivityWatch } from "./frameHooks";
 import { NoInternetScreen } from "./NoInternetScreen";
 import { noFilter, type RouteParams } from "./routes";
 
@@ -49,7 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function WatchingScreen({ route }: { route: { name: string } }) {
   const returns = useConnectivityWatch();
-  const contrast = useScreenReader();
+  const contrast = useLook().contrast;
   const [count, setCount] = useState(0);
   return (
     <View>
@@ -77,19 +79,21 @@ const ref = createNavigationContainerRef<RouteParams>();
 
 async function renderStack() {
   await render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator
-        initialRouteName="Home"
-        screenOptions={{ headerShown: false, animation: "none" }}
-      >
-        <Stack.Screen name="Home" component={WatchingScreen as never} />
-        <Stack.Screen name="EventList" component={WatchingScreen as never} />
-        <Stack.Screen name="Contact" component={WatchingScreen as never} />
-        <Stack.Screen name="Info" component={WatchingScreen as never} />
-        <Stack.Screen name="Filter" component={UnwatchedScreen} />
-        <Stack.Screen name="NoInternet" component={NoInternetScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <LookProvider>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={{ headerShown: false, animation: "none" }}
+        >
+          <Stack.Screen name="Home" component={WatchingScreen as never} />
+          <Stack.Screen name="EventList" component={WatchingScreen as never} />
+          <Stack.Screen name="Contact" component={WatchingScreen as never} />
+          <Stack.Screen name="Info" component={WatchingScreen as never} />
+          <Stack.Screen name="Filter" component={UnwatchedScreen} />
+          <Stack.Screen name="NoInternet" component={NoInternetScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LookProvider>,
   );
 }
 
@@ -197,12 +201,13 @@ describe("bottom menu", () => {
   });
 
   it.each([
-    [false, false, 10, "#2777B3", "#8DC5EF", "Nunito-Regular", 12],
-    [true, true, 30, "#000", "#fff", "Nunito-Bold", 14],
-  ])(
-    "contrast %s, inset %s: padding %i, ground %s",
-    (contrast, inset, padding, ground, divider, face, size) => {
-      const styles = getBottomMenuStyles(contrast, inset);
+    ["normal", false, 10, "#2777B3", "#8DC5EF", "Nunito-Regular", 12],
+    ["contrast", true, 30, "#000", "#fff", "Nunito-Bold", 14],
+    ["dark", false, 10, "#1E5A88", "#5B87AD", "Nunito-Regular", 12],
+  ] as const)(
+    "%s look, inset %s: padding %i, ground %s",
+    (look, inset, padding, ground, divider, face, size) => {
+      const styles = getBottomMenuStyles(looks[look], inset);
       expect(styles.button.paddingBottom).toBe(padding);
       expect(styles.bar.backgroundColor).toBe(ground);
       expect(styles.divider.borderRightColor).toBe(divider);

@@ -5,38 +5,8 @@ import {
   useRoute,
 } from "@react-navigation/native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { accessibility } from "@/platform/accessibility";
 import { connectivity } from "@/platform/connectivity";
-import { log } from "@/platform/log";
 import { menuHeight } from "@/theme/menu";
-
-/**
- * Follows the screen reader for the screen's life. Screens start in the normal look, the menu in
- * the contrast look, until the first answer arrives.
- */
-export function useScreenReader(initial = false): boolean {
-  const [enabled, setEnabled] = useState(initial);
-  useEffect(() => {
-    let alive = true;
-    // A change reported before the first answer arrives is newer than that answer.
-    let changed = false;
-    accessibility
-      .isScreenReaderEnabled()
-      .then((answer) => alive && !changed && setEnabled(answer))
-      .catch((failure) =>
-        log.error("Reading the screen reader state failed:", failure),
-      );
-    const unsubscribe = accessibility.subscribe((state) => {
-      changed = true;
-      if (alive) setEnabled(state);
-    });
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
-  }, []);
-  return enabled;
-}
 
 // Routes whose screens keep no watch of their own: the screen under them reacts in their place.
 const unwatched = new Set<string>(["Filter"]);

@@ -2,12 +2,13 @@ import { Suspense, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 import { lazyPart } from "@/platform/lazyPart";
 import { AppText } from "@/theme/AppText";
-import { palette } from "@/theme/palette";
+import { useLook } from "@/theme/LookProvider";
 
 function ScreenLoading() {
+  const { colours } = useLook();
   return (
-    <View style={styles.screen}>
-      <AppText>Loading...</AppText>
+    <View style={[styles.screen, { backgroundColor: colours.screen }]}>
+      <AppText style={{ color: colours.text }}>Loading...</AppText>
     </View>
   );
 }
@@ -35,6 +36,5 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: palette.white,
   },
 });

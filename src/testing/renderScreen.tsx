@@ -13,6 +13,7 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { render } from "@testing-library/react-native";
 import type { RouteName, RouteParams } from "@/shell/routes";
+import { LookProvider } from "@/theme/LookProvider";
 
 /** Every route once; the record type makes a new route a compile error here until it is added. */
 const allRoutes: Record<RouteName, true> = {
@@ -92,30 +93,32 @@ export async function renderScreen<R extends RouteName = "Home">(
   const name = (route ?? "Home") as RouteName;
   const ref = createNavigationContainerRef<RouteParams>();
   const result = await render(
-    <NavigationContainer
-      ref={ref}
-      // Params through the initial state, not initialParams: those would also be merged into every
-      // later push of the same route.
-      initialState={{
-        index: below.length,
-        routes: [
-          ...below.map((stub) => ({ name: stub })),
-          { name, params: params as object | undefined },
-        ],
-      }}
-    >
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, animation: "none" }}
+    <LookProvider>
+      <NavigationContainer
+        ref={ref}
+        // Params through the initial state, not initialParams: those would also be merged into every
+        // later push of the same route.
+        initialState={{
+          index: below.length,
+          routes: [
+            ...below.map((stub) => ({ name: stub })),
+            { name, params: params as object | undefined },
+          ],
+        }}
       >
-        {routeNames.map((routeName) => (
-          <Stack.Screen
-            key={routeName}
-            name={routeName}
-            component={(routeName === name ? Screen : StubScreen) as never}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: "none" }}
+        >
+          {routeNames.map((routeName) => (
+            <Stack.Screen
+              key={routeName}
+              name={routeName}
+              component={(routeName === name ? Screen : StubScreen) as never}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LookProvider>,
   );
 
   /** The stack from bottom to top. */

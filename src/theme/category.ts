@@ -1,6 +1,5 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { palette } from "./palette";
 import {
   goBackShape,
   logoShape,
@@ -8,21 +7,21 @@ import {
   yellowButtonShape,
 } from "./shapes";
 
-/** The category preferences screen; the same in both looks. */
-export const getCategoryStyles = styleGetter(() =>
+/** The category preferences screen; the same in the normal and contrast looks. */
+export const getCategoryStyles = styleGetter(({ colours: c }) =>
   StyleSheet.create({
     container: {
       flexGrow: 1,
-      backgroundColor: palette.lightBackground,
+      backgroundColor: c.surface,
       padding: 25,
       paddingTop: 80,
     },
     ...goBackShape(),
-    ...logoShape(),
+    ...logoShape(c.iconTint),
     heading: {
       fontFamily: fonts.regular,
       fontSize: 16,
-      color: palette.darkText,
+      color: c.text,
       textAlign: "center",
       marginBottom: 30,
     },
@@ -37,11 +36,11 @@ export const getCategoryStyles = styleGetter(() =>
       width: "70%",
       fontFamily: fonts.regular,
       fontSize: 15,
-      color: palette.darkText,
+      color: c.text,
       textAlign: "left",
     },
     // The browser draws its switch as tall as this (and twice as wide): 24, its smallest target.
     switch: { height: 24 },
-    ...yellowButtonShape({ fullWidth: true, spaceBelow: 25 }),
+    ...yellowButtonShape(c, { fullWidth: true, spaceBelow: 25 }),
   }),
 );

@@ -17,22 +17,22 @@ export const FILTER_BUTTON_CLEARANCE = filterButtonPlace.bottom + 65 + 10;
 
 /**
  * Styles several screens share: the top picture, the floating filter button and the partner
- * logos. The same in both looks, so the partner block may always ask for the normal form.
+ * logos. The same in the normal and contrast looks.
  */
-export const getCommonStyles = styleGetter(() =>
+export const getCommonStyles = styleGetter(({ colours: c }) =>
   StyleSheet.create({
-    container: { flex: 1, backgroundColor: palette.white },
+    container: { flex: 1, backgroundColor: c.screen },
     contentContainer: { paddingHorizontal: 25 },
     topSection: {
       width: "100%",
       height: 200,
       resizeMode: "cover",
-      backgroundColor: palette.white,
+      backgroundColor: c.screen,
     },
     loadingText: {
       fontFamily: fonts.regular,
       fontSize: 14,
-      color: palette.darkText,
+      color: c.text,
       textAlign: "center",
       alignSelf: "center",
       marginVertical: 20,
@@ -65,7 +65,7 @@ export const getCommonStyles = styleGetter(() =>
     collabHeading: {
       fontFamily: fonts.regular,
       fontSize: 10,
-      color: palette.darkText,
+      color: c.text,
       textAlign: "center",
       textTransform: "uppercase",
       marginVertical: 15,

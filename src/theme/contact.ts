@@ -1,19 +1,18 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { brandTextColour, palette } from "./palette";
-import { contentSectionShape, styleGetter } from "./shapes";
+import { contentSectionShape, styleGetter, tint } from "./shapes";
 import { TOUCH_TARGET, targetSpace } from "./targets";
 
 /** The contact screen. */
-export const getContactStyles = styleGetter((screenReaderEnabled: boolean) => {
-  const link = brandTextColour(screenReaderEnabled);
+export const getContactStyles = styleGetter(({ colours: c }) => {
+  const link = c.brandText;
   return StyleSheet.create({
-    container: { flex: 1, backgroundColor: palette.lightBackground },
-    ...contentSectionShape(),
+    container: { flex: 1, backgroundColor: c.surface },
+    ...contentSectionShape(c),
     heading: {
       fontFamily: fonts.extraBold,
       fontSize: 22,
-      color: palette.darkText,
+      color: c.text,
       textAlign: "center",
       marginBottom: 10,
     },
@@ -24,11 +23,12 @@ export const getContactStyles = styleGetter((screenReaderEnabled: boolean) => {
       alignSelf: "center",
       marginTop: 25,
       marginBottom: 8,
+      ...tint(c.blueIconTint),
     },
     contactHeading: {
       fontFamily: fonts.extraBold,
       fontSize: 16,
-      color: palette.darkText,
+      color: c.text,
       textAlign: "center",
       marginBottom: 4,
     },

@@ -1,3 +1,4 @@
+import type { Look } from "./looks";
 import { palette } from "./palette";
 
 /** Contrast arithmetic of WCAG 2.1 (relative luminance and contrast ratio) over colour texts. */
@@ -102,15 +103,14 @@ export function textColourOn(
 /**
  * Ground and text of something drawn in a site-given category colour (a card's chip, a calendar
  * box): the text is white, dark or black, whichever reads on that colour. A category without a
- * colour takes the fallback ground, so its white text never lands on the card itself.
+ * colour takes the fallback ground, so its white text never lands on the card itself; in the
+ * contrast look every category takes it, black.
  */
 export function categoryColours(
   siteColour: string | null | undefined,
-  screenReaderEnabled: boolean,
+  { contrast, colours }: Look,
 ): { backgroundColor: string; color: string } {
-  if (screenReaderEnabled)
-    return { backgroundColor: palette.black, color: palette.white };
-  const ground = siteColour || palette.categoryFallback;
+  const ground = (!contrast && siteColour) || colours.categoryFallback;
   return {
     backgroundColor: ground,
     color: textColourOn(ground, palette.white, palette.darkText, palette.black),

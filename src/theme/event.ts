@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
 import { GUTTER, READABLE_MEASURE } from "./measures";
-import { brandTextColour, palette } from "./palette";
+import { palette } from "./palette";
 import {
   contentSectionShape,
   goBackShape,
@@ -19,11 +19,9 @@ const wideButton = {
 } as const;
 
 /** The event detail screen. */
-export const getEventStyles = styleGetter((screenReaderEnabled: boolean) => {
-  // White text on it, and small headings: the darker text shade of the brand blue.
-  const brand = brandTextColour(screenReaderEnabled);
+export const getEventStyles = styleGetter(({ colours: c }) => {
   return StyleSheet.create({
-    container: { flex: 1, backgroundColor: palette.white },
+    container: { flex: 1, backgroundColor: c.screen },
     loading: { flex: 1, alignItems: "center", justifyContent: "center" },
     ...goBackShape(),
     // The picture's box comes from the layout: the full width, square, on a phone; on wider
@@ -44,17 +42,17 @@ export const getEventStyles = styleGetter((screenReaderEnabled: boolean) => {
       // The content section covers the picture's last 40, so the text stays above it.
       paddingBottom: 50,
       backgroundColor: palette.cancelledRedTranslucent,
-      color: palette.white,
+      color: c.onBrand,
       fontFamily: fonts.bold,
       fontSize: 18,
       textAlign: "center",
       textTransform: "uppercase",
     },
-    contentSection: { ...contentSectionShape().contentSection, zIndex: 2 },
+    contentSection: { ...contentSectionShape(c).contentSection, zIndex: 2 },
     heading: {
       fontFamily: fonts.extraBold,
       fontSize: 22,
-      color: palette.darkText,
+      color: c.text,
       textAlign: "center",
       marginBottom: 15,
     },
@@ -66,18 +64,18 @@ export const getEventStyles = styleGetter((screenReaderEnabled: boolean) => {
       marginBottom: 20,
       borderTopWidth: 1,
       borderBottomWidth: 1,
-      borderTopColor: palette.metaRule,
-      borderBottomColor: palette.metaRule,
+      borderTopColor: c.metaRule,
+      borderBottomColor: c.metaRule,
     },
     middleMeta: {
       paddingHorizontal: 10,
       borderLeftWidth: 1,
       borderRightWidth: 1,
-      borderLeftColor: palette.metaRule,
-      borderRightColor: palette.metaRule,
+      borderLeftColor: c.metaRule,
+      borderRightColor: c.metaRule,
     },
-    ...metaShape(),
-    meta: { ...metaShape().meta, justifyContent: "center", flexShrink: 1 },
+    ...metaShape(c),
+    meta: { ...metaShape(c).meta, justifyContent: "center", flexShrink: 1 },
     liveStreamBtn: {
       width: 130,
       height: 25,
@@ -88,33 +86,38 @@ export const getEventStyles = styleGetter((screenReaderEnabled: boolean) => {
     shareHeading: {
       fontFamily: fonts.extraBold,
       fontSize: 16,
-      color: palette.darkText,
+      color: c.text,
       textAlign: "center",
       marginBottom: 10,
     },
     button: {
       ...wideButton,
-      backgroundColor: palette.lightBackground,
+      backgroundColor: c.surface,
       borderRadius: 5,
     },
-    buttonText: { fontFamily: fonts.black, fontSize: 16, color: palette.black },
-    calButton: { ...wideButton, backgroundColor: brand, borderRadius: 25 },
+    buttonText: { fontFamily: fonts.black, fontSize: 16, color: c.ink },
+    // White text on it: the brand blue's darker ground shade.
+    calButton: {
+      ...wideButton,
+      backgroundColor: c.brandGround,
+      borderRadius: 25,
+    },
     calButtonText: {
       fontFamily: fonts.black,
       fontSize: 16,
-      color: palette.white,
+      color: c.onBrand,
     },
     infoSection: { alignSelf: "stretch" },
     infoHeading: {
       fontFamily: fonts.extraBold,
       fontSize: 22,
-      color: palette.darkText,
+      color: c.text,
       marginBottom: 5,
     },
     infoSubHeading: {
       fontFamily: fonts.extraBold,
       fontSize: 14,
-      color: brand,
+      color: c.brandText,
       textTransform: "uppercase",
       marginTop: 15,
       marginBottom: 5,
@@ -123,7 +126,7 @@ export const getEventStyles = styleGetter((screenReaderEnabled: boolean) => {
       fontFamily: fonts.regular,
       fontSize: 14,
       lineHeight: 20,
-      color: palette.darkText,
+      color: c.text,
     },
     infoSubTitle: { fontFamily: fonts.bold },
     map: {

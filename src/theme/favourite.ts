@@ -9,14 +9,14 @@ import {
   yellowButtonShape,
 } from "./shapes";
 
-/** The favourites screen, beside the event list's cards; the same in both looks. */
-export const getFavouriteStyles = styleGetter(() =>
+/** The favourites screen, beside the event list's cards; the same in the normal and contrast looks. */
+export const getFavouriteStyles = styleGetter(({ colours: c }) =>
   StyleSheet.create({
-    ...yellowButtonShape(),
-    ...searchBarShape(),
-    ...mainHeadingShape(),
+    ...yellowButtonShape(c),
+    ...searchBarShape(c),
+    ...mainHeadingShape(c),
     ...backgroundImageShape("band"),
-    ...categoryTileShape(),
+    ...categoryTileShape(c),
     ...goBackShape(),
   }),
 );

@@ -15,23 +15,23 @@ import {
 } from "./shapes";
 
 /** The home screen, with its sideways strips of home cards. */
-export const getHomeStyle = styleGetter((screenReaderEnabled: boolean) => {
-  const chips = categoryChipShape();
-  const date = dateBlockShape(screenReaderEnabled);
-  const meta = metaShape();
+export const getHomeStyle = styleGetter(({ colours: c }) => {
+  const chips = categoryChipShape(c);
+  const date = dateBlockShape(c);
+  const meta = metaShape(c);
   return StyleSheet.create({
-    container: { flex: 1, backgroundColor: palette.white },
+    container: { flex: 1, backgroundColor: c.screen },
     contentContainer: { paddingHorizontal: 25 },
-    ...searchBarShape(),
-    ...yellowButtonShape({ spaceBelow: 50 }),
-    ...categoryTileShape(),
+    ...searchBarShape(c),
+    ...yellowButtonShape(c, { spaceBelow: 50 }),
+    ...categoryTileShape(c),
     ...stripShape(),
-    ...mainHeadingShape(),
+    ...mainHeadingShape(c),
     ...backgroundImageShape("square"),
     eventCard: {
       width: 250,
       borderRadius: 7,
-      backgroundColor: palette.lightBackground,
+      backgroundColor: c.surface,
       marginRight: 10,
     },
     eventCardImageContainer: { width: 250 },
@@ -49,7 +49,7 @@ export const getHomeStyle = styleGetter((screenReaderEnabled: boolean) => {
       width: 250,
       paddingVertical: 4,
       backgroundColor: palette.cancelledBand,
-      color: palette.white,
+      color: c.onBrand,
       fontFamily: fonts.bold,
       fontSize: 10,
       textAlign: "center",
@@ -72,7 +72,7 @@ export const getHomeStyle = styleGetter((screenReaderEnabled: boolean) => {
     eventCardTitle: {
       fontFamily: fonts.extraBold,
       fontSize: 18,
-      color: palette.darkText,
+      color: c.text,
       width: 180,
     },
     eventCardMeta: meta.meta,

@@ -1,19 +1,19 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { brandTextColour, palette } from "./palette";
-import { backgroundImageShape, goBackShape, styleGetter } from "./shapes";
+import { backgroundImageShape, goBackShape, styleGetter, tint } from "./shapes";
 
 /** The app info screen; its `container` also lies under the banner page. */
-export const getInfoStyles = styleGetter((screenReaderEnabled: boolean) =>
+export const getInfoStyles = styleGetter(({ colours: c }) =>
   StyleSheet.create({
     container: {
       flex: 1,
-      backgroundColor: palette.lightBackground,
+      backgroundColor: c.surface,
       paddingTop: 80,
     },
     ...goBackShape(),
     ...backgroundImageShape("band"),
     logo: {
+      ...tint(c.iconTint),
       width: "50%",
       height: 100,
       resizeMode: "contain",
@@ -23,7 +23,7 @@ export const getInfoStyles = styleGetter((screenReaderEnabled: boolean) =>
     menuHeading: {
       fontFamily: fonts.extraBold,
       fontSize: 18,
-      color: brandTextColour(screenReaderEnabled),
+      color: c.brandText,
       marginHorizontal: 25,
       marginTop: 20,
       marginBottom: 5,
@@ -35,12 +35,12 @@ export const getInfoStyles = styleGetter((screenReaderEnabled: boolean) =>
       marginHorizontal: 25,
       paddingVertical: 15,
       borderBottomWidth: 1,
-      borderBottomColor: palette.menuRule,
+      borderBottomColor: c.menuRule,
     },
     menuItem: {
       fontFamily: fonts.regular,
       fontSize: 14,
-      color: palette.darkText,
+      color: c.text,
       textTransform: "uppercase",
     },
   }),

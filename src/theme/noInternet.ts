@@ -1,27 +1,25 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { palette } from "./palette";
 import { logoShape, styleGetter } from "./shapes";
 
 /** The offline screen. */
-export const getNoInternetStyles = styleGetter((screenReaderEnabled: boolean) =>
+export const getNoInternetStyles = styleGetter(({ colours: c }) =>
   StyleSheet.create({
     container: {
       flex: 1,
       alignItems: "center",
       justifyContent: "center",
       padding: 25,
-      backgroundColor: screenReaderEnabled
-        ? palette.black
-        : palette.lightBackground,
+      backgroundColor: c.offlineGround,
     },
-    ...logoShape(),
+    // The logo is one colour: on the black contrast ground it is drawn white.
+    ...logoShape(c.offlineLogo),
     text: {
       fontFamily: fonts.regular,
       fontSize: 14,
       textAlign: "center",
       // Dark text would all but vanish on the black ground of the contrast look.
-      color: screenReaderEnabled ? palette.white : palette.darkText,
+      color: c.offlineText,
     },
   }),
 );

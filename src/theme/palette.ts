@@ -62,33 +62,28 @@ export const palette = {
   /** Ground of a category chip or calendar box whose category came without a colour. */
   categoryFallback: "#2777B3",
   shadow: "#000",
+
+  // The dark look: a deep blue-grey night, the brand blue lightened to read on it.
+  /** Screen and section grounds. */
+  nightScreen: "#10171F",
+  /** Cards, search boxes and the light screens, a step above the night ground. */
+  nightSurface: "#1C2631",
+  /** Body text and headings. */
+  nightText: "#E6EBF1",
+  /** Large headings and icons in the brand colour. */
+  nightBrand: "#5FAEE6",
+  /** Small text in the brand colour. */
+  nightBrandText: "#7DBDEB",
+  /** Grounds under white text (the menu, the calendar's top), darker than the day's blue. */
+  nightBrandGround: "#1E5A88",
+  nightPlaceholder: "#98A3AE",
+  /** Grey controls and weekday names. */
+  nightMuted: "#9DA8B4",
+  nightRule: "#33404E",
+  nightDisabled: "#4D5966",
+  nightPeriod: "#2F5375",
+  nightMenuDivider: "#5B87AD",
+  /** Tracks of the switches, on and off, each 3:1 on the surface and under the white thumb. */
+  nightSwitchOn: "#3589CA",
+  nightSwitchOff: "#6E7A87",
 } as const;
-
-/**
- * The colour to draw while the screen reader may be on: black in the high-contrast look, else the
- * colour given (a site's category colour, the placeholder grey, the brand blue ...).
- */
-export function contrastColour(
-  normal: string,
-  screenReaderEnabled: boolean,
-): string;
-export function contrastColour(
-  normal: string | undefined,
-  screenReaderEnabled: boolean,
-): string | undefined;
-export function contrastColour(
-  normal: string | undefined,
-  screenReaderEnabled: boolean,
-): string | undefined {
-  return screenReaderEnabled ? palette.black : normal;
-}
-
-/** Brand blue, or black in the high-contrast look: for large headings and icons (3:1). */
-export function brandColour(screenReaderEnabled: boolean): string {
-  return contrastColour(palette.brandBlue, screenReaderEnabled);
-}
-
-/** The brand blue of small text and of grounds under white text, or black in the contrast look. */
-export function brandTextColour(screenReaderEnabled: boolean): string {
-  return contrastColour(palette.brandBlueText, screenReaderEnabled);
-}

@@ -9,28 +9,33 @@
  */
 import type { ImageStyle, TextStyle, ViewStyle } from "react-native";
 import { fonts } from "./fonts";
-import { brandTextColour, palette } from "./palette";
+import type { Colours, Look, LookName } from "./looks";
 
 type Styles = Record<string, ViewStyle | TextStyle | ImageStyle>;
 
+/** Recolours a one-colour icon where the look asks for it; nothing otherwise. */
+export function tint(colour: string | undefined): { tintColor?: string } {
+  return colour === undefined ? {} : { tintColor: colour };
+}
+
 /**
- * Wraps a getter so that each form is built once: the getters are pure, and screens ask for
- * their styles on every draw.
+ * Wraps a getter so that each look's form is built once: the getters are pure, and screens ask
+ * for their styles on every draw.
  */
-export function styleGetter<T>(build: (screenReaderEnabled: boolean) => T) {
-  const forms = new Map<boolean, T>();
-  return (screenReaderEnabled: boolean): T => {
-    let form = forms.get(screenReaderEnabled);
+export function styleGetter<T>(build: (look: Look) => T) {
+  const forms = new Map<LookName, T>();
+  return (look: Look): T => {
+    let form = forms.get(look.name);
     if (form === undefined) {
-      form = build(screenReaderEnabled);
-      forms.set(screenReaderEnabled, form);
+      form = build(look);
+      forms.set(look.name, form);
     }
     return form;
   };
 }
 
 /** The search box straddling the lower edge of the picture above it, with its button. */
-export function searchBarShape() {
+export function searchBarShape(c: Colours) {
   return {
     searchBar: { marginHorizontal: 25, marginBottom: 35 },
     searchBarInput: {
@@ -38,25 +43,31 @@ export function searchBarShape() {
       marginTop: -22.5,
       padding: 15,
       borderRadius: 23,
-      backgroundColor: palette.lightBackground,
+      backgroundColor: c.surface,
       fontFamily: fonts.bold,
       fontSize: 14,
-      color: palette.darkText,
+      color: c.text,
     },
     // 2 of inner space around the 20 × 20 icon make the browser's 24 × 24 target; the icon stays put.
     searchBarButton: { position: "absolute", right: 13, top: -12, padding: 2 },
-    searchBarIcon: { width: 20, height: 20, resizeMode: "contain" },
+    searchBarIcon: {
+      width: 20,
+      height: 20,
+      resizeMode: "contain",
+      ...tint(c.iconTint),
+    },
   } satisfies Styles;
 }
 
 /** The yellow main button ("View More", "Discover Events"). */
 export function yellowButtonShape(
+  c: Colours,
   options: { spaceBelow?: number; fullWidth?: boolean } = {},
 ) {
   const { spaceBelow, fullWidth = false } = options;
   return {
     button: {
-      backgroundColor: palette.brandYellow,
+      backgroundColor: c.yellow,
       borderRadius: 23,
       alignItems: "center",
       justifyContent: "center",
@@ -70,7 +81,7 @@ export function yellowButtonShape(
     buttonText: {
       fontFamily: fonts.black,
       fontSize: 16,
-      color: palette.black,
+      color: c.onYellow,
       textAlign: "center",
     },
     buttonDisabled: { opacity: 0.5 },
@@ -90,7 +101,7 @@ export function stripShape() {
 }
 
 /** A category tile of the sideways category strip: icon above its name. */
-export function categoryTileShape() {
+export function categoryTileShape(c: Colours) {
   return {
     list: {
       flexDirection: "column",
@@ -104,20 +115,20 @@ export function categoryTileShape() {
       fontSize: 10,
       textAlign: "center",
       textTransform: "uppercase",
-      color: palette.darkText,
+      color: c.text,
       marginTop: 6,
     },
   } satisfies Styles;
 }
 
 /** Page and section headings ("Categories", "Upcoming Events", "Favourites"). */
-export function mainHeadingShape() {
+export function mainHeadingShape(c: Colours) {
   return {
     mainHeading: {
       fontFamily: fonts.bold,
       fontSize: 22,
       lineHeight: 30,
-      color: palette.darkText,
+      color: c.text,
       marginBottom: 15,
       // As wide as its words, however wide the page.
       alignSelf: "flex-start",
@@ -139,13 +150,13 @@ export function backgroundImageShape(form: "band" | "square") {
 }
 
 /** Category chips of the cards; each chip's ground is its category's colour, set in place. */
-export function categoryChipShape() {
+export function categoryChipShape(c: Colours) {
   return {
     categoryView: { flexDirection: "row", flexWrap: "wrap", gap: 5 },
     category: {
       fontFamily: fonts.regular,
       fontSize: 10,
-      color: palette.white,
+      color: c.onBrand,
       textTransform: "uppercase",
       borderRadius: 10,
       overflow: "hidden",
@@ -155,9 +166,9 @@ export function categoryChipShape() {
   } satisfies Styles;
 }
 
-/** The day above the month on the cards, closed by a white rule. */
-export function dateBlockShape(screenReaderEnabled: boolean) {
-  const colour = brandTextColour(screenReaderEnabled);
+/** The day above the month on the cards, closed by a rule in the screen's ground. */
+export function dateBlockShape(c: Colours) {
+  const colour = c.brandText;
   return {
     date: {
       alignItems: "center",
@@ -165,7 +176,7 @@ export function dateBlockShape(screenReaderEnabled: boolean) {
       paddingRight: 10,
       marginRight: 10,
       borderRightWidth: 2,
-      borderRightColor: palette.white,
+      borderRightColor: c.screen,
     },
     day: {
       fontFamily: fonts.black,
@@ -184,22 +195,29 @@ export function dateBlockShape(screenReaderEnabled: boolean) {
 }
 
 /** An icon beside a short line: venue and time on the cards, date and venue on the detail. */
-export function metaShape() {
+export function metaShape(c: Colours) {
   return {
     meta: { flexDirection: "row", alignItems: "center", marginTop: 5 },
-    metaIcon: { width: 12, height: 15, resizeMode: "contain", marginRight: 6 },
+    metaIcon: {
+      width: 12,
+      height: 15,
+      resizeMode: "contain",
+      marginRight: 6,
+      ...tint(c.blueIconTint),
+    },
     metaText: {
       fontFamily: fonts.medium,
       fontSize: 14,
-      color: palette.darkText,
+      color: c.text,
     },
   } satisfies Styles;
 }
 
-/** The app logo at the head of the offline and category preference screens. */
-export function logoShape() {
+/** The app logo at the head of the offline and category preference screens, tinted if asked. */
+export function logoShape(logoTint: string | undefined) {
   return {
     logo: {
+      ...tint(logoTint),
       width: "50%",
       height: 100,
       maxHeight: 100,
@@ -211,10 +229,10 @@ export function logoShape() {
 }
 
 /** White section with rounded top corners, laid over the lower edge of the picture above. */
-export function contentSectionShape() {
+export function contentSectionShape(c: Colours) {
   return {
     contentSection: {
-      backgroundColor: palette.white,
+      backgroundColor: c.screen,
       borderTopLeftRadius: 25,
       borderTopRightRadius: 25,
       marginTop: -40,

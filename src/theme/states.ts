@@ -1,6 +1,5 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { brandTextColour, palette } from "./palette";
 import { styleGetter } from "./shapes";
 import { targetSpace } from "./targets";
 
@@ -8,8 +7,8 @@ import { targetSpace } from "./targets";
  * What a screen says about itself: a failed read with its "Try again", an empty result with its
  * hint, a notice above the content, and the chips of the active filter choices.
  */
-export const getStateStyles = styleGetter((screenReaderEnabled: boolean) => {
-  const accent = brandTextColour(screenReaderEnabled);
+export const getStateStyles = styleGetter(({ contrast, colours: c }) => {
+  const accent = c.brandText;
   return StyleSheet.create({
     box: {
       alignItems: "center",
@@ -19,21 +18,21 @@ export const getStateStyles = styleGetter((screenReaderEnabled: boolean) => {
       marginTop: 10,
       marginBottom: 25,
       borderRadius: 15,
-      backgroundColor: palette.lightBackground,
-      borderWidth: screenReaderEnabled ? 2 : 0,
-      borderColor: palette.black,
+      backgroundColor: c.surface,
+      borderWidth: contrast ? 2 : 0,
+      borderColor: c.stateBorder,
     },
     title: {
       fontFamily: fonts.bold,
       fontSize: 16,
-      color: palette.darkText,
+      color: c.text,
       textAlign: "center",
     },
     text: {
       fontFamily: fonts.regular,
       fontSize: 14,
       lineHeight: 20,
-      color: palette.darkText,
+      color: c.text,
       textAlign: "center",
       marginTop: 6,
     },
@@ -42,14 +41,12 @@ export const getStateStyles = styleGetter((screenReaderEnabled: boolean) => {
       paddingVertical: 10,
       paddingHorizontal: 30,
       borderRadius: 23,
-      backgroundColor: screenReaderEnabled
-        ? palette.black
-        : palette.brandYellow,
+      backgroundColor: c.stateButton,
     },
     buttonText: {
       fontFamily: fonts.black,
       fontSize: 15,
-      color: screenReaderEnabled ? palette.white : palette.black,
+      color: c.onStateButton,
       textAlign: "center",
     },
     link: {
@@ -71,18 +68,16 @@ export const getStateStyles = styleGetter((screenReaderEnabled: boolean) => {
       paddingLeft: 15,
       paddingRight: 5,
       borderRadius: 15,
-      backgroundColor: screenReaderEnabled
-        ? palette.white
-        : palette.lightBackground,
+      backgroundColor: c.noticeGround,
       borderWidth: 2,
-      borderColor: screenReaderEnabled ? palette.black : palette.brandYellow,
+      borderColor: c.noticeRim,
     },
     noticeText: {
       flex: 1,
       fontFamily: fonts.medium,
       fontSize: 14,
       lineHeight: 20,
-      color: palette.darkText,
+      color: c.text,
     },
     noticeClose: {
       ...targetSpace(20),
@@ -94,7 +89,7 @@ export const getStateStyles = styleGetter((screenReaderEnabled: boolean) => {
       fontFamily: fonts.bold,
       fontSize: 18,
       lineHeight: 20,
-      color: palette.darkText,
+      color: c.text,
     },
     chips: {
       flexDirection: "row",
@@ -110,22 +105,20 @@ export const getStateStyles = styleGetter((screenReaderEnabled: boolean) => {
       paddingLeft: 12,
       paddingRight: 8,
       borderRadius: 16,
-      backgroundColor: screenReaderEnabled
-        ? palette.black
-        : palette.lightBackground,
+      backgroundColor: c.chipGround,
       borderWidth: 1,
-      borderColor: screenReaderEnabled ? palette.black : accent,
+      borderColor: c.chipRim,
     },
     chipText: {
       fontFamily: fonts.bold,
       fontSize: 13,
-      color: screenReaderEnabled ? palette.white : palette.darkText,
+      color: c.chipText,
     },
     chipCross: {
       marginLeft: 6,
       fontFamily: fonts.bold,
       fontSize: 15,
-      color: screenReaderEnabled ? palette.white : accent,
+      color: c.chipMark,
     },
     clearAll: {
       minHeight: 32,
@@ -141,7 +134,7 @@ export const getStateStyles = styleGetter((screenReaderEnabled: boolean) => {
     resultLine: {
       fontFamily: fonts.bold,
       fontSize: 15,
-      color: palette.darkText,
+      color: c.text,
       marginBottom: 12,
     },
   });

@@ -1,3 +1,4 @@
+import { looks, type Look } from "./looks";
 import { palette } from "./palette";
 import { getCategoryStyles } from "./category";
 import { getCommonStyles } from "./common";
@@ -15,7 +16,7 @@ import { getNoInternetStyles } from "./noInternet";
 
 type Sheet = Record<string, Record<string, unknown>>;
 
-const getters: Record<string, (screenReaderEnabled: boolean) => Sheet> = {
+const getters: Record<string, (look: Look) => Sheet> = {
   getNoInternetStyles,
   getInfoStyles,
   getHomeStyle,
@@ -35,6 +36,8 @@ const contrastSwitches = [
   ["getNoInternetStyles", "container", "backgroundColor", "#F8F7FC", "#000"],
   // Kept readable on the black ground.
   ["getNoInternetStyles", "text", "color", "#17232F", "#fff"],
+  // The one-colour logo, drawn white on the black ground.
+  ["getNoInternetStyles", "logo", "tintColor", undefined, "#fff"],
   ["getInfoStyles", "menuHeading", "color", "#2777B3", "#000"],
   ["getHomeStyle", "eventCardDay", "color", "#2777B3", "#000"],
   ["getHomeStyle", "eventCardMonth", "color", "#2777B3", "#000"],
@@ -76,21 +79,21 @@ describe("contrast look", () => {
   it.each(contrastSwitches)(
     "%s %s.%s is %s, and %s with the screen reader on",
     (getter, style, attribute, normal, contrast) => {
-      expect(getters[getter](false)[style][attribute]).toBe(normal);
-      expect(getters[getter](true)[style][attribute]).toBe(contrast);
+      expect(getters[getter](looks.normal)[style][attribute]).toBe(normal);
+      expect(getters[getter](looks.contrast)[style][attribute]).toBe(contrast);
     },
   );
 
   it.each(getterNames)(
     "%s changes only the listed colours with the flag",
     (name) => {
-      const normal = leaves(getters[name](false));
-      const contrast = leaves(getters[name](true));
-      expect([...contrast.keys()].sort()).toEqual([...normal.keys()].sort());
+      const normal = leaves(getters[name](looks.normal));
+      const contrast = leaves(getters[name](looks.contrast));
+      const paths = new Set([...normal.keys(), ...contrast.keys()]);
 
       const changed: string[] = [];
-      for (const [path, value] of normal) {
-        if (contrast.get(path) === value) continue;
+      for (const path of paths) {
+        if (contrast.get(path) === normal.get(path)) continue;
         const attribute = path.split(".").pop() ?? "";
         // A size, face, case or layout that moves with the flag fails here with its path.
         expect({ path, changed: isColourAttribute(attribute) }).toEqual({
@@ -109,13 +112,15 @@ describe("contrast look", () => {
   it.each(["getCategoryStyles", "getFavouriteStyles", "getCommonStyles"])(
     "%s is the same in both looks",
     (name) => {
-      expect(getters[name](true)).toEqual(getters[name](false));
+      expect(getters[name](looks.contrast)).toEqual(
+        getters[name](looks.normal),
+      );
     },
   );
 
   it("hands the timetable the calendar's grid line, hour label and hint styles", () => {
-    const normal = getEventCalendarStyles(false);
-    expect(calendarTimetableStyle(true)).toEqual({
+    const normal = getEventCalendarStyles(looks.normal);
+    expect(calendarTimetableStyle(looks.contrast)).toEqual({
       lines: { borderColor: "#EFEDF8" },
       time: normal.timetableTime,
       moreHint: normal.timetableMoreHint,
@@ -124,16 +129,46 @@ describe("contrast look", () => {
   });
 });
 
+describe("dark look", () => {
+  it.each(getterNames)(
+    "%s changes colours only, and keeps every style of the normal look",
+    (name) => {
+      const normal = leaves(getters[name](looks.normal));
+      const dark = leaves(getters[name](looks.dark));
+      expect([...normal.keys()].filter((path) => !dark.has(path))).toEqual([]);
+      const moved = [...dark]
+        .filter(([path, value]) => normal.get(path) !== value)
+        .map(([path]) => path)
+        .filter((path) => !isColourAttribute(path.split(".").pop() ?? ""));
+      expect(moved).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["getHomeStyle", "container", "backgroundColor"],
+    ["getEventListStyles", "eventCard", "backgroundColor"],
+    ["getEventListStyles", "eventCardTitle", "color"],
+    ["getEventCalendarStyles", "contentContainer", "backgroundColor"],
+    ["getEventCalendarStyles", "timetableLines", "borderColor"],
+    ["getInfoStyles", "container", "backgroundColor"],
+    ["getNoInternetStyles", "container", "backgroundColor"],
+    ["getCommonStyles", "container", "backgroundColor"],
+  ])("%s %s.%s turns dark", (getter, style, attribute) => {
+    const normal = getters[getter](looks.normal)[style][attribute];
+    const dark = getters[getter](looks.dark)[style][attribute];
+    expect(dark).not.toBe(normal);
+  });
+});
+
 describe("palette", () => {
   const colours = new Set<string>(Object.values(palette));
 
   it.each(
-    getterNames.flatMap((name) => [
-      [name, false] as const,
-      [name, true] as const,
-    ]),
-  )("%s (screen reader %s) draws only palette colours", (name, flag) => {
-    const strays = [...leaves(getters[name](flag))].filter(
+    getterNames.flatMap((name) =>
+      Object.values(looks).map((look) => [name, look.name, look] as const),
+    ),
+  )("%s (%s look) draws only palette colours", (name, _look, look) => {
+    const strays = [...leaves(getters[name](look))].filter(
       ([path, value]) =>
         isColourAttribute(path.split(".").pop() ?? "") &&
         !colours.has(value as string),
@@ -178,21 +213,26 @@ describe("shared shapes", () => {
     ],
     [["logo"], ["getNoInternetStyles", "getCategoryStyles"]],
   ])("%j are the same in %j", (keys, names) => {
-    for (const flag of [false, true]) {
-      const [first, ...others] = names.map((name) => getters[name](flag));
+    // A one-colour picture takes the tint its own ground asks for.
+    const shape = (style: Record<string, unknown>) => {
+      const { tintColor: _tint, ...rest } = style;
+      return rest;
+    };
+    for (const look of Object.values(looks)) {
+      const [first, ...others] = names.map((name) => getters[name](look));
       for (const other of others) {
         for (const key of keys)
-          expect({ key, style: other[key] }).toEqual({
+          expect({ key, style: shape(other[key]) }).toEqual({
             key,
-            style: first[key],
+            style: shape(first[key]),
           });
       }
     }
   });
 
   it("keeps the home screen's extra space below its button and its square picture", () => {
-    const home = getHomeStyle(false);
-    const list = getEventListStyles(false);
+    const home = getHomeStyle(looks.normal);
+    const list = getEventListStyles(looks.normal);
     expect(home.button).toEqual({ ...list.button, marginBottom: 50 });
     expect(home.backgroundImage).toMatchObject({ aspectRatio: 1 });
     expect(list.backgroundImage).toMatchObject({ height: 300 });

@@ -15,17 +15,18 @@ import {
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
 import { categoryColours } from "@/theme/contrast";
+import { looks, type Look } from "@/theme/looks";
 import type { CalendarEvent } from "@/site/calendarEvents";
 import { timeText } from "../parts/CardParts";
 
 type BoxProps = {
   placed: PlacedItem<CalendarEvent>;
-  screenReaderEnabled: boolean;
+  look: Look;
   onOpen(event: CalendarEvent): void;
 };
 
-// The same in both looks.
-const sheet = getEventCalendarStyles(false);
+// The measures are the same in every look.
+const sheet = getEventCalendarStyles(looks.normal);
 const lineOf = (style: TextStyle) =>
   Number(StyleSheet.flatten(style).lineHeight);
 const rows = {
@@ -61,11 +62,11 @@ export function boxText(height: number) {
 }
 
 /** One event's box on the timetable, in its category's colour (black in the contrast look). */
-export function CalendarBox({ placed, screenReaderEnabled, onOpen }: BoxProps) {
-  const styles = getEventCalendarStyles(screenReaderEnabled);
+export function CalendarBox({ placed, look, onOpen }: BoxProps) {
+  const styles = getEventCalendarStyles(look);
   const event = placed.item;
   const venue = decode(event.venue) || "N/A";
-  const colours = categoryColours(event.catBg, screenReaderEnabled);
+  const colours = categoryColours(event.catBg, look);
   const ink = { color: colours.color };
   const { space, lines } = boxText(placed.style.height);
   const time = timeText({
@@ -126,17 +127,11 @@ export function CalendarBox({ placed, screenReaderEnabled, onOpen }: BoxProps) {
  * space would draw it as a sliver over a line.
  */
 export function calendarBoxRenderer(
-  screenReaderEnabled: boolean,
+  look: Look,
   onOpen: (event: CalendarEvent) => void,
 ): RenderTimetableItem<CalendarEvent> {
   return function renderCalendarBox(placed) {
     if (!(placed.style.height > 0)) return null;
-    return (
-      <CalendarBox
-        placed={placed}
-        screenReaderEnabled={screenReaderEnabled}
-        onOpen={onOpen}
-      />
-    );
+    return <CalendarBox placed={placed} look={look} onOpen={onOpen} />;
   };
 }

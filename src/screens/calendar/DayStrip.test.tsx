@@ -16,7 +16,6 @@ describe("DayStrip", () => {
         selected={selected}
         // A new handler on every drawing, as the screen passes it.
         onSelect={(chosen) => chosen}
-        screenReaderEnabled={false}
       />
     );
     const view = await render(strip(today));
@@ -49,7 +48,6 @@ describe("DayStrip", () => {
         today={today}
         selected={today}
         onSelect={(d) => chosen.push([tag, d])}
-        screenReaderEnabled={false}
       />
     );
     const view = await render(strip("old"));

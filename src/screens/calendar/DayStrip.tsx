@@ -11,8 +11,8 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { dayKey, formatDate } from "@/dates/dates";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
+import { useLook } from "@/theme/LookProvider";
 import { currentProps } from "@/shell/currentItemProps";
-import { contrastColour, palette } from "@/theme/palette";
 import { stripDays } from "./days";
 
 /** Width of one day; fixed so the strip can scroll to the selected day by arithmetic. */
@@ -26,7 +26,6 @@ type Props = {
   today: Date;
   selected: Date;
   onSelect(day: Date): void;
-  screenReaderEnabled: boolean;
 };
 
 /** One day of the strip with its texts, formatted once for the strip's life. */
@@ -57,7 +56,6 @@ export const DayStrip = memo(function DayStrip({
   today,
   selected,
   onSelect,
-  screenReaderEnabled,
 }: Props) {
   // The strip's days are those of its first showing: a day is chosen from among them.
   const [firstSelected] = useState(selected);
@@ -72,7 +70,7 @@ export const DayStrip = memo(function DayStrip({
     latestOnSelect.current = onSelect;
   });
   const select = useCallback((day: Date) => latestOnSelect.current(day), []);
-  const styles = getEventCalendarStyles(screenReaderEnabled);
+  const styles = getEventCalendarStyles(useLook());
 
   // Once, so a day chosen elsewhere (the filter keeps it) is in view; later taps are in view already.
   const firstIndex = useRef(days.findIndex((d) => d.key === selectedKey));
@@ -95,7 +93,6 @@ export const DayStrip = memo(function DayStrip({
           day={day}
           isSelected={day.key === selectedKey}
           onSelect={select}
-          screenReaderEnabled={screenReaderEnabled}
         />
       ))}
     </ScrollView>
@@ -106,16 +103,15 @@ type DayProps = {
   day: StripDay;
   isSelected: boolean;
   onSelect(day: Date): void;
-  screenReaderEnabled: boolean;
 };
 
 const StripDayButton = memo(function StripDayButton({
   day,
   isSelected,
   onSelect,
-  screenReaderEnabled,
 }: DayProps) {
-  const styles = getEventCalendarStyles(screenReaderEnabled);
+  const look = useLook();
+  const styles = getEventCalendarStyles(look);
   return (
     <Pressable
       accessibilityRole="button"
@@ -132,12 +128,7 @@ const StripDayButton = memo(function StripDayButton({
             isSelected
               ? [
                   styles.dayStripHighlightNumber,
-                  {
-                    color: contrastColour(
-                      palette.selectedDayText,
-                      screenReaderEnabled,
-                    ),
-                  },
+                  { color: look.colours.selectedDay },
                 ]
               : styles.dayStripNumber
           }

@@ -14,6 +14,7 @@ import { dayQueryOf } from "../parts/eventQuery";
 import { Timetable } from "@/timetable";
 import { useLayout } from "@/theme/useLayout";
 import { AppText } from "@/theme/AppText";
+import { useLook } from "@/theme/LookProvider";
 import {
   calendarTimetableStyle,
   getEventCalendarStyles,
@@ -34,12 +35,9 @@ export function EventCalendarScreen() {
   const params = useRouteParams<"EventCalendar">();
   const navigation = useAppNavigation();
   const setParams = useSetParams<"EventCalendar">();
-  const {
-    screenReaderEnabled,
-    returns,
-    bottomMargin: menuPadding,
-  } = useScreenFrame();
-  const styles = getEventCalendarStyles(screenReaderEnabled);
+  const { returns, bottomMargin: menuPadding } = useScreenFrame();
+  const look = useLook();
+  const styles = getEventCalendarStyles(look);
   const layout = useLayout();
   const searchStyles = useMemo(() => searchBarStylesOf(styles), [styles]);
 
@@ -117,13 +115,10 @@ export function EventCalendarScreen() {
     [navigation],
   );
   const renderItem = useMemo(
-    () => calendarBoxRenderer(screenReaderEnabled, openEvent),
-    [screenReaderEnabled, openEvent],
+    () => calendarBoxRenderer(look, openEvent),
+    [look, openEvent],
   );
-  const timetableStyle = useMemo(
-    () => calendarTimetableStyle(screenReaderEnabled),
-    [screenReaderEnabled],
-  );
+  const timetableStyle = useMemo(() => calendarTimetableStyle(look), [look]);
   const filterActive = isCalendarFilterActive(params);
   const endPadding = timetableEndPadding(menuPadding, filterActive);
   const timetable = useMemo(
@@ -154,30 +149,14 @@ export function EventCalendarScreen() {
         >
           Calendar of Events
         </AppText>
-        <FreshListSearch
-          screenReaderEnabled={screenReaderEnabled}
-          styles={searchStyles}
-        />
+        <FreshListSearch styles={searchStyles} />
         <AppText style={styles.dayText}>
           {formatDate(selected, "ddd D MMMM, YYYY")}
         </AppText>
-        <DayStrip
-          today={today}
-          selected={selected}
-          onSelect={chooseDay}
-          screenReaderEnabled={screenReaderEnabled}
-        />
+        <DayStrip today={today} selected={selected} onSelect={chooseDay} />
       </View>
     ),
-    [
-      styles,
-      layout,
-      screenReaderEnabled,
-      searchStyles,
-      selected,
-      today,
-      chooseDay,
-    ],
+    [styles, layout, searchStyles, selected, today, chooseDay],
   );
   const filterButton = useMemo(
     () => <FilterButton active={filterActive} onPress={openFilter} />,
@@ -193,20 +172,14 @@ export function EventCalendarScreen() {
       >
         {top}
         <View style={[styles.contentContainer, layout.sides.page]}>
-          <ListViewButton
-            onPress={openList}
-            screenReaderEnabled={screenReaderEnabled}
-          />
+          <ListViewButton onPress={openList} />
           {day.value !== undefined && day.value.length === 0 && (
             <AppText style={styles.emptyDayText}>
               No events on this day.
             </AppText>
           )}
           {day.failed ? (
-            <LoadFailure
-              onRetry={day.retry}
-              screenReaderEnabled={screenReaderEnabled}
-            />
+            <LoadFailure onRetry={day.retry} />
           ) : (
             day.value === undefined && (
               <AppText style={styles.loadingText}>Loading...</AppText>

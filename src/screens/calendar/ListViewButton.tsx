@@ -2,17 +2,15 @@ import { memo } from "react";
 import { Image, Pressable } from "react-native";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
-import { brandColour } from "@/theme/palette";
 import { touchSlop } from "@/theme/targets";
+import { useLook } from "@/theme/LookProvider";
 
-type Props = { onPress(): void; screenReaderEnabled: boolean };
+type Props = { onPress(): void };
 
 /** The way back to the same choice as a list. */
-export const ListViewButton = memo(function ListViewButton({
-  onPress,
-  screenReaderEnabled,
-}: Props) {
-  const styles = getEventCalendarStyles(screenReaderEnabled);
+export const ListViewButton = memo(function ListViewButton({ onPress }: Props) {
+  const look = useLook();
+  const styles = getEventCalendarStyles(look);
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,10 +23,7 @@ export const ListViewButton = memo(function ListViewButton({
       <Image
         source={require("../../../assets/listView.png")}
         // The icon is drawn white; on the white panel it takes the text's colour.
-        style={[
-          styles.calViewImg,
-          { tintColor: brandColour(screenReaderEnabled) },
-        ]}
+        style={[styles.calViewImg, { tintColor: look.colours.brand }]}
       />
       <AppText style={styles.calViewText}>List View</AppText>
     </Pressable>

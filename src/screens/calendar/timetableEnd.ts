@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { getCommonStyles } from "@/theme/common";
+import { looks } from "@/theme/looks";
 
 /** Space between the last hour line and whatever floats above the end of the page. */
 const CLEARANCE = 12;
@@ -13,7 +14,7 @@ export function timetableEndPadding(
   menuPadding: number,
   filterActive: boolean,
 ): number {
-  const styles = getCommonStyles(false);
+  const styles = getCommonStyles(looks.normal);
   const button = StyleSheet.flatten(
     filterActive ? styles.filterActiveBtn : styles.filterEventsBtn,
   );

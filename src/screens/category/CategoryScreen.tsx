@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, Switch, View } from "react-native";
 import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { askNotificationPermissionAfterChoice } from "@/notifications/permission";
 import { log } from "@/platform/log";
-import { useConnectivityWatch, useScreenReader } from "@/shell/frameHooks";
+import { useConnectivityWatch } from "@/shell/frameHooks";
 import { home } from "@/shell/routes";
 import {
   navigateTo,
@@ -22,15 +22,12 @@ import {
 import { AppText } from "@/theme/AppText";
 import { getCategoryStyles } from "@/theme/category";
 import { useLayout } from "@/theme/useLayout";
-import { brandColour, contrastColour, palette } from "@/theme/palette";
+import { useLook } from "@/theme/LookProvider";
 import { withSelection, withSwitch } from "./preferences";
 import { categoryIcon } from "../parts/CategoryStrip";
 import { GoBackButton } from "../parts/GoBackButton";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useSiteRead } from "../parts/useSiteRead";
-
-// react-native-web colours the thumb of a switched-on switch apart from `thumbColor`.
-const onThumb = { activeThumbColor: palette.white } as object;
 
 /** The categories the user wants to hear about, stored on the device. */
 export function CategoryScreen() {
@@ -44,9 +41,9 @@ export function CategoryScreen() {
     if (canGoBack === false) showFirst(to);
     else navigateTo(navigation, to);
   };
-  const screenReaderEnabled = useScreenReader();
+  const look = useLook();
   useConnectivityWatch();
-  const styles = getCategoryStyles(screenReaderEnabled);
+  const styles = getCategoryStyles(look);
   const { sides } = useLayout();
 
   // Read on every focus, the stored choice drawn into the site's list; the list as last drawn is
@@ -95,12 +92,17 @@ export function CategoryScreen() {
       {canGoBack === true && (
         <GoBackButton
           onPress={() => navigation.goBack()}
-          color={contrastColour(palette.goBackGrey, screenReaderEnabled)}
+          color={look.colours.goBack}
           style={styles.goBack}
         />
       )}
       <Image
-        source={require("../../../assets/logo.png")}
+        source={
+          // The colour logo's dark lettering would vanish on the dark ground.
+          look.dark
+            ? require("../../../assets/logo-white.png")
+            : require("../../../assets/logo.png")
+        }
         style={styles.logo}
         resizeMode="contain"
       />
@@ -112,7 +114,6 @@ export function CategoryScreen() {
           <LoadFailure
             title="The categories could not be loaded."
             onRetry={categories.retry}
-            screenReaderEnabled={screenReaderEnabled}
           />
         ) : (
           <AppText style={styles.heading}>Loading...</AppText>
@@ -142,11 +143,15 @@ export function CategoryScreen() {
                   value={category.selected === true}
                   onValueChange={(value) => setSwitch(index, value)}
                   trackColor={{
-                    false: palette.switchOffTrack,
-                    true: brandColour(screenReaderEnabled),
+                    false: look.colours.switchOffTrack,
+                    true: look.colours.switchOnTrack,
                   }}
-                  thumbColor={palette.white}
-                  {...onThumb}
+                  thumbColor={look.colours.switchThumb}
+                  // react-native-web colours the thumb of a switched-on switch apart from
+                  // `thumbColor`.
+                  {...({
+                    activeThumbColor: look.colours.switchThumb,
+                  } as object)}
                   style={styles.switch}
                 />
               </View>

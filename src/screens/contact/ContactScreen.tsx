@@ -6,6 +6,7 @@ import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getContactStyles } from "@/theme/contact";
 import { useLayout } from "@/theme/useLayout";
+import { useLook } from "@/theme/LookProvider";
 import { mailtoLink, telLink } from "./contactLinks";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useSiteRead } from "../parts/useSiteRead";
@@ -16,9 +17,10 @@ const open = (link: string | undefined) => {
 
 /** The site's e-mail address, postal address and telephone number. */
 export function ContactScreen() {
-  const { screenReaderEnabled, bottomMargin } = useScreenFrame([65, 85]);
-  const styles = getContactStyles(screenReaderEnabled);
-  const common = getCommonStyles(screenReaderEnabled);
+  const { bottomMargin } = useScreenFrame([65, 85]);
+  const look = useLook();
+  const styles = getContactStyles(look);
+  const common = getCommonStyles(look);
   const { sides } = useLayout();
 
   const details = useSiteRead(fetchContact, { on: "focus" });
@@ -60,7 +62,6 @@ export function ContactScreen() {
             <LoadFailure
               title="The contact details could not be loaded."
               onRetry={details.retry}
-              screenReaderEnabled={screenReaderEnabled}
             />
           )}
 

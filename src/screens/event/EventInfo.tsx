@@ -3,8 +3,8 @@ import { links } from "@/platform/links";
 import type { EventDetail } from "@/site/eventDetail";
 import { AppText } from "@/theme/AppText";
 import type { getEventStyles } from "@/theme/event";
-import { brandTextColour } from "@/theme/palette";
 import { targetSpace, touchSlop } from "@/theme/targets";
+import { useLook } from "@/theme/LookProvider";
 import { infoLines } from "./detailTexts";
 
 type Styles = ReturnType<typeof getEventStyles>;
@@ -13,12 +13,11 @@ type Styles = ReturnType<typeof getEventStyles>;
 export function EventInfo({
   event,
   styles,
-  screenReaderEnabled,
 }: {
   event: EventDetail;
   styles: Styles;
-  screenReaderEnabled: boolean;
 }) {
+  const { colours } = useLook();
   const info = infoLines(event);
   return (
     <>
@@ -52,11 +51,7 @@ export function EventInfo({
           style={targetSpace(44, 20)}
         >
           <AppText
-            style={[
-              styles.infoText,
-              own.link,
-              { color: brandTextColour(screenReaderEnabled) },
-            ]}
+            style={[styles.infoText, own.link, { color: colours.brandText }]}
           >
             View Organizer Website
           </AppText>

@@ -30,7 +30,8 @@ import { getEventStyles } from "@/theme/event";
 import { useLayout } from "@/theme/useLayout";
 import { fontFaces } from "@/theme/fontNames";
 import { fonts } from "@/theme/fonts";
-import { brandColour, palette } from "@/theme/palette";
+import { useLook } from "@/theme/LookProvider";
+import { styleGetter } from "@/theme/shapes";
 
 const detailBandWords = {
   cancelled: "Event Cancelled",
@@ -46,7 +47,8 @@ const shown = (event: EventDetail): Shown => ({ kind: "event", event });
 export function EventScreen() {
   const navigation = useAppNavigation();
   const { id } = useRouteParams<"Event">();
-  const { screenReaderEnabled, returns, bottomMargin } = useScreenFrame();
+  const { returns, bottomMargin } = useScreenFrame();
+  const look = useLook();
 
   // Read when first shown, whenever another event is asked for and after a return from the
   // offline screen; a focus alone does not reload. A failed read offers "Try again"; an event the
@@ -71,7 +73,8 @@ export function EventScreen() {
   // The description's renderer is fetched beside the event, not after it.
   useEffect(preloadHtmlView, []);
 
-  const styles = getEventStyles(screenReaderEnabled);
+  const styles = getEventStyles(look);
+  const description = descriptionStyles(look);
   const layout = useLayout();
 
   if (!event)
@@ -83,7 +86,6 @@ export function EventScreen() {
               <LoadFailure
                 title="This event could not be loaded."
                 onRetry={detail.retry}
-                screenReaderEnabled={screenReaderEnabled}
               />
             </View>
           ) : (
@@ -120,11 +122,8 @@ export function EventScreen() {
         </View>
         <GoBackButton
           onPress={() => navigation.goBack()}
-          color={palette.white}
-          style={[
-            styles.goBack,
-            { backgroundColor: brandColour(screenReaderEnabled) },
-          ]}
+          color={look.colours.onBrand}
+          style={[styles.goBack, { backgroundColor: look.colours.goBackDisc }]}
         />
         <View
           style={[
@@ -173,7 +172,7 @@ export function EventScreen() {
               <HtmlView
                 html={descriptionOf(event)}
                 contentWidth={100}
-                tagsStyles={descriptionStyles}
+                tagsStyles={description}
                 // The renderer takes the first face of a style's font list that it is given.
                 fonts={[fontFaces.regular]}
               />
@@ -196,16 +195,8 @@ export function EventScreen() {
             <AppText style={styles.calButtonText}>Add to Calendar</AppText>
           </Pressable>
           <View style={styles.infoSection}>
-            <EventInfo
-              event={event}
-              styles={styles}
-              screenReaderEnabled={screenReaderEnabled}
-            />
-            <EventVenue
-              event={event}
-              styles={styles}
-              screenReaderEnabled={screenReaderEnabled}
-            />
+            <EventInfo event={event} styles={styles} />
+            <EventVenue event={event} styles={styles} />
           </View>
         </View>
       </ScrollView>
@@ -213,20 +204,16 @@ export function EventScreen() {
   );
 }
 
-const bodyText = {
-  fontFamily: fonts.regular,
-  fontSize: 14,
-  lineHeight: 20,
-  color: palette.darkText,
-};
-
 // Lists carry the body face too, or their items fall back to the system font.
-const descriptionStyles = {
-  p: bodyText,
-  ul: bodyText,
-  ol: bodyText,
-  li: bodyText,
-};
+const descriptionStyles = styleGetter(({ colours }) => {
+  const bodyText = {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colours.text,
+  };
+  return { p: bodyText, ul: bodyText, ol: bodyText, li: bodyText };
+});
 
 const local = StyleSheet.create({
   failure: { alignSelf: "stretch", paddingHorizontal: 25 },

@@ -3,8 +3,8 @@ import { VenueMap, venueOpener } from "@/platform/map";
 import type { EventDetail } from "@/site/eventDetail";
 import { AppText } from "@/theme/AppText";
 import type { getEventStyles } from "@/theme/event";
-import { brandTextColour } from "@/theme/palette";
 import { targetSpace, touchSlop } from "@/theme/targets";
+import { useLook } from "@/theme/LookProvider";
 import {
   coordinatesOf,
   locationText,
@@ -16,7 +16,6 @@ import { VenueBox } from "./VenueBox";
 type Props = {
   event: EventDetail;
   styles: ReturnType<typeof getEventStyles>;
-  screenReaderEnabled: boolean;
 };
 
 /**
@@ -24,7 +23,8 @@ type Props = {
  * They are two controls side by side: the browser's map box holds a link of its own, and no
  * control may sit inside another.
  */
-export function EventVenue({ event, styles, screenReaderEnabled }: Props) {
+export function EventVenue({ event, styles }: Props) {
+  const { colours } = useLook();
   const position = coordinatesOf(event);
   const location = locationText(event);
   const mapLinks = venueLinks(event);
@@ -59,7 +59,7 @@ export function EventVenue({ event, styles, screenReaderEnabled }: Props) {
               longitude={position.longitude}
               title={venueText(event)}
               onOpen={openVenue}
-              linkColor={brandTextColour(screenReaderEnabled)}
+              linkColor={colours.brandText}
               style={styles.map}
             />
           }

@@ -8,8 +8,9 @@ import {
 } from "react-native";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
-import { palette } from "@/theme/palette";
 import { targetSpace } from "@/theme/targets";
+import { useLook } from "@/theme/LookProvider";
+import { styleGetter } from "@/theme/shapes";
 
 type Props = {
   latitude: number;
@@ -30,6 +31,7 @@ export function VenueBox({
   linkColor,
   style,
 }: Props) {
+  const styles = boxStyles(useLook());
   const open = (event: GestureResponderEvent) => {
     // The box sits in the tappable venue area, which would open the map a second time.
     event?.stopPropagation?.();
@@ -52,24 +54,26 @@ export function VenueBox({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    backgroundColor: palette.lightBackground,
-    overflow: "hidden",
-  },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkText },
-  position: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: palette.darkText,
-  },
-  linkTarget: targetSpace(67, 19),
-  link: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    textDecorationLine: "underline",
-  },
-});
+const boxStyles = styleGetter(({ colours: c }) =>
+  StyleSheet.create({
+    box: {
+      alignItems: "center",
+      justifyContent: "center",
+      gap: 8,
+      backgroundColor: c.surface,
+      overflow: "hidden",
+    },
+    title: { fontFamily: fonts.bold, fontSize: 16, color: c.text },
+    position: {
+      fontFamily: fonts.regular,
+      fontSize: 14,
+      color: c.text,
+    },
+    linkTarget: targetSpace(67, 19),
+    link: {
+      fontFamily: fonts.bold,
+      fontSize: 14,
+      textDecorationLine: "underline",
+    },
+  }),
+);

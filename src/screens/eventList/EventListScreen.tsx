@@ -37,14 +37,16 @@ import {
 import { useListPaging } from "./useListPaging";
 import { useScrollRestore } from "./useScrollRestore";
 import { useLayout } from "@/theme/useLayout";
+import { useLook } from "@/theme/LookProvider";
 
 /** The events matching a search, categories, localities and days, ten a page. */
 export function EventListScreen() {
   const params = useRouteParams<"EventList">();
   const navigation = useAppNavigation();
-  const { screenReaderEnabled, bottomMargin } = useScreenFrame();
-  const styles = getEventListStyles(screenReaderEnabled);
-  const common = getCommonStyles(screenReaderEnabled);
+  const { bottomMargin } = useScreenFrame();
+  const look = useLook();
+  const styles = getEventListStyles(look);
+  const common = getCommonStyles(look);
   const layout = useLayout();
 
   // The categories come with the list when its opener had them.
@@ -107,7 +109,6 @@ export function EventListScreen() {
       filtered={filtered}
       onClearFilters={() => showList(withoutFilters(params))}
       onClearSearch={clearSearch}
-      screenReaderEnabled={screenReaderEnabled}
     />
   );
 
@@ -139,7 +140,6 @@ export function EventListScreen() {
           onSubmit={() =>
             navigation.push("EventList", searchRoute(params, typed))
           }
-          screenReaderEnabled={screenReaderEnabled}
           styles={searchBarStylesOf(styles)}
           onClear={clearSearch}
         />
@@ -155,7 +155,6 @@ export function EventListScreen() {
                 <LoadFailure
                   title="The categories could not be loaded."
                   onRetry={categories.retry}
-                  screenReaderEnabled={screenReaderEnabled}
                 />
               )
             )
@@ -184,13 +183,11 @@ export function EventListScreen() {
                 calendarRoute(params, categoryItems),
               )
             }
-            screenReaderEnabled={screenReaderEnabled}
           />
           <ActiveFilterChips
             choices={activeChoices(params, categoryItems)}
             onRemove={(choice) => showList(withoutChoice(params, choice))}
             onClearAll={() => showList(withoutFilters(params))}
-            screenReaderEnabled={screenReaderEnabled}
           />
           <ListEventArea
             loading={loading}
@@ -201,7 +198,6 @@ export function EventListScreen() {
                     if (categories.failed) categories.retry();
                     paging.loadFirstPage(params);
                   }}
-                  screenReaderEnabled={screenReaderEnabled}
                 />
               )
             }
@@ -210,7 +206,6 @@ export function EventListScreen() {
             favourites={favourites}
             onToggleFavourite={(id) => void toggle(id)}
             onOpen={(id) => navigation.push("Event", { id })}
-            screenReaderEnabled={screenReaderEnabled}
           />
           {more && (
             <Pressable

@@ -5,7 +5,6 @@ type Props = {
   filtered: boolean;
   onClearFilters(): void;
   onClearSearch(): void;
-  screenReaderEnabled: boolean;
 };
 
 /** "No results", with what led there and the one step that widens the list most. */
@@ -14,7 +13,6 @@ export function ListEmpty({
   filtered,
   onClearFilters,
   onClearSearch,
-  screenReaderEnabled,
 }: Props) {
   return (
     <EmptyResult
@@ -35,7 +33,6 @@ export function ListEmpty({
             ? { label: "Show all events", onPress: onClearSearch }
             : undefined
       }
-      screenReaderEnabled={screenReaderEnabled}
     />
   );
 }

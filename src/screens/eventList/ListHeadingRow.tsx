@@ -2,20 +2,16 @@ import { Image, Pressable, View } from "react-native";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
 import { touchSlop } from "@/theme/targets";
+import { useLook } from "@/theme/LookProvider";
 
 type Props = {
   heading: string;
   onCalendarView(): void;
-  screenReaderEnabled: boolean;
 };
 
 /** What the list shows, with the way to the same choice as a day calendar. */
-export function ListHeadingRow({
-  heading,
-  onCalendarView,
-  screenReaderEnabled,
-}: Props) {
-  const styles = getEventListStyles(screenReaderEnabled);
+export function ListHeadingRow({ heading, onCalendarView }: Props) {
+  const styles = getEventListStyles(useLook());
   return (
     <View style={styles.headingRow}>
       <AppText role="heading" style={styles.mainHeading}>

@@ -9,8 +9,8 @@ import type { EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
-import { contrastColour, palette } from "@/theme/palette";
 import { useLayout } from "@/theme/useLayout";
+import { useLook } from "@/theme/LookProvider";
 import { GoBackButton } from "../parts/GoBackButton";
 import { ListEventArea } from "../parts/ListEventCard";
 import { useFavourites } from "../parts/useFavourites";
@@ -21,9 +21,10 @@ import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
 /** The favourite events that have not ended yet. */
 export function FavouriteListScreen() {
   const navigation = useAppNavigation();
-  const { screenReaderEnabled, bottomMargin } = useScreenFrame();
-  const styles = getFavouriteStyles(screenReaderEnabled);
-  const common = getCommonStyles(screenReaderEnabled);
+  const { bottomMargin } = useScreenFrame();
+  const look = useLook();
+  const styles = getFavouriteStyles(look);
+  const common = getCommonStyles(look);
   const layout = useLayout();
 
   const { favourites, hold: holdFavourites, toggle, readIds } = useFavourites();
@@ -74,14 +75,11 @@ export function FavouriteListScreen() {
           />
           <GoBackButton
             onPress={() => navigation.goBack()}
-            color={contrastColour(palette.brandBlue, screenReaderEnabled)}
+            color={look.colours.brand}
             style={styles.goBack}
           />
         </View>
-        <FreshListSearch
-          screenReaderEnabled={screenReaderEnabled}
-          styles={searchBarStylesOf(styles)}
-        />
+        <FreshListSearch styles={searchBarStylesOf(styles)} />
         <View style={[common.contentContainer, layout.sides.page]}>
           <AppText role="heading" style={styles.mainHeading}>
             Favourites
@@ -93,7 +91,6 @@ export function FavouriteListScreen() {
                 <LoadFailure
                   title="Your favourites could not be loaded."
                   onRetry={list.retry}
-                  screenReaderEnabled={screenReaderEnabled}
                 />
               )
             }
@@ -101,14 +98,12 @@ export function FavouriteListScreen() {
               <EmptyResult
                 title="No favourites yet"
                 hint="Tap the heart on an event to keep it here."
-                screenReaderEnabled={screenReaderEnabled}
               />
             }
             cards={shown}
             favourites={favourites}
             onToggleFavourite={(id) => void toggleFavourite(id)}
             onOpen={(id) => navigation.push("Event", { id })}
-            screenReaderEnabled={screenReaderEnabled}
             venueMode="favourites"
           />
         </View>

@@ -1,23 +1,20 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
-import { brandColour, palette } from "@/theme/palette";
+import { styleGetter } from "@/theme/shapes";
+import { useLook } from "@/theme/LookProvider";
 
 type Props = {
   value: boolean;
   onValueChange(value: boolean): void;
   label: string;
-  screenReaderEnabled: boolean;
 };
 
 /** A row that is one checkbox: the box and its label, ticked or not by a tap anywhere on it. */
-export function Checkbox({
-  value,
-  onValueChange,
-  label,
-  screenReaderEnabled,
-}: Props) {
-  const colour = brandColour(screenReaderEnabled);
+export function Checkbox({ value, onValueChange, label }: Props) {
+  const look = useLook();
+  const styles = boxStyles(look);
+  const colour = look.colours.brand;
   return (
     <Pressable
       role="checkbox"
@@ -44,27 +41,29 @@ export function Checkbox({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
-  box: {
-    width: 22,
-    height: 22,
-    borderWidth: 2,
-    borderRadius: 4,
-    alignItems: "center",
-    justifyContent: "center",
-    marginRight: 12,
-  },
-  tick: {
-    color: palette.white,
-    fontFamily: fonts.black,
-    fontSize: 13,
-    lineHeight: 16,
-  },
-  label: {
-    flex: 1,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: palette.darkText,
-  },
-});
+const boxStyles = styleGetter(({ colours: c }) =>
+  StyleSheet.create({
+    row: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
+    box: {
+      width: 22,
+      height: 22,
+      borderWidth: 2,
+      borderRadius: 4,
+      alignItems: "center",
+      justifyContent: "center",
+      marginRight: 12,
+    },
+    tick: {
+      color: c.onBrand,
+      fontFamily: fonts.black,
+      fontSize: 13,
+      lineHeight: 16,
+    },
+    label: {
+      flex: 1,
+      fontFamily: fonts.regular,
+      fontSize: 15,
+      color: c.text,
+    },
+  }),
+);

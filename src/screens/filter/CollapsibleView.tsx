@@ -2,7 +2,8 @@ import { useRef, useState, type ReactNode } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
-import { palette } from "@/theme/palette";
+import { styleGetter } from "@/theme/shapes";
+import { useLook } from "@/theme/LookProvider";
 
 export const TOGGLE_MS = 300;
 
@@ -20,6 +21,7 @@ type Props = { title: string; children: ReactNode };
 
 /** A section that opens and closes under its title row, to its content's height; starts closed. */
 export function CollapsibleView({ title, children }: Props) {
+  const styles = sectionStyles(useLook());
   const [collapsed, setCollapsed] = useState(true);
   const [height] = useState(() => new Animated.Value(0));
   const contentHeight = useRef<number | undefined>(undefined);
@@ -76,16 +78,18 @@ export function CollapsibleView({ title, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginHorizontal: 25 },
-  titleRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingVertical: 15,
-  },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: palette.darkText },
-  sign: { fontFamily: fonts.bold, fontSize: 20, color: palette.darkText },
-  box: { overflow: "hidden" },
-  line: { height: 1, backgroundColor: palette.menuRule },
-});
+const sectionStyles = styleGetter(({ colours: c }) =>
+  StyleSheet.create({
+    section: { marginHorizontal: 25 },
+    titleRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingVertical: 15,
+    },
+    title: { fontFamily: fonts.bold, fontSize: 16, color: c.text },
+    sign: { fontFamily: fonts.bold, fontSize: 20, color: c.text },
+    box: { overflow: "hidden" },
+    line: { height: 1, backgroundColor: c.menuRule },
+  }),
+);

@@ -1,18 +1,12 @@
 import { Suspense, useState } from "react";
 import { StyleSheet } from "react-native";
 import { MonthCalendar, type DateData } from "@/platform/monthCalendar";
-import { useScreenReader } from "@/shell/frameHooks";
 import { markingsOf, type DateChoice } from "@/shell/dateChoice";
 import { dayKey } from "@/dates/dates";
 import { AppText } from "@/theme/AppText";
-import { fonts } from "@/theme/fonts";
+import { useLook } from "@/theme/LookProvider";
 import { FILTER_CALENDAR_WIDTH } from "@/theme/measures";
-import {
-  brandColour,
-  brandTextColour,
-  contrastColour,
-  palette,
-} from "@/theme/palette";
+import { monthCalendarTheme } from "@/theme/monthCalendar";
 import { calendarMarkings } from "./calendarMarkings";
 import { MonthHeader } from "./MonthHeader";
 
@@ -20,20 +14,17 @@ type Props = { choice: DateChoice; onPressDay(day: string): void };
 
 /** The filter's month calendar: today and the days after it, the chosen days marked. */
 export function DateSection({ choice, onPressDay }: Props) {
-  const screenReaderEnabled = useScreenReader();
+  const look = useLook();
   const [today] = useState(() => dayKey(new Date()));
-  // Arrows are icons, which the brand blue serves; texts take its darker text shade.
-  const accent = brandColour(screenReaderEnabled);
-  const accentText = brandTextColour(screenReaderEnabled);
   return (
     <Suspense fallback={<AppText>Loading...</AppText>}>
       <MonthCalendar
         // A new look must rebuild the calendar: it reads its theme once.
-        key={screenReaderEnabled ? "contrast" : "normal"}
+        key={look.name}
         testID="filterCalendar"
         style={styles.calendar}
         markingType="period"
-        markedDates={calendarMarkings(markingsOf(choice), screenReaderEnabled)}
+        markedDates={calendarMarkings(markingsOf(choice), look)}
         minDate={today}
         current={choice.from ?? today}
         monthFormat="MMMM yyyy"
@@ -41,19 +32,7 @@ export function DateSection({ choice, onPressDay }: Props) {
         // Past days are inactive for assistive technology too, not only to the touch.
         disableAllTouchEventsForDisabledDays
         onDayPress={(day: DateData) => onPressDay(day.dateString)}
-        theme={{
-          arrowColor: accent,
-          monthTextColor: accentText,
-          textSectionTitleColor: contrastColour(
-            palette.weekdayName,
-            screenReaderEnabled,
-          ),
-          textDisabledColor: palette.disabledDay,
-          todayTextColor: accentText,
-          textDayFontFamily: fonts.regular,
-          // Six weeks must fit the calendar's height, as five do.
-          weekVerticalMargin: 2,
-        }}
+        theme={monthCalendarTheme(look)}
       />
     </Suspense>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { preloadMonthCalendar } from "@/platform/monthCalendar";
-import { useScreenReader } from "@/shell/frameHooks";
 import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
 import { fetchCategories, fetchLocalities } from "@/site/api";
 import { mapResult } from "@/site/client";
@@ -10,8 +9,9 @@ import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
 import { useLayout } from "@/theme/useLayout";
 import { fonts } from "@/theme/fonts";
-import { brandTextColour, palette } from "@/theme/palette";
+import { styleGetter, tint } from "@/theme/shapes";
 import { targetSpace, touchSlop } from "@/theme/targets";
+import { useLook } from "@/theme/LookProvider";
 import { Checkbox } from "./Checkbox";
 import { CollapsibleView } from "./CollapsibleView";
 import { LoadFailure } from "../parts/ScreenStates";
@@ -37,8 +37,9 @@ const keepFilled = (rows: unknown[]) => rows.length > 0;
 export function FilterMenu() {
   const params = useRouteParams<"Filter">();
   const navigation = useAppNavigation();
-  const screenReaderEnabled = useScreenReader();
-  const list = getEventListStyles(screenReaderEnabled);
+  const look = useLook();
+  const list = getEventListStyles(look);
+  const styles = ownStyles(look);
   const { sides } = useLayout();
   // The month calendar is fetched while the lists load, before its section is opened.
   useEffect(preloadMonthCalendar, []);
@@ -107,7 +108,6 @@ export function FilterMenu() {
       value={item.selected}
       onValueChange={(value) => setSwitchValue(value, index)}
       label={decode(item.title)}
-      screenReaderEnabled={screenReaderEnabled}
     />
   );
 
@@ -117,12 +117,8 @@ export function FilterMenu() {
       value={item.selected}
       onValueChange={(value) => setLocSwitchValue(value, index)}
       label={decode(item.id)}
-      screenReaderEnabled={screenReaderEnabled}
     />
   );
-
-  // The Clear text takes the brand blue's darker text shade.
-  const accentText = brandTextColour(screenReaderEnabled);
 
   return (
     <View style={[styles.container, sides.columnInset]}>
@@ -151,7 +147,7 @@ export function FilterMenu() {
           hitSlop={touchSlop(35, 25)}
           style={styles.clearButton}
         >
-          <AppText style={[styles.clear, { color: accentText }]}>Clear</AppText>
+          <AppText style={styles.clear}>Clear</AppText>
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -160,7 +156,6 @@ export function FilterMenu() {
             <LoadFailure
               title="The filter's choices could not be loaded."
               onRetry={() => failed.forEach((read) => read.retry())}
-              screenReaderEnabled={screenReaderEnabled}
             />
           </View>
         )}
@@ -193,30 +188,37 @@ export function FilterMenu() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: palette.white, paddingTop: 50 },
-  closeRow: {
-    flexDirection: "row",
-    justifyContent: "flex-end",
-    paddingHorizontal: 25,
-  },
-  close: targetSpace(20),
-  closeIcon: { width: 20, height: 20, resizeMode: "contain" },
-  headingRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 25,
-    paddingTop: 15,
-    paddingBottom: 10,
-  },
-  heading: {
-    fontFamily: fonts.extraBold,
-    fontSize: 22,
-    color: palette.darkText,
-  },
-  clearButton: targetSpace(35, 19),
-  clear: { fontFamily: fonts.bold, fontSize: 14 },
-  failure: { paddingHorizontal: 25 },
-  scroll: { paddingBottom: 60 },
-});
+const ownStyles = styleGetter(({ colours: c }) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: c.screen, paddingTop: 50 },
+    closeRow: {
+      flexDirection: "row",
+      justifyContent: "flex-end",
+      paddingHorizontal: 25,
+    },
+    close: targetSpace(20),
+    closeIcon: {
+      width: 20,
+      height: 20,
+      resizeMode: "contain",
+      ...tint(c.iconTint),
+    },
+    headingRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingHorizontal: 25,
+      paddingTop: 15,
+      paddingBottom: 10,
+    },
+    heading: {
+      fontFamily: fonts.extraBold,
+      fontSize: 22,
+      color: c.text,
+    },
+    clearButton: targetSpace(35, 19),
+    clear: { fontFamily: fonts.bold, fontSize: 14, color: c.brandText },
+    failure: { paddingHorizontal: 25 },
+    scroll: { paddingBottom: 60 },
+  }),
+);

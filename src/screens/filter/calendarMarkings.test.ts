@@ -1,18 +1,20 @@
+import { looks } from "@/theme/looks";
 import { calendarMarkings } from "./calendarMarkings";
 
 describe("calendarMarkings", () => {
   it.each([
-    [false, "#2777B3"],
-    [true, "#000"],
-  ])(
-    "fills a lone start day in the look's colour (contrast %s)",
-    (on, colour) => {
+    ["normal", "#2777B3"],
+    ["contrast", "#000"],
+    ["dark", "#1E5A88"],
+  ] as const)(
+    "fills a lone start day in the look's colour (%s look)",
+    (look, colour) => {
       expect(
         calendarMarkings(
           {
             "2024-05-10": { marked: true, startingDay: true, endingDay: true },
           },
-          on,
+          looks[look],
         ),
       ).toEqual({
         "2024-05-10": {
@@ -33,13 +35,20 @@ describe("calendarMarkings", () => {
           "2024-05-11": { marked: true, color: "lightgray" },
           "2024-05-12": { marked: true, endingDay: true, color: "lightgray" },
         },
-        true,
+        looks.contrast,
       ),
     ).toEqual({
       "2024-05-10": { startingDay: true, color: "lightgray" },
       "2024-05-11": { color: "lightgray" },
       "2024-05-12": { endingDay: true, color: "lightgray" },
     });
-    expect(calendarMarkings(null, false)).toEqual({});
+    expect(calendarMarkings(null, looks.normal)).toEqual({});
+    // The dark look draws the period in its own shade, its numbers light.
+    expect(
+      calendarMarkings(
+        { "2024-05-11": { marked: true, color: "lightgray" } },
+        looks.dark,
+      ),
+    ).toEqual({ "2024-05-11": { color: "#2F5375", textColor: "#E6EBF1" } });
   });
 });

@@ -1,5 +1,5 @@
 import type { MarkedDates } from "@/shell/dateChoice";
-import { brandTextColour, palette } from "@/theme/palette";
+import type { Look } from "@/theme/looks";
 
 type ShownMarking = {
   startingDay?: true;
@@ -15,7 +15,7 @@ type ShownMarking = {
  */
 export function calendarMarkings(
   markings: MarkedDates | null | undefined,
-  screenReaderEnabled: boolean,
+  { colours: c }: Look,
 ): Record<string, ShownMarking> {
   const shown: Record<string, ShownMarking> = {};
   for (const [day, { startingDay, endingDay, color }] of Object.entries(
@@ -26,12 +26,16 @@ export function calendarMarkings(
       ...(endingDay ? { endingDay } : {}),
     };
     shown[day] = color
-      ? { ...ends, color: palette.periodMarking }
+      ? {
+          ...ends,
+          color: c.periodMarking,
+          ...(c.periodMarkingText ? { textColor: c.periodMarkingText } : {}),
+        }
       : {
           ...ends,
           // White day number on it: the darker text shade of the brand blue.
-          color: brandTextColour(screenReaderEnabled),
-          textColor: palette.white,
+          color: c.brandGround,
+          textColor: c.onBrand,
         };
   }
   return shown;

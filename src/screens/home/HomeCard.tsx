@@ -8,11 +8,11 @@ import { StatusBand } from "../parts/StatusBand";
 import { defaultEventImage, type EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { getHomeStyle } from "@/theme/home";
+import { useLook } from "@/theme/LookProvider";
 
 type Props = {
   card: EventCard;
   favourite: boolean;
-  screenReaderEnabled: boolean;
   onOpen(): void;
   onToggleFavourite(): void;
 };
@@ -23,11 +23,10 @@ const homeBandWords = { cancelled: "Event Cancelled", postponed: "Postponed" };
 export function HomeCard({
   card,
   favourite,
-  screenReaderEnabled,
   onOpen,
   onToggleFavourite,
 }: Props) {
-  const styles = getHomeStyle(screenReaderEnabled);
+  const styles = getHomeStyle(useLook());
   const { title } = card;
   return (
     <Pressable
@@ -47,11 +46,7 @@ export function HomeCard({
           words={homeBandWords}
           style={styles.eventCardBanner}
         />
-        <CategoryChips
-          categories={card.categories}
-          styles={styles}
-          screenReaderEnabled={screenReaderEnabled}
-        />
+        <CategoryChips categories={card.categories} styles={styles} />
       </View>
       <View style={styles.eventCardDetails}>
         <DayBlock card={card} styles={styles} />

@@ -27,6 +27,7 @@ import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getHomeStyle } from "@/theme/home";
 import { useLayout } from "@/theme/useLayout";
+import { useLook } from "@/theme/LookProvider";
 
 // Held lists are kept; only empty ones are asked for again. A held banner, even one without a
 // picture, is never asked for again.
@@ -53,7 +54,8 @@ export function HomeScreen() {
   const navigation = useAppNavigation();
   const { notice } = useRouteParams<"Home">();
   const setParams = useSetParams<"Home">();
-  const { screenReaderEnabled, bottomMargin } = useScreenFrame([55, 65]);
+  const { bottomMargin } = useScreenFrame([55, 65]);
+  const look = useLook();
 
   const { favourites, toggle } = useFavouritesOnFocus();
   const banner = useSiteRead(homeRead("banner"), {
@@ -108,8 +110,8 @@ export function HomeScreen() {
       ...freshList(search),
     });
 
-  const styles = getHomeStyle(screenReaderEnabled);
-  const common = getCommonStyles(screenReaderEnabled);
+  const styles = getHomeStyle(look);
+  const common = getCommonStyles(look);
   const layout = useLayout();
   const bannerImage = banner.value?.banner_image_location;
   const bannerLink = banner.value?.banner_image_link ?? "";
@@ -133,7 +135,6 @@ export function HomeScreen() {
               key={card.id}
               card={card}
               favourite={isFavourite(favourites, card.id)}
-              screenReaderEnabled={screenReaderEnabled}
               onOpen={() => navigation.push("Event", { id: card.id })}
               onToggleFavourite={() => toggleFavourite(card.id)}
             />
@@ -177,20 +178,17 @@ export function HomeScreen() {
           value={search}
           onChangeText={setSearch}
           onSubmit={submitSearch}
-          screenReaderEnabled={screenReaderEnabled}
         />
         {notice !== undefined && noticeTexts[notice] !== undefined && (
           <Notice
             text={noticeTexts[notice]}
             onClose={() => setParams({ notice: undefined })}
-            screenReaderEnabled={screenReaderEnabled}
           />
         )}
         <View style={[styles.contentContainer, layout.sides.page]}>
           {failed.length > 0 && (
             <LoadFailure
               onRetry={() => failed.forEach((read) => read.retry())}
-              screenReaderEnabled={screenReaderEnabled}
             />
           )}
           <AppText role="heading" aria-level={2} style={styles.mainHeading}>

@@ -2,11 +2,12 @@ import { Image, Pressable, View } from "react-native";
 import { links } from "@/platform/links";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
+import { useLook } from "@/theme/LookProvider";
 import { partnerEntries, rightsNotice } from "./partners";
 
-/** The partner block; it keeps its normal look while the screen reader is on. */
+/** The partner block; the contrast look leaves it as it is, the dark look lightens its text. */
 export function FooterLogos() {
-  const styles = getCommonStyles(false);
+  const styles = getCommonStyles(useLook());
   return (
     <View role="presentation">
       <AppText style={styles.collabHeading}>IN COLLABORATION WITH:</AppText>

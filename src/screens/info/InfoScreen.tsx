@@ -13,7 +13,8 @@ import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getInfoStyles } from "@/theme/info";
 import { useLayout } from "@/theme/useLayout";
-import { brandTextColour, contrastColour, palette } from "@/theme/palette";
+import { looks } from "@/theme/looks";
+import { useLook } from "@/theme/LookProvider";
 import { FooterLogos } from "./FooterLogos";
 import { sitePages } from "./sitePages";
 import { versionText } from "./version";
@@ -23,7 +24,8 @@ import { useSiteRead } from "../parts/useSiteRead";
 /** The menu page: personal settings, the site's legal pages, the partners and the version. */
 export function InfoScreen() {
   const navigation = useAppNavigation();
-  const { screenReaderEnabled, bottomMargin } = useScreenFrame();
+  const { bottomMargin } = useScreenFrame();
+  const look = useLook();
   // Offered while the user has neither allowed nor refused notifications.
   const undecided = useSiteRead(
     async () => okResult(await notificationsUndecided()),
@@ -33,10 +35,10 @@ export function InfoScreen() {
     await askNotificationPermission();
     undecided.retry();
   };
-  const styles = getInfoStyles(screenReaderEnabled);
+  const styles = getInfoStyles(look);
   const { sides, art } = useLayout();
   // The partner block's heading style, which the version line shares.
-  const common = getCommonStyles(false);
+  const common = getCommonStyles(look);
 
   const row = (label: string, role: "button" | "link", onPress: () => void) => (
     <Pressable
@@ -66,11 +68,16 @@ export function InfoScreen() {
       >
         <GoBackButton
           onPress={() => navigation.goBack()}
-          color={contrastColour(palette.goBackGrey, screenReaderEnabled)}
+          color={look.colours.goBack}
           style={styles.goBack}
         />
         <Image
-          source={require("../../../assets/logo.png")}
+          source={
+            // The colour logo's dark lettering would vanish on the dark ground.
+            look.dark
+              ? require("../../../assets/logo-white.png")
+              : require("../../../assets/logo.png")
+          }
           style={styles.logo}
           resizeMode="contain"
         />
@@ -92,10 +99,7 @@ export function InfoScreen() {
         <View style={own.partners}>
           <FooterLogos />
           <AppText
-            style={[
-              common.collabHeading,
-              { color: brandTextColour(screenReaderEnabled) },
-            ]}
+            style={[common.collabHeading, { color: look.colours.brandText }]}
           >
             {versionText(appVersion.current())}
           </AppText>
@@ -106,7 +110,9 @@ export function InfoScreen() {
 }
 
 // The space above the logo scrolls with the page, so "Go Back" never floats over the menu.
-const topSpace = StyleSheet.flatten(getInfoStyles(false).container).paddingTop;
+const topSpace = StyleSheet.flatten(
+  getInfoStyles(looks.normal).container,
+).paddingTop;
 
 const own = StyleSheet.create({
   page: { paddingTop: 0 },

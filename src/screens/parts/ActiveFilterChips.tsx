@@ -1,5 +1,6 @@
 import { Pressable, View } from "react-native";
 import { AppText } from "@/theme/AppText";
+import { useLook } from "@/theme/LookProvider";
 import { getStateStyles } from "@/theme/states";
 import { touchSlop } from "@/theme/targets";
 import type { ActiveChoice } from "./activeFilters";
@@ -8,19 +9,13 @@ type Props = {
   choices: ActiveChoice[];
   onRemove(choice: ActiveChoice): void;
   onClearAll(): void;
-  screenReaderEnabled: boolean;
 };
 
 const kindWord = { dates: "dates", locality: "locality", category: "category" };
 
 /** The filter choices a list shows, each removable on its own, and "Clear all". */
-export function ActiveFilterChips({
-  choices,
-  onRemove,
-  onClearAll,
-  screenReaderEnabled,
-}: Props) {
-  const styles = getStateStyles(screenReaderEnabled);
+export function ActiveFilterChips({ choices, onRemove, onClearAll }: Props) {
+  const styles = getStateStyles(useLook());
   if (choices.length === 0) return null;
   return (
     <View style={styles.chips} accessibilityLabel="Active filters">

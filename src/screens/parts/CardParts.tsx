@@ -9,6 +9,7 @@ import { daySpan, formatWallClock } from "@/dates/dates";
 import type { EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { categoryColours } from "@/theme/contrast";
+import { useLook } from "@/theme/LookProvider";
 
 /** "19:30 - 22:00", from the site's wall-clock times as they stand. */
 export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
@@ -70,12 +71,11 @@ export function DayBlock({
 export function CategoryChips({
   categories,
   styles,
-  screenReaderEnabled,
 }: {
   categories: EventCard["categories"];
   styles: CardSheet;
-  screenReaderEnabled: boolean;
 }) {
+  const look = useLook();
   return (
     <View style={styles.eventCardCategoryView}>
       {categories.map((category, index) => (
@@ -85,7 +85,7 @@ export function CategoryChips({
           numberOfLines={1}
           style={[
             styles.eventCardCategory,
-            categoryColours(category.color, screenReaderEnabled),
+            categoryColours(category.color, look),
           ]}
         >
           {category.name}

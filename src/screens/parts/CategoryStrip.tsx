@@ -5,6 +5,8 @@ import type { CategoryItem } from "@/site/siteLists";
 import { AppText } from "@/theme/AppText";
 import { getHomeStyle } from "@/theme/home";
 import { useLayout } from "@/theme/useLayout";
+import { useLook } from "@/theme/LookProvider";
+import { styleGetter } from "@/theme/shapes";
 
 type Props = {
   items: CategoryItem[];
@@ -21,6 +23,7 @@ export function categoryIcon(item: Pick<CategoryItem, "image">): string {
 /** The sideways strip of category tiles, in the order given. */
 export function CategoryStrip({ items, onPress, first }: Props) {
   const { sides } = useLayout();
+  const styles = tileStyles(useLook());
   return (
     <ScrollView
       horizontal
@@ -53,13 +56,14 @@ export function CategoryStrip({ items, onPress, first }: Props) {
   );
 }
 
-// The tile shape is the same in every getter and in both looks.
-const tiles = getHomeStyle(false);
-
-const styles = StyleSheet.create({
-  strip: tiles.strip,
-  row: tiles.stripRow,
-  list: tiles.list,
-  image: tiles.listImage,
-  text: tiles.listText,
+// The tile shape is the same in every getter; its text takes the look's colour.
+const tileStyles = styleGetter((look) => {
+  const tiles = getHomeStyle(look);
+  return StyleSheet.create({
+    strip: tiles.strip,
+    row: tiles.stripRow,
+    list: tiles.list,
+    image: tiles.listImage,
+    text: tiles.listText,
+  });
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable } from "react-native";
 import { filterOf, type EventFilter } from "@/shell/routes";
 import { getCommonStyles } from "@/theme/common";
+import { useLook } from "@/theme/LookProvider";
 
 type Props = { active: boolean; onPress(): void };
 
@@ -19,8 +20,8 @@ export function isCalendarFilterActive(params: Filtered): boolean {
 
 /** The floating button that opens the filter; its picture tells whether a filter is on. */
 export function FilterButton({ active, onPress }: Props) {
-  // The look does not change with the contrast mode.
-  const styles = getCommonStyles(false);
+  // Its pictures draw their own disc, the same in every look.
+  const styles = getCommonStyles(useLook());
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { siteConfig } from "@/site/config";
 import type { EventCard } from "@/site/eventCards";
 import * as dates from "@/dates/dates";
+import { LookProvider } from "@/theme/LookProvider";
+import { looks, type LookName } from "@/theme/looks";
 import { ListEventCard, ListEventCards, venueText } from "./ListEventCard";
 
 const card: EventCard = {
@@ -19,17 +21,18 @@ const card: EventCard = {
 
 async function draw(
   overrides: Partial<EventCard> = {},
-  { screenReaderEnabled = false, venueMode = "list" as const } = {},
+  { look = "normal" as LookName, venueMode = "list" as const } = {},
 ) {
   const handlers = { onPress: jest.fn(), onToggleFavourite: jest.fn() };
   await render(
-    <ListEventCard
-      card={{ ...card, ...overrides }}
-      favourite={false}
-      screenReaderEnabled={screenReaderEnabled}
-      venueMode={venueMode}
-      {...handlers}
-    />,
+    <LookProvider fixed={looks[look]}>
+      <ListEventCard
+        card={{ ...card, ...overrides }}
+        favourite={false}
+        venueMode={venueMode}
+        {...handlers}
+      />
+    </LookProvider>,
   );
   return handlers;
 }
@@ -74,15 +77,14 @@ describe("ListEventCard", () => {
   });
 
   it.each([
-    [false, "#aa3355"],
-    [true, "#000"],
-  ])("colours the chips (contrast %s)", async (screenReaderEnabled, colour) => {
-    await draw({}, { screenReaderEnabled });
+    ["normal", "#aa3355", "#2777B3"],
+    ["contrast", "#000", "#000"],
+    ["dark", "#aa3355", "#1E5A88"],
+  ] as const)("colours the chips (%s look)", async (look, colour, fallback) => {
+    await draw({}, { look });
     expect(background("Music")).toBe(colour);
     // A category without a colour of its own takes the fallback ground, not the card's.
-    expect(background("Food & Drink")).toBe(
-      screenReaderEnabled ? "#000" : "#2777B3",
-    );
+    expect(background("Food & Drink")).toBe(fallback);
   });
 
   it("toggles the favourite without opening the event", async () => {
@@ -131,7 +133,6 @@ describe("ListEventCards", () => {
         // New handlers on every drawing, as a screen passes them.
         onToggleFavourite={(id) => void id}
         onOpen={(id) => void id}
-        screenReaderEnabled={false}
       />
     );
     const view = await render(cards(first));
@@ -153,7 +154,6 @@ describe("ListEventCards", () => {
         favourites={[]}
         onToggleFavourite={(id) => toggled.push([tag, id])}
         onOpen={(id) => opened.push([tag, id])}
-        screenReaderEnabled={false}
       />
     );
     const view = await render(cards("old"));

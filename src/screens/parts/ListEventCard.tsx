@@ -10,6 +10,7 @@ import { defaultEventImage, type EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
+import { useLook } from "@/theme/LookProvider";
 import { useCardGrid } from "@/theme/useLayout";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { CardMetaLines, CategoryChips, DayBlock } from "./CardParts";
@@ -21,7 +22,6 @@ type Props = {
   favourite: boolean;
   onToggleFavourite(): void;
   onPress(): void;
-  screenReaderEnabled: boolean;
   /** The favourites screen shows a venue's name as the site sent it, even an empty one. */
   venueMode?: "list" | "favourites";
 };
@@ -41,7 +41,6 @@ type CardsProps = {
   favourites: EventId[];
   onToggleFavourite(id: EventId): void;
   onOpen(id: EventId): void;
-  screenReaderEnabled: boolean;
   venueMode?: "list" | "favourites";
 };
 
@@ -56,7 +55,7 @@ export function ListEventArea({
   empty,
   ...list
 }: CardsProps & { loading: boolean; failure?: ReactNode; empty?: ReactNode }) {
-  const common = getCommonStyles(list.screenReaderEnabled);
+  const common = getCommonStyles(useLook());
   if (list.cards.length === 0) {
     if (loading)
       return <AppText style={common.loadingText}>Loading...</AppText>;
@@ -82,7 +81,6 @@ export function ListEventCards({
   favourites,
   onToggleFavourite,
   onOpen,
-  screenReaderEnabled,
   venueMode,
 }: CardsProps) {
   const { cardGrid } = useCardGrid();
@@ -105,7 +103,6 @@ export function ListEventCards({
           favourite={isFavourite(favourites, card.id)}
           onToggleFavourite={toggle}
           onOpen={open}
-          screenReaderEnabled={screenReaderEnabled}
           venueMode={venueMode}
         />
       ))}
@@ -143,10 +140,9 @@ export function ListEventCard({
   favourite,
   onToggleFavourite,
   onPress,
-  screenReaderEnabled,
   venueMode = "list",
 }: Props) {
-  const styles = getEventListStyles(screenReaderEnabled);
+  const styles = getEventListStyles(useLook());
   const { gridCard } = useCardGrid();
   const { title } = card;
   const image = card.image || defaultEventImage();
@@ -180,11 +176,7 @@ export function ListEventCard({
             styles={styles}
           />
           {card.categories.length > 0 && (
-            <CategoryChips
-              categories={card.categories}
-              styles={styles}
-              screenReaderEnabled={screenReaderEnabled}
-            />
+            <CategoryChips categories={card.categories} styles={styles} />
           )}
         </View>
       </View>

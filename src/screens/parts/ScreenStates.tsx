@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { Pressable, View } from "react-native";
 import { accessibility } from "@/platform/accessibility";
 import { AppText } from "@/theme/AppText";
+import { useLook } from "@/theme/LookProvider";
 import { getStateStyles } from "@/theme/states";
 import { touchSlop } from "@/theme/targets";
 
@@ -16,18 +17,13 @@ function useAnnounce(text: string) {
 
 type FailureProps = {
   onRetry(): void;
-  screenReaderEnabled: boolean;
   /** The first line; the events' by default. */
   title?: string;
 };
 
 /** A read that failed: it says so, read out at once, and offers "Try again". */
-export function LoadFailure({
-  onRetry,
-  screenReaderEnabled,
-  title = FAILURE_TITLE,
-}: FailureProps) {
-  const styles = getStateStyles(screenReaderEnabled);
+export function LoadFailure({ onRetry, title = FAILURE_TITLE }: FailureProps) {
+  const styles = getStateStyles(useLook());
   useAnnounce(`${title} ${FAILURE_HINT}`);
   return (
     <View style={styles.box}>
@@ -53,17 +49,11 @@ type EmptyProps = {
   hint?: string;
   /** A way out of the empty result, such as clearing the search. */
   action?: { label: string; onPress(): void };
-  screenReaderEnabled: boolean;
 };
 
 /** A read that found nothing: what was looked for and what to do, read out politely. */
-export function EmptyResult({
-  title,
-  hint,
-  action,
-  screenReaderEnabled,
-}: EmptyProps) {
-  const styles = getStateStyles(screenReaderEnabled);
+export function EmptyResult({ title, hint, action }: EmptyProps) {
+  const styles = getStateStyles(useLook());
   useAnnounce(hint ? `${title} ${hint}` : title);
   return (
     <View style={styles.box}>
@@ -87,16 +77,8 @@ export function EmptyResult({
 }
 
 /** A short word above a screen's content (why a link led here), until the user closes it. */
-export function Notice({
-  text,
-  onClose,
-  screenReaderEnabled,
-}: {
-  text: string;
-  onClose(): void;
-  screenReaderEnabled: boolean;
-}) {
-  const styles = getStateStyles(screenReaderEnabled);
+export function Notice({ text, onClose }: { text: string; onClose(): void }) {
+  const styles = getStateStyles(useLook());
   useAnnounce(text);
   return (
     <View style={styles.notice}>

@@ -14,7 +14,7 @@ import { useAppNavigation } from "@/shell/navigation";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
 import { getHomeStyle } from "@/theme/home";
-import { contrastColour, palette } from "@/theme/palette";
+import { useLook } from "@/theme/LookProvider";
 import { touchSlop } from "@/theme/targets";
 import { useLayout } from "@/theme/useLayout";
 import { freshList } from "@/shell/routes";
@@ -30,7 +30,6 @@ type Props = {
   value: string;
   onChangeText(text: string): void;
   onSubmit(): void;
-  screenReaderEnabled: boolean;
   /** The calling screen's search bar styles; the home screen's by default. */
   styles?: SearchBarStyles;
   /** What the empty box shows. */
@@ -44,12 +43,12 @@ export function SearchBar({
   value,
   onChangeText,
   onSubmit,
-  screenReaderEnabled,
   styles,
   placeholder = "Search Events here...",
   onClear,
 }: Props) {
-  const own = styles ?? homeSearchBar(screenReaderEnabled);
+  const look = useLook();
+  const own = styles ?? searchBarStylesOf(getHomeStyle(look));
   const clearable = onClear !== undefined && value !== "";
   const { sides } = useLayout();
   return (
@@ -59,9 +58,7 @@ export function SearchBar({
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         placeholder={placeholder}
-        placeholderTextColor={
-          screenReaderEnabled ? palette.black : palette.placeholder
-        }
+        placeholderTextColor={look.colours.placeholder}
         accessibilityLabel="Textbox to search for events"
         returnKeyType="search"
         enterKeyHint="search"
@@ -75,12 +72,7 @@ export function SearchBar({
           style={local.clear}
           hitSlop={touchSlop(24)}
         >
-          <AppText
-            style={[
-              local.clearText,
-              { color: contrastColour(palette.darkText, screenReaderEnabled) },
-            ]}
-          >
+          <AppText style={[local.clearText, { color: look.colours.text }]}>
             ×
           </AppText>
         </Pressable>
@@ -117,18 +109,13 @@ export function searchBarStylesOf(sheet: {
   };
 }
 
-function homeSearchBar(screenReaderEnabled: boolean): SearchBarStyles {
-  return searchBarStylesOf(getHomeStyle(screenReaderEnabled));
-}
-
 /**
  * A search box that opens a new list of what was typed, keeping nothing else of this screen's.
  * It holds its own text, so its screen's redraws pass it by.
  */
 export const FreshListSearch = memo(function FreshListSearch({
-  screenReaderEnabled,
   styles,
-}: Pick<Props, "screenReaderEnabled" | "styles">) {
+}: Pick<Props, "styles">) {
   const navigation = useAppNavigation();
   const [typed, setTyped] = useState("");
   return (
@@ -136,7 +123,6 @@ export const FreshListSearch = memo(function FreshListSearch({
       value={typed}
       onChangeText={setTyped}
       onSubmit={() => navigation.push("EventList", freshList(typed))}
-      screenReaderEnabled={screenReaderEnabled}
       styles={styles}
     />
   );

@@ -3,16 +3,17 @@ import { WebPage } from "@/platform/webview";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useRouteParams } from "@/shell/navigation";
 import { getInfoStyles } from "@/theme/info";
-import { palette } from "@/theme/palette";
+import { useLook } from "@/theme/LookProvider";
 
 /** The page the home banner links to, under a blue band. */
 export function SpecialBannerScreen() {
   const { url } = useRouteParams<"SpecialBanner">();
-  const { screenReaderEnabled, returns, bottomMargin } = useScreenFrame();
-  const styles = getInfoStyles(screenReaderEnabled);
+  const { returns, bottomMargin } = useScreenFrame();
+  const look = useLook();
+  const styles = getInfoStyles(look);
   return (
     <ScreenFrame style={[styles.container, local.container]}>
-      <View style={local.band} />
+      <View style={[local.band, { backgroundColor: look.colours.brand }]} />
       {/* Back from the offline screen, the page is loaded again. */}
       <WebPage
         key={returns}
@@ -26,6 +27,6 @@ export function SpecialBannerScreen() {
 const local = StyleSheet.create({
   // The band takes the place of the info screen's top space.
   container: { paddingTop: 0 },
-  band: { height: 60, backgroundColor: palette.brandBlue },
+  band: { height: 60 },
   page: { flex: 1 },
 });
