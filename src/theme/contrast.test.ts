@@ -1,4 +1,10 @@
-import { contrastRatio, parseColour, textColourOn } from "./contrast";
+import {
+  categoryColours,
+  contrastRatio,
+  parseColour,
+  textColourOn,
+} from "./contrast";
+import { looks, type Colours } from "./looks";
 import { palette } from "./palette";
 
 describe("contrastRatio", () => {
@@ -147,5 +153,81 @@ describe("the app's own text and icon colours", () => {
   it("darkens the brand blue only as far as 4.5:1 needs", () => {
     // One step lighter in each channel would fall short on the light background.
     expect(contrastRatio("#2878B4", lightBackground)).toBeLessThan(4.5);
+  });
+});
+
+describe("every look's colour pairs", () => {
+  // what, text or icon role, ground role, least ratio (4.5 small text; 3 large text and icons)
+  const pairs: [string, keyof Colours, keyof Colours, number][] = [
+    ["body text on the screen", "text", "screen", 4.5],
+    ["body text on cards and search boxes", "text", "surface", 4.5],
+    ["black lines on the screen", "ink", "screen", 4.5],
+    ["black lines on cards", "ink", "surface", 4.5],
+    ["small brand text on the screen", "brandText", "screen", 4.5],
+    ["small brand text on cards", "brandText", "surface", 4.5],
+    ["large headings and icons on the screen", "brand", "screen", 3],
+    ["icons on cards", "brand", "surface", 3],
+    ["white text on the brand ground", "onBrand", "brandGround", 4.5],
+    ["yellow buttons", "onYellow", "yellow", 4.5],
+    ["selected day on its disc", "selectedDay", "yellow", 4.5],
+    ["open tab's mark on the menu", "yellow", "brandGround", 3],
+    ["search placeholder", "placeholder", "surface", 4.5],
+    ["grey Go Back on the light screens", "goBack", "surface", 3],
+    ["white Go Back on its disc", "onBrand", "goBackDisc", 3],
+    ["switched-on track on the light screens", "switchOnTrack", "surface", 3],
+    ["switched-off track on the light screens", "switchOffTrack", "surface", 3],
+    ["thumb on the switched-on track", "switchThumb", "switchOnTrack", 3],
+    ["thumb on the switched-off track", "switchThumb", "switchOffTrack", 3],
+    ["weekday names over the month", "weekdayName", "screen", 4.5],
+    ["offline screen's text", "offlineText", "offlineGround", 4.5],
+    ["notice text", "text", "noticeGround", 4.5],
+    ["filter chip text", "chipText", "chipGround", 4.5],
+    ["filter chip cross", "chipMark", "chipGround", 3],
+    ["Try again", "onStateButton", "stateButton", 4.5],
+    ["failed screen's text", "errorText", "errorGround", 4.5],
+    ["failed screen's buttons", "onErrorButton", "errorButton", 4.5],
+    [
+      "white on the fallback category ground",
+      "onBrand",
+      "categoryFallback",
+      4.5,
+    ],
+    ["focus ring on the screen", "focusRing", "screen", 3],
+    ["focus ring on its halo", "focusRing", "focusHalo", 3],
+  ];
+  const cases = Object.values(looks).flatMap((look) =>
+    pairs.map(
+      ([what, text, ground, least]) =>
+        [
+          look.name,
+          what,
+          look.colours[text],
+          look.colours[ground],
+          least,
+        ] as const,
+    ),
+  );
+
+  it.each(cases)(
+    "%s look, %s: %s on %s reaches %d:1",
+    (_look, _what, text, ground, least) => {
+      expect(
+        contrastRatio(String(text), String(ground)),
+      ).toBeGreaterThanOrEqual(least);
+    },
+  );
+
+  it.each(["#E6EBF1", "#98A3AE", "#9DA8B4"])(
+    "dark look: the text shade %s also reads on the filter's marked period",
+    (text) => {
+      expect(
+        contrastRatio(text, looks.dark.colours.periodMarking),
+      ).toBeGreaterThanOrEqual(text === "#E6EBF1" ? 4.5 : 3);
+    },
+  );
+
+  it("dark look: a category chip on the site's colour picks a text that reads", () => {
+    const { backgroundColor, color } = categoryColours("#aa3355", looks.dark);
+    expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 });
