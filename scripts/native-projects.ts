@@ -1,5 +1,8 @@
-// Reads what `expo prebuild` wrote into the Android manifest and the iOS property lists, and
+// Reads what `expo prebuild` wrote into the Android manifest and the iOS property lists (with the
+// readers Expo's own tooling uses), and
 // says which of the phone settings the native projects lack.
+import plist from "@expo/plist";
+import xml2js from "xml2js";
 
 export type XmlElement = {
   name: string;
@@ -8,54 +11,47 @@ export type XmlElement = {
   text: string;
 };
 
-const ENTITIES: Record<string, string> = {
-  amp: "&",
-  lt: "<",
-  gt: ">",
-  quot: '"',
-  apos: "'",
+/** An element as xml2js reads it with its children kept in order. */
+type Xml2jsNode = {
+  "#name": string;
+  $?: Record<string, string>;
+  $$?: Xml2jsNode[];
+  _?: string;
 };
 
-function unescape(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, name: string) => {
-    if (name[0] !== "#") return ENTITIES[name] ?? whole;
-    const code =
-      name[1] === "x" ? parseInt(name.slice(2), 16) : parseInt(name.slice(1));
-    return String.fromCodePoint(code);
-  });
+function elementOf(node: Xml2jsNode): XmlElement {
+  return {
+    name: node["#name"],
+    attributes: { ...node.$ },
+    // Text between elements comes as "__text__" children; the element's own text is in `_`.
+    children: (node.$$ ?? [])
+      .filter((child) => child["#name"] !== "__text__")
+      .map(elementOf),
+    text: node._ ?? "",
+  };
 }
 
-/** A small XML reader, enough for what the native tooling writes: elements, attributes, text. */
+/** The top element of an XML file, read by xml2js (the reader Expo's own tooling uses). */
 export function parseXml(source: string): XmlElement {
-  const root: XmlElement = { name: "", attributes: {}, children: [], text: "" };
-  const open = [root];
-  const token =
-    /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!DOCTYPE[^>]*>|<\/([\w:.-]+)\s*>|<([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>|([^<]+)/g;
-  for (const match of source.matchAll(token)) {
-    const [, closing, name, attributeText, selfClosing, text] = match;
-    const current = open[open.length - 1];
-    if (text !== undefined) current.text += unescape(text);
-    else if (closing !== undefined) {
-      if (current.name !== closing)
-        throw new Error(`</${closing}> closes <${current.name || "nothing"}>`);
-      open.pop();
-    } else if (name !== undefined) {
-      const attributes: Record<string, string> = {};
-      for (const [, key, quoted] of (attributeText ?? "").matchAll(
-        /([\w:.-]+)\s*=\s*("[^"]*"|'[^']*')/g,
-      ))
-        attributes[key] = unescape(quoted.slice(1, -1));
-      const element = { name, attributes, children: [], text: "" };
-      current.children.push(element);
-      if (!selfClosing) open.push(element);
-    } else if (match[0].startsWith("<") && !/^<[!?]/.test(match[0]))
-      throw new Error(`unreadable markup: ${match[0].slice(0, 40)}`);
-  }
-  if (open.length !== 1)
-    throw new Error(`<${open[open.length - 1].name}> is never closed`);
-  const [top] = root.children;
+  let parsed: Record<string, Xml2jsNode> | undefined;
+  let failure: unknown;
+  // Without `async` xml2js reads the whole text before parseString returns.
+  xml2js.parseString(
+    source,
+    {
+      explicitChildren: true,
+      preserveChildrenOrder: true,
+      explicitRoot: true,
+    },
+    (error, result) => {
+      failure = error;
+      parsed = result ?? undefined;
+    },
+  );
+  if (failure) throw failure;
+  const top = parsed && Object.values(parsed)[0];
   if (!top) throw new Error("no element");
-  return top;
+  return elementOf(top);
 }
 
 function descendants(element: XmlElement, name: string): XmlElement[] {
@@ -66,47 +62,41 @@ function descendants(element: XmlElement, name: string): XmlElement[] {
 }
 
 export type PlistValue =
-  string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
+  | string
+  | number
+  | boolean
+  | Date
+  | Uint8Array
+  | PlistValue[]
+  | { [key: string]: PlistValue };
 
-function plistValue(element: XmlElement): PlistValue {
-  switch (element.name) {
-    case "string":
-    case "date":
-    case "data":
-      return element.text;
-    case "integer":
-    case "real":
-      return Number(element.text);
-    case "true":
-      return true;
-    case "false":
-      return false;
-    case "array":
-      return element.children.map(plistValue);
-    case "dict": {
-      const dict: { [key: string]: PlistValue } = {};
-      for (let i = 0; i < element.children.length; i += 2) {
-        const key = element.children[i];
-        const value = element.children[i + 1];
-        if (key?.name !== "key" || !value)
-          throw new Error("a dict entry lacks its key or value");
-        dict[key.text] = plistValue(value);
-      }
-      return dict;
-    }
-    default:
-      throw new Error(`unknown property list element <${element.name}>`);
-  }
-}
-
-/** The top dictionary of an XML property list. */
+/** The top dictionary of an XML property list, read by @expo/plist (as prebuild writes it). */
 export function parsePlist(source: string): Record<string, PlistValue> {
-  const plist = parseXml(source);
-  const value = plist.children[0] && plistValue(plist.children[0]);
-  if (!value || typeof value !== "object" || Array.isArray(value))
+  // Unlike the XML reader, it reads broken markup rather than refuse it: checked first.
+  parseXml(source);
+  const value: unknown = plist.parse(source);
+  if (
+    !value ||
+    typeof value !== "object" ||
+    Array.isArray(value) ||
+    value instanceof Date ||
+    value instanceof Uint8Array
+  )
     throw new Error("the property list holds no dictionary");
-  return value;
+  return value as Record<string, PlistValue>;
 }
+
+/** A dictionary of a property list, or undefined for any other value. */
+const dictOf = (
+  value: PlistValue | undefined,
+): Record<string, PlistValue> | undefined =>
+  value &&
+  typeof value === "object" &&
+  !Array.isArray(value) &&
+  !(value instanceof Date) &&
+  !(value instanceof Uint8Array)
+    ? (value as Record<string, PlistValue>)
+    : undefined;
 
 const stringsOf = (value: PlistValue | undefined): string[] =>
   Array.isArray(value)
@@ -487,9 +477,7 @@ export function checkInfoPlist(
     ? info.CFBundleURLTypes
     : [];
   const schemes = urlTypes.flatMap((type) =>
-    type && typeof type === "object" && !Array.isArray(type)
-      ? stringsOf(type.CFBundleURLSchemes)
-      : [],
+    stringsOf(dictOf(type)?.CFBundleURLSchemes),
   );
   const domains = stringsOf(
     entitlements["com.apple.developer.associated-domains"],
@@ -569,15 +557,14 @@ export function checkPrivacyManifest(xml: string, expected: Expected): Check[] {
     ? privacy.NSPrivacyAccessedAPITypes
     : [];
   const declared = new Set(
-    apis.flatMap((api) =>
-      api &&
-      typeof api === "object" &&
-      !Array.isArray(api) &&
-      typeof api.NSPrivacyAccessedAPIType === "string" &&
-      stringsOf(api.NSPrivacyAccessedAPITypeReasons).length > 0
-        ? [api.NSPrivacyAccessedAPIType]
-        : [],
-    ),
+    apis
+      .map(dictOf)
+      .flatMap((api) =>
+        typeof api?.NSPrivacyAccessedAPIType === "string" &&
+        stringsOf(api.NSPrivacyAccessedAPITypeReasons).length > 0
+          ? [api.NSPrivacyAccessedAPIType]
+          : [],
+      ),
   );
   const domains = stringsOf(privacy.NSPrivacyTrackingDomains);
   return [
