@@ -1,6 +1,5 @@
-// Reads what `expo prebuild` wrote into the Android manifest and the iOS property lists (with the
-// readers Expo's own tooling uses), and
-// says which of the phone settings the native projects lack.
+// Reads what `expo prebuild` wrote into the Android manifest and the iOS property lists, with the
+// readers Expo's own tooling uses, and says which of the phone settings the native projects lack.
 import plist from "@expo/plist";
 import xml2js from "xml2js";
 
