@@ -60,8 +60,9 @@ function isClickMessage(message: unknown): message is ClickMessage {
 }
 
 /**
- * The service worker hands a click on one of its notifications to an open tab: the screens that
- * follow taps open the event; with none of them on the stack, the tab loads the event's address.
+ * The service worker hands a click on one of its notifications to an open tab: the app's root,
+ * which follows taps, opens the event; with no root to follow them, the tab loads the event's
+ * address.
  */
 function followWorkerClicks(): void {
   worker()?.addEventListener("message", (event: MessageEvent) => {

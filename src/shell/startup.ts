@@ -16,8 +16,7 @@ export const TRACKING_QUESTION = {
   title: "Help us measure our reach?",
   message:
     "Kalvora Events can let Facebook measure how our event listings reach people, using your " +
-    "device's advertising ID. Nothing changes in the app whichever you choose, and you are " +
-    "asked only once.",
+    "device's advertising ID. Nothing changes in the app whichever you choose.",
   allow: "Allow",
   refuse: "Don't Allow",
 };
