@@ -13,7 +13,7 @@ import { isRecord } from "@/json/guards";
  * The event a tapped notification names: the id in its data, or, when it carries no data (as
  * pushed messages may on iOS), the id in the payload of the push that delivered it.
  */
-export function tappedEventId(tap: NotificationTap): unknown {
+function tappedEventId(tap: NotificationTap): unknown {
   const data =
     tap.data && Object.keys(tap.data).length > 0
       ? tap.data

@@ -12,7 +12,7 @@ import { readStored, trackingConsent, writeStored } from "@/store/storedValues";
 import { versionCheck } from "@/platform/versionCheck";
 
 /** The app's own tracking question, where the system has no prompt (Android). */
-export const TRACKING_QUESTION = {
+const TRACKING_QUESTION = {
   title: "Help us measure our reach?",
   message:
     "Kalvora Events can let Facebook measure how our event listings reach people, using your " +
