@@ -72,11 +72,6 @@ function exportEnv(
   return Object.assign(env, {
     SITE_URL: siteUrl,
     APP_PLATFORM: "web",
-    // Unused exports are left out (react-native-web's index names every component): a
-    // smaller first load to parse and run. Expo calls these switches unstable; the browser
-    // journeys run on this build.
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
-    EXPO_UNSTABLE_TREE_SHAKING: "1",
     CI: "1",
     EXPO_OFFLINE: "1",
     EXPO_NO_TELEMETRY: "1",
