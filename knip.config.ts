@@ -9,6 +9,8 @@ const config: KnipConfig = {
     "e2e/*.test.ts",
     // Node's test runner loads it by path as the journeys' reporter.
     "e2e/failedJourneys.mjs",
+    // Config plugins, named by their path in app.config.ts.
+    "plugins/with*.js",
     // The service worker, registered by its address.
     "public/sw.js",
     // The timetable stands alone: its index is its public interface, whatever the app uses of it.
