@@ -55,6 +55,16 @@ describe("formatWallClock", () => {
     // Letters that are no token of the app stand for themselves, also where luxon reads them.
     ["2024-05-07 19:05:00", "Start: HH:mm (a.m. h)", "Start: 19:05 (a.m. h)"],
     ["2024-05-07 19:05:00.123456", "YYYY-MM-DDTHH:mm", "2024-05-07T19:05"],
+    // An instant with its offset shows as the site's clock shows it, summer or winter.
+    ["2027-01-03T04:43:00Z", "MMMM D @ HH:mm", "January 3 @ 05:43"],
+    ["2027-01-03T04:43:00+01:00", "MMMM D @ HH:mm", "January 3 @ 04:43"],
+    [
+      "2024-07-01T22:30:00.5Z",
+      "ddd D MMMM, YYYY HH:mm",
+      "Tue 2 July, 2024 00:30",
+    ],
+    ["2024-07-01T10:00:00-0430", "HH:mm", "16:30"],
+    ["2024-07-01T10:00+05", "HH:mm", "07:00"],
   ];
 
   it.each(zones)("formats every pattern the same on a device in %s", (zone) => {
@@ -75,8 +85,10 @@ describe("formatWallClock", () => {
     ["2024-13-01 10:00:00"],
     ["2024-02-30 10:00:00"],
     ["2024-05-07 24:00:00"],
-    ["2024-05-07T19:05:00Z"],
-    ["2024-05-07 19:05:00+02:00"],
+    ["2024-05-07Z"],
+    ["2024-05-07T19:05:00+19:00"],
+    ["2024-05-07T19:05:00 GMT"],
+    ["2024-05-07T19:05:00z"],
     ["2024-5-07 10:00:00"],
     ["2024-05-07 19:5"],
     ["2024-05-07  19:05"],
@@ -96,11 +108,16 @@ describe("formatWallClock", () => {
       "yyyy-MM-dd",
     ];
     const byLuxon = (text: string) => {
-      const plain = text.trim().replace(/(:\d{2})\.\d+$/, "$1");
-      for (const format of formats) {
+      const trimmed = text.trim();
+      // "Z" after a time is UTC, shown on the site's clock.
+      const utc = /\dZ$/.test(trimmed);
+      const plain = trimmed.replace(/Z$/, "").replace(/(:\d{2})\.\d+$/, "$1");
+      for (const format of formats.slice(0, utc ? 4 : 5)) {
         const at = DateTime.fromFormat(plain, format, { zone: "utc" });
         if (at.isValid && at.toFormat(format) === plain)
-          return at.toFormat("yyyy-MM-dd HH:mm");
+          return (utc ? at.setZone("Europe/Malta") : at).toFormat(
+            "yyyy-MM-dd HH:mm",
+          );
       }
       return "";
     };
@@ -235,7 +252,14 @@ describe("siteInstant", () => {
     );
   });
 
-  it.each([["x"], [undefined], ["2024-05-10 20:00:00Z"]])(
+  it.each([
+    ["2024-05-10 20:00:00Z", Date.UTC(2024, 4, 10, 20, 0)],
+    ["2024-05-10T20:00:00+02:00", Date.UTC(2024, 4, 10, 18, 0)],
+  ])("reads %p, which carries its offset, as that instant", (text, at) => {
+    expect(siteInstant(text)).toBe(at);
+  });
+
+  it.each([["x"], [undefined], ["2024-05-10 20:00:00 UTC"]])(
     "gives nothing for %p",
     (text) => {
       expect(siteInstant(text)).toBeUndefined();
@@ -306,6 +330,22 @@ describe("daySpan", () => {
       "30 Dec 2026 – 2 Jan 2027",
     ],
     [
+      "December to December a year apart",
+      "2026-12-25 09:00:00",
+      "2027-12-27 17:00:00",
+      "25–27",
+      "Dec–Dec",
+      "25 Dec 2026 – 27 Dec 2027",
+    ],
+    [
+      "ISO texts with offsets, on the site's clock",
+      "2026-12-24T23:30:00Z",
+      "2026-12-25T17:00:00+01:00",
+      "25",
+      "Dec",
+      "25 Dec",
+    ],
+    [
       "an end before the start",
       "2026-12-25 09:00:00",
       "2026-12-24 17:00:00",
@@ -325,7 +365,7 @@ describe("daySpan", () => {
   it.each([
     ["", "2026-12-25 17:00:00"],
     ["2026-12-25 09:00:00", undefined],
-    ["2026-12-25T09:00:00+01:00", "2026-12-25 17:00:00"],
+    ["2026-12-25 9am", "2026-12-25 17:00:00"],
   ])("reads nothing from %j to %j", (start, end) => {
     expect(daySpan(start, end)).toBeUndefined();
   });

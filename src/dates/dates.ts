@@ -16,9 +16,12 @@ type Fields = WallClock & { weekday: number };
 
 const DAY_MS = 86_400_000;
 
-/** "YYYY-MM-DD", with " HH:mm" or " HH:mm:ss" after it ("T" for the blank also). */
+/**
+ * "YYYY-MM-DD", with " HH:mm" or " HH:mm:ss" after it ("T" for the blank also), as the events
+ * plugin writes; after a time, ISO's "Z" or an offset such as "+01:00" may follow.
+ */
 const WALL_CLOCK_TEXT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** Texts already read; a list redraws its cards often and every card formats the same few. */
 const read = new Map<string, Fields | null>();
@@ -46,7 +49,7 @@ const weekdayOf = (sundayFirst: number) => ((sundayFirst + 6) % 7) + 1;
 
 /**
  * Reads "YYYY-MM-DD HH:mm:ss" (also with "T", without seconds, or a bare date) as wall-clock
- * digits. Texts with a zone or an offset are not wall-clock values and read as nothing.
+ * digits. A text with "Z" or an offset names an instant, read as the site's wall clock shows it.
  */
 function readWallClock(text: unknown): Fields | undefined {
   if (typeof text !== "string") return undefined;
@@ -61,18 +64,20 @@ function readWallClock(text: unknown): Fields | undefined {
 
 function parseText(text: string): Fields | null {
   // Fractions of a second are never shown.
-  const plain = text.trim().replace(/(:\d{2})\.\d+$/, "$1");
-  const match = WALL_CLOCK_TEXT.exec(plain);
+  const match = WALL_CLOCK_TEXT.exec(text.trim());
   if (!match) return null;
   // An hour, minute or second left out reads as 0.
   const [year, month, day, hour, minute, second] = match
-    .slice(1)
+    .slice(1, 7)
     .map((digits) => Number(digits ?? 0));
   // Read by hand, without the date library: a list reads hundreds. A day or time the calendar
   // does not have (30 February, 24:00) is refused, not rolled over.
   if (hour > 23 || minute > 59 || second > 59) return null;
   const midnight = calendarDay(year, month, day);
   if (!midnight) return null;
+  const offset = match[7];
+  if (offset !== undefined)
+    return inSiteZone(midnight, hour, minute, second, offset);
   return {
     year,
     month,
@@ -81,6 +86,36 @@ function parseText(text: string): Fields | null {
     minute,
     second,
     weekday: weekdayOf(midnight.getUTCDay()),
+  };
+}
+
+/** An instant given with its offset from UTC, as the site's wall clock shows it. */
+function inSiteZone(
+  midnight: Date,
+  hour: number,
+  minute: number,
+  second: number,
+  offset: string,
+): Fields | null {
+  const [, sign, hours, minutes] =
+    /^([+-])(\d{2}):?(\d{2})?$/.exec(offset) ?? [];
+  const east =
+    sign === undefined
+      ? 0
+      : (sign === "-" ? -1 : 1) * (Number(hours) * 60 + Number(minutes ?? 0));
+  if (Math.abs(east) > 18 * 60) return null;
+  const utc =
+    midnight.getTime() + ((hour * 60 + minute - east) * 60 + second) * 1000;
+  const at = DateTime.fromMillis(utc, { zone: siteConfig.timeZone });
+  if (!at.isValid) return null;
+  return {
+    year: at.year,
+    month: at.month,
+    day: at.day,
+    hour: at.hour,
+    minute: at.minute,
+    second: at.second,
+    weekday: at.weekday,
   };
 }
 
@@ -93,6 +128,17 @@ export function parseWallClock(text: unknown): WallClock | undefined {
 
 const digits = (value: number, width: number) =>
   String(value).padStart(width, "0");
+
+/**
+ * A date text of the site in the plugin's own form, "YYYY-MM-DD HH:mm:ss" on the site's clock;
+ * undefined when it cannot be read. Records hold this form, so every reader downstream (the
+ * timetable, the device calendar) reads one spelling, never an offset.
+ */
+export function siteDateText(text: unknown): string | undefined {
+  const at = readWallClock(text);
+  if (!at) return undefined;
+  return `${digits(at.year, 4)}-${digits(at.month, 2)}-${digits(at.day, 2)} ${digits(at.hour, 2)}:${digits(at.minute, 2)}:${digits(at.second, 2)}`;
+}
 
 // English whatever the device's language, as the site writes.
 const MONTHS = [

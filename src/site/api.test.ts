@@ -183,8 +183,22 @@ describe("list fetchers", () => {
   });
 
   it("gives an empty strip, not a failure, when every next event has ended", async () => {
-    answerWith(200, { events: [{ id: 1, end_date: "2000-01-01 00:00:00" }] });
+    answerWith(200, {
+      events: [
+        { id: 1, start_date: "1999-12-31 20:00", end_date: "2000-01-01 00:00" },
+      ],
+    });
     await expect(fetchNextEvents()).resolves.toEqual({ ok: true, value: [] });
     expect(logError).not.toHaveBeenCalled();
+  });
+
+  it("fails as unreadable when no next event has dates it can read", async () => {
+    answerWith(200, [
+      { id: 1, start_date: "tomorrow", end_date: "2099-01-01 00:00" },
+      { id: 2, start_date: "2099-01-01 00:00" },
+    ]);
+    await expect(fetchNextEvents()).resolves.toEqual(
+      failed({ kind: "unreadable" }),
+    );
   });
 });

@@ -1,8 +1,9 @@
 import { queryString, read, type Result } from "./client";
 import { EVENTS_PATH } from "./events";
 import {
-  holdsNextEvents,
   mapNextEventCards,
+  nextEventsOf,
+  onlyUnreadable,
   type EventCard,
 } from "./eventCards";
 import { eventDetailOf, type EventDetail } from "./eventDetail";
@@ -52,9 +53,12 @@ export function fetchContact(): Promise<Result<ContactInfo>> {
 }
 
 function readNextEvents(path: string): Promise<Result<EventCard[]>> {
-  return read(path, (answer) =>
-    holdsNextEvents(answer) ? mapNextEventCards(answer) : undefined,
-  );
+  return read(path, (answer) => {
+    const events = nextEventsOf(answer);
+    return events && !onlyUnreadable(events)
+      ? mapNextEventCards(events)
+      : undefined;
+  });
 }
 
 /** The next upcoming events that have not ended yet. */

@@ -47,11 +47,39 @@ describe("calendarEventsOf", () => {
     expect(only.catBg).toBeUndefined();
   });
 
-  it("gives empty times for times that are not texts, so the timetable draws no box", () => {
+  it("leaves out an event whose times cannot be read, and reads a day of only such events as unreadable", () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    const unreadable = event({ id: 9, start_date: null, end_date: 5 });
+    expect(
+      calendarEventsOf({ events: [unreadable, event()] })?.map((e) => e.id),
+    ).toEqual([7]);
+    expect(calendarEventsOf({ events: [unreadable] })).toBeUndefined();
+    // Logged once however often the day is read.
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it("keeps ISO times on the site's clock, in the plugin's form", () => {
     const [only] = calendarEventsOf({
-      events: [event({ start_date: null, end_date: 5 })],
+      events: [
+        event({
+          start_date: "2027-01-03T04:43:00Z",
+          end_date: "2027-01-03T06:00:00+01:00",
+        }),
+      ],
     })!;
-    expect([only.startDate, only.endDate]).toEqual(["", ""]);
+    expect([only.startDate, only.endDate]).toEqual([
+      "2027-01-03 05:43:00",
+      "2027-01-03 06:00:00",
+    ]);
+  });
+
+  it("shows an event the answer repeats once", () => {
+    expect(
+      calendarEventsOf({ events: [event(), event({ id: 8 }), event()] })?.map(
+        (e) => e.id,
+      ),
+    ).toEqual([7, 8]);
   });
 
   it("leaves out elements that are not records", () => {

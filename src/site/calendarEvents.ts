@@ -1,5 +1,12 @@
 import { decode } from "./decode";
-import { cardVenue, eventIdOf, eventsOf } from "./eventCards";
+import {
+  cardVenue,
+  eventDatesOf,
+  eventIdOf,
+  eventsOf,
+  onlyUnreadable,
+  type EventDates,
+} from "./eventCards";
 import { isRecord } from "@/json/guards";
 
 /** One event of the shown day, in the form the timetable and its boxes read. */
@@ -7,7 +14,7 @@ export type CalendarEvent = {
   id: number | undefined;
   /** Entities already decoded. */
   title: string;
-  /** The site's wall-clock texts as sent; the timetable reads them as local times. */
+  /** The site's wall-clock texts, "YYYY-MM-DD HH:mm:ss"; the timetable reads them as local times. */
   startDate: string;
   endDate: string;
   /** "N/A" when the event has no venue; entities not yet decoded. */
@@ -18,16 +25,13 @@ export type CalendarEvent = {
 
 type Fields = Record<string, unknown>;
 
-const textOr = (value: unknown, fallback: string) =>
-  typeof value === "string" ? value : fallback;
-
-export function calendarEventOf(raw: Fields): CalendarEvent {
+export function calendarEventOf(raw: Fields, dates: EventDates): CalendarEvent {
   const colour = raw.category_bgcolor_0;
   return {
     id: eventIdOf(raw.id),
     title: decode(raw.title),
-    startDate: textOr(raw.start_date, ""),
-    endDate: textOr(raw.end_date, ""),
+    startDate: dates.start,
+    endDate: dates.end,
     venue: cardVenue(raw, "list"),
     catBg: typeof colour === "string" && colour !== "" ? colour : undefined,
   };
@@ -35,14 +39,26 @@ export function calendarEventOf(raw: Fields): CalendarEvent {
 
 /**
  * The events of a day's answer in the answer's order; undefined when the answer holds no
- * `events` list. Elements that are not records carry nothing to draw and are left out. A site
- * that sends more than the page asked for is cut to the page, so a day never shows more.
+ * `events` list, or only events whose dates cannot be read. Elements that are not records, or
+ * whose dates cannot be read, carry nothing to draw and are left out; an event the answer repeats
+ * shows once. A site that sends more than the page asked for is cut to the page, so a day never
+ * shows more.
  */
 export function calendarEventsOf(
   answer: unknown,
   pageSize: number,
 ): CalendarEvent[] | undefined {
-  const events = eventsOf(answer);
-  if (events === undefined) return undefined;
-  return events.slice(0, pageSize).filter(isRecord).map(calendarEventOf);
+  const events = eventsOf(answer)?.slice(0, pageSize).filter(isRecord);
+  if (events === undefined || onlyUnreadable(events)) return undefined;
+  const day: CalendarEvent[] = [];
+  const seen = new Set<number>();
+  for (const raw of events) {
+    const dates = eventDatesOf(raw);
+    if (!dates) continue;
+    const event = calendarEventOf(raw, dates);
+    if (event.id !== undefined && seen.has(event.id)) continue;
+    if (event.id !== undefined) seen.add(event.id);
+    day.push(event);
+  }
+  return day;
 }

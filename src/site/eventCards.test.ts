@@ -6,6 +6,7 @@ import {
   mapListEventCards,
   mapNextEventCards,
   holdsNextEvents,
+  onlyUnreadable,
 } from "./eventCards";
 import { AWKWARD_DAYS } from "@/testing/awkwardDays";
 
@@ -58,7 +59,7 @@ describe("isStillCurrent", () => {
   it.each([
     ["no end", {}],
     ["an unreadable end", { end_date: "soon" }],
-    ["an end with an offset", { end_date: "2099-01-01T00:00:00+02:00" }],
+    ["an end with a zone name", { end_date: "2099-01-01 00:00:00 CET" }],
     ["not an object", "2099-01-01 00:00:00"],
     ["null", null],
   ])("treats %s as not current", (_name, element) => {
@@ -267,6 +268,38 @@ describe("mapListEventCards", () => {
     expect(
       mapListEventCards([{ ...element, end_date: "2024-05-10 20:00:00" }], now),
     ).toEqual([]);
+  });
+
+  it.each([
+    ["the plugin's form", "2099-01-03 04:43:00", "2099-01-03 04:43:00"],
+    ["ISO without an offset", "2099-01-03T04:43:00", "2099-01-03 04:43:00"],
+    ["ISO in UTC", "2099-01-03T04:43:00Z", "2099-01-03 05:43:00"],
+    ["ISO with an offset", "2099-07-03T04:43:00+00:00", "2099-07-03 06:43:00"],
+  ])("reads a start in %s on the site's clock", (_name, start, shown) => {
+    const [card] = mapListEventCards([{ ...element, start_date: start }], now);
+    expect(card.start_date).toBe(shown);
+  });
+
+  it("leaves out an event with unreadable dates, logging it once however often it is read", () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    const broken = { ...element, id: 13, start_date: "next Friday" };
+    for (let i = 0; i < 3; i++)
+      expect(
+        mapListEventCards([broken, element], now).map((c) => c.id),
+      ).toEqual([12]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][1])).toContain('"next Friday"');
+    expect(onlyUnreadable([broken, { ...broken, end_date: 5 }])).toBe(true);
+    expect(onlyUnreadable([broken, element])).toBe(false);
+    expect(onlyUnreadable([])).toBe(false);
+    warn.mockRestore();
+  });
+
+  it("shows an event that the answer repeats once", () => {
+    const other = { ...element, id: 14 };
+    expect(
+      mapListEventCards([element, other, element, other], now).map((c) => c.id),
+    ).toEqual([12, 14]);
   });
 });
 

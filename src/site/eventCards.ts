@@ -1,8 +1,9 @@
 import { siteConfig, siteUrl } from "./config";
 import { decode } from "./decode";
 import { listOf, idOf, stringOf, textOf, venueRecord } from "./fields";
-import { siteInstant } from "@/dates/dates";
+import { siteDateText, siteInstant } from "@/dates/dates";
 import { recordOf } from "@/json/guards";
+import { log } from "@/platform/log";
 
 // Event cards of the next-events and events-list answers.
 
@@ -110,14 +111,62 @@ export function isStillCurrent(
   return end !== undefined && end > now;
 }
 
-function cardOf(element: unknown, kind: "next" | "list"): EventCard {
+/** An event's start and end in the plugin's form; undefined when either cannot be read. */
+export type EventDates = { start: string; end: string };
+
+// Events already reported, so a list drawn again and again logs each one once.
+const reported = new Set<string>();
+const REPORTED_LIMIT = 500;
+
+/**
+ * The start and end of an event element. An event whose dates cannot be read can be neither
+ * placed nor shown: it is logged, once, and left out by every list.
+ */
+export function eventDatesOf(element: unknown): EventDates | undefined {
+  const raw = recordOf(element);
+  const start = siteDateText(raw?.start_date);
+  const end = siteDateText(raw?.end_date);
+  if (start !== undefined && end !== undefined) return { start, end };
+  const shown = (value: unknown) =>
+    typeof value === "string"
+      ? JSON.stringify(value.slice(0, 40))
+      : typeof value;
+  const id = idOf(raw?.id);
+  const key = `${id}|${shown(raw?.start_date)}|${shown(raw?.end_date)}`;
+  if (!reported.has(key)) {
+    if (reported.size >= REPORTED_LIMIT) reported.clear();
+    reported.add(key);
+    log.warn(
+      "An event with unreadable dates is left out:",
+      `id ${id}, from ${shown(raw?.start_date)} to ${shown(raw?.end_date)}`,
+    );
+  }
+  return undefined;
+}
+
+/**
+ * True when an answer lists events and not one of them can be read: the site's answer is then
+ * unreadable, not a programme without events.
+ */
+export function onlyUnreadable(elements: readonly unknown[]): boolean {
+  return (
+    elements.length > 0 &&
+    elements.every((element) => eventDatesOf(element) === undefined)
+  );
+}
+
+function cardOf(
+  element: unknown,
+  kind: "next" | "list",
+  dates: EventDates,
+): EventCard {
   const raw = recordOf(element) ?? {};
   return {
     id: idOf(raw.id) ?? 0,
     title: decode(textOf(raw.title)),
     image: cardImage(raw, kind),
-    start_date: textOf(raw.start_date),
-    end_date: textOf(raw.end_date),
+    start_date: dates.start,
+    end_date: dates.end,
     venue: decode(cardVenue(raw, kind)),
     categories: cardCategories(raw, kind),
     event_status: textOf(raw.event_status),
@@ -136,22 +185,44 @@ function eventsOrList(answer: unknown): unknown[] | undefined {
   return Array.isArray(answer) ? answer : eventsOf(answer);
 }
 
+/** The events of a next-events answer in either form; undefined when it holds no list. */
+export const nextEventsOf = eventsOrList;
+
 /** True when a next-events answer holds its list in either form. */
 export function holdsNextEvents(answer: unknown): boolean {
   return eventsOrList(answer) !== undefined;
 }
 
+/**
+ * The cards of the current, readable events, in the answer's order; an event the answer repeats
+ * (by id) shows once.
+ */
+function cardsOf(
+  elements: readonly unknown[],
+  kind: "next" | "list",
+  now?: number,
+): EventCard[] {
+  const cards: EventCard[] = [];
+  const seen = new Set<number>();
+  for (const element of elements) {
+    const dates = eventDatesOf(element);
+    if (!dates || !isStillCurrent({ end_date: dates.end }, now)) continue;
+    const card = cardOf(element, kind, dates);
+    // An event without an id is no repeat of another: it just cannot be told apart.
+    if (card.id !== 0 && seen.has(card.id)) continue;
+    seen.add(card.id);
+    cards.push(card);
+  }
+  return cards;
+}
+
 export function mapNextEventCards(answer: unknown, now?: number): EventCard[] {
-  return (eventsOrList(answer) ?? [])
-    .filter((element) => isStillCurrent(element, now))
-    .map((element) => cardOf(element, "next"));
+  return cardsOf(eventsOrList(answer) ?? [], "next", now);
 }
 
 /** Cards of an events-list answer, or of its `events` array. */
 export function mapListEventCards(answer: unknown, now?: number): EventCard[] {
-  return (eventsOrList(answer) ?? [])
-    .filter((element) => isStillCurrent(element, now))
-    .map((element) => cardOf(element, "list"));
+  return cardsOf(eventsOrList(answer) ?? [], "list", now);
 }
 
 /** A positive whole event id, from a number or from a text of digits (as notifications carry). */

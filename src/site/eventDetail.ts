@@ -1,4 +1,6 @@
+import { eventDatesOf } from "./eventCards";
 import { idOf, listOf, stringOf, venueRecord, type Fields } from "./fields";
+import { siteDateText } from "@/dates/dates";
 import { recordOf } from "@/json/guards";
 
 export type DetailVenue = {
@@ -88,17 +90,21 @@ function detailOrganizerOf(value: unknown): DetailOrganizer | undefined {
   return organizer;
 }
 
-/** The single event; undefined when the answer is not an event record. */
+/**
+ * The single event; undefined when the answer is not an event record (not an object, or one with
+ * no id, title or dates at all, such as `{}`). Dates are kept in the plugin's form on the site's
+ * clock; dates that cannot be read are left out, and logged.
+ */
 export function eventDetailOf(answer: unknown): EventDetail | undefined {
   const raw = recordOf(answer);
   if (!raw) return undefined;
+  if (!["id", "title", "start_date", "end_date"].some((key) => key in raw))
+    return undefined;
   const detail: EventDetail = {
     ...stringsOf(raw, [
       "title",
       "description",
       "url",
-      "start_date",
-      "end_date",
       "event_status",
       "virtual_url",
     ]),
@@ -107,6 +113,11 @@ export function eventDetailOf(answer: unknown): EventDetail | undefined {
       .filter((entry): entry is Fields => entry !== undefined)
       .map((entry) => stringsOf(entry, ["name", "slug"])),
   };
+  const start = siteDateText(raw.start_date);
+  const end = siteDateText(raw.end_date);
+  if (start !== undefined) detail.start_date = start;
+  if (end !== undefined) detail.end_date = end;
+  if (start === undefined || end === undefined) eventDatesOf(raw);
   const id = idOf(raw.id);
   if (id !== undefined) detail.id = id;
   const image = recordOf(raw.image);

@@ -143,6 +143,22 @@ describe("fetchEventsPage", () => {
     expect(log.error).not.toHaveBeenCalled();
   });
 
+  it("fails as unreadable, not as an empty list, when no event's dates can be read", async () => {
+    jest.spyOn(log, "warn").mockImplementation(() => {});
+    const undated = (id: number) => ({
+      ...listEvent(id),
+      start_date: "2099-06-07 7pm",
+    });
+    answering({ events: [undated(1), undated(2)], total_pages: 1 });
+    await expect(fetchEventsPage(listQueryOf(1, {}))).resolves.toEqual({
+      ok: false,
+      failure: { kind: "unreadable" },
+    });
+    answering({ events: [undated(1), listEvent(2)], total_pages: 1 });
+    const read = valueOf(await fetchEventsPage(listQueryOf(1, {})));
+    expect(read.cards.map((c) => c.id)).toEqual([2]);
+  });
+
   it("fails, logged once, for an answer without events", async () => {
     answering({ code: "rest_error" });
     await expect(fetchEventsPage(listQueryOf(4, {}))).resolves.toEqual({

@@ -4,6 +4,7 @@ import { siteConfig } from "./config";
 import {
   eventsOf,
   mapListEventCards,
+  onlyUnreadable,
   type EventCard,
   type EventId,
 } from "./eventCards";
@@ -103,10 +104,10 @@ export function readPage(
   answer: unknown,
   perPage: number = LIST_PAGE_SIZE,
 ): EventsPage | undefined {
-  const events = eventsOf(answer);
-  if (events === undefined) return undefined;
+  const events = eventsOf(answer)?.slice(0, perPage);
+  if (events === undefined || onlyUnreadable(events)) return undefined;
   return {
-    cards: mapListEventCards(events.slice(0, perPage)),
+    cards: mapListEventCards(events),
     totalPages: totalPagesOf(answer, perPage),
   };
 }
@@ -179,8 +180,10 @@ export function favouritesPaths(
 }
 
 const favouriteCardsOf = (answer: unknown) => {
-  const events = eventsOf(answer);
-  return events && mapListEventCards(events.slice(0, FAVOURITES_PAGE_SIZE));
+  const events = eventsOf(answer)?.slice(0, FAVOURITES_PAGE_SIZE);
+  return events && !onlyUnreadable(events)
+    ? mapListEventCards(events)
+    : undefined;
 };
 
 /**

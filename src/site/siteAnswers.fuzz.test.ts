@@ -147,8 +147,11 @@ describe("mappers on random answers", () => {
   it("map shaped elements with a future end to one card each", () => {
     fc.assert(
       fc.property(fc.array(fc.oneof(nextElement, listElement)), (elements) => {
-        const current = elements.map((e) => ({
+        // Distinct ids: one list shows an event once.
+        const current = elements.map((e, i) => ({
           ...e,
+          id: i + 1,
+          start_date: "2099-01-01 09:00:00",
           end_date: "2099-01-01 10:00:00",
         }));
         expect(mapNextEventCards(current, now)).toHaveLength(current.length);
@@ -190,7 +193,8 @@ describe("mappers on random answers", () => {
         ),
         (raw) => {
           const detail = eventDetailOf(raw);
-          expect(detail).toBeDefined();
+          // Without a title (or an id or dates) an object is no event at all.
+          expect(detail !== undefined).toBe("title" in raw);
           for (const text of [
             detail?.title,
             detail?.venue?.venue,

@@ -4,7 +4,7 @@ import { HtmlView, preloadHtmlView } from "@/platform/lazyHtml";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { share } from "@/platform/share";
-import { addEventToCalendar } from "./addToCalendar";
+import { addEventToCalendar, canAddToCalendar } from "./addToCalendar";
 import {
   dateLine,
   descriptionOf,
@@ -97,6 +97,7 @@ export function EventScreen() {
 
   const image = siteImageUrl(event.image?.url);
   const venue = venueText(event);
+  const dates = dateLine(event.start_date, event.end_date);
 
   const onShare = () =>
     share
@@ -136,15 +137,15 @@ export function EventScreen() {
             {decode(event.title)}
           </AppText>
           <View style={[styles.metaContainer, local.metaColumn]}>
-            <View style={styles.meta}>
-              <Image
-                source={require("../../../assets/calendarCard.png")}
-                style={styles.metaIcon}
-              />
-              <AppText style={styles.metaText}>
-                {dateLine(event.start_date, event.end_date)}
-              </AppText>
-            </View>
+            {dates !== "" && (
+              <View style={styles.meta}>
+                <Image
+                  source={require("../../../assets/calendarCard.png")}
+                  style={styles.metaIcon}
+                />
+                <AppText style={styles.metaText}>{dates}</AppText>
+              </View>
+            )}
             <View style={styles.meta}>
               <Image
                 source={require("../../../assets/locCard.png")}
@@ -186,14 +187,16 @@ export function EventScreen() {
           >
             <AppText style={styles.buttonText}>Share & Enjoy!</AppText>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add to Calendar"
-            onPress={() => void addEventToCalendar(event)}
-            style={styles.calButton}
-          >
-            <AppText style={styles.calButtonText}>Add to Calendar</AppText>
-          </Pressable>
+          {canAddToCalendar(event) && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add to Calendar"
+              onPress={() => void addEventToCalendar(event)}
+              style={styles.calButton}
+            >
+              <AppText style={styles.calButtonText}>Add to Calendar</AppText>
+            </Pressable>
+          )}
           <View style={styles.infoSection}>
             <EventInfo event={event} styles={styles} />
             <EventVenue event={event} styles={styles} />

@@ -2,8 +2,19 @@ import { alertDialog } from "@/platform/alert";
 import { calendar } from "@/platform/calendar";
 import { log } from "@/platform/log";
 import type { CalendarFile, DeviceCalendar } from "@/platform/types";
+import { decode } from "@/site/decode";
 import type { EventDetail } from "@/site/eventDetail";
 import { calendarEntryOf } from "./detailTexts";
+
+/**
+ * True when the event can be written to a calendar: it has a title and both its times can be
+ * read. Without them an entry would be nameless or placed nowhere.
+ */
+export function canAddToCalendar(detail: EventDetail): boolean {
+  return (
+    decode(detail.title).trim() !== "" && calendarEntryOf(detail) !== undefined
+  );
+}
 
 /**
  * Puts the event into the user's calendar: on a phone into the first calendar the user owns,

@@ -12,9 +12,12 @@ export function venueText(detail: EventDetail): string {
 /**
  * "May 5 @ 19:00 - 22:30" for an event within one calendar day (the year compared too, so an
  * event a year long is not taken for an evening), else both ends in full:
- * "May 5 @ 19:00 - May 7 @ 23:00".
+ * "May 5 @ 19:00 - May 7 @ 23:00". Empty when either end cannot be read.
  */
 export function dateLine(start: unknown, end: unknown): string {
+  // Half a line (" - 22:30") would say a wrong thing: without both ends there is no line.
+  if (formatWallClock(start, "D") === "" || formatWallClock(end, "D") === "")
+    return "";
   const sameDay =
     formatWallClock(start, "YYYY-MM-DD") === formatWallClock(end, "YYYY-MM-DD");
   const to = formatWallClock(end, sameDay ? "HH:mm" : "MMMM D @ HH:mm");
