@@ -179,7 +179,7 @@ export function EventCalendarScreen() {
             </AppText>
           )}
           {day.failed ? (
-            <LoadFailure onRetry={day.retry} />
+            <LoadFailure onRetry={day.retry} failure={day.failure} />
           ) : (
             day.value === undefined && (
               <AppText style={styles.loadingText}>Loading...</AppText>

@@ -114,6 +114,7 @@ export function CategoryScreen() {
           <LoadFailure
             title="The categories could not be loaded."
             onRetry={categories.retry}
+            failure={categories.failure}
           />
         ) : (
           <AppText style={styles.heading}>Loading...</AppText>

@@ -62,6 +62,7 @@ export function ContactScreen() {
             <LoadFailure
               title="The contact details could not be loaded."
               onRetry={details.retry}
+              failure={details.failure}
             />
           )}
 

@@ -86,6 +86,7 @@ export function EventScreen() {
               <LoadFailure
                 title="This event could not be loaded."
                 onRetry={detail.retry}
+                failure={detail.failure}
               />
             </View>
           ) : (

@@ -10,7 +10,7 @@ import {
 import { FAILURE_TITLE } from "../parts/ScreenStates";
 import { EventListScreen } from "./EventListScreen";
 import { listEvent, listPage } from "@/testing/listEvents";
-import { fakeSite } from "@/testing/fakeSite";
+import { fakeSite, notJson } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
 
 type Answer = unknown;
@@ -119,6 +119,9 @@ describe("first page", () => {
     const view = await showList();
     await screen.findByRole("alert");
     expect(screen.getByText(FAILURE_TITLE)).toBeTruthy();
+    expect(
+      screen.getByText("Check the connection, then try again."),
+    ).toBeTruthy();
     expect(screen.queryByText("Loading...")).toBeNull();
     expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
 
@@ -133,6 +136,32 @@ describe("first page", () => {
     expect(calls.pagesAsked()).toEqual([1, 1, 1]);
     expect(screen.queryByRole("alert")).toBeNull();
   });
+
+  it.each([
+    ["only events whose dates cannot be read", { kind: "dates" }],
+    ["an answer that is not JSON", { kind: "html" }],
+  ])(
+    "says the site's answer could not be read for %s, not that there are no events",
+    async (_name, { kind }) => {
+      jest.spyOn(console, "warn").mockImplementation(() => {});
+      const undated = { ...listEvent(1), start_date: "soon", end_date: "" };
+      siteAnswers((path) => {
+        if (path === "/wp-json/klv/v1/categories") return categories;
+        return kind === "dates" ? listPage(1, [undated]) : notJson;
+      });
+      await showList();
+      await screen.findByRole("alert");
+      expect(
+        screen.getByText(
+          "The site's answer could not be read. Try again later.",
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText("No upcoming events right now.")).toBeNull();
+      expect(
+        screen.queryByText("Check the connection, then try again."),
+      ).toBeNull();
+    },
+  );
 
   it("loads page 2 from an all-ended first page", async () => {
     const calls = site({

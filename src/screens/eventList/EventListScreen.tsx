@@ -155,6 +155,7 @@ export function EventListScreen() {
                 <LoadFailure
                   title="The categories could not be loaded."
                   onRetry={categories.retry}
+                  failure={categories.failure}
                 />
               )
             )
@@ -198,6 +199,7 @@ export function EventListScreen() {
                     if (categories.failed) categories.retry();
                     paging.loadFirstPage(params);
                   }}
+                  failure={[paging.failure, categories.failure]}
                 />
               )
             }

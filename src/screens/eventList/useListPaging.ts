@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { useAlive } from "@/shell/useAlive";
-import type { Result } from "@/site/client";
+import type { ReadFailure, Result } from "@/site/client";
 import type { EventsPage } from "@/site/events";
 import type { EventCard } from "@/site/eventCards";
 import {
@@ -41,6 +41,8 @@ export function useListPaging<P>(read: PageReader<P>) {
   const [loading, setLoading] = useState(true);
   const [more, setMore] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Why page 1 failed, so the screen can say whether the site or the connection is at fault.
+  const [failure, setFailure] = useState<ReadFailure>();
   const run = useRef<Run<P>>({
     generation: 0,
     page: 1,
@@ -100,6 +102,7 @@ export function useListPaging<P>(read: PageReader<P>) {
     state.running = undefined;
     // An answer without events (the site's error record) is a failure too, not an empty list.
     if (!page.ok) {
+      setFailure(page.failure);
       setFailed(true);
       setLoading(false);
       return;
@@ -157,6 +160,7 @@ export function useListPaging<P>(read: PageReader<P>) {
     loading,
     more,
     failed,
+    failure: failed ? failure : undefined,
     startOverFor,
     loadFirstPage,
     loadMore,

@@ -91,6 +91,7 @@ export function FavouriteListScreen() {
                 <LoadFailure
                   title="Your favourites could not be loaded."
                   onRetry={list.retry}
+                  failure={list.failure}
                 />
               )
             }

@@ -156,6 +156,7 @@ export function FilterMenu() {
             <LoadFailure
               title="The filter's choices could not be loaded."
               onRetry={() => failed.forEach((read) => read.retry())}
+              failure={failed.map((read) => read.failure)}
             />
           </View>
         )}

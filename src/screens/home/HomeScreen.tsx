@@ -189,6 +189,7 @@ export function HomeScreen() {
           {failed.length > 0 && (
             <LoadFailure
               onRetry={() => failed.forEach((read) => read.retry())}
+              failure={failed.map((read) => read.failure)}
             />
           )}
           <AppText role="heading" aria-level={2} style={styles.mainHeading}>

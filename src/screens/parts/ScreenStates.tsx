@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { Pressable, View } from "react-native";
 import { accessibility } from "@/platform/accessibility";
+import type { ReadFailure } from "@/site/client";
 import { AppText } from "@/theme/AppText";
 import { useLook } from "@/theme/LookProvider";
 import { getStateStyles } from "@/theme/states";
@@ -9,6 +10,23 @@ import { touchSlop } from "@/theme/targets";
 /** What a failed read of events says. */
 export const FAILURE_TITLE = "The events could not be loaded.";
 const FAILURE_HINT = "Check the connection, then try again.";
+
+/**
+ * What the user can do about a failed read. Only a read that never reached the site is the
+ * connection's fault; the site's own refusal or an answer the app cannot read is not.
+ */
+export function failureHint(
+  failures: readonly (ReadFailure | undefined)[],
+): string {
+  const known = failures.filter(
+    (failure): failure is ReadFailure => failure !== undefined,
+  );
+  if (known.length === 0 || known.some((f) => f.kind === "offline"))
+    return FAILURE_HINT;
+  if (known.every((f) => f.kind === "unreadable"))
+    return "The site's answer could not be read. Try again later.";
+  return "The site could not answer just now. Try again later.";
+}
 
 /** Speaks `text` once when it appears, on the platforms whose readers ignore live regions. */
 function useAnnounce(text: string) {
@@ -19,17 +37,26 @@ type FailureProps = {
   onRetry(): void;
   /** The first line; the events' by default. */
   title?: string;
+  /** Why the reads failed, which picks the hint; the connection's when unknown. */
+  failure?: ReadFailure | readonly (ReadFailure | undefined)[];
 };
 
 /** A read that failed: it says so, read out at once, and offers "Try again". */
-export function LoadFailure({ onRetry, title = FAILURE_TITLE }: FailureProps) {
+export function LoadFailure({
+  onRetry,
+  title = FAILURE_TITLE,
+  failure,
+}: FailureProps) {
   const styles = getStateStyles(useLook());
-  useAnnounce(`${title} ${FAILURE_HINT}`);
+  const hint = failureHint(
+    Array.isArray(failure) ? failure : [failure as ReadFailure | undefined],
+  );
+  useAnnounce(`${title} ${hint}`);
   return (
     <View style={styles.box}>
       <View accessible role="alert" accessibilityLiveRegion="assertive">
         <AppText style={styles.title}>{title}</AppText>
-        <AppText style={styles.text}>{FAILURE_HINT}</AppText>
+        <AppText style={styles.text}>{hint}</AppText>
       </View>
       <Pressable
         accessibilityRole="button"

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { log } from "@/platform/log";
 import { useFocus } from "@/shell/navigation";
 import { useAlive } from "@/shell/useAlive";
-import type { Result } from "@/site/client";
+import type { ReadFailure, Result } from "@/site/client";
 
 /** Where one read of a screen stands. */
 export type SiteRead<T> = {
@@ -12,6 +12,8 @@ export type SiteRead<T> = {
   running: boolean;
   /** The last read failed: the screen says so and offers `retry`. */
   failed: boolean;
+  /** Why the last read failed, while it stands failed. */
+  failure?: ReadFailure;
   /** Reads again now, whatever is held. */
   retry(): void;
   /** Changes the held value in place, as the user edits it (a switch, a checkbox). */
@@ -40,6 +42,7 @@ type State<T> = {
   key: string | undefined;
   running: boolean;
   failed: boolean;
+  failure?: ReadFailure;
 };
 
 /**
@@ -79,7 +82,8 @@ export function useSiteRead<T>(
       if (!isAlive() || load !== generation.current) return;
       running.current = false;
       if (!result?.ok) {
-        setState((now) => ({ ...now, running: false, failed: true }));
+        const failure = result?.failure;
+        setState((now) => ({ ...now, running: false, failed: true, failure }));
         return;
       }
       const { value } = result;
@@ -125,7 +129,15 @@ export function useSiteRead<T>(
   // Until its own value is in, another key shows nothing of the one before.
   const value = state.key === key ? state.value : undefined;
   const failed = state.key === key && state.failed;
-  return { value, running: state.running, failed, retry: start, update };
+  const failure = failed ? state.failure : undefined;
+  return {
+    value,
+    running: state.running,
+    failed,
+    failure,
+    retry: start,
+    update,
+  };
 }
 
 /** True while nothing is held yet and no failure has been seen: the screen shows "Loading...". */
