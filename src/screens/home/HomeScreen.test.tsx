@@ -142,9 +142,12 @@ describe("loading on focus", () => {
     answers[NEXT] = [event(11, "Over", "2001-01-01 10:00:00")];
     const view = await renderScreen(HomeScreen);
     await screen.findByRole("listitem", { name: "Harbour Fair" });
-    // The emptied strip shows neither "Loading..." nor cards, and keeps its button.
+    // The emptied strip shows neither "Loading..." nor cards but says it is empty, and keeps
+    // its button.
     expect(screen.queryByRole("listitem", { name: "Over" })).toBeNull();
     expect(screen.queryAllByText("Loading...")).toHaveLength(0);
+    expect(screen.getByText("No upcoming events right now.")).toBeTruthy();
+    expect(screen.queryByText("No featured events right now.")).toBeNull();
     expect(
       screen.getByRole("button", { name: "View More Upcoming Events" }),
     ).toBeTruthy();

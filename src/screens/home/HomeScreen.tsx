@@ -119,9 +119,14 @@ export function HomeScreen() {
   const loadingLine = <AppText style={common.loadingText}>Loading...</AppText>;
 
   // A failed strip says nothing of its own: the one failure line above the strips speaks for all.
-  const strip = (list: SiteRead<EventCard[]>, first?: number) =>
+  // An empty one says so, or it would pass for a strip still on its way.
+  const strip = (list: SiteRead<EventCard[]>, empty: string, first?: number) =>
     list.value === undefined ? (
       !list.failed && loadingLine
+    ) : list.value.length === 0 ? (
+      <AppText role="status" style={common.loadingText}>
+        {empty}
+      </AppText>
     ) : (
       <ScrollView
         horizontal
@@ -216,12 +221,19 @@ export function HomeScreen() {
           >
             Upcoming Events
           </AppText>
-          {strip(upcoming, drawAll ? undefined : FIRST_CARDS)}
+          {strip(
+            upcoming,
+            "No upcoming events right now.",
+            drawAll ? undefined : FIRST_CARDS,
+          )}
           {viewMore("View More Upcoming Events", false)}
           <AppText role="heading" aria-level={2} style={styles.mainHeading}>
             Featured Events
           </AppText>
-          {strip(drawAll ? featured : { ...featured, value: undefined })}
+          {strip(
+            drawAll ? featured : { ...featured, value: undefined },
+            "No featured events right now.",
+          )}
           {viewMore("View More Featured Events", true)}
         </View>
       </ScrollView>
