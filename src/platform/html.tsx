@@ -1,7 +1,9 @@
 import { memo, useMemo } from "react";
+import { View, type ViewStyle } from "react-native";
 import RenderHtml, { type MixedStyleRecord } from "react-native-render-html";
 import { drawableHtml } from "./htmlInput";
 import { links } from "./links";
+import { wrapLongWords } from "./textWrap";
 import type { HtmlViewProps } from "./types";
 
 // The site's HTML is drawn as text only: no scripts, no embedded media, no pictures.
@@ -36,14 +38,17 @@ export const HtmlView = memo(function HtmlView({
 }: HtmlViewProps) {
   const source = useMemo(() => ({ html: drawableHtml(html) }), [html]);
   return (
-    <RenderHtml
-      source={source}
-      contentWidth={contentWidth}
-      tagsStyles={tagsStyles as MixedStyleRecord}
-      systemFonts={fonts}
-      ignoredDomTags={ignoredDomTags}
-      enableExperimentalMarginCollapsing
-      renderersProps={renderersProps}
-    />
+    // Inherited by every text the renderer draws.
+    <View style={wrapLongWords as ViewStyle}>
+      <RenderHtml
+        source={source}
+        contentWidth={contentWidth}
+        tagsStyles={tagsStyles as MixedStyleRecord}
+        systemFonts={fonts}
+        ignoredDomTags={ignoredDomTags}
+        enableExperimentalMarginCollapsing
+        renderersProps={renderersProps}
+      />
+    </View>
   );
 });

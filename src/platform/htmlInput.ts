@@ -5,6 +5,18 @@
 /** The deepest nesting drawn; the text of deeper elements is kept, their tags are dropped. */
 export const MAX_HTML_DEPTH = 32;
 
+/**
+ * The deepest nesting of indenting elements (lists, quotes) drawn. Each indents its contents, and
+ * a dozen of them leave no width for the text on a phone; deeper ones are drawn flat, their items
+ * as paragraphs.
+ */
+export const MAX_INDENT_DEPTH = 4;
+
+// Elements that indent what they hold.
+const INDENTING = new Set(["ul", "ol", "menu", "dl", "dd", "blockquote"]);
+// Items whose list was drawn flat become paragraphs, so they still start on lines of their own.
+const ITEMS = new Set(["li", "dt", "dd"]);
+
 // Elements that hold nothing, so they never open a level.
 const VOID = new Set([
   "area",
@@ -43,32 +55,68 @@ const DROPPED_WITH_CONTENTS = new Set(["script", "style"]);
 const TOKEN =
   /<!--[\s\S]*?(?:-->|$)|<![^>]*>?|<(\/?)([a-zA-Z][^\s/<>]*)((?:"[^"]*"|'[^']*'|[^'"<>])*)>/g;
 
-type Open = { name: string; kept: boolean };
+/** An open element, and the tag it is written out as (none when its tags are dropped). */
+type Open = { name: string; as: string | undefined };
 
 /**
  * The site's HTML as the renderer can draw it: nesting cut at `MAX_HTML_DEPTH` (keeping all the
- * text), `<script>` and `<style>` removed with their contents, comments removed. Runs in one pass
+ * text), lists and quotes past `MAX_INDENT_DEPTH` drawn flat, runs of empty paragraphs cut to
+ * one, `<script>` and `<style>` removed with their contents, comments removed. Runs in one pass
  * over the text.
  */
-export function drawableHtml(html: string, maxDepth = MAX_HTML_DEPTH): string {
+export function drawableHtml(
+  html: string,
+  maxDepth = MAX_HTML_DEPTH,
+  maxIndent = MAX_INDENT_DEPTH,
+): string {
+  return collapseEmptyParagraphs(cutNesting(html, maxDepth, maxIndent));
+}
+
+// A paragraph that holds nothing but blanks and line breaks.
+const EMPTY_PARAGRAPH =
+  "<p(?:\\s[^>]*)?>(?:\\s|&nbsp;|&#160;|&#xa0;|\\u00a0|<br\\s*/?>)*</p>";
+// Two or more of them in a row, blanks between them included.
+const EMPTY_RUN = new RegExp(
+  `(${EMPTY_PARAGRAPH})(?:\\s*${EMPTY_PARAGRAPH})+`,
+  "gi",
+);
+const BREAKS = /(?:<br\s*\/?>\s*){3,}/gi;
+
+/** A run of empty paragraphs keeps the room of one; a run of line breaks the room of two. */
+function collapseEmptyParagraphs(html: string): string {
+  return html.replace(EMPTY_RUN, "$1").replace(BREAKS, "<br><br>");
+}
+
+function cutNesting(html: string, maxDepth: number, maxIndent: number) {
   const out: string[] = [];
   const open: Open[] = [];
   // How many elements of each name are open, so a stray end tag is dropped without a search.
   const openCount = new Map<string, number>();
   let kept = 0;
+  // Indenting elements written out, and those drawn flat, that are open.
+  let indents = 0;
+  let flattened = 0;
   let at = 0;
 
-  const push = (name: string, keep: boolean) => {
-    open.push({ name, kept: keep });
+  const push = (name: string, as: string | undefined) => {
+    open.push({ name, as });
     openCount.set(name, (openCount.get(name) ?? 0) + 1);
-    if (keep) kept++;
+    if (as !== undefined) kept++;
+    if (INDENTING.has(name)) {
+      if (as === name) indents++;
+      else flattened++;
+    }
   };
   const pop = () => {
     const top = open.pop()!;
     openCount.set(top.name, openCount.get(top.name)! - 1);
-    if (top.kept) {
+    if (INDENTING.has(top.name)) {
+      if (top.as === top.name) indents--;
+      else flattened--;
+    }
+    if (top.as !== undefined) {
       kept--;
-      out.push(`</${top.name}>`);
+      out.push(`</${top.as}>`);
     }
   };
 
@@ -102,11 +150,32 @@ export function drawableHtml(html: string, maxDepth = MAX_HTML_DEPTH): string {
       continue;
     }
     if (ENDS_ITS_KIND.has(name) && open[open.length - 1]?.name === name) pop();
-    const keep = kept < maxDepth;
-    push(name, keep);
-    if (keep) out.push(whole);
+    if (kept >= maxDepth) {
+      push(name, undefined);
+    } else if (INDENTING.has(name) && indents >= maxIndent) {
+      // Drawn flat: its items as paragraphs, a quote's text as it stands.
+      const as = name === "dd" ? "p" : undefined;
+      push(name, as);
+      if (as) out.push(`<${as}>`);
+    } else if (ITEMS.has(name) && flattened > 0 && flatList(open)) {
+      push(name, "p");
+      out.push("<p>");
+    } else {
+      push(name, name);
+      out.push(whole);
+    }
   }
   out.push(html.slice(at));
   while (open.length > 0) pop();
   return out.join("");
+}
+
+/** True when the nearest open list is one drawn flat, so its items lose their bullets' indent. */
+function flatList(open: readonly Open[]): boolean {
+  for (let i = open.length - 1; i >= 0; i--) {
+    const { name, as } = open[i];
+    if (name === "ul" || name === "ol" || name === "menu" || name === "dl")
+      return as !== name;
+  }
+  return false;
 }

@@ -1,5 +1,6 @@
 import type { Ref } from "react";
 import { Text, type TextProps } from "react-native";
+import { wrapLongWords } from "@/platform/textWrap";
 import { fonts, type FontWeightName } from "./fonts";
 
 export type AppTextProps = TextProps & {
@@ -10,5 +11,10 @@ export type AppTextProps = TextProps & {
 
 /** Text in one of the app's Nunito faces; every other Text prop passes through. */
 export function AppText({ weight = "regular", style, ...rest }: AppTextProps) {
-  return <Text {...rest} style={[{ fontFamily: fonts[weight] }, style]} />;
+  return (
+    <Text
+      {...rest}
+      style={[wrapLongWords, { fontFamily: fonts[weight] }, style]}
+    />
+  );
 }
