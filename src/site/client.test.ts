@@ -1,4 +1,10 @@
-import { queryString, read, siteGet } from "./client";
+import {
+  MAX_ANSWER_BYTES,
+  MAX_ANSWER_ITEMS,
+  queryString,
+  read,
+  siteGet,
+} from "./client";
 
 const fetchMock = jest.fn();
 
@@ -113,6 +119,99 @@ describe("siteGet", () => {
     expect((failure as Error).message).not.toMatch(
       /s3cret|Basic|a2Fsdm9yYTpzM2NyZXQ/,
     );
+  });
+});
+
+describe("siteGet's bounds", () => {
+  /** An answer streamed in chunks of 1 MB, counting the chunks the client pulled. */
+  function streamed(chunks: number, declared?: number) {
+    let pulled = 0;
+    const chunk = new TextEncoder().encode(" ".repeat(1024 * 1024));
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        if (pulled > chunks) {
+          controller.enqueue(new TextEncoder().encode("[]"));
+          controller.close();
+        } else controller.enqueue(chunk);
+      },
+    });
+    const headers = new Headers(
+      declared === undefined ? {} : { "Content-Length": String(declared) },
+    );
+    const response = {
+      status: 200,
+      headers,
+      body,
+      text: async () => {
+        throw new Error("read whole");
+      },
+    } as unknown as Response;
+    return { response, pulled: () => pulled };
+  }
+
+  it("reads a streamed answer within the bound", async () => {
+    const { response } = streamed(2);
+    fetchMock.mockResolvedValue(response);
+    await expect(siteGet("/x")).resolves.toMatchObject({ ok: true, body: [] });
+  });
+
+  it.each([
+    ["streamed past the bound", undefined, 4],
+    ["declared past the bound", MAX_ANSWER_BYTES + 1, 0],
+  ])(
+    "stops reading an answer %s, and says why",
+    async (_name, declared, maxPulled) => {
+      const { response, pulled } = streamed(1000, declared);
+      fetchMock.mockResolvedValue(response);
+      await expect(siteGet("/wp-json/klv/v1/categories?x=1")).rejects.toThrow(
+        `Answer of /wp-json/klv/v1/categories is larger than ${MAX_ANSWER_BYTES} bytes`,
+      );
+      // Stopped at the bound, not after the 1000 MB the site would send.
+      expect(pulled()).toBeLessThanOrEqual(maxPulled + 2);
+    },
+  );
+
+  it("refuses a whole text past the bound, where the platform gives no stream", async () => {
+    fetchMock.mockResolvedValue(
+      answer(200, JSON.stringify("x".repeat(MAX_ANSWER_BYTES))),
+    );
+    await expect(siteGet("/x")).rejects.toThrow("larger than");
+  });
+
+  it.each([
+    ["a list", (n: number) => Array.from({ length: n }, () => 0)],
+    ["an events list", (n: number) => ({ events: Array(n).fill(0) })],
+    [
+      "a map",
+      (n: number) =>
+        Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, 1])),
+    ],
+  ])(
+    "reads %s of the most items allowed, and refuses one more",
+    async (_name, make) => {
+      fetchMock.mockResolvedValue(
+        answer(200, JSON.stringify(make(MAX_ANSWER_ITEMS))),
+      );
+      await expect(siteGet("/x")).resolves.toMatchObject({ ok: true });
+      fetchMock.mockResolvedValue(
+        answer(200, JSON.stringify(make(MAX_ANSWER_ITEMS + 1))),
+      );
+      await expect(siteGet("/x")).rejects.toThrow(
+        `lists ${MAX_ANSWER_ITEMS + 1} items, more than ${MAX_ANSWER_ITEMS}`,
+      );
+    },
+  );
+
+  it("reads an answer past a bound as unreadable", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    fetchMock.mockResolvedValue(
+      answer(200, JSON.stringify(Array(MAX_ANSWER_ITEMS + 1).fill(0))),
+    );
+    await expect(read("/x", (body) => body)).resolves.toEqual({
+      ok: false,
+      failure: { kind: "unreadable" },
+    });
   });
 });
 

@@ -99,7 +99,12 @@ export async function siteGet(pathAndQuery: string): Promise<SiteAnswer> {
       `Request to ${pathOnly(pathAndQuery)} failed: ${messageOf(failure)}`,
     );
   }
-  const text = await response.text().catch(() => "");
+  const text = await boundedText(response).catch(() => "");
+  if (text === undefined)
+    throw new SiteError(
+      `Answer of ${pathOnly(pathAndQuery)} is larger than ${MAX_ANSWER_BYTES} bytes`,
+      response.status,
+    );
   let body: unknown;
   try {
     body = JSON.parse(text);
@@ -109,8 +114,61 @@ export async function siteGet(pathAndQuery: string): Promise<SiteAnswer> {
       response.status,
     );
   }
+  const items = itemCount(body);
+  if (items > MAX_ANSWER_ITEMS)
+    throw new SiteError(
+      `Answer of ${pathOnly(pathAndQuery)} lists ${items} items, more than ${MAX_ANSWER_ITEMS}`,
+      response.status,
+    );
   const { status } = response;
   return { ok: status >= 200 && status <= 299, status, body };
+}
+
+/**
+ * The largest answer read. The site's largest page is some hundred kB; a far larger one would
+ * freeze the app while it is read and parsed, so it is cut off unread.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
+/** The most entries a list answer may hold; no screen draws more than a few hundred. */
+export const MAX_ANSWER_ITEMS = 5000;
+
+/** The answer's text, read up to `MAX_ANSWER_BYTES`; undefined past it. */
+async function boundedText(response: Response): Promise<string | undefined> {
+  const declared = Number(response.headers?.get("Content-Length") ?? NaN);
+  const body = response.body;
+  if (declared > MAX_ANSWER_BYTES) {
+    void body?.cancel().catch(() => {});
+    return undefined;
+  }
+  if (!body || typeof body.getReader !== "function") {
+    // Without a stream (the phones' fetch) the text comes whole; its length still bounds it.
+    const text = await response.text();
+    return text.length > MAX_ANSWER_BYTES ? undefined : text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_ANSWER_BYTES) {
+      void reader.cancel().catch(() => {});
+      return undefined;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+/** How many entries the answer's list holds: the answer itself, its `events`, or its members. */
+function itemCount(body: unknown): number {
+  if (Array.isArray(body)) return body.length;
+  const record = recordOf(body);
+  if (!record) return 0;
+  if (Array.isArray(record.events)) return record.events.length;
+  return Object.keys(record).length;
 }
 
 /** Why a read brought no value. */
