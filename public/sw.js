@@ -17,9 +17,36 @@ const FIXED = [
 ];
 // Bundles and assets carry a content hash in their names, so a kept copy never goes stale.
 const HASHED = /^\/(_expo|assets)\//;
+// The type each kind of file of the build is served with. A path of the build answered with
+// another type (a page, a site's answer, a proxy's error) is no file of the build and is never
+// kept: kept, it would stand in for the app's own file until the next release.
+const TYPES = [
+  [/\.js$/, /^(text|application)\/javascript\s*(;|$)/i],
+  [/\.png$/, /^image\/png\s*(;|$)/i],
+  [/\.jpe?g$/, /^image\/jpeg\s*(;|$)/i],
+  [/\.gif$/, /^image\/gif\s*(;|$)/i],
+  [/\.svg$/, /^image\/svg\+xml\s*(;|$)/i],
+  [
+    /\.ico$/,
+    /^(image\/(x-icon|vnd\.microsoft\.icon)|application\/octet-stream)\s*(;|$)/i,
+  ],
+  [
+    /\.(ttf|otf|woff2?)$/,
+    /^(font\/[a-z0-9.+-]+|application\/(x-font-ttf|font-sfnt|octet-stream))\s*(;|$)/i,
+  ],
+  [/\.webmanifest$/, /^application\/(manifest\+)?json\s*(;|$)/i],
+];
 
 function warn(message, failure) {
   console.warn(message, failure instanceof Error ? failure.message : failure);
+}
+
+/** True for a path of the build (never the site's `/wp-json/`) answered with its own type. */
+function isBuildFile(path, answer) {
+  if (!HASHED.test(path) && !FIXED.includes(path)) return false;
+  if (!answer.ok || answer.redirected) return false;
+  const type = answer.headers.get("Content-Type") || "";
+  return TYPES.some(([name, types]) => name.test(path) && types.test(type));
 }
 
 /**
@@ -58,6 +85,10 @@ async function keepFile(cache, path, reload) {
   const mode = reload ? "reload" : HASHED.test(path) ? "default" : "no-cache";
   const answer = await fetch(path, { cache: mode });
   if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  if (!isBuildFile(path, answer))
+    throw new Error(
+      `${path} answered ${answer.headers.get("Content-Type") || "no type"}, not a file of the app`,
+    );
   await cache.put(path, answer.clone());
   return answer;
 }
@@ -152,13 +183,15 @@ async function page(event) {
 }
 
 async function shellFile(request) {
-  const kept = await caches.match(request);
-  if (kept) return kept;
+  const path = new URL(request.url).pathname;
+  const cache = await caches.open(SHELL_CACHE);
+  const kept = await cache.match(request);
+  if (kept && isBuildFile(path, kept)) return kept;
+  // Something that is not the build's file took its place: asked afresh.
+  if (kept) await cache.delete(request);
   const answer = await fetch(request);
-  if (answer.ok && answer.type === "basic") {
-    const cache = await caches.open(SHELL_CACHE);
+  if (answer.type === "basic" && isBuildFile(path, answer))
     await cache.put(request, answer.clone());
-  }
   return answer;
 }
 
@@ -186,7 +219,8 @@ self.addEventListener("fetch", (event) => {
 /**
  * A page whose kept shell did not start (a damaged bundle, say) asks for a new one. The shell is
  * replaced only once the network has answered with the app's page, so that without a connection
- * the old shell still opens the offline screen; the page then loads again.
+ * the old shell still opens the offline screen; the page then loads again. Without a network the
+ * page is told so, and asks again once it is back online.
  */
 async function repairShell() {
   const answer = await fetch(PAGE, { cache: "no-cache" });
@@ -198,13 +232,16 @@ async function repairShell() {
 
 self.addEventListener("message", (event) => {
   if (!event.data || event.data.type !== "shell-failed") return;
+  const tell = (type) => event.source && event.source.postMessage({ type });
   event.waitUntil(
     repairShell()
-      .then((repaired) => {
-        if (repaired && event.source)
-          event.source.postMessage({ type: "shell-repaired" });
+      .catch((failure) => {
+        warn("Repairing the app shell failed:", failure);
+        return false;
       })
-      .catch((failure) => warn("Repairing the app shell failed:", failure)),
+      .then((repaired) =>
+        tell(repaired ? "shell-repaired" : "shell-not-repaired"),
+      ),
   );
 });
 

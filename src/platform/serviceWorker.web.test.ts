@@ -14,12 +14,29 @@ function page(bundle: string) {
   return `<html><head></head><body><div id="root"></div><script src="/_expo/static/js/web/${bundle}.js" defer></script></body></html>`;
 }
 
+/** The types the app's server gives the files of the build. */
 const typeOf = (path: string) =>
   path === "/" || path.endsWith(".html")
     ? "text/html; charset=utf-8"
     : path.endsWith(".webmanifest")
       ? "application/manifest+json"
-      : "application/octet-stream";
+      : path.endsWith(".js")
+        ? "text/javascript; charset=utf-8"
+        : path.endsWith(".png")
+          ? "image/png"
+          : path.endsWith(".ttf")
+            ? "font/ttf"
+            : "application/octet-stream";
+
+/** An answer of this origin's network, as the worker sees one ("basic", not opaque). */
+function sameOrigin(body: string, status: number, type: string) {
+  const answer = new Response(body, {
+    status,
+    headers: { "Content-Type": type },
+  });
+  Object.defineProperty(answer, "type", { value: "basic" });
+  return answer;
+}
 
 /** A cache of Cache Storage, keyed by path; each read gives a fresh copy of the answer. */
 function fakeCache() {
@@ -42,30 +59,29 @@ function fakeCache() {
  * The worker scope. `files` is what the network serves, by path; `otherCaches` names caches that
  * already exist on the origin besides the shell's.
  */
-function worker(
-  files: Record<string, string>,
-  { otherCaches = [] as string[] } = {},
-) {
+type Served = Record<
+  string,
+  string | { body: string; type: string; status?: number }
+>;
+
+function worker(files: Served, { otherCaches = [] as string[] } = {}) {
   const handlers: Record<string, Handler> = {};
   const stores = new Map<string, ReturnType<typeof fakeCache>>(
     ["kalvora-shell", ...otherCaches].map((name) => [name, fakeCache()]),
   );
-  const serving =
-    (served: Record<string, string>) => async (input: Request | string) => {
-      const path = new URL(
-        typeof input === "string" ? input : input.url,
-        ORIGIN,
-      ).pathname;
-      if (!(path in served)) return new Response("missing", { status: 404 });
-      return new Response(served[path], {
-        status: 200,
-        headers: { "Content-Type": typeOf(path) },
-      });
-    };
+  const serving = (served: Served) => async (input: Request | string) => {
+    const path = new URL(typeof input === "string" ? input : input.url, ORIGIN)
+      .pathname;
+    if (!(path in served)) return sameOrigin("missing", 404, "text/plain");
+    const file = served[path];
+    // A file given with its own type and status: `{ body, type, status }`.
+    return typeof file === "string"
+      ? sameOrigin(file, 200, typeOf(path))
+      : sameOrigin(file.body, file.status ?? 200, file.type);
+  };
   const network = jest.fn(serving(files));
   /** From now on the network serves these files. */
-  const serve = (served: Record<string, string>) =>
-    network.mockImplementation(serving(served));
+  const serve = (served: Served) => network.mockImplementation(serving(served));
   const storage = {
     open: async (name: string) => {
       if (!stores.has(name)) stores.set(name, fakeCache());
@@ -221,6 +237,58 @@ describe("the app shell", () => {
     },
   );
 
+  const bundle = "/_expo/static/js/web/index-aaa.js";
+  const picture = "/assets/assets/logo-black.111.png";
+
+  it.each([
+    [
+      "a bundle answered as a page",
+      bundle,
+      "<script>x()</script>",
+      "text/html",
+    ],
+    ["a bundle answered as the site's JSON", bundle, "{}", "application/json"],
+    ["a picture answered as a script", picture, "x()", "text/javascript"],
+    ["a bundle that failed", bundle, "oops", "text/javascript", 500],
+  ])(
+    "never keeps %s, and asks the network again next time",
+    async (_, path, body, type, status = 200) => {
+      const sw = worker({ ...shell, [path]: { body, type, status } });
+      const first = await sw.dispatch("fetch", get(path));
+      expect(await first?.text()).toBe(body);
+      expect(sw.cache.has(path)).toBe(false);
+      sw.serve(shell);
+      const second = await sw.dispatch("fetch", get(path));
+      expect(await second?.text()).toBe(shell[path]);
+      expect(sw.cache.has(path)).toBe(true);
+    },
+  );
+
+  it("replaces a kept file that something other than the build put in its place", async () => {
+    const sw = worker(shell);
+    await sw.dispatch("install", {});
+    sw.cache.set(
+      bundle,
+      new Response("document.write('site')", {
+        headers: { "Content-Type": "text/html" },
+      }),
+    );
+    const answer = await sw.dispatch("fetch", get(bundle));
+    expect(await answer?.text()).toBe(shell[bundle]);
+    expect(await sw.cache.get(bundle)!.clone().text()).toBe(shell[bundle]);
+  });
+
+  it("installs no shell whose bundle is not a script", async () => {
+    const sw = worker({
+      ...shell,
+      [bundle]: { body: "<html>", type: "text/html" },
+    });
+    await expect(sw.dispatch("install", {})).rejects.toThrow(
+      "not a file of the app",
+    );
+    expect(sw.cache.has("/")).toBe(false);
+  });
+
   it("deletes only its own older caches when it takes over", async () => {
     const sw = worker(shell, {
       otherCaches: ["kalvora-shell-v0", "another-app", "workbox-precache"],
@@ -262,13 +330,29 @@ describe("a shell that does not start", () => {
     });
   });
 
-  it("is kept without a connection, and the page is not loaded again", async () => {
+  it("is kept without a connection, the page is told so, and a later report repairs it", async () => {
     const sw = await damaged();
     sw.network.mockRejectedValue(new TypeError("Failed to fetch"));
-    const message = report();
-    await sw.dispatch("message", message);
+    const offline = report();
+    await sw.dispatch("message", offline);
     expect(sw.cache.has("/")).toBe(true);
-    expect(message.source.postMessage).not.toHaveBeenCalled();
+    expect(offline.source.postMessage).toHaveBeenCalledWith({
+      type: "shell-not-repaired",
+    });
+    expect(offline.source.postMessage).not.toHaveBeenCalledWith({
+      type: "shell-repaired",
+    });
+
+    sw.serve(shell);
+    const online = report();
+    await sw.dispatch("message", online);
+    expect(online.source.postMessage).toHaveBeenCalledWith({
+      type: "shell-repaired",
+    });
+    const kept = sw.cache.get("/_expo/static/js/web/index-aaa.js")!;
+    expect(await kept.clone().text()).toBe(
+      shell["/_expo/static/js/web/index-aaa.js"],
+    );
   });
 
   it.each([
