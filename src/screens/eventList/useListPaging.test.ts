@@ -6,6 +6,20 @@ import { listEvent, listPage } from "@/testing/listEvents";
 import { MORE_REQUESTS_PER_PRESS } from "./paging";
 import { useListPaging } from "./useListPaging";
 
+// Whether the screen counts as open; a test closes it while its hook stays rendered, so a late
+// answer that got through would show.
+const mockScreen = { open: true };
+jest.mock("@/shell/useAlive", () => {
+  // One function for the screen's life, as the real hook gives.
+  const isAlive = () => mockScreen.open;
+  return {
+    useAlive: () => isAlive,
+  };
+});
+beforeEach(() => {
+  mockScreen.open = true;
+});
+
 type Params = { cat: string };
 
 /**
@@ -191,8 +205,10 @@ describe("other parameters", () => {
 it("applies nothing that arrives after the screen closed", async () => {
   const site = heldPages();
   const hook = await startList(site);
-  const before = hook.result.current;
-  await act(async () => hook.unmount());
-  await site.answer(listPage(1, [listEvent(1)]));
-  expect(hook.result.current).toBe(before);
+  expect(hook.result.current.loading).toBe(true);
+  mockScreen.open = false;
+  await site.answer(listPage(2, [listEvent(1)]));
+  expect(ids(hook.result.current.shown)).toEqual([]);
+  expect(hook.result.current.loading).toBe(true);
+  expect(hook.result.current.more).toBe(false);
 });

@@ -6,6 +6,21 @@ import { renderScreen } from "@/testing/renderScreen";
 import { okResult, type Result } from "@/site/client";
 import { useSiteRead } from "./useSiteRead";
 
+// Whether the screen counts as open; a test closes it while it stays drawn, so a late answer
+// that got through would show.
+const mockScreen = { open: true };
+jest.mock("@/shell/useAlive", () => {
+  // One function for the screen's life, as the real hook gives.
+  const isAlive = () => mockScreen.open;
+  return {
+    ...jest.requireActual("@/shell/useAlive"),
+    useAlive: () => isAlive,
+  };
+});
+beforeEach(() => {
+  mockScreen.open = true;
+});
+
 /** Reads whose answers the test gives, one by one, in any order. */
 function heldReads() {
   const pending: ((result: Result<string>) => void)[] = [];
@@ -99,8 +114,8 @@ describe("useSiteRead", () => {
   });
 
   it("changes nothing once the screen has closed", async () => {
-    const view = await show("focus");
-    await view.unmount();
+    await show("focus");
+    mockScreen.open = false;
     await reads.answer(0, "late");
     expect(screen.queryByText("value:late")).toBeNull();
   });
