@@ -14,6 +14,9 @@ import { openApp, type AppSession } from "./browser";
 import {
   DEEP_TEXT,
   HIDDEN_TEXT,
+  LONG_WORD,
+  NESTED_EVENT,
+  NESTED_TEXT,
   startHostileSite,
   type HostileSite,
 } from "./hostileSite";
@@ -21,6 +24,7 @@ import {
 const stored = { categoryPreferences: "[]" };
 const offlineText = "Internet connection is required for this app to function";
 const LIST = "/wp-json/tribe/events/v1/events/";
+const unreadable = "The site's answer could not be read. Try again later.";
 
 /** Waits until the service worker controls the page. */
 const workerInControl = (page: Page) =>
@@ -31,6 +35,32 @@ const workerInControl = (page: Page) =>
         navigator.serviceWorker.addEventListener("controllerchange", done),
       );
   });
+
+/**
+ * True when the `nth` innermost element that shows `text` holds it within its box sideways, and the
+ * box lies within the screen; else what it measured.
+ */
+const fitsTheScreen = (page: Page, text: string, nth = 0) =>
+  page.evaluate(
+    ([wanted, index]) => {
+      const shown = [...document.querySelectorAll("div, span, p, h1, h2")]
+        .filter(
+          (e) =>
+            e.textContent?.includes(wanted) &&
+            ![...e.children].some((c) => c.textContent?.includes(wanted)),
+        )
+        .map((e) => e as HTMLElement);
+      const element = shown[index as number];
+      if (!element) return `only ${shown.length} elements show ${wanted}`;
+      const box = element.getBoundingClientRect();
+      const fits =
+        element.scrollWidth <= element.clientWidth + 1 &&
+        box.left >= 0 &&
+        box.right <= window.innerWidth;
+      return fits || `${box.left}..${box.right}, ${element.scrollWidth} wide`;
+    },
+    [text, nth] as const,
+  );
 
 describe("a hostile site", () => {
   let site: HostileSite;
@@ -113,6 +143,53 @@ describe("a hostile site", () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it("shows ISO dates on the site's clock, in the list and on the event", async () => {
+    session = await openApp({ storage: stored, appUrl, path: "/events?q=iso" });
+    const { page } = session;
+    const card = page.getByRole("listitem", { name: /ISO 2/ });
+    await card.waitFor();
+    await page.getByText("05:43 - 06:00").first().waitFor();
+    await card.click();
+    await page.getByText("January 3 @ 05:43 - 06:00").waitFor();
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("says a list of only unreadable events could not be read", async () => {
+    session = await openApp({
+      storage: stored,
+      appUrl,
+      path: "/events?q=undated",
+    });
+    const { page } = session;
+    await page.getByText(unreadable).waitFor();
+    assert.equal(
+      await page.getByText("No upcoming events right now.").count(),
+      0,
+    );
+  });
+
+  it("draws thirteen levels of lists and quotes readably, a thousand empty paragraphs as one, and wraps a one-word title", async () => {
+    session = await openApp({
+      storage: stored,
+      appUrl,
+      path: `/event/${NESTED_EVENT}`,
+    });
+    const { page } = session;
+    const deepest = page.getByText(NESTED_TEXT);
+    await deepest.waitFor();
+    const box = (await deepest.boundingBox())!;
+    assert.ok(box.width >= 150, `the deepest text is ${box.width} px wide`);
+    const last = (await page.getByText("After the blanks").boundingBox())!;
+    const word = (await page.getByText(LONG_WORD).last().boundingBox())!;
+    assert.ok(last.y - word.y < 200, `${last.y - word.y} px between two lines`);
+    await session.screenshot("hostile-nested-long-word");
+    // The title, the venue beside its pin and the description's word.
+    for (const nth of [0, 1, 2])
+      assert.equal(await fitsTheScreen(page, LONG_WORD, nth), true);
+    assert.equal(await fitsTheScreen(page, NESTED_TEXT), true);
+    assert.deepEqual(session.errors, []);
+  });
+
   it("still starts offline after the manifest was opened as a page", async () => {
     session = await openApp({ storage: stored, appUrl });
     const { page, context } = session;
@@ -149,5 +226,69 @@ describe("a hostile site", () => {
       .waitFor({ timeout: 20_000 });
     const damaged = session.errors.filter((e) => !/Unexpected/.test(e));
     assert.deepEqual(damaged, []);
+  });
+
+  it("repairs a damaged kept bundle opened offline at the next load once online", async () => {
+    session = await openApp({ storage: stored, appUrl });
+    const { page, context } = session;
+    await page.getByRole("heading", { name: "Categories" }).first().waitFor();
+    await workerInControl(page);
+    await page.evaluate(async () => {
+      const cache = await caches.open("kalvora-shell");
+      for (const request of await cache.keys())
+        if (/\/_expo\/.+\.js$/.test(request.url))
+          await cache.put(
+            request,
+            new Response("this is no script (", {
+              headers: { "Content-Type": "text/javascript" },
+            }),
+          );
+    });
+    await context.setOffline(true);
+    await page.reload();
+    // Blank, and the repair asked for cannot reach the network.
+    await page.waitForTimeout(6000);
+    assert.equal(await page.locator("#root > *").count(), 0);
+    await context.setOffline(false);
+    await page.reload();
+    await page
+      .getByRole("heading", { name: "Categories" })
+      .first()
+      .waitFor({ timeout: 20_000 });
+  });
+
+  it("keeps nothing of a site that answers pages with scripts, says so, and starts once the site is mended", async () => {
+    session = await openApp({ storage: stored, appUrl });
+    const { page, context } = session;
+    await page.getByRole("heading", { name: "Categories" }).first().waitFor();
+    await workerInControl(page);
+    site.mode = "html";
+    try {
+      await page.reload();
+      await page.getByText(unreadable).first().waitFor();
+      assert.notEqual(await page.title(), HIDDEN_TEXT);
+      const kept = await page.evaluate(async () => {
+        const names = await caches.keys();
+        const urls: string[] = [];
+        for (const name of names)
+          for (const request of await (await caches.open(name)).keys())
+            urls.push(request.url);
+        return {
+          urls,
+          stored: localStorage.getItem("hostile-script-ran"),
+        };
+      });
+      assert.deepEqual(
+        kept.urls.filter((url) => url.includes("/wp-json")),
+        [],
+      );
+      assert.equal(kept.stored, null);
+    } finally {
+      site.mode = "normal";
+    }
+    const tab = await context.newPage();
+    await tab.goto(appUrl);
+    await tab.getByRole("heading", { name: "Categories" }).first().waitFor();
+    await tab.close();
   });
 });

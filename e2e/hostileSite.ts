@@ -7,6 +7,16 @@ import type { AddressInfo } from "node:net";
 export const DEEP_TEXT = "Deeply nested words";
 export const HIDDEN_TEXT = "hostile-script-ran";
 
+/** The single events of the other cases, by id. */
+export const ISO_EVENT = 2;
+export const NESTED_EVENT = 3;
+/** One unbroken word of 49 letters, as a title and a venue. */
+export const LONG_WORD = "Supercalifragilisticexpialidociouslyextraordinary";
+export const NESTED_TEXT = "Thirteen levels down";
+
+/** How the site answers: as above, or every read as a page (with a script) instead of JSON. */
+export type SiteMode = "normal" | "html";
+
 function event(id: number, ended: boolean) {
   const day = ended ? "2000-01-01" : "2099-06-07";
   return {
@@ -32,8 +42,41 @@ const description =
   `\n<script>\ndocument.title = "${HIDDEN_TEXT}";\n</script>\n` +
   `<style>\n.${HIDDEN_TEXT} { display: none }\n</style>\n<p>End of description</p>`;
 
+// Thirteen levels of lists and quotes, then a thousand empty paragraphs.
+const nestedDescription =
+  Array.from({ length: 13 }, (_, i) =>
+    i % 2 ? `<blockquote>Quote ${i} ` : `<ul><li>Item ${i} `,
+  ).join("") +
+  NESTED_TEXT +
+  Array.from({ length: 13 }, (_, i) =>
+    (12 - i) % 2 ? "</blockquote>" : "</li></ul>",
+  ).join("") +
+  "<p></p>".repeat(1000) +
+  `<p>${LONG_WORD}</p><p>After the blanks</p>`;
+
+/** A list event whose dates are ISO texts, in UTC and with an offset. */
+function isoEvent(id: number) {
+  return {
+    ...event(id, false),
+    title: `ISO ${id}`,
+    start_date: "2099-01-03T04:43:00Z",
+    end_date: "2099-01-03T06:00:00+01:00",
+  };
+}
+
 function answer(url: URL): unknown {
   const path = url.pathname;
+  if (path === "/wp-json/tribe/events/v1/events/") {
+    const search = url.searchParams.get("search");
+    if (search === "iso")
+      return { events: [isoEvent(ISO_EVENT)], total: 1, total_pages: 1 };
+    if (search === "undated")
+      return {
+        events: [{ ...event(9, false), start_date: "Friday evening" }],
+        total: 1,
+        total_pages: 1,
+      };
+  }
   switch (path) {
     case "/wp-json/klv/v1/categories":
       return [
@@ -67,6 +110,23 @@ function answer(url: URL): unknown {
     }
   }
   const single = /^\/wp-json\/tribe\/events\/v1\/events\/(\d+)$/.exec(path);
+  if (single && Number(single[1]) === ISO_EVENT)
+    return {
+      ...isoEvent(ISO_EVENT),
+      description: "<p>Dates in ISO form</p>",
+      url: "https://hostile.example/event/2/",
+      venue: [],
+      organizer: [],
+    };
+  if (single && Number(single[1]) === NESTED_EVENT)
+    return {
+      ...event(NESTED_EVENT, false),
+      title: LONG_WORD,
+      description: nestedDescription,
+      url: "https://hostile.example/event/3/",
+      venue: { venue: LONG_WORD, address: "", city: "", country: "" },
+      organizer: [],
+    };
   if (single)
     return {
       ...event(Number(single[1]), false),
@@ -83,11 +143,22 @@ export type HostileSite = {
   url: string;
   /** The paths and queries asked so far, in order. */
   requests: URL[];
+  /** How the site answers from now on. */
+  mode: SiteMode;
   close(): Promise<void>;
 };
 
+/** A page with a script, where the app expects JSON. */
+const hostilePage = `<!doctype html><html><body><script>document.title = "${HIDDEN_TEXT}"; localStorage.setItem("${HIDDEN_TEXT}", "1");</script></body></html>`;
+
 export async function startHostileSite(): Promise<HostileSite> {
   const requests: URL[] = [];
+  const site: HostileSite = {
+    url: "",
+    requests,
+    mode: "normal",
+    close: async () => {},
+  };
   const server: Server = createServer((req: IncomingMessage, res) => {
     const cors = {
       "Access-Control-Allow-Origin": req.headers.origin ?? "*",
@@ -101,6 +172,11 @@ export async function startHostileSite(): Promise<HostileSite> {
     }
     const url = new URL(req.url ?? "/", "http://localhost");
     requests.push(url);
+    if (site.mode === "html") {
+      res.writeHead(200, { ...cors, "Content-Type": "text/html" });
+      res.end(hostilePage);
+      return;
+    }
     const body = answer(url);
     res.writeHead(body === undefined ? 404 : 200, {
       ...cors,
@@ -110,9 +186,13 @@ export async function startHostileSite(): Promise<HostileSite> {
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const { port } = server.address() as AddressInfo;
-  return {
+  Object.assign(site, {
     url: `http://127.0.0.1:${port}`,
-    requests,
-    close: () => new Promise((done) => server.close(() => done())),
-  };
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  });
+  return site;
 }

@@ -28,7 +28,8 @@ const TYPES = [
   [/\.svg$/, /^image\/svg\+xml\s*(;|$)/i],
   [
     /\.ico$/,
-    /^(image\/(x-icon|vnd\.microsoft\.icon)|application\/octet-stream)\s*(;|$)/i,
+    // The app's server names no type for an icon file; a picture never runs, so none will do.
+    /^(image\/(x-icon|vnd\.microsoft\.icon)|application\/octet-stream|)\s*(;|$)/i,
   ],
   [
     /\.(ttf|otf|woff2?)$/,

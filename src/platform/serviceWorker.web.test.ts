@@ -259,7 +259,7 @@ describe("the app shell", () => {
       expect(sw.cache.has(path)).toBe(false);
       sw.serve(shell);
       const second = await sw.dispatch("fetch", get(path));
-      expect(await second?.text()).toBe(shell[path]);
+      expect(await second?.text()).toBe(shell[path as keyof typeof shell]);
       expect(sw.cache.has(path)).toBe(true);
     },
   );
