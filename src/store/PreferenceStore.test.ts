@@ -43,6 +43,19 @@ describe("category preferences", () => {
       true,
       { present: true, slugs: ["film", "art"] },
     ],
+    [
+      "entries without a true selected, or without a slug",
+      prefs([
+        { id: 1, title: "Music", slug: "music" },
+        { id: 2, title: "Film", slug: "film", selected: "true" },
+        { id: 3, title: "Art", slug: "art", selected: 1 },
+        { id: 4, title: "Food", selected: true },
+        { id: 5, title: "Sport", slug: "sport", selected: true },
+        null,
+      ]),
+      true,
+      { present: true, slugs: ["sport"] },
+    ],
   ])("%s", async (_name, stored, present, preferences) => {
     if (stored !== null) await AsyncStorage.setItem(PREFERENCES_KEY, stored);
     expect(await hasPreferences()).toBe(present);
