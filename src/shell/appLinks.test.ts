@@ -1,5 +1,6 @@
 import { eventIdBySlug } from "@/site/eventLinks";
-import { routeOfAppLink } from "./appLinks";
+import { incomingLinks } from "@/platform/links";
+import { routeOfAppLink, routeOfStartLink } from "./appLinks";
 
 jest.mock("@/site/eventLinks", () => ({ eventIdBySlug: jest.fn() }));
 const bySlug = eventIdBySlug as jest.Mock;
@@ -19,6 +20,18 @@ describe("routeOfAppLink", () => {
     ["kalvora://event/42", { route: "Event", params: { id: 42 } }],
     ["kalvora://event/42/", { route: "Event", params: { id: 42 } }],
     ["kalvora://contact", { route: "Contact" }],
+    [
+      "kalvora://events?q=jazz%20night&cat=music",
+      {
+        route: "EventList",
+        params: {
+          filter: expect.objectContaining({
+            search: "jazz night",
+            categories: ["music"],
+          }),
+        },
+      },
+    ],
     ["kalvora://event/abc", { route: "Home", params: { notice: "link" } }],
     ["KALVORA://event/42", { route: "Event", params: { id: 42 } }],
     [
@@ -42,6 +55,25 @@ describe("routeOfAppLink", () => {
     jest.spyOn(console, "error").mockImplementation(() => {});
     await expect(routeOfAppLink(url)).resolves.toEqual(screen);
   });
+
+  it.each([
+    ["kalvora://event/42", { route: "Event", params: { id: 42 } }],
+    ["https://elsewhere.example/event/jazz-night/", undefined],
+    [null, undefined],
+  ])(
+    "opens the route of the link %p that started the app",
+    async (url, route) => {
+      const initial = jest
+        .spyOn(incomingLinks, "initial")
+        .mockResolvedValue(url);
+      try {
+        await expect(routeOfStartLink()).resolves.toEqual(route);
+        expect(initial).toHaveBeenCalledTimes(1);
+      } finally {
+        initial.mockRestore();
+      }
+    },
+  );
 
   it("hands the slug over decoded, for the site read to encode once", async () => {
     await routeOfAppLink("http://localhost:8787/event/festa-%C4%A7amrun/");
