@@ -267,6 +267,11 @@ describe("a hostile site", () => {
       await page.reload();
       await page.getByText(unreadable).first().waitFor();
       assert.notEqual(await page.title(), HIDDEN_TEXT);
+      // A forwarded read opened as a page, where the site's script would run on the app's address.
+      await page.goto(new URL("/wp-json/klv/v1/banner", appUrl).href);
+      assert.notEqual(await page.title(), HIDDEN_TEXT);
+      await page.goto(appUrl);
+      await page.getByText(unreadable).first().waitFor();
       const kept = await page.evaluate(async () => {
         const names = await caches.keys();
         const urls: string[] = [];

@@ -256,6 +256,19 @@ describe("read's failures", () => {
       true,
     ],
     [
+      "the web server's word that the site's answer was unreadable",
+      answer(
+        502,
+        JSON.stringify({
+          code: "site_unreadable",
+          message: "The site's answer could not be read.",
+          data: { status: 502 },
+        }),
+      ),
+      { kind: "unreadable" },
+      true,
+    ],
+    [
       "a body of another shape",
       answer(200, "[]"),
       { kind: "unreadable" },

@@ -249,7 +249,10 @@ export async function read<T>(
   const error = siteErrorOf(answer.body);
   if (error)
     return fail(
-      { kind: "status", status: answer.ok ? error.status : answer.status },
+      // The web app's server says so when the site's answer it forwards could not be read.
+      error.code === "site_unreadable"
+        ? { kind: "unreadable" }
+        : { kind: "status", status: answer.ok ? error.status : answer.status },
       `${path} answered ${error.code} (status ${error.status})`,
     );
   if (!answer.ok)

@@ -314,6 +314,7 @@ describe("texts of a card", () => {
       [
         {
           title: sent,
+          start_date: future,
           end_date: future,
           venue: { venue: sent },
           categories: [{ name: sent }],
@@ -327,7 +328,15 @@ describe("texts of a card", () => {
       shown,
     ]);
     const [next] = mapNextEventCards(
-      [{ title: sent, end_date: future, venue: sent, categories: [sent] }],
+      [
+        {
+          title: sent,
+          start_date: future,
+          end_date: future,
+          venue: sent,
+          categories: [sent],
+        },
+      ],
       now,
     );
     expect([next.title, next.venue, next.categories[0].name]).toEqual([

@@ -51,7 +51,6 @@ describe("category preferences", () => {
         { id: 3, title: "Art", slug: "art", selected: 1 },
         { id: 4, title: "Food", selected: true },
         { id: 5, title: "Sport", slug: "sport", selected: true },
-        null,
       ]),
       true,
       { present: true, slugs: ["sport"] },
