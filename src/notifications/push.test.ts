@@ -195,6 +195,8 @@ describe("a message in the background", () => {
 
   it("is left to the system when it has a notification part, and a later start from the launcher opens Home", async () => {
     await preferences(["music"]);
+    // An event the user follows: only the notification part keeps the app from showing it too.
+    fetchMock.mockResolvedValue(eventAnswer(["music"]));
     await handle({ notification: { title: "t" }, data: { id: "42" } });
     expect(errors).toHaveBeenCalledWith("Received in background:", "42");
     expect(schedule).not.toHaveBeenCalled();
