@@ -4,6 +4,7 @@ import {
   categoryRows,
   clearRecord,
   localityRows,
+  openerOf,
   saveRecord,
   type FilterCategory,
   type FilterLocality,
@@ -143,5 +144,26 @@ describe("clearRecord", () => {
         filter: { ...noFilter, categories: ["a"], search: "s" },
       }),
     ).toEqual(expected);
+  });
+});
+
+describe("openerOf", () => {
+  const filter = { ...noFilter, categories: ["music"] };
+  it.each<[string, FilterParams, object]>([
+    [
+      "the calendar on its day, not today",
+      { prevEnv: "EventCalendar", dateSelected: "2024-05-20", filter },
+      {
+        route: "EventCalendar",
+        params: { dateSelected: "2024-05-20", filter },
+      },
+    ],
+    [
+      "the list with its filter",
+      { prevEnv: "EventList", dateSelected: "2024-05-20", filter },
+      { route: "EventList", params: { filter } },
+    ],
+  ])("closes to %s", (_name, params, opener) => {
+    expect(openerOf(params)).toEqual(opener);
   });
 });
