@@ -100,14 +100,39 @@ function deferred() {
   return { promise, give };
 }
 
+/** Fixes only the clock, at 09:00 on Monday 4 January 2027 on the device. */
+function onMonday4January() {
+  jest.useFakeTimers({
+    now: new Date(2027, 0, 4, 9),
+    doNotFake: [
+      "nextTick",
+      "setImmediate",
+      "clearImmediate",
+      "setInterval",
+      "clearInterval",
+      "setTimeout",
+      "clearTimeout",
+      "queueMicrotask",
+      "hrtime",
+      "performance",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "requestIdleCallback",
+      "cancelIdleCallback",
+    ],
+  });
+}
+
 describe("loading a day", () => {
+  afterEach(() => jest.useRealTimers());
+
   it("asks once for today when no day is given and shows its events as boxes", async () => {
-    const today = new Date();
+    onMonday4January();
     reply = () => ({
       events: [event(7, "Jazz &amp; Blues", "x", "y")].map((e) => ({
         ...e,
-        start_date: `${formatDate(today, "YYYY-MM-DD")} 10:00:00`,
-        end_date: `${formatDate(today, "YYYY-MM-DD")} 12:00:00`,
+        start_date: "2027-01-04 10:00:00",
+        end_date: "2027-01-04 12:00:00",
       })),
     });
     await showCalendar();
@@ -115,13 +140,14 @@ describe("loading a day", () => {
       name: "Jazz & Blues, 10:00 - 12:00, Main Square",
     });
     expect(screen.queryByText("Loading...")).toBeNull();
-    expect(sent).toEqual([expected(today)]);
-    expect(
-      screen.getByText(formatDate(today, "ddd D MMMM, YYYY")),
-    ).toBeTruthy();
+    expect(sent).toEqual([
+      "/wp-json/tribe/events/v1/events/?page=1&per_page=50&status=publish" +
+        "&start_date=2027-01-04+00:00:00&end_date=2027-01-04+23:59:59",
+    ]);
+    expect(screen.getByText("Mon 4 January, 2027")).toBeTruthy();
     expect(
       screen.getByRole("button", {
-        name: stripLabel(today),
+        name: "Mon 4 January 2027",
         selected: true,
       }),
     ).toBeTruthy();
@@ -149,13 +175,11 @@ describe("loading a day", () => {
   });
 
   it("shows today for a day already past, which the strip does not offer", async () => {
+    onMonday4January();
     reply = () => ({ events: [] });
     await showCalendar({ dateSelected: "2020-05-01" });
-    const today = formatDate(new Date(), "YYYY-MM-DD");
-    await waitFor(() => expect(sent[0]).toContain(`&start_date=${today}+`));
-    expect(
-      screen.getByText(formatDate(new Date(), "ddd D MMMM, YYYY")),
-    ).toBeTruthy();
+    await waitFor(() => expect(sent[0]).toContain("&start_date=2027-01-04+"));
+    expect(screen.getByText("Mon 4 January, 2027")).toBeTruthy();
   });
 
   it("shows N/A for an event without a venue", async () => {
