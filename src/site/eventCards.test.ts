@@ -185,6 +185,11 @@ describe("cardImage", () => {
       defaultImage,
     ],
     ["the default for a non-text path", { image: { url: 42 } }, defaultImage],
+    [
+      "a protocol-relative address as another host's, not a path of the site",
+      { image: { url: "//other.example/a.jpg" } },
+      `${base.startsWith("http:") ? "http:" : "https:"}//other.example/a.jpg`,
+    ],
   ])("next events: %s", (_name, element, expected) => {
     expect(cardImage(element, "next")).toBe(expected);
   });

@@ -40,8 +40,20 @@ export type EventCard = {
 export function siteImageUrl(path: unknown): string | undefined {
   if (typeof path !== "string") return undefined;
   if (/^https?:\/\//i.test(path)) return path;
+  // "//host/x" names another host, not a path of the site: written out as the address it is.
+  if (path.startsWith("//")) return pictureAddress(path);
   if (path.startsWith("/")) return siteUrl(path);
   return undefined;
+}
+
+/**
+ * A picture address given as absolute: "//host/x" is another host's address, with the scheme the
+ * site's own address has (not the page's, which on a phone has none). Others stay as they are.
+ */
+export function pictureAddress(address: string): string {
+  if (!address.startsWith("//")) return address;
+  const scheme = /^http:/i.test(siteConfig.baseUrl) ? "http:" : "https:";
+  return scheme + address;
 }
 
 export function defaultEventImage(): string {

@@ -71,6 +71,11 @@ describe("banner and contact", () => {
       banner_image_location: "",
       banner_image_link: "https://x.org",
     });
+    // Another host, spelt out with the site's scheme rather than left to the page's.
+    expect(
+      mapBanner({ banner_image_location: "//other.example/b.png" })
+        ?.banner_image_location,
+    ).toMatch(/^https?:\/\/other\.example\/b\.png$/);
     expect(mapContact({ phone: 21234567, email: null })).toEqual({
       phone: "21234567",
       email: "",

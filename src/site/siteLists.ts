@@ -1,4 +1,4 @@
-import { siteImageUrl } from "./eventCards";
+import { pictureAddress, siteImageUrl } from "./eventCards";
 import { idOf, listOf, numberOf, textOf } from "./fields";
 import { recordOf } from "@/json/guards";
 
@@ -77,7 +77,7 @@ export function mapBanner(answer: unknown): BannerInfo | undefined {
   const raw = recordOf(answer);
   if (!raw) return undefined;
   return {
-    banner_image_location: textOf(raw.banner_image_location),
+    banner_image_location: pictureAddress(textOf(raw.banner_image_location)),
     banner_image_link: textOf(raw.banner_image_link),
   };
 }
