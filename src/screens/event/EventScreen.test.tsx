@@ -95,26 +95,65 @@ describe("when the event cannot be read", () => {
     },
   );
 
-  it.each<[string, Answer]>([
-    ["a failure of the site", withStatus(500, { code: "internal_error" })],
-    ["an ok answer that is not JSON", notJson],
-    ["a failed request", new TypeError("Network request failed")],
-  ])("%s says so and reads again on Try again", async (_case, failing) => {
-    answer = failing;
-    const view = await showEvent({ id: 42 });
-    await screen.findByRole("alert");
-    expect(screen.getByText("This event could not be loaded.")).toBeTruthy();
-    expect(view.stack().map((r) => r.name)).toEqual(["Event"]);
-    expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
+  it.each<[string, Answer, string]>([
+    [
+      "a failure of the site",
+      withStatus(500, { code: "internal_error" }),
+      "The site could not answer just now. Try again later.",
+    ],
+    [
+      "an ok answer that is not JSON",
+      notJson,
+      "The site's answer could not be read. Try again later.",
+    ],
+    [
+      "an empty record",
+      {},
+      "The site's answer could not be read. Try again later.",
+    ],
+    [
+      "a failed request",
+      new TypeError("Network request failed"),
+      "Check the connection, then try again.",
+    ],
+  ])(
+    "%s says so and reads again on Try again",
+    async (_case, failing, hint) => {
+      answer = failing;
+      const view = await showEvent({ id: 42 });
+      await screen.findByRole("alert");
+      expect(screen.getByText("This event could not be loaded.")).toBeTruthy();
+      expect(screen.getByText(hint)).toBeTruthy();
+      expect(
+        screen.queryByRole("button", { name: "Add to Calendar" }),
+      ).toBeNull();
+      expect(view.stack().map((r) => r.name)).toEqual(["Event"]);
+      expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
 
-    answer = detail;
-    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-    await screen.findByRole("heading", { name: "Jazz & Wine" });
-    expect(requested).toHaveLength(2);
-  });
+      answer = detail;
+      await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      await screen.findByRole("heading", { name: "Jazz & Wine" });
+      expect(requested).toHaveLength(2);
+    },
+  );
 });
 
 describe("a loaded event", () => {
+  it.each([
+    ["without a title", { title: "" }, 1],
+    ["whose dates cannot be read", { start_date: "soon", end_date: "x" }, 0],
+  ])("%s offers no Add to Calendar", async (_case, change, dateLines) => {
+    jest.spyOn(console, "warn").mockImplementation(() => {});
+    answer = { ...detail, ...change };
+    await showEvent({ id: 42 });
+    await screen.findByRole("button", { name: "Share & Enjoy!" });
+    expect(
+      screen.queryByRole("button", { name: "Add to Calendar" }),
+    ).toBeNull();
+    // No half a date line (" - ") for dates that cannot be read.
+    expect(screen.queryAllByText(/ @ .* - /)).toHaveLength(dateLines);
+  });
+
   it("reads the id from a notification's digits and shows the event in full", async () => {
     await showEvent({ id: "42" });
     await screen.findByRole("heading", { name: "Jazz & Wine" });

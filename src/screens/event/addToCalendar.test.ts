@@ -2,7 +2,7 @@ import { Alert } from "react-native";
 import { log } from "@/platform/log";
 import type { CalendarEntry } from "@/platform/types";
 import type { EventDetail } from "@/site/eventDetail";
-import { addEventToCalendar } from "./addToCalendar";
+import { addEventToCalendar, canAddToCalendar } from "./addToCalendar";
 
 jest.mock("expo-calendar/legacy", () => ({
   requestCalendarPermissionsAsync: jest.fn(),
@@ -45,6 +45,22 @@ beforeEach(() => {
   device.createEventAsync.mockResolvedValue("new-entry");
 });
 afterEach(() => jest.restoreAllMocks());
+
+describe("canAddToCalendar", () => {
+  it.each<[string, Partial<EventDetail>, boolean]>([
+    ["an event with a title and both times", {}, true],
+    ["no title", { title: undefined }, false],
+    [
+      "a title of blanks and references to blanks",
+      { title: " &nbsp; " },
+      false,
+    ],
+    ["no start", { start_date: undefined }, false],
+    ["an end that cannot be read", { end_date: "late" }, false],
+  ])("%s: %p", (_name, change, offered) => {
+    expect(canAddToCalendar({ ...detail, ...change })).toBe(offered);
+  });
+});
 
 describe("adding an event to the device calendar", () => {
   it("shows the denial and writes nothing when access is refused", async () => {
