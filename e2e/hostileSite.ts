@@ -8,14 +8,14 @@ export const DEEP_TEXT = "Deeply nested words";
 export const HIDDEN_TEXT = "hostile-script-ran";
 
 /** The single events of the other cases, by id. */
-export const ISO_EVENT = 2;
+const ISO_EVENT = 2;
 export const NESTED_EVENT = 3;
 /** One unbroken word of 49 letters, as a title and a venue. */
 export const LONG_WORD = "Supercalifragilisticexpialidociouslyextraordinary";
 export const NESTED_TEXT = "Thirteen levels down";
 
 /** How the site answers: as above, or every read as a page (with a script) instead of JSON. */
-export type SiteMode = "normal" | "html";
+type SiteMode = "normal" | "html";
 
 function event(id: number, ended: boolean) {
   const day = ended ? "2000-01-01" : "2099-06-07";
