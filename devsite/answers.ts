@@ -143,7 +143,7 @@ function categoriesOf(event: SiteEvent, data: SiteData): Category[] {
     .filter((c): c is Category => Boolean(c));
 }
 
-export function eventUrl(event: SiteEvent, origin: string): string {
+function eventUrl(event: SiteEvent, origin: string): string {
   return `${origin}/event/${event.slug}/`;
 }
 

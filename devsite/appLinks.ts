@@ -3,7 +3,7 @@
 import type { SiteEvent } from "./siteEvent";
 import { findEvent, type QueryContext, type QueryFailure } from "./query";
 
-export const APP_ID = "com.kalvora.events";
+const APP_ID = "com.kalvora.events";
 
 /** Stand-ins until the real signing certificate and team are set: they match no build. */
 export const PLACEHOLDER_CERT_SHA256 = Array(32).fill("00").join(":");

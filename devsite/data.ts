@@ -262,7 +262,7 @@ function dayProgramme(date: string): SiteEvent[] {
 }
 
 /** Days in the programme window, today included. */
-export const WINDOW_DAYS = 56;
+const WINDOW_DAYS = 56;
 
 /** The whole site for a day: the programme of the coming eight weeks around `today` ("YYYY-MM-DD"). */
 export function generateSiteData(today: string): SiteData {

@@ -176,11 +176,6 @@ drawings.set(BANNER_IMAGE, banner);
 
 const rendered = new Map<string, Buffer>();
 
-/** Every picture path the site serves. */
-export function imagePaths(): string[] {
-  return [...drawings.keys()];
-}
-
 /** The PNG of a site-relative picture path, or null when the site has no such picture. */
 export function imagePng(path: string): Buffer | null {
   const cached = rendered.get(path);

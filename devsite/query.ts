@@ -6,8 +6,8 @@ import { SITE_ZONE, wallToMillis } from "./time";
 
 // The events plugin's list query as plain functions over the site's data.
 
-export const DEFAULT_PER_PAGE = 10;
-export const MAX_PER_PAGE = 50;
+const DEFAULT_PER_PAGE = 10;
+const MAX_PER_PAGE = 50;
 
 export type QueryContext = Pick<SiteData, "events" | "categories" | "venues">;
 

@@ -63,7 +63,7 @@ function digest(text: string): Buffer {
 }
 
 /** Compares the Basic credential in constant time; the digests keep lengths from leaking too. */
-export function hasCredential(
+function hasCredential(
   header: string | undefined,
   user: string,
   password: string,

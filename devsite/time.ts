@@ -3,7 +3,7 @@ import { DateTime } from "luxon";
 /** The site keeps every date as wall-clock time of this zone. */
 export const SITE_ZONE = "Europe/Malta";
 
-export const WALL_FORMAT = "yyyy-MM-dd HH:mm:ss";
+const WALL_FORMAT = "yyyy-MM-dd HH:mm:ss";
 
 /** "YYYY-MM-DD HH:mm:ss" in the site zone to an instant in milliseconds. */
 export function wallToMillis(wall: string): number {

@@ -3,10 +3,10 @@
 // otherwise. The site and every browser share one clock, shifted from the real one.
 import { DateTime } from "luxon";
 
-export const SITE_ZONE = "Europe/Malta";
+const SITE_ZONE = "Europe/Malta";
 
 /** A Friday evening's programme is the one people open the app for. */
-export const PINNED_DAY = "2026-05-15";
+const PINNED_DAY = "2026-05-15";
 
 /** The site's wall-clock time at which a run starts. */
 const START_TIME = "T10:00:00";

@@ -45,4 +45,4 @@ function leftOutPackages(env) {
   ];
 }
 
-module.exports = { PACKAGES, nativeSdks, leftOutPackages };
+module.exports = { nativeSdks, leftOutPackages };

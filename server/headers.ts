@@ -1,8 +1,8 @@
 import type { ServerResponse } from "node:http";
 
 /** Where the build's scripts are: nothing else of the origin may run as one. */
-export const SCRIPT_PATH = "/_expo/static/js/web/";
-export const WORKER_PATH = "/sw.js";
+const SCRIPT_PATH = "/_expo/static/js/web/";
+const WORKER_PATH = "/sw.js";
 
 /**
  * The content security policy of the app: its own scripts only (the build's script folder and

@@ -31,10 +31,10 @@ export type ProxyOptions = {
 };
 
 /** What the app reads: the plain klv reads, the list, one event by id or by its page's slug. */
-export type ReadKind = "plain" | "list" | "single" | "slug";
+type ReadKind = "plain" | "list" | "single" | "slug";
 
 /** A read as it goes to the site: its path and query written out again from the checked values. */
-export type SiteRead = { target: string; kind: ReadKind };
+type SiteRead = { target: string; kind: ReadKind };
 
 /** An answer as the browser gets it: the site's (checked) or one made here about its fault. */
 export type SiteAnswer = {
@@ -61,7 +61,7 @@ const MAX_TARGET = 8192;
 /** A WordPress slug: letters, digits, "-" and "_", non-ASCII letters also as their UTF-8 codes. */
 const SLUG = /^(?:[\p{L}\p{M}\p{N}_-]|%[0-9A-Fa-f]{2}){1,200}$/u;
 
-export function isSlug(text: string): boolean {
+function isSlug(text: string): boolean {
   if (!SLUG.test(text)) return false;
   // The codes must stand for letters: "%2F" or "%00" would be read as "/" or a NUL further on.
   return (text.match(/(?:%[0-9A-Fa-f]{2})+/g) ?? []).every((run) => {
@@ -101,7 +101,7 @@ const PASSED_HEADERS = ["x-wp-total", "x-wp-totalpages"];
 const JSON_TYPE = /^\s*application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
 
 /** Forwarded answers: data only, never a page, a script or a frame of the app's origin. */
-export const ANSWER_POLICY = "sandbox; default-src 'none'";
+const ANSWER_POLICY = "sandbox; default-src 'none'";
 
 export function isSiteRead(path: string): boolean {
   return path === "/wp-json" || path.startsWith("/wp-json/");
@@ -114,10 +114,10 @@ const encodeValue = (value: string) =>
     .replace(/%3A/g, ":")
     .replace(/%20/g, "+");
 
-export type Refusal = { status: number; code: string };
+type Refusal = { status: number; code: string };
 
 /** The read as it goes to the site, or why it is refused. */
-export function checkRead(
+function checkRead(
   method: string,
   target: string,
 ): { read: SiteRead } | { refused: Refusal } {
@@ -174,7 +174,7 @@ function basic({ user, password }: SiteCredential): string {
   );
 }
 
-export class ReadAbandoned extends Error {
+class ReadAbandoned extends Error {
   constructor() {
     super("nobody waits for this read any more");
   }
@@ -193,7 +193,7 @@ function statusMember(answer: unknown): unknown {
  * ReadAbandoned, when `signal` says that nobody waits for it any more (no warning then: the
  * visitor left, not the site).
  */
-export function readSite(
+function readSite(
   read: SiteRead,
   options: ProxyOptions,
   signal?: AbortSignal,

@@ -40,7 +40,7 @@ const HASHED = /^\/(_expo|assets)\//;
 const IMMUTABLE = "public, max-age=31536000, immutable";
 
 /** The request's address for the log: search words are the user's own and stay out of it. */
-export function loggedTarget(target: string): string {
+function loggedTarget(target: string): string {
   const mark = target.indexOf("?");
   if (mark < 0) return target.slice(0, 300);
   const query = target

@@ -16,7 +16,7 @@ export const WHITE = palette.white;
 export const SKY = "#8DC5EF";
 
 /** Phones draw at up to 3 device pixels per layout unit. */
-export const SCALE = 3;
+const SCALE = 3;
 
 /** A picture of `width` x `height` layout units, at the phones' pixel density. */
 export function picture(

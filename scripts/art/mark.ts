@@ -2,10 +2,10 @@
 import { BLUE, DARK, WHITE, YELLOW } from "./brand";
 import { CAP, svg, text, textWidth } from "./svg";
 
-export type MarkColours = { disc?: string; sun: string; wave: string };
+type MarkColours = { disc?: string; sun: string; wave: string };
 
 // Drawn in a 100 x 100 box; ids keep several marks in one document apart.
-export function mark(c: MarkColours, id: string): string {
+function mark(c: MarkColours, id: string): string {
   const rays = [-160, -125, -90, -55, -20]
     .map((deg) => {
       const a = (deg * Math.PI) / 180;
