@@ -19,14 +19,14 @@ import { dueReminders } from "./reminders";
 /** The daily reminder task: definition and registration, driven by the root. */
 export const FETCH_TASK = "background-fetch";
 
-export const FETCH_TASK_OPTIONS = {
+const FETCH_TASK_OPTIONS = {
   minimumInterval: 86400,
   stopOnTerminate: false,
   startOnBoot: true,
 };
 
 /** What a run came to: only a completed run ends the day's task. */
-export type RunOutcome = "completed" | "retry";
+type RunOutcome = "completed" | "retry";
 
 /**
  * One run: raises a reminder for every due day count of every entry that concerns the user, but
@@ -34,7 +34,7 @@ export type RunOutcome = "completed" | "retry";
  * stored and every due reminder was raised with the user's permission; otherwise a later start
  * of the task tries again.
  */
-export async function raiseDueReminders(): Promise<RunOutcome> {
+async function raiseDueReminders(): Promise<RunOutcome> {
   const [favourites, slugs, preferencesStored] = await Promise.all([
     readFavourites(),
     readPreferredSlugs(),
@@ -98,7 +98,7 @@ let running: Promise<unknown> = Promise.resolve();
  * reminders before it reports, since the scheduler may suspend the app once a run has reported;
  * the report is new data whatever happened.
  */
-export function runFetchTask(): Promise<TaskResult> {
+function runFetchTask(): Promise<TaskResult> {
   const run = running.then(async () => {
     try {
       const today = dayKey(new Date());
@@ -125,7 +125,7 @@ export function defineFetchTask(): void {
 // known before the root is built: define it as soon as this module loads.
 defineFetchTask();
 
-export async function registerBackgroundFetchAsync(): Promise<void> {
+async function registerBackgroundFetchAsync(): Promise<void> {
   await backgroundTask.register(FETCH_TASK, FETCH_TASK_OPTIONS);
 }
 

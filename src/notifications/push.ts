@@ -48,9 +48,7 @@ export function installNotificationPresentation(): void {
  * notification message itself; a data-only one is shown here, by the rule of the foreground.
  * Nothing is remembered: only a tap on the notification opens the event.
  */
-export async function handleBackgroundMessage(
-  message: PushMessage,
-): Promise<void> {
+async function handleBackgroundMessage(message: PushMessage): Promise<void> {
   const data = message.data;
   if (typeof data !== "object" || data === null) return;
   log.error("Received in background:", data.id);
@@ -114,9 +112,7 @@ const textOf = (value: unknown) =>
  * `title` and `body` in its data. Nothing without an event id, or a data-only message without a
  * title.
  */
-export function shownContent(
-  message: PushMessage,
-): NotificationContent | undefined {
+function shownContent(message: PushMessage): NotificationContent | undefined {
   const { notification, data } = message;
   if (typeof data !== "object" || data === null) return undefined;
   if (data.id === undefined || data.id === null || data.id === "")
@@ -147,9 +143,7 @@ function messageSlugs(
  * A message is shown when its event is in a preferred category, in the foreground and, for
  * data-only messages, in the background too.
  */
-export async function handlePushNotification(
-  message: PushMessage,
-): Promise<void> {
+async function handlePushNotification(message: PushMessage): Promise<void> {
   const content = shownContent(message);
   if (!content) return;
   const [preferred, ofEvent] = await Promise.all([

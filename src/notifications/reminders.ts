@@ -21,7 +21,7 @@ export type ReminderRun = {
   skipped: ReminderEntry[];
 };
 
-export function reminderTitle(title: string | undefined, days: string): string {
+function reminderTitle(title: string | undefined, days: string): string {
   const unit = Number(days) > 1 ? " days" : " day!";
   return `The event ${decode(title)} is in ${days}${unit}`;
 }

@@ -12,9 +12,7 @@ function recordOf(value: unknown): NotificationData | undefined {
 }
 
 /** iOS hands a push's payload over as it came; Android as the Firebase message's data. */
-export function tapOf(
-  response: Notifications.NotificationResponse,
-): NotificationTap {
+function tapOf(response: Notifications.NotificationResponse): NotificationTap {
   const { content, trigger, identifier } = response.notification.request;
   const push = recordOf(trigger);
   const remoteMessage = recordOf(push?.remoteMessage);

@@ -3,7 +3,7 @@
  * itself, and `describe` keeps only its message so that request details (and the credential they
  * carry) never reach the log.
  */
-export function describe(failure: unknown): string {
+function describe(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   if (typeof failure === "string") return failure;
   try {

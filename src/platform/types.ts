@@ -9,7 +9,7 @@ export type KeyValueStorage = {
   peekItem(key: string): string | null | undefined;
 };
 
-export type AlertButton = {
+type AlertButton = {
   text: string;
   onPress?: () => void;
   style?: "default" | "cancel";
@@ -86,7 +86,7 @@ export type AppVersion = {
 /** What a run tells the scheduler, so it can plan the next one. */
 export type TaskResult = "newData" | "noData" | "failed";
 
-export type TaskOptions = {
+type TaskOptions = {
   /** Seconds the scheduler should leave between runs, at least. */
   minimumInterval: number;
   /** Whether the task ends with the app; the phones' schedulers always keep it. */
@@ -113,7 +113,7 @@ export type CalendarEntry = {
   url: string;
 };
 
-export type CalendarInfo = { id: string; accessLevel: string };
+type CalendarInfo = { id: string; accessLevel: string };
 
 /** A calendar the app writes into itself, after asking for access: the phones'. */
 export type DeviceCalendar = {
@@ -230,7 +230,7 @@ export type HtmlViewProps = {
 };
 
 /** A point on the map, in degrees. */
-export type Coordinates = { latitude: number; longitude: number };
+type Coordinates = { latitude: number; longitude: number };
 
 export type VenueMapProps = Coordinates & {
   /** The venue's name, shown on the marker. */

@@ -299,7 +299,7 @@ function readQuery(text: string): Map<string, string> {
  * True for a path of the app's own origin. "//host/..." and "/\host/..." are read by browsers as
  * another host's address, which the history refuses (it throws) and which is no screen of ours.
  */
-export function isOwnPath(address: unknown): address is string {
+function isOwnPath(address: unknown): address is string {
   return (
     typeof address === "string" &&
     address.startsWith("/") &&

@@ -9,7 +9,7 @@ import { home, staleLinkHome, type RouteWithParams } from "./routes";
 // Links into the app from outside: its own scheme, and the site's event pages.
 
 /** The app's own scheme: "kalvora://event/<id>" and the other addresses of the app. */
-export const APP_SCHEME = "kalvora";
+const APP_SCHEME = "kalvora";
 
 function siteHost(): string {
   return splitUrl(siteConfig.baseUrl)?.host.toLowerCase() ?? "";

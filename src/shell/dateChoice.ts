@@ -2,7 +2,7 @@ import { daysBetween } from "@/dates/dates";
 import type { EventFilter } from "./routes";
 
 /** Marking of one day of the filter's month calendar. */
-export type DayMarking = {
+type DayMarking = {
   marked: true;
   startingDay?: true;
   endingDay?: true;

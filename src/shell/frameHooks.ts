@@ -17,7 +17,7 @@ type StackRoutes = { routes: readonly { key: string; name: string }[] };
  * The key of the screen that answers for a loss of connection: the top screen of the stack that
  * keeps a watch. None while an offline screen is in front, so there is never a second one.
  */
-export function frontWatcher(state: StackRoutes): string | undefined {
+function frontWatcher(state: StackRoutes): string | undefined {
   for (let i = state.routes.length - 1; i >= 0; i--) {
     const route = state.routes[i];
     if (route.name === "NoInternet") return undefined;

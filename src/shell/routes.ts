@@ -25,7 +25,7 @@ export const noFilter: EventFilter = {
 };
 
 /** The filter as it travels between the list, the calendar and the filter screen. */
-export type FilterState = {
+type FilterState = {
   filter?: EventFilter;
   /** The screen that opened the filter screen; the filter returns to it. */
   prevEnv?: "EventList" | "EventCalendar";

@@ -25,7 +25,7 @@ export type CalendarEvent = {
 
 type Fields = Record<string, unknown>;
 
-export function calendarEventOf(raw: Fields, dates: EventDates): CalendarEvent {
+function calendarEventOf(raw: Fields, dates: EventDates): CalendarEvent {
   const colour = raw.category_bgcolor_0;
   return {
     id: eventIdOf(raw.id),

@@ -1,7 +1,7 @@
 import { buildSettings } from "@/platform/buildSettings";
 
 /** The HTTP Basic credential of the site's REST reads. */
-export type SiteCredential = { user: string; password: string };
+type SiteCredential = { user: string; password: string };
 
 /** Settings of the region's site, fixed at build time (see app.config.ts). */
 export type SiteConfig = {

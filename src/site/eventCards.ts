@@ -8,7 +8,7 @@ import { log } from "@/platform/log";
 // Event cards of the next-events and events-list answers.
 
 /** `name` decoded, ready to show. */
-export type CardCategory = { name: string; color?: string };
+type CardCategory = { name: string; color?: string };
 
 /**
  * An event's id: a number as the site's records give it; stored favourites and notifications may
@@ -99,7 +99,7 @@ function colourOf(value: unknown): string | undefined {
 }
 
 /** Colour rule: one chip per category, coloured by index, uncoloured where the colour is missing. */
-export function cardCategories(
+function cardCategories(
   element: unknown,
   kind: "next" | "list",
 ): CardCategory[] {

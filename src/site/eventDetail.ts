@@ -3,7 +3,7 @@ import { idOf, listOf, stringOf, venueRecord, type Fields } from "./fields";
 import { siteDateText } from "@/dates/dates";
 import { recordOf } from "@/json/guards";
 
-export type DetailVenue = {
+type DetailVenue = {
   venue?: string;
   address?: string;
   city?: string;
@@ -13,7 +13,7 @@ export type DetailVenue = {
   geo_lng?: string | number;
 };
 
-export type DetailOrganizer = {
+type DetailOrganizer = {
   organizer?: string;
   email?: string;
   phone?: string;

@@ -132,7 +132,7 @@ export function fetchCalendarDay(
 export const FAVOURITES_PAGE_SIZE = 50;
 
 /** The longest address sent: many servers refuse longer ones, some from about 2,000 characters. */
-export const MAX_ADDRESS_LENGTH = 2000;
+const MAX_ADDRESS_LENGTH = 2000;
 
 const idText = (id: EventId) =>
   typeof id === "string" ? id : JSON.stringify(id);

@@ -67,7 +67,7 @@ export async function getFavouriteData(): Promise<EventId[] | undefined> {
 }
 
 /** The list with `id` toggled: every equal id removed, or the id appended at the end. */
-export function toggledFavourites(list: EventId[], id: EventId): EventId[] {
+function toggledFavourites(list: EventId[], id: EventId): EventId[] {
   return list.some((entry) => sameId(entry, id))
     ? list.filter((entry) => !sameId(entry, id))
     : [...list, id];

@@ -56,7 +56,7 @@ export async function isStored(stored: StoredValue<unknown>): Promise<boolean> {
 }
 
 /** One category as the preference screen stores it; member order is part of the stored format. */
-export type StoredCategory = {
+type StoredCategory = {
   id: unknown;
   title: string;
   slug: string;

@@ -30,7 +30,7 @@ const allRoutes: Record<RouteName, true> = {
   SpecialBanner: true,
   NoInternet: true,
 };
-export const routeNames = Object.keys(allRoutes) as RouteName[];
+const routeNames = Object.keys(allRoutes) as RouteName[];
 
 export type ShownRoute = { name: RouteName; params: object | undefined };
 

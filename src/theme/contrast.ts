@@ -81,7 +81,7 @@ export function contrastRatio(
 }
 
 /** What normal text needs; large text and icons need 3. */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 
 /**
  * The text colour for a ground chosen by the site (a category's colour): white while white reads

@@ -10,13 +10,13 @@
 /** The widest a column of body text grows: about 85 characters of 14 px text. */
 export const READABLE_MEASURE = 640;
 /** The widest the cards of a page spread. */
-export const PAGE_WIDTH = 1200;
+const PAGE_WIDTH = 1200;
 /** The space the screens keep at their sides on a phone. */
 export const GUTTER = 25;
 /** Window widths from which a layout applies. */
-export const BREAKPOINTS = { tablet: 600, laptop: 1024 } as const;
+const BREAKPOINTS = { tablet: 600, laptop: 1024 } as const;
 /** The narrowest a list card gets in a grid, and the space between cards. */
-export const GRID_CARD_MIN = 340;
+const GRID_CARD_MIN = 340;
 export const GRID_GAP = 16;
 /** The widest the filter's month calendar grows. */
 export const FILTER_CALENDAR_WIDTH = 420;
@@ -30,7 +30,7 @@ const ART_LEFT = -50;
 /** The widest a detail picture is drawn, for its height. */
 const PICTURE_ASPECT_MAX = 1.5;
 
-export type WidthClass = "phone" | "tablet" | "laptop";
+type WidthClass = "phone" | "tablet" | "laptop";
 
 export interface PageLayout {
   widthClass: WidthClass;
@@ -50,7 +50,7 @@ export interface PageLayout {
   banner: { height: number; whole: boolean };
 }
 
-export function widthClassOf(width: number): WidthClass {
+function widthClassOf(width: number): WidthClass {
   if (width >= BREAKPOINTS.laptop) return "laptop";
   if (width >= BREAKPOINTS.tablet) return "tablet";
   return "phone";

@@ -1,7 +1,7 @@
 import type { Insets } from "react-native";
 
 /** The smallest control the browser may draw (WCAG 2.5.8), in CSS pixels. */
-export const MIN_TARGET = 24;
+const MIN_TARGET = 24;
 /** The touch area phones ask for, in points. */
 export const TOUCH_TARGET = 44;
 

@@ -13,7 +13,7 @@ import type { PlacedItem, TimedItem } from "./types";
 /** Width of the hour label box. */
 export const TIME_WIDTH = 50;
 /** How far the hour label box reaches into the grid. */
-export const LINES_LEFT_INSET = 15;
+const LINES_LEFT_INSET = 15;
 /** x of the grid's left line. */
 export const LINES_LEFT_OFFSET = TIME_WIDTH - LINES_LEFT_INSET;
 /** How far the grid lines sit below the top of their hour row. */
@@ -174,7 +174,7 @@ export function arrangeDay<T extends TimedItem>(
 }
 
 /** y of a local time on the grid that starts at `fromHour`; seconds are ignored. */
-export function topOffset(t: number, fromHour: number): number {
+function topOffset(t: number, fromHour: number): number {
   const d = new Date(t);
   const minutes = Math.max(d.getHours() - fromHour, 0) * 60 + d.getMinutes();
   return minutes * (HOUR_HEIGHT / 60) + LINES_TOP_OFFSET;

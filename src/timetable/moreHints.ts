@@ -8,7 +8,7 @@ import type { PlacedItemStyle } from "./types";
 /** A box shows less than this much of its width before it counts as out of sight. */
 export const HINT_PEEK = 24;
 /** Height a hint takes up, with its gap; hints closer than this merge. */
-export const HINT_SPACE = 36;
+const HINT_SPACE = 36;
 
 export interface MoreHint {
   /** y of the hint in the content area: the top of its first box. */

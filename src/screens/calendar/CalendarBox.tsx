@@ -62,7 +62,7 @@ export function boxText(height: number) {
 }
 
 /** One event's box on the timetable, in its category's colour (black in the contrast look). */
-export function CalendarBox({ placed, look, onOpen }: BoxProps) {
+function CalendarBox({ placed, look, onOpen }: BoxProps) {
   const styles = getEventCalendarStyles(look);
   const event = placed.item;
   const venue = decode(event.venue) || "N/A";

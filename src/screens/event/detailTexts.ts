@@ -25,14 +25,14 @@ export function dateLine(start: unknown, end: unknown): string {
 }
 
 /** "05 May 2024", or both days for an event over several: "25 December 2026 - 29 December 2026". */
-export function dateRangeText(start: unknown, end: unknown): string {
+function dateRangeText(start: unknown, end: unknown): string {
   const first = formatWallClock(start, "DD MMMM YYYY");
   return daySpan(start, end)?.several
     ? `${first} - ${formatWallClock(end, "DD MMMM YYYY")}`
     : first;
 }
 
-export function categoryNames(detail: EventDetail): string[] {
+function categoryNames(detail: EventDetail): string[] {
   return detail.categories.map((category) => decode(category.name));
 }
 

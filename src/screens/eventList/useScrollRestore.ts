@@ -6,7 +6,7 @@ import type {
 } from "react-native";
 
 /** Delay before the page scrolls back to where "View More" was pressed. */
-export const SCROLL_RESTORE_MS = 500;
+const SCROLL_RESTORE_MS = 500;
 
 /**
  * Follows the page's scroll offset, so that after "View More" (when the cards gave way to

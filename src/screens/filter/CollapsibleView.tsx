@@ -5,13 +5,13 @@ import { fonts } from "@/theme/fonts";
 import { styleGetter } from "@/theme/shapes";
 import { useLook } from "@/theme/LookProvider";
 
-export const TOGGLE_MS = 300;
+const TOGGLE_MS = 300;
 
 /**
  * How tall a section opens before its content has been measured: the calendar, the longer
  * locality list, or any other list.
  */
-export function openHeight(title: string): number {
+function openHeight(title: string): number {
   if (title === "Date") return 350;
   if (title === "Locality") return 700;
   return 480;

@@ -67,7 +67,7 @@ export function withTick<T extends { selected: boolean }>(
 }
 
 /** A locality's venue ids as the site lists them: a list, or one id alone. */
-export function venueIdsOf(venueIds: unknown): string[] {
+function venueIdsOf(venueIds: unknown): string[] {
   const ids = Array.isArray(venueIds) ? venueIds : [venueIds];
   return ids
     .filter((id) => typeof id === "string" || typeof id === "number")

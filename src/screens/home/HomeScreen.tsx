@@ -34,7 +34,7 @@ import { useLook } from "@/theme/LookProvider";
 const keepBanner = () => true;
 
 /** Why a link led Home instead of where it pointed. */
-export const noticeTexts: Record<HomeNotice, string> = {
+const noticeTexts: Record<HomeNotice, string> = {
   link: "That link is out of date or mistyped, so here is Home.",
   event: "That event is no longer on the programme, so here is Home.",
 };

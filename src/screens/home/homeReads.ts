@@ -26,7 +26,10 @@ type Value<N extends ReadName> =
 /** The longest the start waits for the early answers before it shows Home without them. */
 const HOLD_HOME_MS = 600;
 
-/** An early answer older than this is not taken: Home asks again. */
+/**
+ * An early answer older than this is not taken: Home asks again.
+ * @public the test reads it from a module it loads afresh.
+ */
 export const EARLY_READ_FRESH_MS = 30_000;
 
 type EarlyRead = {

@@ -20,7 +20,7 @@ export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
  * The day block of a card: the start's day and month ("07" over "Jun"), or for an event over
  * several days their span ("25–29" over "Dec"), so a festival still on does not look over.
  */
-export function dayBlock(card: Pick<EventCard, "start_date" | "end_date">): {
+function dayBlock(card: Pick<EventCard, "start_date" | "end_date">): {
   day: string;
   month: string;
   style?: TextStyle;

@@ -139,7 +139,3 @@ export function useSiteRead<T>(
     update,
   };
 }
-
-/** True while nothing is held yet and no failure has been seen: the screen shows "Loading...". */
-export const isLoading = (read: SiteRead<unknown>) =>
-  read.value === undefined && !read.failed;
