@@ -7,7 +7,7 @@ source "$(dirname "$0")/install.sh"
 source scripts/find-browser.sh
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 echo "== type check"; npx tsc --noEmit -p .
-echo "== lint"; npx eslint . --max-warnings=0; npx prettier --check . --log-level warn
+echo "== lint"; npx eslint . --max-warnings=0; npx prettier --check . --log-level warn; npx knip
 echo "== unit tests"; TZ=Europe/Malta npx jest --ci --maxWorkers=3
 echo "== phone builds"; npx tsx scripts/check-phones.ts
 echo "== browser tests"; npx tsx e2e/run.ts
