@@ -15,9 +15,7 @@ const FAILURE_HINT = "Check the connection, then try again.";
  * What the user can do about a failed read. Only a read that never reached the site is the
  * connection's fault; the site's own refusal or an answer the app cannot read is not.
  */
-function failureHint(
-  failures: readonly (ReadFailure | undefined)[],
-): string {
+function failureHint(failures: readonly (ReadFailure | undefined)[]): string {
   const known = failures.filter(
     (failure): failure is ReadFailure => failure !== undefined,
   );
