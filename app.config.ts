@@ -207,7 +207,7 @@ export function appConfig(
     scheme: "kalvora",
     orientation: "portrait",
     icon: "./assets/icon.png",
-    userInterfaceStyle: "light",
+    userInterfaceStyle: "automatic",
     ios: {
       supportsTablet: false,
       bundleIdentifier: "com.kalvora.events",

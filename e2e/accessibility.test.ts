@@ -102,10 +102,23 @@ describe("accessibility", () => {
     session = undefined;
   });
 
-  for (const contrast of ["no-preference", "more"] as const) {
-    it(`every screen passes axe and the target size rule (${contrast} contrast)`, async () => {
+  // The normal and the contrast look on a phone; the dark look on a phone and a wide window.
+  const passes = [
+    { name: "no-preference", contrast: "no-preference" },
+    { name: "more", contrast: "more" },
+    { name: "dark-390", colorScheme: "dark", width: 390 },
+    { name: "dark-1366", colorScheme: "dark", width: 1366 },
+  ] as const;
+  for (const pass of passes) {
+    it(`every screen passes axe and the target size rule (${pass.name})`, async () => {
+      const contrast = pass.name;
       // Nothing stored: the app opens on the category preferences.
-      session = await openApp({ contrast });
+      session = await openApp({
+        contrast: "contrast" in pass ? pass.contrast : undefined,
+        colorScheme: "colorScheme" in pass ? pass.colorScheme : undefined,
+        viewport:
+          "width" in pass ? { width: pass.width, height: 844 } : undefined,
+      });
       const { page, context } = session;
       const axe: Finding[] = [];
       const targets: string[] = [];
@@ -179,6 +192,12 @@ describe("accessibility", () => {
       await menu(page, "App Info").click();
       await page.getByRole("heading", { name: "Personal Settings" }).waitFor();
       await scan("info");
+      // Its end: the partners' logos and the version line.
+      await page
+        .getByText("IN COLLABORATION WITH:")
+        .last()
+        .scrollIntoViewIfNeeded();
+      await scan("info-end");
 
       await page
         .getByRole("button", { name: /^Favourites/ })

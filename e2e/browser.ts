@@ -35,6 +35,10 @@ type OpenOptions = {
   /** localStorage values set before the app's first load (not again on reloads). */
   storage?: Record<string, string>;
   contrast?: "more" | "no-preference";
+  /** The system's appearance the page sees (`prefers-color-scheme`); light by default. */
+  colorScheme?: "light" | "dark";
+  /** The window's size, 390 × 844 by default. */
+  viewport?: { width: number; height: number };
   permissions?: string[];
   /** Scripts run in the page before the app's own code, on every load. */
   initScripts?: string[];
@@ -64,7 +68,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     ],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    colorScheme: options.colorScheme ?? "light",
     deviceScaleFactor: 1,
     timezoneId: "Europe/Malta",
     locale: "en-GB",

@@ -77,6 +77,9 @@ export const getCommonStyles = styleGetter(({ colours: c }) =>
       resizeMode: "contain",
       alignSelf: "center",
       marginBottom: 20,
+      // Rounds the plate of the dark look; nothing to see without it.
+      borderRadius: 8,
+      ...(c.logoPlate === undefined ? {} : { backgroundColor: c.logoPlate }),
     },
   }),
 );

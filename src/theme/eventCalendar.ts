@@ -157,6 +157,8 @@ export const getEventCalendarStyles = styleGetter(({ colours: c }) => {
       color: c.onBrand,
     },
     timetableLines: { borderColor: c.gridLine },
+    // The hour labels' ground, which the boxes pass under while the grid scrolls.
+    timetableTimeContainer: { backgroundColor: c.screen },
     timetableTime: {
       fontFamily: fonts.regular,
       fontSize: 12,
@@ -183,6 +185,7 @@ export function calendarTimetableStyle(look: Look): TimetableStyle {
   return {
     lines: styles.timetableLines,
     time: styles.timetableTime,
+    timeContainer: styles.timetableTimeContainer,
     moreHint: styles.timetableMoreHint,
     moreHintText: styles.timetableMoreHintText,
   };

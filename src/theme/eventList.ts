@@ -30,7 +30,7 @@ export const getEventListStyles = styleGetter(({ colours: c }) => {
     ...yellowButtonShape(c),
     ...categoryTileShape(c),
     ...mainHeadingShape(c),
-    ...backgroundImageShape("band"),
+    ...backgroundImageShape("band", c),
     catMainHeading: {
       fontFamily: fonts.black,
       fontSize: 28,

@@ -15,7 +15,7 @@ export const getFavouriteStyles = styleGetter(({ colours: c }) =>
     ...yellowButtonShape(c),
     ...searchBarShape(c),
     ...mainHeadingShape(c),
-    ...backgroundImageShape("band"),
+    ...backgroundImageShape("band", c),
     ...categoryTileShape(c),
     ...goBackShape(),
   }),

@@ -27,7 +27,7 @@ export const getHomeStyle = styleGetter(({ colours: c }) => {
     ...categoryTileShape(c),
     ...stripShape(),
     ...mainHeadingShape(c),
-    ...backgroundImageShape("square"),
+    ...backgroundImageShape("square", c),
     eventCard: {
       width: 250,
       borderRadius: 7,

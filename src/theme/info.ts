@@ -11,7 +11,7 @@ export const getInfoStyles = styleGetter(({ colours: c }) =>
       paddingTop: 80,
     },
     ...goBackShape(),
-    ...backgroundImageShape("band"),
+    ...backgroundImageShape("band", c),
     logo: {
       ...tint(c.iconTint),
       width: "50%",

@@ -89,6 +89,15 @@ export type Colours = {
   onErrorButton: string;
   /** A category chip or calendar box without a colour of its own, and every one in contrast. */
   categoryFallback: string;
+  /** Links inside an event's description; undefined keeps the renderer's own link colour. */
+  descriptionLink: string | undefined;
+  /**
+   * How strongly the decorative pictures drawn for a light ground (the info screen's waves) show:
+   * fully on the light looks, faintly on the dark one, so the texts over them still read.
+   */
+  decorOpacity: number;
+  /** A light plate under the partners' logos, drawn for a light ground; undefined draws none. */
+  logoPlate: string | undefined;
   /** The keyboard's focus ring and the halo that sets it off from any ground. */
   focusRing: string;
   focusHalo: string;
@@ -150,6 +159,9 @@ const normal: Colours = {
   errorButton: palette.brandBlueText,
   onErrorButton: palette.white,
   categoryFallback: palette.categoryFallback,
+  descriptionLink: undefined,
+  decorOpacity: 1,
+  logoPlate: undefined,
   focusRing: palette.darkText,
   focusHalo: palette.white,
 };
@@ -231,6 +243,9 @@ const dark: Colours = {
   errorButton: palette.nightBrandGround,
   onErrorButton: palette.white,
   categoryFallback: palette.nightBrandGround,
+  descriptionLink: palette.nightBrandText,
+  decorOpacity: 0.12,
+  logoPlate: palette.lightBackground,
   focusRing: palette.nightText,
   focusHalo: palette.nightScreen,
 };

@@ -137,9 +137,13 @@ export function mainHeadingShape(c: Colours) {
 }
 
 /** The decorative picture behind a page's lower part; the home screen's is square. */
-export function backgroundImageShape(form: "band" | "square") {
+export function backgroundImageShape(
+  form: "band" | "square",
+  c: Pick<Colours, "decorOpacity">,
+) {
   return {
     backgroundImage: {
+      ...(c.decorOpacity === 1 ? {} : { opacity: c.decorOpacity }),
       position: "absolute",
       left: -50,
       bottom: -20,

@@ -123,6 +123,7 @@ describe("contrast look", () => {
     expect(calendarTimetableStyle(looks.contrast)).toEqual({
       lines: { borderColor: "#EFEDF8" },
       time: normal.timetableTime,
+      timeContainer: { backgroundColor: "#fff" },
       moreHint: normal.timetableMoreHint,
       moreHintText: normal.timetableMoreHintText,
     });
@@ -139,7 +140,9 @@ describe("dark look", () => {
       const moved = [...dark]
         .filter(([path, value]) => normal.get(path) !== value)
         .map(([path]) => path)
-        .filter((path) => !isColourAttribute(path.split(".").pop() ?? ""));
+        .filter((path) => !isColourAttribute(path.split(".").pop() ?? ""))
+        // Pictures drawn for a light ground show faintly.
+        .filter((path) => path !== "backgroundImage.opacity");
       expect(moved).toEqual([]);
     },
   );

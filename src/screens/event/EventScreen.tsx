@@ -1,5 +1,12 @@
 import { Suspense, useEffect } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextStyle,
+} from "react-native";
 import { HtmlView, preloadHtmlView } from "@/platform/lazyHtml";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
@@ -216,7 +223,15 @@ const descriptionStyles = styleGetter(({ colours }) => {
     lineHeight: 20,
     color: colours.text,
   };
-  return { p: bodyText, ul: bodyText, ol: bodyText, li: bodyText };
+  const styles: Record<string, TextStyle> = {
+    p: bodyText,
+    ul: bodyText,
+    ol: bodyText,
+    li: bodyText,
+  };
+  if (colours.descriptionLink !== undefined)
+    styles.a = { color: colours.descriptionLink };
+  return styles;
 });
 
 const local = StyleSheet.create({
