@@ -194,7 +194,7 @@ describe("accessibility", () => {
       await scan("info");
       // Its end: the partners' logos and the version line.
       await page
-        .getByText("IN COLLABORATION WITH:")
+        .getByText(/^Version/)
         .last()
         .scrollIntoViewIfNeeded();
       await scan("info-end");
