@@ -215,17 +215,26 @@ function cardsOf(
   now?: number,
 ): EventCard[] {
   const cards: EventCard[] = [];
-  const seen = new Set<number>();
   for (const element of elements) {
     const dates = eventDatesOf(element);
     if (!dates || !isStillCurrent({ end_date: dates.end }, now)) continue;
-    const card = cardOf(element, kind, dates);
-    // An event without an id is no repeat of another: it just cannot be told apart.
-    if (card.id !== 0 && seen.has(card.id)) continue;
-    seen.add(card.id);
-    cards.push(card);
+    cards.push(cardOf(element, kind, dates));
   }
-  return cards;
+  return onceEach(cards);
+}
+
+/**
+ * The cards with each event once, where it first comes: a site may repeat an event within a page
+ * or on a later page. A card without an id is no repeat of another; it cannot be told apart.
+ */
+export function onceEach(cards: readonly EventCard[]): EventCard[] {
+  const seen = new Set<number>();
+  return cards.filter((card) => {
+    if (card.id === 0) return true;
+    if (seen.has(card.id)) return false;
+    seen.add(card.id);
+    return true;
+  });
 }
 
 export function mapNextEventCards(answer: unknown, now?: number): EventCard[] {

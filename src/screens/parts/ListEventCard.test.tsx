@@ -145,6 +145,18 @@ describe("ListEventCards", () => {
     format.mockRestore();
   });
 
+  it("shows an event that a later page repeats once, where it first came", async () => {
+    await render(
+      <ListEventCards
+        cards={[...first, ...page(5)]}
+        favourites={[]}
+        onToggleFavourite={() => {}}
+        onOpen={() => {}}
+      />,
+    );
+    expect(screen.getAllByRole("listitem")).toHaveLength(14);
+  });
+
   it("hands the latest handlers the card's id", async () => {
     const opened: unknown[] = [];
     const toggled: unknown[] = [];

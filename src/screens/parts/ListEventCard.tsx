@@ -2,11 +2,12 @@ import {
   memo,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   type ReactNode,
 } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
-import { defaultEventImage, type EventCard } from "@/site/eventCards";
+import { defaultEventImage, onceEach, type EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
@@ -93,11 +94,13 @@ export function ListEventCards({
     [],
   );
   const open = useCallback((id: EventId) => handlers.current.onOpen(id), []);
+  // A later page may repeat an event an earlier one held: the list shows it once.
+  const shown = useMemo(() => onceEach(cards), [cards]);
   return (
     <View role="list" style={cardGrid}>
-      {cards.map((card, index) => (
+      {shown.map((card, index) => (
         <ListedCard
-          // A page may repeat an event that an earlier page already held.
+          // Cards without an id may still share one.
           key={`${index}-${String(card.id)}`}
           card={card}
           favourite={isFavourite(favourites, card.id)}
