@@ -1,5 +1,4 @@
 import { storage } from "@/platform/storage";
-import { addDays, formatDate } from "@/dates/dates";
 import {
   defineFetchTask,
   FETCH_TASK,
@@ -52,9 +51,30 @@ const asyncStorage = jest.requireMock<{ clear(): Promise<void> }>(
 const fetchMock = jest.fn();
 let errors: jest.SpyInstance;
 
-const day = (n: number) => formatDate(addDays(new Date(), n), "YYYY-MM-DD");
+// The device's clock is fixed at 09:00 on Monday 4 January 2027, so the days are written out.
+const today = "2027-01-04";
+const days = { 1: "2027-01-05", 7: "2027-01-11" };
 
 beforeEach(async () => {
+  jest.useFakeTimers({
+    now: new Date(2027, 0, 4, 9),
+    doNotFake: [
+      "nextTick",
+      "setImmediate",
+      "clearImmediate",
+      "setInterval",
+      "clearInterval",
+      "setTimeout",
+      "clearTimeout",
+      "queueMicrotask",
+      "hrtime",
+      "performance",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "requestIdleCallback",
+      "cancelIdleCallback",
+    ],
+  });
   await asyncStorage.clear();
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -63,7 +83,10 @@ beforeEach(async () => {
   notifications.getPermissionsAsync.mockResolvedValue({ status: "granted" });
   errors = jest.spyOn(console, "error").mockImplementation(() => {});
 });
-afterEach(() => errors.mockRestore());
+afterEach(() => {
+  errors.mockRestore();
+  jest.useRealTimers();
+});
 
 describe("registration", () => {
   it("defines the body once, when this module loads, whatever the root rebuilds", () => {
@@ -120,22 +143,22 @@ describe("a run", () => {
           {
             id: 7,
             title: "Rock &amp; Roll",
-            start_date: `${day(7)} 21:00:00`,
+            start_date: `${days[7]} 21:00:00`,
             categories: ["music"],
             push_notifications: "7|1",
           },
-          { id: 8, title: "No days", start_date: `${day(1)} 10:00:00` },
+          { id: 8, title: "No days", start_date: `${days[1]} 10:00:00` },
           {
             id: 9,
             title: "Derby",
-            start_date: `${day(1)} 18:00:00`,
+            start_date: `${days[1]} 18:00:00`,
             categories: ["sport"],
             push_notifications: "1",
           },
           {
             id: 10,
             title: "Match",
-            start_date: `${day(1)} 18:00:00`,
+            start_date: `${days[1]} 18:00:00`,
             categories: ["sport"],
             push_notifications: "1",
           },
@@ -174,7 +197,7 @@ describe("a run", () => {
   const gig = (id: number, title: string) => ({
     id,
     title,
-    start_date: `${day(1)} 21:00:00`,
+    start_date: `${days[1]} 21:00:00`,
     categories: ["music"],
     push_notifications: "1",
   });
@@ -248,7 +271,7 @@ describe("the day's run", () => {
   const gig = {
     id: 7,
     title: "Gig",
-    start_date: `${day(1)} 21:00:00`,
+    start_date: `${days[1]} 21:00:00`,
     categories: ["music"],
     push_notifications: "1",
   };
@@ -269,7 +292,7 @@ describe("the day's run", () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(titles()).toEqual(["The event Gig is in 1 day!"]);
     expect(JSON.parse((await storage.getItem("lastDailyTaskRun"))!)).toEqual({
-      "background-fetch": day(0),
+      "background-fetch": today,
     });
   });
 

@@ -82,6 +82,7 @@ describe("siteGet", () => {
   it.each([
     [200, '{"a":1}', true, { a: 1 }],
     [299, "[]", true, []],
+    [302, "{}", false, {}],
     [
       404,
       '{"code":"rest-event-not-found"}',
