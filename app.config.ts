@@ -79,6 +79,18 @@ function pushTopic(env: Env): string {
   return topic;
 }
 
+/** The app's longest wait for one answer of the site; unset leaves the app's own default. */
+function requestTimeoutOf(env: Env): number | undefined {
+  const text = env.APP_REQUEST_TIMEOUT_MS;
+  if (text === undefined || text === "") return undefined;
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms <= 0)
+    throw new Error(
+      `APP_REQUEST_TIMEOUT_MS is ${text}; give a whole number of milliseconds above 0.`,
+    );
+  return ms;
+}
+
 /** The site's host when event links on it may open the app; a local demo site has none. */
 function appLinkHost(siteUrl: string): string | undefined {
   const url = new URL(siteUrl);
@@ -343,6 +355,7 @@ export function appConfig(
     ],
     extra: {
       ...site,
+      requestTimeoutMs: requestTimeoutOf(env),
       // Only whether a key was given; the keys themselves stay in the native projects.
       googleMaps: {
         android: mapKeys.android !== undefined,

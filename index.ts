@@ -1,5 +1,5 @@
-// First: it starts reads that need nothing else of the app.
-import "@/screens/home/readEarly";
+// First: Home's reads need nothing else of the app, and start while the rest of it loads.
+import "@/screens/home/prefetchHome";
 import { registerRootComponent } from "expo";
 import {
   installBackgroundMessageHandler,

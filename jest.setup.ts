@@ -27,3 +27,8 @@ jest.mock("react-native-fbsdk-next", () => ({
     initializeSDK: jest.fn(),
   },
 }));
+
+// The query library hands its updates to React on a timer; in tests they follow at once, inside
+// the act() of the event that caused them, as every other state change does.
+
+require("@tanstack/react-query").notifyManager.setScheduler(queueMicrotask);

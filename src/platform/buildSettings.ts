@@ -1,5 +1,6 @@
 import Constants from "expo-constants";
 import type { BuildSettings, NativeSdks, SiteBuildSettings } from "./types";
+import { timeoutOf } from "./timeoutSetting";
 
 const textOf = (value: unknown) =>
   typeof value === "string" ? value : undefined;
@@ -15,6 +16,7 @@ export const buildSettings = {
       siteUrl: textOf(extra().siteUrl),
       siteUser: textOf(extra().siteUser),
       sitePassword: textOf(extra().sitePassword),
+      requestTimeoutMs: timeoutOf(extra().requestTimeoutMs),
     };
     return settings;
   },

@@ -1,5 +1,6 @@
 import Constants from "expo-constants";
 import type { BuildSettings, NativeSdks, SiteBuildSettings } from "./types";
+import { timeoutOf } from "./timeoutSetting";
 
 /**
  * In the browser the site's REST reads go to the page's own server, which adds the credential:
@@ -14,6 +15,7 @@ export const buildSettings = {
     const settings: SiteBuildSettings = {
       siteUrl: typeof extra.siteUrl === "string" ? extra.siteUrl : undefined,
       readsThroughOwnServer: true,
+      requestTimeoutMs: timeoutOf(extra.requestTimeoutMs),
     };
     return settings;
   },

@@ -266,6 +266,8 @@ export type SiteBuildSettings = {
   sitePassword?: string;
   /** The REST reads go to the page's own origin, whose server forwards them with the credential. */
   readsThroughOwnServer?: boolean;
+  /** Longest wait for one answer of the site, in milliseconds. */
+  requestTimeoutMs?: number;
 };
 
 /** The optional native SDKs this build links (app.config.ts); both absent where unknown. */

@@ -39,6 +39,7 @@ describe("version check", () => {
       });
       expect(fetchMock).toHaveBeenCalledWith(
         "https://itunes.apple.com/lookup?bundleId=com.kalvora.events",
+        { signal: expect.any(AbortSignal) },
       );
     } else {
       expect(answer).toEqual({ isNeeded: false, storeUrl: "" });

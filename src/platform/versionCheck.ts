@@ -13,6 +13,9 @@ export function isNewerVersion(latest: string, current: string): boolean {
   return false;
 }
 
+/** Longest wait for the store's answer. */
+const LOOKUP_TIMEOUT_MS = 15_000;
+
 // The App Store answers a public lookup by bundle id; Google Play offers no such lookup, so on
 // Android the app only learns of updates through the store itself.
 export const versionCheck = {
@@ -21,12 +24,19 @@ export const versionCheck = {
     const bundleId = Constants.expoConfig?.ios?.bundleIdentifier;
     if (Platform.OS !== "ios" || !bundleId)
       return { isNeeded: false, storeUrl: "" };
-    const response = await fetch(
-      `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(bundleId)}`,
-    );
-    const answer = (await response.json()) as {
-      results?: { version?: string; trackViewUrl?: string }[];
-    };
+    // A stalled lookup ends, as the site's reads do; the start then goes on without it.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS);
+    let answer: { results?: { version?: string; trackViewUrl?: string }[] };
+    try {
+      const response = await fetch(
+        `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(bundleId)}`,
+        { signal: controller.signal },
+      );
+      answer = (await response.json()) as typeof answer;
+    } finally {
+      clearTimeout(timer);
+    }
     const entry = answer.results?.[0];
     if (!entry?.version) return { isNeeded: false, storeUrl: "" };
     return {

@@ -8,6 +8,7 @@ import {
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { QueryClientProvider } from "@tanstack/react-query";
 import {
   checkStatusAsync,
   defineFetchTask,
@@ -35,6 +36,7 @@ import { useIncomingAppLinks } from "./appLinks";
 import { navigateAction } from "./navigation";
 import { documentTitle } from "./pageTitle";
 import { withScreenBoundary } from "./ScreenBoundary";
+import { queryClient } from "./queryClient";
 import { screens } from "./screens";
 import { onFirstScreenShown } from "./firstScreen";
 import {
@@ -87,7 +89,12 @@ export function App() {
   // iOS may start the whole app in the background for a pushed message: then only the background
   // handler (installed at process start) runs, until the user opens the app.
   if (useLaunchMode() !== "shown") return null;
-  return <AppRoot />;
+  // Every screen reads the site through the app's one query client.
+  return (
+    <QueryClientProvider client={queryClient}>
+      <AppRoot />
+    </QueryClientProvider>
+  );
 }
 
 function AppRoot() {

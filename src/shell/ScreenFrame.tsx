@@ -12,8 +12,8 @@ export type Frame = {
 
 /**
  * What every screen with the bottom menu shares: the connection watch and the bottom margin,
- * `[without inset, with inset]`; the look comes from `useLook`. Its reads go through
- * `useSiteRead`, which minds the screen's lifetime.
+ * `[without inset, with inset]`; the look comes from `useLook`. Its reads go through the
+ * app's query client, keyed by the screen, so a closed screen's requests are cancelled.
  */
 export function useScreenFrame(
   margins: readonly [number, number] = [55, 85],

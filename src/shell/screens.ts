@@ -1,9 +1,6 @@
 import type { ComponentType } from "react";
 import { CategoryScreen } from "@/screens/category/CategoryScreen";
 import { ContactScreen } from "@/screens/contact/ContactScreen";
-import { EventListScreen } from "@/screens/eventList/EventListScreen";
-import { FavouriteListScreen } from "@/screens/favourites/FavouriteListScreen";
-import { FilterMenu } from "@/screens/filter/FilterMenu";
 import { HomeScreen } from "@/screens/home/HomeScreen";
 import { InfoScreen } from "@/screens/info/InfoScreen";
 import { SpecialBannerScreen } from "@/screens/specialBanner/SpecialBannerScreen";
@@ -21,16 +18,28 @@ const units: Record<RouteName, ComponentType<object>> = {
   Event: lazyScreen("event", () =>
     import("@/screens/event/EventScreen").then((unit) => unit.EventScreen),
   ),
-  EventList: EventListScreen,
-  Favourites: FavouriteListScreen,
-  // Reached only from a list: the browser fetches it (and the timetable) when first opened. The
-  // filter stays in the first load: its focus handler must see the focus that opens it.
+  // The lists, with their paged reads and virtualised drawing, are fetched when first opened:
+  // their reads start on the focus they find when they arrive.
+  EventList: lazyScreen("list", () =>
+    import("@/screens/eventList/EventListScreen").then(
+      (unit) => unit.EventListScreen,
+    ),
+  ),
+  Favourites: lazyScreen("favourites", () =>
+    import("@/screens/favourites/FavouriteListScreen").then(
+      (unit) => unit.FavouriteListScreen,
+    ),
+  ),
+  // Reached only from a list: the browser fetches it (and the timetable) when first opened.
   EventCalendar: lazyScreen("calendar", () =>
     import("@/screens/calendar/EventCalendarScreen").then(
       (unit) => unit.EventCalendarScreen,
     ),
   ),
-  Filter: FilterMenu,
+  // Its focus handlers run on the focus they find when it arrives.
+  Filter: lazyScreen("filter", () =>
+    import("@/screens/filter/FilterMenu").then((unit) => unit.FilterMenu),
+  ),
   Contact: ContactScreen,
   Info: InfoScreen,
   SpecialBanner: SpecialBannerScreen,

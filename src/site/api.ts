@@ -30,45 +30,69 @@ const listOrNothing = (answer: unknown) =>
 /** All categories in site order unless asked to drop those without upcoming events. */
 export function fetchCategories(
   options: CategoryOptions = { dropWithoutUpcoming: false },
+  signal?: AbortSignal,
 ): Promise<Result<CategoryItem[]>> {
-  return read("/wp-json/klv/v1/categories", (answer) => {
-    const list = listOrNothing(answer);
-    return list && mapCategories(list, options);
-  });
+  return read(
+    "/wp-json/klv/v1/categories",
+    (answer) => {
+      const list = listOrNothing(answer);
+      return list && mapCategories(list, options);
+    },
+    { signal },
+  );
 }
 
-export function fetchLocalities(): Promise<Result<LocalityItem[]>> {
-  return read("/wp-json/klv/v1/venueidsbycity", (answer) => {
-    const map = recordOf(answer);
-    return map && mapLocalities(map);
-  });
+export function fetchLocalities(
+  signal?: AbortSignal,
+): Promise<Result<LocalityItem[]>> {
+  return read(
+    "/wp-json/klv/v1/venueidsbycity",
+    (answer) => {
+      const map = recordOf(answer);
+      return map && mapLocalities(map);
+    },
+    { signal },
+  );
 }
 
-export function fetchBanner(): Promise<Result<BannerInfo>> {
-  return read("/wp-json/klv/v1/banner", mapBanner);
+export function fetchBanner(signal?: AbortSignal): Promise<Result<BannerInfo>> {
+  return read("/wp-json/klv/v1/banner", mapBanner, { signal });
 }
 
-export function fetchContact(): Promise<Result<ContactInfo>> {
-  return read("/wp-json/klv/v1/general", mapContact);
+export function fetchContact(
+  signal?: AbortSignal,
+): Promise<Result<ContactInfo>> {
+  return read("/wp-json/klv/v1/general", mapContact, { signal });
 }
 
-function readNextEvents(path: string): Promise<Result<EventCard[]>> {
-  return read(path, (answer) => {
-    const events = nextEventsOf(answer);
-    return events && !onlyUnreadable(events)
-      ? mapNextEventCards(events)
-      : undefined;
-  });
+function readNextEvents(
+  path: string,
+  signal: AbortSignal | undefined,
+): Promise<Result<EventCard[]>> {
+  return read(
+    path,
+    (answer) => {
+      const events = nextEventsOf(answer);
+      return events && !onlyUnreadable(events)
+        ? mapNextEventCards(events)
+        : undefined;
+    },
+    { signal },
+  );
 }
 
 /** The next upcoming events that have not ended yet. */
-export function fetchNextEvents(): Promise<Result<EventCard[]>> {
-  return readNextEvents("/wp-json/klv/v1/next5events");
+export function fetchNextEvents(
+  signal?: AbortSignal,
+): Promise<Result<EventCard[]>> {
+  return readNextEvents("/wp-json/klv/v1/next5events", signal);
 }
 
 /** The next featured events that have not ended yet. */
-export function fetchNextFeatured(): Promise<Result<EventCard[]>> {
-  return readNextEvents("/wp-json/klv/v1/next5featured");
+export function fetchNextFeatured(
+  signal?: AbortSignal,
+): Promise<Result<EventCard[]>> {
+  return readNextEvents("/wp-json/klv/v1/next5featured", signal);
 }
 
 export function fetchReminderSchedule(): Promise<Result<ReminderEntry[]>> {
@@ -84,11 +108,12 @@ export const GONE: readonly number[] = [404, 410];
  */
 export function fetchEventDetail(
   eventId: number,
+  signal?: AbortSignal,
 ): Promise<Result<EventDetail>> {
   return read(
     `${EVENTS_PATH}${eventId}${queryString({ _embed: 1 })}`,
     eventDetailOf,
-    { expected: GONE },
+    { expected: GONE, signal },
   );
 }
 

@@ -75,7 +75,12 @@ describe("siteGet", () => {
     await get("/wp-json/klv/v1/categories");
     expect(fetchMock.mock.calls[0]).toEqual([
       address,
-      { method: "GET", redirect: "follow", headers },
+      {
+        method: "GET",
+        redirect: "follow",
+        headers,
+        signal: expect.any(AbortSignal),
+      },
     ]);
   });
 
@@ -230,6 +235,64 @@ describe("read", () => {
     );
     expect(JSON.stringify(error.mock.calls)).not.toContain("Authorization");
     error.mockRestore();
+  });
+});
+
+describe("a request that takes too long, or that nobody waits for", () => {
+  /** A fetch that never answers, as on a stalled connection; it does mind its signal. */
+  const stalled = () =>
+    fetchMock.mockImplementation(
+      (_address: string, init: RequestInit) =>
+        new Promise((_, reject) =>
+          init.signal?.addEventListener("abort", () =>
+            reject(init.signal?.reason),
+          ),
+        ),
+    );
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ["minds its signal", stalled],
+    // Not every fetch does: the wait ends all the same.
+    ["never settles", () => fetchMock.mockReturnValue(new Promise(() => {}))],
+  ])(
+    "fails as not reached after 15 s when the fetch %s, and logs it",
+    async (_, arrange) => {
+      arrange();
+      const error = jest.spyOn(console, "error").mockImplementation(() => {});
+      let settled: unknown;
+      void read("/x", (body) => body).then((result) => (settled = result));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual({ ok: false, failure: { kind: "offline" } });
+      expect(error).toHaveBeenCalledWith(
+        "Fetch error:",
+        expect.stringContaining("no answer within 15000 ms"),
+      );
+      error.mockRestore();
+    },
+  );
+
+  it("cancels the request when its caller gives up, without a log line", async () => {
+    stalled();
+    const error = jest.spyOn(console, "error").mockImplementation(() => {});
+    const caller = new AbortController();
+    const reading = read("/x", (body) => body, { signal: caller.signal });
+    caller.abort(new Error("closed"));
+    await expect(reading).rejects.toThrow("closed");
+    const init = fetchMock.mock.calls[0][1] as RequestInit;
+    expect(init.signal?.aborted).toBe(true);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it("leaves no timer behind once the answer is in", async () => {
+    fetchMock.mockResolvedValue(answer(200, "[]"));
+    await read("/x", (body) => body);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

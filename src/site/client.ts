@@ -77,29 +77,93 @@ class SiteError extends Error {
   }
 }
 
+/** A request that no answer ended in time. */
+class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = "TimeoutError";
+  }
+}
+
+/**
+ * The signal of one request: aborted when its caller gives up (nobody waits for the answer) or
+ * when no answer has come within `ms`, so a stalled connection ends in a failure the screen can
+ * show instead of "Loading..." until the system gives up. `settled` rejects on either.
+ */
+function requestSignal(caller: AbortSignal | undefined, ms: number) {
+  const controller = new AbortController();
+  let stop: (reason: unknown) => void = () => {};
+  const settled = new Promise<never>((_, reject) => (stop = reject));
+  // Only a race reads it; without a catch an unraced rejection would be reported as unhandled.
+  settled.catch(() => {});
+  const abort = (reason: unknown) => {
+    stop(reason);
+    controller.abort(reason);
+  };
+  const timer = setTimeout(() => abort(new TimeoutError(ms)), ms);
+  const onCallerAbort = () => abort(caller?.reason);
+  if (caller?.aborted) onCallerAbort();
+  else caller?.addEventListener("abort", onCallerAbort);
+  return {
+    signal: controller.signal,
+    /** Rejects once the request is given up; raced with each step, as not every fetch minds the signal. */
+    settled,
+    end() {
+      clearTimeout(timer);
+      caller?.removeEventListener("abort", onCallerAbort);
+    },
+  };
+}
+
+/** A step of a request, given up with it. */
+const within = <T>(step: Promise<T>, settled: Promise<never>) =>
+  Promise.race([step, settled]);
+
 /**
  * Authorised GET of a site path (with its query already encoded): with the app's own credential
  * on the phones; in the browser from the page's own origin, whose server adds it. Resolves with the ok flag and
- * the parsed body whatever the status; rejects with a SiteError on a transport failure or a body
- * that is not JSON. Messages name the path only, never the headers.
+ * the parsed body whatever the status; rejects with a SiteError on a transport failure, a body
+ * that is not JSON or no answer within the request timeout, and with the caller's reason when
+ * `signal` aborts. Messages name the path only, never the headers.
  */
-export async function siteGet(pathAndQuery: string): Promise<SiteAnswer> {
-  let response: Response;
+export async function siteGet(
+  pathAndQuery: string,
+  signal?: AbortSignal,
+): Promise<SiteAnswer> {
+  const request = requestSignal(signal, siteConfig.requestTimeoutMs);
   try {
-    const { credential } = siteConfig;
-    response = await fetch(siteConfig.apiBase + pathAndQuery, {
+    return await answerOf(pathAndQuery, request);
+  } catch (failure) {
+    if (signal?.aborted) throw signal.reason;
+    if (failure instanceof SiteError) throw failure;
+    throw new SiteError(
+      `Request to ${pathOnly(pathAndQuery)} failed: ${messageOf(failure)}`,
+    );
+  } finally {
+    request.end();
+  }
+}
+
+async function answerOf(
+  pathAndQuery: string,
+  request: ReturnType<typeof requestSignal>,
+): Promise<SiteAnswer> {
+  const { credential } = siteConfig;
+  const response = await within(
+    fetch(siteConfig.apiBase + pathAndQuery, {
       method: "GET",
       headers: credential
         ? { Authorization: basicAuth(credential.user, credential.password) }
         : {},
       redirect: "follow",
-    });
-  } catch (failure) {
-    throw new SiteError(
-      `Request to ${pathOnly(pathAndQuery)} failed: ${messageOf(failure)}`,
-    );
-  }
-  const text = await boundedText(response).catch(() => "");
+      signal: request.signal,
+    }),
+    request.settled,
+  );
+  const text = await within(
+    boundedText(response).catch(() => ""),
+    request.settled,
+  );
   if (text === undefined)
     throw new SiteError(
       `Answer of ${pathOnly(pathAndQuery)} is larger than ${MAX_ANSWER_BYTES} bytes`,
@@ -173,7 +237,10 @@ function itemCount(body: unknown): number {
 
 /** Why a read brought no value. */
 export type ReadFailure =
-  /** The request did not reach the site (no connection, a refused or broken transfer). */
+  /**
+   * The request did not reach the site (no connection, a refused or broken transfer), or no
+   * answer came within the request timeout.
+   */
   | { kind: "offline" }
   /** The site answered with a status outside 2xx, or with its error record for one. */
   | { kind: "status"; status: number }
@@ -215,12 +282,15 @@ function siteErrorOf(
 type ReadOptions = {
   /** Statuses that are an answer rather than a fault (no such event): not logged. */
   expected?: readonly number[];
+  /** Aborted when nobody waits for the answer any more: the request is cancelled. */
+  signal?: AbortSignal;
 };
 
 /**
  * Reads one site path (with its query already encoded) into a value with `mapper`, which gives
  * undefined for an answer of another shape. This is the one place that logs a failed read, as
- * "Fetch error:" with the path, never the headers.
+ * "Fetch error:" with the path, never the headers. A read whose `signal` aborts rejects with the
+ * signal's reason and logs nothing: nobody waits for it.
  */
 export async function read<T>(
   pathAndQuery: string,
@@ -238,8 +308,9 @@ export async function read<T>(
   };
   let answer: SiteAnswer;
   try {
-    answer = await siteGet(pathAndQuery);
+    answer = await siteGet(pathAndQuery, options.signal);
   } catch (failure) {
+    if (options.signal?.aborted) throw failure;
     const status = failure instanceof SiteError ? failure.status : undefined;
     return fail(
       status === undefined ? { kind: "offline" } : { kind: "unreadable" },

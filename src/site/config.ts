@@ -17,9 +17,14 @@ export type SiteConfig = {
   timeZone: "Europe/Malta";
   defaultEventImagePath: string;
   defaultCategoryIconPath: string;
+  /** Longest wait for one answer of the site before the read counts as failed. */
+  requestTimeoutMs: number;
 };
 
 const DEMO_SITE = "http://localhost:8787";
+
+/** Long enough for a slow mobile link, short enough that a stalled one is not waited out. */
+const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 
 const built = buildSettings.site();
 const baseUrl = (built.siteUrl ?? DEMO_SITE).replace(/\/+$/, "");
@@ -40,6 +45,7 @@ export const siteConfig: SiteConfig = {
   timeZone: "Europe/Malta",
   defaultEventImagePath: "/wp-content/uploads/2023/05/kalvora_logo.png",
   defaultCategoryIconPath: "/wp-content/uploads/2023/05/submit_event_02.png",
+  requestTimeoutMs: built.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
 };
 
 /** A site-relative path (starting with "/") as an absolute address on the site. */

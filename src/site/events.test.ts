@@ -7,10 +7,11 @@ import {
   favouritesPath,
   favouritesPaths,
   fetchEventsPage,
-  fetchFavouriteEvents,
+  favouriteEventBatches,
   type EventsPage,
 } from "./events";
-import type { Result } from "./client";
+import { okResult, type Result } from "./client";
+import type { EventCard } from "./eventCards";
 
 const base = "/wp-json/tribe/events/v1/events/";
 
@@ -48,10 +49,22 @@ function site(known: Event[], { failIncluding = [] as number[] } = {}) {
 
 const ids = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
+/** Every batch of the favourites, gathered: the first failure, or all the cards. */
+async function fetchFavouriteEvents(
+  ids: number[],
+): Promise<Result<EventCard[]>> {
+  const cards: EventCard[] = [];
+  for await (const batch of favouriteEventBatches(ids)) {
+    if (!batch.ok) return batch;
+    cards.push(...batch.value);
+  }
+  return okResult(cards);
+}
+
 beforeEach(() => jest.spyOn(log, "error").mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-describe("fetchFavouriteEvents", () => {
+describe("favouriteEventBatches", () => {
   it("reads 3,000 favourites in requests of one page, each address within 2,000 characters", async () => {
     const sent = site(ids(3000).map((id) => listEvent(id)));
     const addresses: string[] = (global.fetch as jest.Mock).mock.calls;
@@ -109,6 +122,32 @@ describe("fetchFavouriteEvents", () => {
       ok: false,
     });
     expect(log.error).toHaveBeenCalled();
+  });
+
+  it("keeps three requests under way until the first answer, and stops after a failed first", async () => {
+    const waiting: (() => void)[] = [];
+    global.fetch = jest.fn(
+      (input: unknown) =>
+        new Promise((resolve) =>
+          waiting.push(() =>
+            resolve({
+              status: 200,
+              text: async () =>
+                String(input).includes("include=1,")
+                  ? "{}"
+                  : '{"events":[],"total_pages":1}',
+            } as Response),
+          ),
+        ),
+    ) as unknown as typeof fetch;
+    const batches = favouriteEventBatches(ids(400));
+    const first = batches.next();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(global.fetch).toHaveBeenCalledTimes(3);
+    waiting[0]();
+    await expect(first).resolves.toMatchObject({ value: { ok: false } });
+    await expect(batches.next()).resolves.toMatchObject({ done: true });
+    expect(global.fetch).toHaveBeenCalledTimes(3);
   });
 
   it("asks nothing for no favourites", async () => {

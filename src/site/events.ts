@@ -115,16 +115,24 @@ export function readPage(
 /** One page of the list. */
 export function fetchEventsPage(
   query: EventQuery,
+  signal?: AbortSignal,
 ): Promise<Result<EventsPage>> {
-  return read(listPagePath(query), (answer) => readPage(answer, query.perPage));
+  return read(
+    listPagePath(query),
+    (answer) => readPage(answer, query.perPage),
+    { signal },
+  );
 }
 
 /** The events of one day, the first page only. */
 export function fetchCalendarDay(
   query: EventQuery,
+  signal?: AbortSignal,
 ): Promise<Result<CalendarEvent[]>> {
-  return read(dayPath(query), (answer) =>
-    calendarEventsOf(answer, query.perPage),
+  return read(
+    dayPath(query),
+    (answer) => calendarEventsOf(answer, query.perPage),
+    { signal },
   );
 }
 
@@ -187,23 +195,41 @@ const favouriteCardsOf = (answer: unknown) => {
 };
 
 /**
- * The favourite events that have not ended. Every favourite is asked for, in requests of at most
- * one page whose addresses stay short enough for any server; each answer keeps the site's order.
- * A failure of the first request is the answer. A later one that fails is logged and the others
- * are still read: showing most favourites beats showing none, and the next load retries.
+ * Favourite reads in flight at once: the first cards come without waiting for the rest, and a
+ * long list of favourites does not ask the site everything at the same moment.
  */
-export async function fetchFavouriteEvents(
+const FAVOURITE_READS_AT_ONCE = 3;
+
+/**
+ * The favourite events that have not ended, a request's worth at a time. Every favourite is asked
+ * for, in requests of at most one page whose addresses stay short enough for any server, a few
+ * at a time; the batches come in the ids' order, each in the site's order. A failure of the first
+ * request is the answer, and ends the batches. A later one that fails is logged (by the client)
+ * and left out: showing most favourites beats showing none, and the next load retries.
+ */
+export async function* favouriteEventBatches(
   ids: readonly EventId[],
-): Promise<Result<EventCard[]>> {
+  signal?: AbortSignal,
+): AsyncGenerator<Result<EventCard[]>> {
   const paths = favouritesPaths(
     ids,
     MAX_ADDRESS_LENGTH - siteConfig.baseUrl.length,
   );
-  const cards: EventCard[] = [];
-  for (const [i, path] of paths.entries()) {
-    const answer = await read(path, favouriteCardsOf);
-    if (answer.ok) cards.push(...answer.value);
-    else if (i === 0) return answer;
+  const reads: Promise<Result<EventCard[]>>[] = [];
+  const start = (i: number) => {
+    if (i >= paths.length) return;
+    reads[i] = read(paths[i], favouriteCardsOf, { signal });
+    // A read left behind when the batches stop early (a cancel) has nobody to report to.
+    reads[i].catch(() => {});
+  };
+  for (let i = 0; i < FAVOURITE_READS_AT_ONCE; i++) start(i);
+  for (let i = 0; i < paths.length; i++) {
+    const answer = await reads[i];
+    if (!answer.ok && i === 0) {
+      yield answer;
+      return;
+    }
+    start(i + FAVOURITE_READS_AT_ONCE);
+    if (answer.ok) yield answer;
   }
-  return { ok: true, value: cards };
 }

@@ -12,6 +12,8 @@ import {
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { render } from "@testing-library/react-native";
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { newQueryClient } from "@/shell/queryClient";
 import type { RouteName, RouteParams } from "@/shell/routes";
 import { LookProvider } from "@/theme/LookProvider";
 
@@ -80,6 +82,8 @@ type Options<R extends RouteName> = {
   params?: RouteParams[R];
   /** Stub routes already on the stack under the screen, bottom first, so "Go Back" has a target. */
   below?: RouteName[];
+  /** The app's cache of reads; a new one for each screen unless the test shares one. */
+  queryClient?: QueryClient;
 };
 
 /**
@@ -88,36 +92,43 @@ type Options<R extends RouteName> = {
  */
 export async function renderScreen<R extends RouteName = "Home">(
   Screen: ComponentType<object>,
-  { route, params, below = [] }: Options<R> = {},
+  {
+    route,
+    params,
+    below = [],
+    queryClient = newQueryClient(),
+  }: Options<R> = {},
 ) {
   const name = (route ?? "Home") as RouteName;
   const ref = createNavigationContainerRef<RouteParams>();
   const result = await render(
     <LookProvider>
-      <NavigationContainer
-        ref={ref}
-        // Params through the initial state, not initialParams: those would also be merged into every
-        // later push of the same route.
-        initialState={{
-          index: below.length,
-          routes: [
-            ...below.map((stub) => ({ name: stub })),
-            { name, params: params as object | undefined },
-          ],
-        }}
-      >
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: "none" }}
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer
+          ref={ref}
+          // Params through the initial state, not initialParams: those would also be merged into every
+          // later push of the same route.
+          initialState={{
+            index: below.length,
+            routes: [
+              ...below.map((stub) => ({ name: stub })),
+              { name, params: params as object | undefined },
+            ],
+          }}
         >
-          {routeNames.map((routeName) => (
-            <Stack.Screen
-              key={routeName}
-              name={routeName}
-              component={(routeName === name ? Screen : StubScreen) as never}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: "none" }}
+          >
+            {routeNames.map((routeName) => (
+              <Stack.Screen
+                key={routeName}
+                name={routeName}
+                component={(routeName === name ? Screen : StubScreen) as never}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
     </LookProvider>,
   );
 
@@ -136,5 +147,5 @@ export async function renderScreen<R extends RouteName = "Home">(
     return routes[routes.length - 1];
   };
 
-  return { ...result, navigationRef: ref, stack, currentRoute };
+  return { ...result, navigationRef: ref, stack, currentRoute, queryClient };
 }

@@ -7,7 +7,6 @@ import {
   useRouteParams,
 } from "@/shell/navigation";
 import type { CalendarEvent } from "@/site/calendarEvents";
-import type { Result } from "@/site/client";
 import { dayKey, formatDate } from "@/dates/dates";
 import { fetchCalendarDay } from "@/site/events";
 import { dayQueryOf } from "../parts/eventQuery";
@@ -27,7 +26,7 @@ import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
 import { LoadFailure } from "../parts/ScreenStates";
-import { useSiteRead } from "../parts/useSiteRead";
+import { useReadAhead, useScreenQuery } from "../parts/useScreenQuery";
 import { filterRoute, listRoute } from "./calendarRoutes";
 
 /** One day's events as a timetable, with a strip of days to pick another. */
@@ -47,30 +46,26 @@ export function EventCalendarScreen() {
     const asked = dayOfParam(params.dateSelected);
     return asked && dayKey(asked) >= dayKey(today) ? asked : today;
   });
-  // A picked day's read leaves with the press, before the pick is drawn; the read below takes
-  // that answer, once, instead of asking again.
-  const ahead = useRef<
-    { key: string; answer: Promise<Result<CalendarEvent[]>> } | undefined
-  >(undefined);
   const latest = useRef({ params, shown: dayKey(selected) });
   useEffect(() => {
     latest.current = { params, shown: dayKey(selected) };
   });
   // Read when first shown, for each day picked and after each return from the offline screen.
-  const day = useSiteRead(
-    () => {
-      const early = ahead.current;
-      ahead.current = undefined;
-      return early?.key === dayKey(selected)
-        ? early.answer
-        : fetchCalendarDay(dayQueryOf(selected, params));
-    },
-    {
-      on: "shown",
-      key: dayKey(selected),
-      again: returns,
-    },
-  );
+  const dayRead = (day: Date, choice: typeof params) => {
+    const query = dayQueryOf(day, choice);
+    return {
+      key: ["day", query],
+      read: (signal: AbortSignal) => fetchCalendarDay(query, signal),
+    };
+  };
+  const day = useScreenQuery({
+    ...dayRead(selected, params),
+    on: "shown",
+    again: returns,
+  });
+  // A picked day's read leaves with the press, before the pick is drawn; the read above then
+  // takes that answer instead of asking again.
+  const readAhead = useReadAhead();
 
   // The grid keeps the last day drawn while the next one loads (hidden meanwhile), so a day
   // switch draws the grid once, with the answer, not also when the day is picked.
@@ -90,16 +85,20 @@ export function EventCalendarScreen() {
     unsaid.current = undefined;
   }, [settled, selected, setParams]);
 
-  const chooseDay = useCallback((picked: Date) => {
-    // The day already shown is not read again.
-    if (dayKey(picked) !== latest.current.shown)
-      ahead.current = {
-        key: dayKey(picked),
-        answer: fetchCalendarDay(dayQueryOf(picked, latest.current.params)),
-      };
-    setSelected(picked);
-    unsaid.current = dayKey(picked);
-  }, []);
+  const chooseDay = useCallback(
+    (picked: Date) => {
+      // The day already shown is not read again.
+      if (dayKey(picked) !== latest.current.shown) {
+        const { key, read } = dayRead(picked, latest.current.params);
+        readAhead(key, read);
+      }
+      setSelected(picked);
+      unsaid.current = dayKey(picked);
+    },
+    // The reads take the latest parameters when they start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [readAhead],
+  );
 
   const openList = useCallback(
     () => navigation.push("EventList", listRoute(params)),

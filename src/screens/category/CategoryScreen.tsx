@@ -10,10 +10,11 @@ import {
   useRouteParams,
   useShowFirst,
 } from "@/shell/navigation";
-import { useWhileOpen } from "@/shell/useAlive";
+import { useMutation } from "@tanstack/react-query";
 import { fetchCategories } from "@/site/api";
 import { mapResult } from "@/site/client";
 import { decode } from "@/site/decode";
+import type { CategoryItem } from "@/site/siteLists";
 import {
   checkPreferences,
   hasPreferences,
@@ -27,13 +28,12 @@ import { withSelection, withSwitch } from "./preferences";
 import { categoryIcon } from "../parts/CategoryStrip";
 import { GoBackButton } from "../parts/GoBackButton";
 import { LoadFailure } from "../parts/ScreenStates";
-import { useSiteRead } from "../parts/useSiteRead";
+import { useScreenQuery } from "../parts/useScreenQuery";
 
 /** The categories the user wants to hear about, stored on the device. */
 export function CategoryScreen() {
   const { canGoBack, next } = useRouteParams<"Categories">();
   const navigation = useAppNavigation();
-  const whileOpen = useWhileOpen();
   // On the first start the preference screen is no place to go back to from the next one.
   const showFirst = useShowFirst();
   const goOn = () => {
@@ -48,8 +48,9 @@ export function CategoryScreen() {
 
   // Read on every focus, the stored choice drawn into the site's list; the list as last drawn is
   // what a save writes.
-  const categories = useSiteRead(
-    async () => {
+  const categories = useScreenQuery({
+    key: ["categories", "all"],
+    read: async (signal) => {
       let preferred: string[] = [];
       try {
         preferred = await checkPreferences();
@@ -58,30 +59,40 @@ export function CategoryScreen() {
         // show every switch off, and the next save writes a readable list again.
         log.error("Reading the category preferences failed:", failure);
       }
-      const list = await fetchCategories({ dropWithoutUpcoming: false });
+      const list = await fetchCategories(
+        { dropWithoutUpcoming: false },
+        signal,
+      );
       return mapResult(list, (items) => withSelection(items, preferred));
     },
-    { on: "focus" },
-  );
+    on: "focus",
+  });
 
-  const performSavePreferences = async () => {
+  // The save goes on after the screen closes; only going on from it waits for the screen, since
+  // the library drops a closed screen's own callbacks.
+  const save = useMutation({
+    mutationFn: async (shown: CategoryItem[] | undefined) => {
+      try {
+        // Before the list has arrived there is nothing to choose from: an empty list is written
+        // only when nothing is stored yet, so stored choices are never wiped by an early tap.
+        if (shown === undefined && (await hasPreferences())) return true;
+        await savePreferences(shown ?? []);
+      } catch (failure) {
+        log.error("Saving the category preferences failed:", failure);
+        return false;
+      }
+      void runAfterPreferencesSaved();
+      return true;
+    },
+  });
+  const performSavePreferences = () => {
     // Right after the user's tap: the browser's moment to ask about notifications.
     void askNotificationPermissionAfterChoice();
-    const shown = categories.value;
-    try {
-      // Before the list has arrived there is nothing to choose from: an empty list is written only
-      // when nothing is stored yet, so stored choices are never wiped by an early tap.
-      if (shown === undefined && (await hasPreferences())) {
-        whileOpen(goOn);
-        return;
-      }
-      await savePreferences(shown ?? []);
-    } catch (failure) {
-      log.error("Saving the category preferences failed:", failure);
-      return;
-    }
-    void runAfterPreferencesSaved();
-    whileOpen(goOn);
+    save.mutate(categories.value, {
+      onSuccess: (saved) => {
+        if (saved) goOn();
+      },
+    });
   };
 
   const setSwitch = (index: number, selected: boolean) =>
@@ -164,7 +175,7 @@ export function CategoryScreen() {
         accessibilityRole="button"
         // Begins with the words it shows.
         accessibilityLabel="Discover Events, Save preferences and go back to Events"
-        onPress={() => void performSavePreferences()}
+        onPress={performSavePreferences}
         style={styles.button}
       >
         <AppText style={styles.buttonText}>Discover Events</AppText>

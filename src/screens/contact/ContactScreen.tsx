@@ -9,7 +9,7 @@ import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
 import { mailtoLink, telLink } from "./contactLinks";
 import { LoadFailure } from "../parts/ScreenStates";
-import { useSiteRead } from "../parts/useSiteRead";
+import { useScreenQuery } from "../parts/useScreenQuery";
 
 const open = (link: string | undefined) => {
   if (link) void links.open(link);
@@ -23,7 +23,11 @@ export function ContactScreen() {
   const common = getCommonStyles(look);
   const { sides } = useLayout();
 
-  const details = useSiteRead(fetchContact, { on: "focus" });
+  const details = useScreenQuery({
+    key: ["general"],
+    read: fetchContact,
+    on: "focus",
+  });
   const contact = details.value;
 
   const value = (text: string | undefined, onPress?: () => void) =>

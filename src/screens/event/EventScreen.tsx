@@ -21,7 +21,7 @@ import {
 import { GoBackButton } from "../parts/GoBackButton";
 import { StatusBand } from "../parts/StatusBand";
 import { LoadFailure } from "../parts/ScreenStates";
-import { useSiteRead } from "../parts/useSiteRead";
+import { useScreenQuery } from "../parts/useScreenQuery";
 import { EventInfo } from "./EventInfo";
 import { EventVenue } from "./EventVenue";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
@@ -60,15 +60,17 @@ export function EventScreen() {
   // Read when first shown, whenever another event is asked for and after a return from the
   // offline screen; a focus alone does not reload. A failed read offers "Try again"; an event the
   // site does not know leads Home, which says why.
-  const detail = useSiteRead(
-    async () => {
+  const detail = useScreenQuery({
+    key: ["event", JSON.stringify(id) ?? ""],
+    read: async (signal) => {
       const eventId = eventIdOf(id);
       if (eventId === undefined) return okResult(gone);
-      const result = await fetchEventDetail(eventId);
+      const result = await fetchEventDetail(eventId, signal);
       return isGone(result) ? okResult(gone) : mapResult(result, shown);
     },
-    { on: "shown", key: JSON.stringify(id) ?? "", again: returns },
-  );
+    on: "shown",
+    again: returns,
+  });
   const isGoneShown =
     detail.value !== undefined && detail.value.kind === "gone";
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { ScrollView } from "react-native";
+import { FlatList, ScrollView } from "react-native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { storage } from "@/platform/storage";
@@ -264,34 +264,26 @@ describe("View More", () => {
     },
   );
 
-  it("scrolls back to where it was pressed, 500 ms after the page came", async () => {
+  // The cards stay drawn while the next page loads, so the page keeps its place by itself: a
+  // scroll issued after the answer would move the reader away from where they pressed.
+  it("leaves the page where it was pressed when the page comes", async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, "scrollTo");
+    const scrollToOffset = jest.spyOn(FlatList.prototype, "scrollToOffset");
     site({
       1: listPage(2, [listEvent(1)]),
       2: listPage(2, [listEvent(2)]),
     });
     await showList();
     await screen.findByText("Event 1");
-    const page = screen.getByTestId("eventListPage");
-    expect(page.props.scrollEventThrottle).toBe(16);
-    await fireEvent.scroll(page, {
-      nativeEvent: { contentOffset: { x: 0, y: 420 } },
-    });
     jest.useFakeTimers();
     try {
       await fireEvent.press(viewMore());
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(0);
+        await jest.advanceTimersByTimeAsync(1000);
       });
-      expect(screen.getByText("Event 2")).toBeTruthy();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(499);
-      });
+      expect(cardNames()).toEqual(["Event 1", "Event 2"]);
       expect(scrollTo).not.toHaveBeenCalled();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(1);
-      });
-      expect(scrollTo).toHaveBeenCalledWith({ y: 420, animated: true });
+      expect(scrollToOffset).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }

@@ -1,12 +1,13 @@
-import { useEffect, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { FlatList, Image, Pressable, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
-import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
+import { useAppNavigation, useRouteParams } from "@/shell/navigation";
 import { usePageTitle } from "@/shell/pageTitle";
 import { filterOf, type EventListParams } from "@/shell/routes";
 import { fetchCategories } from "@/site/api";
 import { decode } from "@/site/decode";
 import { okResult } from "@/site/client";
+import type { EventCard } from "@/site/eventCards";
 import { fetchEventsPage } from "@/site/events";
 import { listQueryOf } from "../parts/eventQuery";
 import { AppText } from "@/theme/AppText";
@@ -22,9 +23,13 @@ import {
   withoutFilters,
 } from "../parts/activeFilters";
 import { LoadFailure } from "../parts/ScreenStates";
-import { useSiteRead } from "../parts/useSiteRead";
+import {
+  useOnFocus,
+  useScreenKey,
+  useScreenQuery,
+} from "../parts/useScreenQuery";
 import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
-import { ListEventArea } from "../parts/ListEventCard";
+import { CardList } from "../parts/CardList";
 import { headingFor, listHeading } from "./headings";
 import { ListEmpty } from "./ListEmpty";
 import { ListHeadingRow } from "./ListHeadingRow";
@@ -34,8 +39,7 @@ import {
   filterRoute,
   searchRoute,
 } from "./listRoutes";
-import { useListPaging } from "./useListPaging";
-import { useScrollRestore } from "./useScrollRestore";
+import { useListPages } from "./useListPages";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
 
@@ -50,13 +54,14 @@ export function EventListScreen() {
   const layout = useLayout();
 
   // The categories come with the list when its opener had them.
-  const categories = useSiteRead(
-    async () =>
+  const categories = useScreenQuery({
+    key: ["categories"],
+    read: async (signal) =>
       Array.isArray(params.catList) && params.catList.length > 0
         ? okResult(params.catList)
-        : fetchCategories({ dropWithoutUpcoming: true }),
-    { on: "focus" },
-  );
+        : fetchCategories({ dropWithoutUpcoming: true }, signal),
+    on: "focus",
+  });
   const categoryItems = categories.value ?? [];
   const heading = headingFor(categoryItems, filterOf(params).categories);
   const { favourites, toggle } = useFavouritesOnFocus();
@@ -66,28 +71,25 @@ export function EventListScreen() {
     search || params.featured === true ? listHeading(params) : undefined,
   );
 
-  const paging = useListPaging<EventListParams>((page, choice) =>
-    fetchEventsPage(listQueryOf(page, choice)),
-  );
-  const { scrollView, onScroll, offset, restoreSoon, toTop } =
-    useScrollRestore();
-
-  // Only a navigate that reuses this screen brings other parameters: that list starts over, also
-  // while the screen stays in front (a removed filter chip, a cleared search).
-  const startOverForNewParams = () => {
-    if (!paging.startOverFor(params)) return;
-    setTyped(search);
-    toTop();
-  };
-  useFocus(() => {
-    startOverForNewParams();
-    paging.loadFirstPage(params);
+  // The list is keyed by the query of its first page: other parameters are another list.
+  const paging = useListPages({
+    scope: useScreenKey(),
+    query: listQueryOf(1, params),
+    read: (page, signal) => fetchEventsPage(listQueryOf(page, params), signal),
   });
+  const listView = useRef<FlatList<EventCard>>(null);
+
+  useOnFocus(paging.loadFirstPage);
+  // Only a navigate that reuses this screen brings other parameters: that list starts over from
+  // the top, with its own search box, also while the screen stays in front (a removed filter
+  // chip, a cleared search).
+  const builtFor = useRef(params);
   useEffect(() => {
-    // The list and its search box start over with the new parameters.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    startOverForNewParams();
-    paging.loadFirstPage(params);
+    paging.loadFirstPage();
+    if (builtFor.current === params) return;
+    builtFor.current = params;
+    setTyped(search);
+    listView.current?.scrollToOffset({ offset: 0, animated: false });
     // Runs for new parameters only; the handlers read the latest state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);
@@ -112,121 +114,124 @@ export function EventListScreen() {
     />
   );
 
-  const viewMore = async () => {
-    const offsetAtPress = offset();
-    if (await paging.loadMore()) restoreSoon(offsetAtPress);
-  };
   const { shown, loading, more } = paging;
+
+  const header = (
+    <View>
+      <Image
+        source={require("../../../assets/contactTop.png")}
+        style={common.topSection}
+      />
+      <SearchBar
+        value={typed}
+        onChangeText={setTyped}
+        onSubmit={() =>
+          navigation.push("EventList", searchRoute(params, typed))
+        }
+        styles={searchBarStylesOf(styles)}
+        onClear={clearSearch}
+      />
+      <View style={[common.contentContainer, layout.sides.page]}>
+        <AppText role="heading" aria-level={2} style={styles.mainHeading}>
+          Categories
+        </AppText>
+        {categories.value === undefined ? (
+          !categories.failed ? (
+            <AppText style={common.loadingText}>Loading...</AppText>
+          ) : (
+            !paging.failed && (
+              <LoadFailure
+                title="The categories could not be loaded."
+                onRetry={categories.retry}
+                failure={categories.failure}
+              />
+            )
+          )
+        ) : (
+          <CategoryStrip
+            items={categories.value}
+            onPress={(item) =>
+              navigation.push("EventList", categoryRoute(params, item.slug))
+            }
+          />
+        )}
+        {heading !== "" && (
+          <AppText role="heading" aria-level={2} style={styles.catMainHeading}>
+            {decode(heading)}
+          </AppText>
+        )}
+        <ListHeadingRow
+          heading={listHeading(params)}
+          onCalendarView={() =>
+            navigation.navigate(
+              "EventCalendar",
+              calendarRoute(params, categoryItems),
+            )
+          }
+        />
+        <ActiveFilterChips
+          choices={activeChoices(params, categoryItems)}
+          onRemove={(choice) => showList(withoutChoice(params, choice))}
+          onClearAll={() => showList(withoutFilters(params))}
+        />
+      </View>
+    </View>
+  );
+
+  const footer = (
+    <View style={layout.sides.page}>
+      {loading && shown.length > 0 && (
+        <AppText style={common.loadingText}>Loading...</AppText>
+      )}
+      {more && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View More"
+          accessibilityState={{ disabled: loading }}
+          disabled={loading}
+          onPress={() => void paging.loadMore()}
+          style={[
+            styles.button,
+            own.viewMore,
+            loading && styles.buttonDisabled,
+          ]}
+        >
+          <AppText style={styles.buttonText}>View More</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
 
   return (
     <ScreenFrame style={common.container}>
-      <ScrollView
-        ref={scrollView}
+      <CardList
+        listRef={listView}
         testID="eventListPage"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
           paddingBottom: Math.max(bottomMargin, FILTER_BUTTON_CLEARANCE),
         }}
-      >
-        <Image
-          source={require("../../../assets/contactTop.png")}
-          style={common.topSection}
-        />
-        <SearchBar
-          value={typed}
-          onChangeText={setTyped}
-          onSubmit={() =>
-            navigation.push("EventList", searchRoute(params, typed))
-          }
-          styles={searchBarStylesOf(styles)}
-          onClear={clearSearch}
-        />
-        <View style={[common.contentContainer, layout.sides.page]}>
-          <AppText role="heading" aria-level={2} style={styles.mainHeading}>
-            Categories
-          </AppText>
-          {categories.value === undefined ? (
-            !categories.failed ? (
-              <AppText style={common.loadingText}>Loading...</AppText>
-            ) : (
-              !paging.failed && (
-                <LoadFailure
-                  title="The categories could not be loaded."
-                  onRetry={categories.retry}
-                  failure={categories.failure}
-                />
-              )
-            )
-          ) : (
-            <CategoryStrip
-              items={categories.value}
-              onPress={(item) =>
-                navigation.push("EventList", categoryRoute(params, item.slug))
-              }
+        header={header}
+        empty={
+          loading ? (
+            <AppText style={common.loadingText}>Loading...</AppText>
+          ) : paging.failed ? (
+            <LoadFailure
+              onRetry={() => {
+                if (categories.failed) categories.retry();
+                paging.loadFirstPage();
+              }}
+              failure={[paging.failure, categories.failure]}
             />
-          )}
-          {heading !== "" && (
-            <AppText
-              role="heading"
-              aria-level={2}
-              style={styles.catMainHeading}
-            >
-              {decode(heading)}
-            </AppText>
-          )}
-          <ListHeadingRow
-            heading={listHeading(params)}
-            onCalendarView={() =>
-              navigation.navigate(
-                "EventCalendar",
-                calendarRoute(params, categoryItems),
-              )
-            }
-          />
-          <ActiveFilterChips
-            choices={activeChoices(params, categoryItems)}
-            onRemove={(choice) => showList(withoutChoice(params, choice))}
-            onClearAll={() => showList(withoutFilters(params))}
-          />
-          <ListEventArea
-            loading={loading}
-            failure={
-              paging.failed && (
-                <LoadFailure
-                  onRetry={() => {
-                    if (categories.failed) categories.retry();
-                    paging.loadFirstPage(params);
-                  }}
-                  failure={[paging.failure, categories.failure]}
-                />
-              )
-            }
-            empty={empty}
-            cards={shown}
-            favourites={favourites}
-            onToggleFavourite={(id) => void toggle(id)}
-            onOpen={(id) => navigation.push("Event", { id })}
-          />
-          {more && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="View More"
-              accessibilityState={{ disabled: loading }}
-              disabled={loading}
-              onPress={() => void viewMore()}
-              style={[
-                styles.button,
-                own.viewMore,
-                loading && styles.buttonDisabled,
-              ]}
-            >
-              <AppText style={styles.buttonText}>View More</AppText>
-            </Pressable>
-          )}
-        </View>
-      </ScrollView>
+          ) : (
+            empty
+          )
+        }
+        footer={footer}
+        cards={shown}
+        favourites={favourites}
+        onToggleFavourite={(id) => void toggle(id)}
+        onOpen={(id) => navigation.push("Event", { id })}
+      />
       <FilterButton
         active={isListFilterActive(params)}
         onPress={() => navigation.push("Filter", filterRoute(params))}

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { FlatList } from "react-native";
 import {
   act,
   fireEvent,
@@ -84,29 +85,57 @@ describe("loading", () => {
     expect(await AsyncStorage.getItem(KEY)).toBe("[12,40,7]");
   });
 
-  // A hundred cards take a busy machine a while to draw.
   describe("more than one page of favourites", () => {
-    const many = Array.from({ length: 120 }, (_, i) => listEvent(i + 1));
-    const stored = JSON.stringify(many.map((e) => e.id));
+    const many = (count: number) =>
+      Array.from({ length: count }, (_, i) => listEvent(i + 1));
+    const stored = (count: number) =>
+      JSON.stringify(many(count).map((e) => e.id));
+    /** The cards the list holds, drawn or not: what it was last drawn with. */
+    const listed = (): { id: number }[] => {
+      const drawn = drawings.mock.contexts.at(-1) as FlatList | undefined;
+      return (drawn?.props.data as { id: number }[] | undefined) ?? [];
+    };
+    let drawings: jest.SpyInstance;
+    beforeEach(() => {
+      drawings = jest.spyOn(FlatList.prototype, "render");
+    });
 
-    it("shows all 120, read in three requests", async () => {
-      await AsyncStorage.setItem(KEY, stored);
-      const calls = site(many);
+    it("holds all 120, read in three requests, and draws only those near the screen", async () => {
+      await AsyncStorage.setItem(KEY, stored(120));
+      const calls = site(many(120));
       await show();
       await screen.findByText("Event 1");
-      expect(cardNames()).toHaveLength(120);
+      await waitFor(() => expect(listed()).toHaveLength(120));
+      expect(listed().map((e) => e.id)).toEqual(many(120).map((e) => e.id));
       expect(calls.sent).toHaveLength(3);
-    }, 20_000);
+      expect(cardNames().length).toBeLessThanOrEqual(20);
+    });
 
     it("shows the others and logs it when one request fails", async () => {
-      await AsyncStorage.setItem(KEY, stored);
-      const calls = site(many, { failFor: 60 });
+      await AsyncStorage.setItem(KEY, stored(120));
+      const calls = site(many(120), { failFor: 60 });
       await show();
       await screen.findByText("Event 1");
-      expect(cardNames()).toHaveLength(70);
+      await waitFor(() => expect(listed()).toHaveLength(70));
       expect(calls.sent).toHaveLength(3);
       expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
-    }, 20_000);
+    });
+
+    it("shows the first cards with the first answer, asking three at a time", async () => {
+      await AsyncStorage.setItem(KEY, stored(300));
+      const calls = site(many(300));
+      calls.hold(6);
+      await show();
+      await waitFor(() => expect(calls.sent).toHaveLength(3));
+      await act(async () => calls.release());
+      await screen.findByText("Event 1");
+      expect(listed()).toHaveLength(50);
+      // The first answer let the fourth request go; the rest wait for answers in turn.
+      expect(calls.sent).toHaveLength(4);
+      for (let i = 0; i < 5; i++) await act(async () => calls.release());
+      await waitFor(() => expect(listed()).toHaveLength(300));
+      expect(calls.sent).toHaveLength(6);
+    });
   });
 
   it.each([

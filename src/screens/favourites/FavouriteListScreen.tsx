@@ -1,10 +1,15 @@
 import { useEffect, useMemo, useRef } from "react";
-import { Image, ScrollView, View } from "react-native";
+import { Image, View } from "react-native";
+// Marked experimental by the library; the version is pinned exactly.
+import {
+  experimental_streamedQuery as streamedQuery,
+  useQuery,
+} from "@tanstack/react-query";
 import { accessibility } from "@/platform/accessibility";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation } from "@/shell/navigation";
-import { mapResult, okResult } from "@/site/client";
-import { fetchFavouriteEvents } from "@/site/events";
+import type { EventCard } from "@/site/eventCards";
+import { favouriteEventBatches } from "@/site/events";
 import type { EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
@@ -12,10 +17,11 @@ import { getFavouriteStyles } from "@/theme/favourite";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
 import { GoBackButton } from "../parts/GoBackButton";
-import { ListEventArea } from "../parts/ListEventCard";
+import { CardList } from "../parts/CardList";
 import { useFavourites } from "../parts/useFavourites";
 import { EmptyResult, LoadFailure } from "../parts/ScreenStates";
-import { useSiteRead } from "../parts/useSiteRead";
+import { ReadFailed, failureOf } from "../parts/readValue";
+import { useOnFocus, useScreenKey } from "../parts/useScreenQuery";
 import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
 
 /** The favourite events that have not ended yet. */
@@ -32,83 +38,121 @@ export function FavouriteListScreen() {
   const focusedFor = useRef<string | undefined>(undefined);
 
   // Read on every focus: the stored ids, then their events; none stored asks the site nothing.
-  const list = useSiteRead(
-    async () => {
-      const ids = await readIds();
-      if (ids.length === 0) return okResult({ ids, cards: [] });
-      const cards = await fetchFavouriteEvents(ids);
-      return mapResult(cards, (found) => ({ ids, cards: found }));
-    },
-    { on: "focus" },
-  );
-  const shown = useMemo(() => list.value?.cards ?? [], [list.value]);
+  // The first cards show as their answer comes; a later read replaces the list once it is done.
+  const query = useQuery({
+    queryKey: [useScreenKey(), "favourites"],
+    queryFn: streamedQuery({
+      streamFn: ({ signal }) => favouriteCards(readIds, signal),
+      reducer: (held: Favourites, batch: Favourites) => ({
+        ids: batch.ids,
+        cards: [...held.cards, ...batch.cards],
+      }),
+      initialValue: { ids: [], cards: [] },
+      refetchMode: "replace",
+    }),
+    enabled: false,
+  });
+  useOnFocus(() => void query.refetch());
+  const running = query.fetchStatus === "fetching";
+  const failed = query.isError && !running;
+  const list = {
+    value: query.data,
+    failed,
+    failure: failed ? failureOf(query.error) : undefined,
+    retry: () => void query.refetch(),
+  };
+  const shown = useMemo(() => query.data?.cards ?? [], [query.data]);
   useEffect(() => {
-    if (list.value) holdFavourites(list.value.ids);
+    if (query.data) holdFavourites(query.data.ids);
     // The copy follows each new read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list.value]);
+  }, [query.data]);
 
   // A reader user hears the new list from its start when it arrives or changes.
   useEffect(() => {
-    if (list.value === undefined) return;
+    if (query.data === undefined) return;
     const key = shown.map((card) => card.id).join(",");
     if (key === focusedFor.current) return;
     focusedFor.current = key;
     accessibility.focusOn(screenView.current);
-  }, [list.value, shown]);
+  }, [query.data, shown]);
 
   const toggleFavourite = async (id: EventId) => {
     // The list stays on screen until the new answer replaces it.
     if (await toggle(id)) list.retry();
   };
 
+  const header = (
+    <View>
+      <View>
+        <Image
+          source={require("../../../assets/contactTop.png")}
+          style={common.topSection}
+        />
+        <GoBackButton
+          onPress={() => navigation.goBack()}
+          color={look.colours.brand}
+          style={styles.goBack}
+        />
+      </View>
+      <FreshListSearch styles={searchBarStylesOf(styles)} />
+      <View style={[common.contentContainer, layout.sides.page]}>
+        <AppText role="heading" style={styles.mainHeading}>
+          Favourites
+        </AppText>
+      </View>
+    </View>
+  );
+
   return (
     <ScreenFrame ref={screenView} style={common.container}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+      <CardList
         contentContainerStyle={{ paddingBottom: bottomMargin }}
-      >
-        <View>
-          <Image
-            source={require("../../../assets/contactTop.png")}
-            style={common.topSection}
-          />
-          <GoBackButton
-            onPress={() => navigation.goBack()}
-            color={look.colours.brand}
-            style={styles.goBack}
-          />
-        </View>
-        <FreshListSearch styles={searchBarStylesOf(styles)} />
-        <View style={[common.contentContainer, layout.sides.page]}>
-          <AppText role="heading" style={styles.mainHeading}>
-            Favourites
-          </AppText>
-          <ListEventArea
-            loading={list.value === undefined && !list.failed}
-            failure={
-              list.failed && (
-                <LoadFailure
-                  title="Your favourites could not be loaded."
-                  onRetry={list.retry}
-                  failure={list.failure}
-                />
-              )
-            }
-            empty={
-              <EmptyResult
-                title="No favourites yet"
-                hint="Tap the heart on an event to keep it here."
-              />
-            }
-            cards={shown}
-            favourites={favourites}
-            onToggleFavourite={(id) => void toggleFavourite(id)}
-            onOpen={(id) => navigation.push("Event", { id })}
-            venueMode="favourites"
-          />
-        </View>
-      </ScrollView>
+        header={header}
+        empty={
+          list.value === undefined && !list.failed ? (
+            <AppText style={common.loadingText}>Loading...</AppText>
+          ) : list.failed ? (
+            <LoadFailure
+              title="Your favourites could not be loaded."
+              onRetry={list.retry}
+              failure={list.failure}
+            />
+          ) : (
+            <EmptyResult
+              title="No favourites yet"
+              hint="Tap the heart on an event to keep it here."
+            />
+          )
+        }
+        cards={shown}
+        favourites={favourites}
+        onToggleFavourite={(id) => void toggleFavourite(id)}
+        onOpen={(id) => navigation.push("Event", { id })}
+        venueMode="favourites"
+      />
     </ScreenFrame>
   );
+}
+
+type Favourites = { ids: EventId[]; cards: EventCard[] };
+
+/**
+ * The stored ids, then their events a request's worth at a time. A first request that fails is
+ * the read's failure; none stored asks the site nothing.
+ */
+async function* favouriteCards(
+  readIds: () => Promise<EventId[]>,
+  signal: AbortSignal,
+): AsyncGenerator<Favourites> {
+  const ids = await readIds();
+  let given = false;
+  for await (const batch of ids.length > 0
+    ? favouriteEventBatches(ids, signal)
+    : []) {
+    if (!batch.ok) throw new ReadFailed(batch.failure);
+    given = true;
+    yield { ids, cards: batch.value };
+  }
+  if (!given) yield { ids, cards: [] };
 }

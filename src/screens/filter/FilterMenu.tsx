@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { preloadMonthCalendar } from "@/platform/monthCalendar";
-import { useAppNavigation, useFocus, useRouteParams } from "@/shell/navigation";
+import { useAppNavigation, useRouteParams } from "@/shell/navigation";
 import { fetchCategories, fetchLocalities } from "@/site/api";
 import { mapResult } from "@/site/client";
 import { decode } from "@/site/decode";
@@ -15,7 +15,7 @@ import { useLook } from "@/theme/LookProvider";
 import { Checkbox } from "./Checkbox";
 import { CollapsibleView } from "./CollapsibleView";
 import { LoadFailure } from "../parts/ScreenStates";
-import { useSiteRead } from "../parts/useSiteRead";
+import { useOnFocus, useScreenQuery } from "../parts/useScreenQuery";
 import { emptyDateChoice, pressDay, type DateChoice } from "@/shell/dateChoice";
 import { filterOf } from "@/shell/routes";
 import { DateSection } from "./DateSection";
@@ -46,18 +46,24 @@ export function FilterMenu() {
 
   // Lists already held are kept, with the user's ticks; a focus while one is on its way does not
   // ask for it twice.
-  const categories = useSiteRead(
-    async () => {
-      const items = await fetchCategories({ dropWithoutUpcoming: true });
+  const categories = useScreenQuery({
+    key: ["categories"],
+    read: async (signal) => {
+      const items = await fetchCategories(
+        { dropWithoutUpcoming: true },
+        signal,
+      );
       return mapResult(items, (found) =>
         categoryRows(found, filterOf(params).categories),
       );
     },
-    { on: "focus", keep: keepFilled },
-  );
-  const localities = useSiteRead(
-    async () => {
-      const items = await fetchLocalities();
+    on: "focus",
+    keep: keepFilled,
+  });
+  const localities = useScreenQuery({
+    key: ["localities"],
+    read: async (signal) => {
+      const items = await fetchLocalities(signal);
       return mapResult(items, (found) =>
         localityRows(
           found,
@@ -65,13 +71,14 @@ export function FilterMenu() {
         ),
       );
     },
-    { on: "focus", keep: keepFilled },
-  );
+    on: "focus",
+    keep: keepFilled,
+  });
   const failed = [categories, localities].filter((read) => read.failed);
   const [choice, setChoice] = useState<DateChoice>(emptyDateChoice);
 
   // Each focus shows the days the filter was opened with again; the ticks stay.
-  useFocus(() => {
+  useOnFocus(() => {
     const { from, to } = filterOf(params);
     setChoice({ from, to });
   });

@@ -1,14 +1,19 @@
 import { useDeferredValue, useEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useQueryClient } from "@tanstack/react-query";
 import { markFirstContent } from "@/platform/startupTiming";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { LoadFailure, Notice } from "../parts/ScreenStates";
-import { useSiteRead, type SiteRead } from "../parts/useSiteRead";
+import {
+  useScreenKey,
+  useScreenQuery,
+  type ScreenQuery,
+} from "../parts/useScreenQuery";
 import { SearchBar } from "../parts/SearchBar";
 import { BannerPicture } from "./BannerPicture";
 import { HomeCard } from "./HomeCard";
-import { heldHomeValue, homeRead } from "./homeReads";
+import { claimEarlyScope, homeKey, homeReads } from "./homeQueries";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { isSitePage } from "@/shell/addresses";
 import {
@@ -58,25 +63,38 @@ export function HomeScreen() {
   const look = useLook();
 
   const { favourites, toggle } = useFavouritesOnFocus();
-  const banner = useSiteRead(homeRead("banner"), {
+  // The first Home takes the reads that started with the page.
+  const screen = useScreenKey();
+  const client = useQueryClient();
+  const [scope] = useState(() => claimEarlyScope(client, screen));
+  const early = { scope, startedAhead: scope !== undefined };
+  const banner = useScreenQuery({
+    key: homeKey("banner"),
+    read: homeReads.banner,
     on: "focus",
-    initial: () => heldHomeValue("banner", keepBanner),
     keep: keepBanner,
+    ...early,
   });
-  const categories = useSiteRead(homeRead("categories"), {
+  const categories = useScreenQuery({
+    key: homeKey("categories"),
+    read: homeReads.categories,
     on: "focus",
-    initial: () => heldHomeValue("categories", keepFilled),
     keep: keepFilled,
+    ...early,
   });
-  const upcoming = useSiteRead(homeRead("upcoming"), {
+  const upcoming = useScreenQuery({
+    key: homeKey("upcoming"),
+    read: homeReads.upcoming,
     on: "focus",
-    initial: () => heldHomeValue("upcoming", keepFilled),
     keep: keepFilled,
+    ...early,
   });
-  const featured = useSiteRead(homeRead("featured"), {
+  const featured = useScreenQuery({
+    key: homeKey("featured"),
+    read: homeReads.featured,
     on: "focus",
-    initial: () => heldHomeValue("featured", keepFilled),
     keep: keepFilled,
+    ...early,
   });
   // The start-up work that waits for the first screen goes once the first cards are drawn.
   const upcomingSettled = upcoming.value !== undefined || upcoming.failed;
@@ -120,7 +138,11 @@ export function HomeScreen() {
 
   // A failed strip says nothing of its own: the one failure line above the strips speaks for all.
   // An empty one says so, or it would pass for a strip still on its way.
-  const strip = (list: SiteRead<EventCard[]>, empty: string, first?: number) =>
+  const strip = (
+    list: ScreenQuery<EventCard[]>,
+    empty: string,
+    first?: number,
+  ) =>
     list.value === undefined ? (
       !list.failed && loadingLine
     ) : list.value.length === 0 ? (

@@ -19,7 +19,7 @@ import { FooterLogos } from "./FooterLogos";
 import { sitePages } from "./sitePages";
 import { versionText } from "./version";
 import { GoBackButton } from "../parts/GoBackButton";
-import { useSiteRead } from "../parts/useSiteRead";
+import { useScreenQuery } from "../parts/useScreenQuery";
 
 /** The menu page: personal settings, the site's legal pages, the partners and the version. */
 export function InfoScreen() {
@@ -27,10 +27,11 @@ export function InfoScreen() {
   const { bottomMargin } = useScreenFrame();
   const look = useLook();
   // Offered while the user has neither allowed nor refused notifications.
-  const undecided = useSiteRead(
-    async () => okResult(await notificationsUndecided()),
-    { on: "focus" },
-  );
+  const undecided = useScreenQuery({
+    key: ["notificationsUndecided"],
+    read: async () => okResult(await notificationsUndecided()),
+    on: "focus",
+  });
   const allowNotifications = async () => {
     await askNotificationPermission();
     undecided.retry();

@@ -2,10 +2,9 @@ import { StyleSheet } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { siteConfig } from "@/site/config";
 import type { EventCard } from "@/site/eventCards";
-import * as dates from "@/dates/dates";
 import { LookProvider } from "@/theme/LookProvider";
 import { looks, type LookName } from "@/theme/looks";
-import { ListEventCard, ListEventCards, venueText } from "./ListEventCard";
+import { ListEventCard, venueText } from "./ListEventCard";
 
 const card: EventCard = {
   id: 4,
@@ -114,66 +113,6 @@ describe("ListEventCard", () => {
       nativeEvent: { actionName: "activate" },
     });
     expect(handlers.onPress).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("ListEventCards", () => {
-  const page = (from: number) =>
-    Array.from({ length: 10 }, (_, i) => ({ ...card, id: from + i }));
-  const first = page(1);
-  const two = [...first, ...page(11)];
-
-  // Each drawing of a card formats its times: the count of formats counts the cards drawn.
-  it("draws only the cards a further page or a toggled favourite changes", async () => {
-    const format = jest.spyOn(dates, "formatWallClock");
-    const cards = (shown: EventCard[], favourites: number[] = []) => (
-      <ListEventCards
-        cards={shown}
-        favourites={favourites}
-        // New handlers on every drawing, as a screen passes them.
-        onToggleFavourite={(id) => void id}
-        onOpen={(id) => void id}
-      />
-    );
-    const view = await render(cards(first));
-    const perPage = format.mock.calls.length;
-    expect(perPage).toBeGreaterThan(0);
-    await view.rerender(cards(two));
-    expect(format.mock.calls.length).toBe(2 * perPage);
-    await view.rerender(cards(two, [3]));
-    expect(format.mock.calls.length).toBe(2 * perPage + perPage / 10);
-    format.mockRestore();
-  });
-
-  it("shows an event that a later page repeats once, where it first came", async () => {
-    await render(
-      <ListEventCards
-        cards={[...first, ...page(5)]}
-        favourites={[]}
-        onToggleFavourite={() => {}}
-        onOpen={() => {}}
-      />,
-    );
-    expect(screen.getAllByRole("listitem")).toHaveLength(14);
-  });
-
-  it("hands the latest handlers the card's id", async () => {
-    const opened: unknown[] = [];
-    const toggled: unknown[] = [];
-    const cards = (tag: string) => (
-      <ListEventCards
-        cards={first}
-        favourites={[]}
-        onToggleFavourite={(id) => toggled.push([tag, id])}
-        onOpen={(id) => opened.push([tag, id])}
-      />
-    );
-    const view = await render(cards("old"));
-    await view.rerender(cards("new"));
-    await fireEvent.press(screen.getAllByRole("listitem")[2]);
-    await fireEvent.press(screen.getAllByLabelText("Add to favourites")[4]);
-    expect(opened).toEqual([["new", 3]]);
-    expect(toggled).toEqual([["new", 5]]);
   });
 });
 

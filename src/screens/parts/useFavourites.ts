@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
 import { log } from "@/platform/log";
-import { useFocus } from "@/shell/navigation";
-import { useAlive } from "@/shell/useAlive";
+import { useOnFocus } from "./useScreenQuery";
 import {
   getFavouriteData,
   getUserFavourites,
@@ -15,7 +14,6 @@ import {
  * write keeps the copy as it was.
  */
 export function useFavourites() {
-  const isAlive = useAlive();
   const [favourites, setFavourites] = useState<EventId[]>([]);
   const latest = useRef<EventId[]>([]);
   const pending = useRef<Promise<void>>(Promise.resolve());
@@ -28,7 +26,7 @@ export function useFavourites() {
   /** Takes the stored ids; an unreadable value keeps the copy held. */
   const readStored = () =>
     void getFavouriteData().then((ids) => {
-      if (ids && isAlive()) hold(ids);
+      if (ids) hold(ids);
     });
 
   /**
@@ -49,7 +47,7 @@ export function useFavourites() {
     const done = pending.current.then(async () => {
       try {
         const next = await manageFavourites(latest.current, id);
-        if (isAlive()) hold(next);
+        hold(next);
         return true;
       } catch (failure) {
         log.error("Saving the favourites failed:", failure);
@@ -66,6 +64,6 @@ export function useFavourites() {
 /** The favourites of a screen that shows hearts: the stored ids are read again on each focus. */
 export function useFavouritesOnFocus() {
   const favourites = useFavourites();
-  useFocus(favourites.readStored);
+  useOnFocus(favourites.readStored);
   return favourites;
 }

@@ -1,32 +1,19 @@
 import { useState } from "react";
 import { Pressable, Text } from "react-native";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { renderScreen } from "@/testing/renderScreen";
 import { okResult, type Result } from "@/site/client";
-import { useSiteRead } from "./useSiteRead";
+import { useScreenQuery } from "./useScreenQuery";
 
-// Whether the screen counts as open; a test closes it while it stays drawn, so a late answer
-// that got through would show.
-const mockScreen = { open: true };
-jest.mock("@/shell/useAlive", () => {
-  // One function for the screen's life, as the real hook gives.
-  const isAlive = () => mockScreen.open;
-  return {
-    ...jest.requireActual("@/shell/useAlive"),
-    useAlive: () => isAlive,
-  };
-});
-beforeEach(() => {
-  mockScreen.open = true;
-});
-
-/** Reads whose answers the test gives, one by one, in any order. */
+/** Reads whose answers the test gives, one by one, in any order; each read's signal is kept. */
 function heldReads() {
   const pending: ((result: Result<string>) => void)[] = [];
-  const read = jest.fn(
-    () => new Promise<Result<string>>((give) => pending.push(give)),
-  );
+  const signals: AbortSignal[] = [];
+  const read = jest.fn((signal: AbortSignal) => {
+    signals.push(signal);
+    return new Promise<Result<string>>((give) => pending.push(give));
+  });
   /** A value, or undefined for a failed read. */
   const answer = (index: number, value: string | undefined) =>
     act(async () =>
@@ -36,7 +23,7 @@ function heldReads() {
           : okResult(value),
       ),
     );
-  return { read, answer };
+  return { read, answer, signals };
 }
 
 let reads: ReturnType<typeof heldReads>;
@@ -44,7 +31,7 @@ let reads: ReturnType<typeof heldReads>;
 /** A screen showing where its read stands; "next" asks for another key. */
 function Probe({ on }: { on: "focus" | "shown" }) {
   const [key, setKey] = useState("a");
-  const state = useSiteRead(reads.read, { on, key });
+  const state = useScreenQuery({ key: [key], read: reads.read, on });
   return (
     <>
       <Text>{`value:${state.value ?? "-"}`}</Text>
@@ -68,7 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe("useSiteRead", () => {
+describe("useScreenQuery", () => {
   it("keeps what it holds through a failure, and a retry clears the failure", async () => {
     await show("focus");
     await reads.answer(0, "first");
@@ -85,11 +72,18 @@ describe("useSiteRead", () => {
     expect(screen.getByText("value:second")).toBeTruthy();
   });
 
-  it("lets only the newest read change the state", async () => {
+  it("lets only the newest read change the state, cancelling the one before", async () => {
     await show("focus");
+    await reads.answer(0, "first");
     await fireEvent.press(screen.getByText("retry"));
-    await reads.answer(1, "newer");
-    await reads.answer(0, "older");
+    await fireEvent.press(screen.getByText("retry"));
+    expect(reads.signals.map((signal) => signal.aborted)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    await reads.answer(2, "newer");
+    await reads.answer(1, "older");
     expect(screen.getByText("value:newer")).toBeTruthy();
   });
 
@@ -113,10 +107,35 @@ describe("useSiteRead", () => {
     );
   });
 
-  it("changes nothing once the screen has closed", async () => {
-    await show("focus");
-    mockScreen.open = false;
+  it("cancels its request when the screen closes, and keeps nothing of it", async () => {
+    const view = await show("focus");
+    expect(reads.signals[0].aborted).toBe(false);
+    await view.unmount();
+    expect(reads.signals[0].aborted).toBe(true);
     await reads.answer(0, "late");
-    expect(screen.queryByText("value:late")).toBeNull();
+    await waitFor(() =>
+      expect(view.queryClient.getQueryCache().getAll()).toEqual([]),
+    );
+  });
+
+  it("asks once on focus while a read for a value it keeps is under way", async () => {
+    const Keeper = () => {
+      const state = useScreenQuery({
+        key: ["kept"],
+        read: reads.read,
+        on: "focus",
+        keep: () => true,
+      });
+      return <Text>{`value:${state.value ?? "-"}`}</Text>;
+    };
+    const view = await renderScreen(Keeper, { route: "Home" });
+    await act(() => view.navigationRef.navigate("Contact"));
+    await act(() => view.navigationRef.goBack());
+    expect(reads.read).toHaveBeenCalledTimes(1);
+    await reads.answer(0, "kept");
+    await act(() => view.navigationRef.navigate("Contact"));
+    await act(() => view.navigationRef.goBack());
+    expect(reads.read).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("value:kept")).toBeTruthy();
   });
 });
