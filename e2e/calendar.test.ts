@@ -221,4 +221,24 @@ describe("event calendar", () => {
     await session.screenshot("calendar-contrast");
     assert.deepEqual(session.errors, []);
   });
+
+  // The system's dark appearance darkens the top section's blue; more contrast still wins over it.
+  for (const [what, contrast, top] of [
+    ["dark", undefined, "rgb(30, 90, 136)"],
+    ["dark with more contrast", "more", "rgb(0, 0, 0)"],
+  ] as const) {
+    it(`draws the ${what} look's top section`, async () => {
+      session = await openApp({ ...seeded, colorScheme: "dark", contrast });
+      const { page } = session;
+      await openCalendar(page);
+      await box(page, /^Morning Organ Recital/).waitFor();
+      const ground = await page
+        .getByRole("heading", { name: "Calendar of Events" })
+        .evaluate(
+          (el) => getComputedStyle(el.parentElement ?? el).backgroundColor,
+        );
+      assert.equal(ground, top);
+      assert.deepEqual(session.errors, []);
+    });
+  }
 });

@@ -169,6 +169,7 @@ describe("every look's colour pairs", () => {
     ["icons on cards", "brand", "surface", 3],
     ["white text on the brand ground", "onBrand", "brandGround", 4.5],
     ["yellow buttons", "onYellow", "yellow", 4.5],
+    ["a checkbox's tick on its fill", "checkMark", "brand", 3],
     ["selected day on its disc", "selectedDay", "yellow", 4.5],
     ["open tab's mark on the menu", "yellow", "brandGround", 3],
     ["search placeholder", "placeholder", "surface", 4.5],

@@ -25,6 +25,8 @@ export type Colours = {
   brandGround: string;
   /** Text and icons on the brand ground, on pictures and on category colours. */
   onBrand: string;
+  /** The tick of a ticked checkbox, on the brand colour that fills it. */
+  checkMark: string;
   /** The yellow of the main buttons and the selected day. */
   yellow: string;
   /** Text of the yellow buttons. */
@@ -123,6 +125,7 @@ const normal: Colours = {
   brandText: palette.brandBlueText,
   brandGround: palette.brandBlueText,
   onBrand: palette.white,
+  checkMark: palette.white,
   yellow: palette.brandYellow,
   onYellow: palette.black,
   selectedDay: palette.selectedDayText,
@@ -207,6 +210,8 @@ const dark: Colours = {
   brandText: palette.nightBrandText,
   brandGround: palette.nightBrandGround,
   onBrand: palette.white,
+  // The night's light blue is too light for a white tick.
+  checkMark: palette.nightScreen,
   yellow: palette.brandYellow,
   onYellow: palette.black,
   selectedDay: palette.selectedDayText,

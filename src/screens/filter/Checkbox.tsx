@@ -54,7 +54,7 @@ const boxStyles = styleGetter(({ colours: c }) =>
       marginRight: 12,
     },
     tick: {
-      color: c.onBrand,
+      color: c.checkMark,
       fontFamily: fonts.black,
       fontSize: 13,
       lineHeight: 16,
