@@ -1,9 +1,9 @@
 import { palette } from "./palette";
 
 /**
- * The app's three looks: the normal one, the high-contrast one (taken while a screen reader or
- * the system's contrast setting asks for it) and the dark one (following the system's
- * appearance). Screens and style getters draw with the colour roles below, never with the
+ * The app's three looks: the normal one, the high-contrast one (taken while a screen reader is
+ * on, or in the browser while the user asks for more contrast) and the dark one (following the
+ * system's appearance). Screens and style getters draw with the colour roles below, never with the
  * palette itself, so every part of a screen changes look together.
  */
 export type LookName = "normal" | "contrast" | "dark";
