@@ -2,8 +2,9 @@ import assert from "node:assert/strict";
 import { afterEach, describe, it } from "node:test";
 import { DateTime } from "luxon";
 import type { Locator, Page } from "playwright-core";
-import { openApp, type AppSession } from "./browser";
+import { openApp, siteUrl, type AppSession } from "./browser";
 import { siteDay } from "./clock";
+import { timetableTextFaults } from "./timetableText";
 
 const seeded = { storage: { categoryPreferences: "[]" } };
 
@@ -145,8 +146,6 @@ describe("event calendar", () => {
     await openCalendar(page);
     const kids = box(page, /^Kids’ Craft Morning, /);
     await kids.waitFor();
-    // The grid is 1000 wide: Kids' Craft Morning (10:30) starts beyond the phone's edge.
-    assert.ok((await boundsOf(kids)).x >= 390 - 24, "Kids' Craft is in sight");
     const hint = page
       .getByRole("button", { name: /^\+\d+ more events? to the right$/ })
       .first();
@@ -241,4 +240,188 @@ describe("event calendar", () => {
       assert.deepEqual(session.errors, []);
     });
   }
+});
+
+type DayEvent = { title: string; start_date: string; end_date: string };
+
+/** The day's events as the site answers the calendar. */
+async function siteEventsOf(day: DateTime): Promise<DayEvent[]> {
+  const d = day.toFormat("yyyy-MM-dd");
+  const url = `${siteUrl}/wp-json/tribe/events/v1/events/?page=1&per_page=50&start_date=${d}+00:00:00&end_date=${d}+23:59:59`;
+  const response = await fetch(url, {
+    headers: { Authorization: "Basic " + btoa("demo:demo") },
+  });
+  return ((await response.json()) as { events?: DayEvent[] }).events ?? [];
+}
+
+/** Boxes (or bands) of the timetable whose top is on the first screen, above the bottom menu. */
+async function boxesInSight(page: Page, testID: string): Promise<string[]> {
+  const menu = await boundsOf(page.getByRole("menu").last());
+  const width = page.viewportSize()?.width ?? 0;
+  return page.getByTestId(testID).evaluateAll(
+    (els, [right, bottom]) =>
+      els
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            r.x >= 0 &&
+            r.x + 24 <= right &&
+            r.y >= 0 &&
+            r.y + 24 <= bottom
+          );
+        })
+        .map((el) => el.textContent ?? ""),
+    [width, menu.y],
+  );
+}
+
+const shots = "/tmp/tt-shots";
+
+describe("a day that reads like a programme", () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  for (const width of [390, 1366])
+    for (const contrast of ["no-preference", "more"] as const)
+      it(`at ${width} (${contrast} contrast): long events as bands, the day's own as boxes, cancelled ones marked, no text cut`, async () => {
+        session = await openApp({ ...seeded, contrast });
+        const { page } = session;
+        await page.setViewportSize({ width, height: width > 1000 ? 800 : 844 });
+        await openCalendar(page);
+        const festival = page
+          .getByRole("button", {
+            name: /^Ta’ Ġebel Citadel Festival, All day · until \d+ [A-Z][a-z]{2}, /,
+          })
+          .last();
+        await festival.waitFor();
+        assert.equal(
+          await festival.getAttribute("data-testid"),
+          "calendar-band",
+        );
+        await page
+          .getByRole("button", {
+            name: /^Photography Exhibition: Light on Limestone, From 09:00 · until /,
+          })
+          .last()
+          .waitFor();
+        await box(page, /^Morning Organ Recital – Bach & Friends, /).waitFor();
+        const shown = page
+          .getByTestId("calendar-box")
+          .filter({ visible: true });
+        assert.equal(
+          await shown.filter({ hasText: "Citadel Festival" }).count(),
+          0,
+        );
+        const heights = await shown.evaluateAll((els) =>
+          els.map((el) => el.getBoundingClientRect().height),
+        );
+        assert.ok(Math.max(...heights) < 12 * 60, `box heights ${heights}`);
+
+        // The day opens at now (10:00 on the run's day) with an event in sight.
+        assert.ok(
+          (await boxesInSight(page, "calendar-box")).length > 0,
+          "no box in sight",
+        );
+        await page.screenshot({
+          path: `${shots}/calendar-${width}-${contrast}.png`,
+        });
+
+        // The bands above the hours.
+        const calendarPage = page.getByTestId("eventCalendarPage").last();
+        // Once the day's opening place has settled.
+        await page.waitForTimeout(700);
+        await calendarPage.evaluate((el) => el.scrollTo(0, 0));
+        await page.waitForFunction(
+          (el) => el?.scrollTop === 0,
+          await calendarPage.elementHandle(),
+        );
+        await page.screenshot({
+          path: `${shots}/calendar-bands-${width}-${contrast}.png`,
+        });
+
+        // The evening, as a user reaches it: down the page, then to the box the hints tell of.
+        const cancelled = box(
+          page,
+          /^Cancelled: Street Food Night in Marsa Kbira, /,
+        );
+        const { y } = await boundsOf(cancelled);
+        await calendarPage.evaluate((el, by) => el.scrollBy(0, by), y - 300);
+        const hints = page
+          .getByRole("button", { name: /more events? to the right$/ })
+          .filter({ visible: true });
+        const scroller = await boundsOf(
+          page.getByTestId("timetable-scroller").filter({ visible: true }),
+        );
+        if ((await boundsOf(cancelled)).x + 24 > scroller.x + scroller.width) {
+          const tops = await hints.evaluateAll((els) =>
+            els.map((el) => el.getBoundingClientRect().y),
+          );
+          const near = tops.indexOf(
+            tops.reduce((a, b) =>
+              Math.abs(b - 300) < Math.abs(a - 300) ? b : a,
+            ),
+          );
+          await hints.nth(near).click();
+          await page.waitForTimeout(600);
+        }
+        const cancelledBox = shown.filter({ hasText: "Street Food Night" });
+        assert.match(
+          (await cancelledBox.textContent()) ?? "",
+          /^CANCELLED Street Food Night/,
+        );
+        const where = await boundsOf(cancelledBox);
+        assert.ok(
+          where.x >= 0 && where.x + where.width <= width,
+          `cancelled box at ${where.x}`,
+        );
+        await page.screenshot({
+          path: `${shots}/calendar-evening-${width}-${contrast}.png`,
+        });
+
+        assert.deepEqual(await timetableTextFaults(page), []);
+        assert.deepEqual(session.errors, []);
+      });
+
+  it("opens a day whose events are all in the evening with an event in sight", async () => {
+    let evening: DateTime | undefined;
+    for (let offset = 1; offset <= 14 && !evening; offset++) {
+      const events = await siteEventsOf(today().plus({ days: offset }));
+      const timed = events.filter(
+        (e) =>
+          Date.parse(e.end_date.replace(" ", "T")) -
+            Date.parse(e.start_date.replace(" ", "T")) <=
+          12 * 3_600_000,
+      );
+      if (
+        timed.length > 0 &&
+        timed.every((e) => e.start_date.slice(11) >= "17:00")
+      )
+        evening = today().plus({ days: offset });
+    }
+    assert.ok(evening, "no evening-only day in the coming two weeks");
+    session = await openApp(seeded);
+    const { page } = session;
+    await openCalendar(page);
+    await box(page, /^Morning Organ Recital/).waitFor();
+    const day = page.getByRole("button", { name: stripLabel(evening) });
+    await day.scrollIntoViewIfNeeded();
+    await day.click();
+    await page.getByText(dayText(evening), { exact: true }).waitFor();
+    await page
+      .getByTestId("calendar-box")
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.waitForTimeout(300);
+    assert.ok(
+      (await boxesInSight(page, "calendar-box")).length > 0,
+      "no box in sight",
+    );
+    await page.screenshot({ path: `${shots}/calendar-evening-day-390.png` });
+    assert.deepEqual(session.errors, []);
+  });
 });

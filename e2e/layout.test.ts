@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { READABLE_MEASURE } from "../src/theme/measures";
 import { openApp, siteUrl, type AppSession } from "./browser";
 import { siteDay } from "./clock";
+import { timetableTextFaults } from "./timetableText";
 
 const stored = { categoryPreferences: "[]" };
 
@@ -22,6 +23,7 @@ type SiteEvent = {
   id: number;
   title: string;
   start_date: string;
+  end_date: string;
   image: { url: string } | false;
 };
 
@@ -333,8 +335,9 @@ async function firstScreenEnd(page: Page): Promise<number> {
 }
 
 /**
- * The earliest event of the day is drawn and in sight; after a sideways scroll of the grid its
- * hour labels still stand at the grid's left edge, from the scroll's first frame.
+ * The day opens with an event in sight, no box is a whole day tall (long events are bands), no
+ * text is cut at a side or broken inside a word; after a sideways scroll of the grid its hour
+ * labels still stand at the grid's left edge, from the scroll's first frame.
  */
 async function checkTimetable(
   page: Page,
@@ -342,29 +345,50 @@ async function checkTimetable(
   width: number,
 ): Promise<string[]> {
   const faults: string[] = [];
-  const first = [...events].sort((a, b) =>
-    a.start_date.localeCompare(b.start_date),
-  )[0];
-  const box = page
-    .getByRole("button", {
-      name: new RegExp(`^${escape(decode(first.title))}, `),
-    })
-    .last();
-  await box.waitFor();
-  const bounds = await box.boundingBox();
+  await page.getByTestId("calendar-box").last().waitFor();
   const view = page.viewportSize();
   const menuTop = await firstScreenEnd(page);
-  if (
-    !bounds ||
-    !view ||
-    bounds.height < 24 ||
-    bounds.x < 0 ||
-    bounds.x + 24 > view.width ||
-    bounds.y + 24 > menuTop
-  )
-    faults.push(
-      `calendar at ${width}: ${first.title} not in sight: ${JSON.stringify(bounds)}`,
+  const shown = await page
+    .locator('[data-testid="calendar-box"], [data-testid="calendar-band"]')
+    .evaluateAll(
+      (els, [right, bottom]) =>
+        els.filter((el) => {
+          const r = el.getBoundingClientRect();
+          return (
+            r.height >= 24 &&
+            r.x >= 0 &&
+            r.x + 24 <= right &&
+            r.y >= 0 &&
+            r.y + 24 <= bottom
+          );
+        }).length,
+      [view?.width ?? 0, menuTop],
     );
+  if (shown === 0) faults.push(`calendar at ${width}: no event in sight`);
+  const tallest = await page
+    .getByTestId("calendar-box")
+    .evaluateAll((els: Element[]) =>
+      Math.max(...els.map((el) => el.getBoundingClientRect().height)),
+    );
+  // An hour is 60 high: a box of half a day or more is a long event not made a band.
+  if (tallest >= 12 * 60)
+    faults.push(`calendar at ${width}: a box ${tallest} high`);
+  const at = (text: string) => Date.parse(text.replace(" ", "T"));
+  const long = events.filter(
+    (e) => at(e.end_date) - at(e.start_date) > 12 * 3_600_000,
+  ).length;
+  const bands = await page
+    .getByTestId("calendar-band")
+    .evaluateAll(
+      (els) => els.filter((el) => el.getBoundingClientRect().width > 0).length,
+    );
+  if (bands !== long)
+    faults.push(`calendar at ${width}: ${bands} bands for ${long} long events`);
+  faults.push(
+    ...(await timetableTextFaults(page)).map(
+      (f) => `calendar at ${width}: ${f}`,
+    ),
+  );
 
   const grid = page.getByTestId("timetable-content").last();
   // The grid's sideways scroller, moved along where the grid is wider than its place; the labels

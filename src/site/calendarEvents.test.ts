@@ -18,7 +18,12 @@ const event = (over: Record<string, unknown> = {}) => ({
 describe("calendarEventsOf", () => {
   it("keeps the answer's order, decodes titles, keeps times and the venue as sent", () => {
     expect(
-      calendarEventsOf({ events: [event(), event({ id: 8, title: "B" })] }),
+      calendarEventsOf({
+        events: [
+          event(),
+          event({ id: 8, title: "B", event_status: "cancelled" }),
+        ],
+      }),
     ).toEqual([
       {
         id: 7,
@@ -27,8 +32,10 @@ describe("calendarEventsOf", () => {
         endDate: "2024-05-20 21:30:00",
         venue: "St. George&#8217;s Square",
         catBg: "#8E44AD",
+        // No status sent: an event that goes ahead.
+        status: "",
       },
-      expect.objectContaining({ id: 8, title: "B" }),
+      expect.objectContaining({ id: 8, title: "B", status: "cancelled" }),
     ]);
   });
 

@@ -21,6 +21,8 @@ export type CalendarEvent = {
   venue: string;
   /** The colour of the event's first category, when the site sent one. */
   catBg: string | undefined;
+  /** The site's `event_status` ("cancelled", "postponed", ...); "" when it sent none. */
+  status: string;
 };
 
 type Fields = Record<string, unknown>;
@@ -34,6 +36,7 @@ function calendarEventOf(raw: Fields, dates: EventDates): CalendarEvent {
     endDate: dates.end,
     venue: cardVenue(raw, "list"),
     catBg: typeof colour === "string" && colour !== "" ? colour : undefined,
+    status: typeof raw.event_status === "string" ? raw.event_status : "",
   };
 }
 

@@ -5,6 +5,12 @@ import { HINT_GUTTER } from "./MoreHints";
 import { Timetable } from "./Timetable";
 import type { PlacedItem } from "./types";
 
+// A window in which the worked example's three events fit side by side in a column 1000 wide.
+jest.mock("react-native/Libraries/Utilities/useWindowDimensions", () => ({
+  __esModule: true,
+  default: () => ({ width: 1035, height: 800, scale: 1, fontScale: 1 }),
+}));
+
 type Item = { name: string; startDate: string; endDate: string };
 
 const ITEMS: Item[] = [
@@ -55,7 +61,8 @@ const CALENDAR = {
   date: new Date(2024, 4, 20),
   fromHour: 8,
   itemMinHeightInMinutes: 60,
-  columnWidth: 1000,
+  // Three events side by side make the day's column 1000 wide.
+  minColumnWidth: 1000 / 3,
 };
 
 describe("Timetable", () => {
@@ -112,6 +119,73 @@ describe("Timetable", () => {
   });
 });
 
+describe("the day's column and opening", () => {
+  const placeLayout = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 985 } },
+  });
+
+  it.each([
+    ["fills a wide place", 100, 1200, 1200],
+    // Two whole columns per view beside the hints' margin, three in all.
+    [
+      "grows past a place too narrow for three side by side",
+      500,
+      1200,
+      35 + 3 * ((1200 - 35 - HINT_GUTTER - 10) / 2),
+    ],
+    [
+      "shows one whole column at a time on a phone",
+      180,
+      366,
+      35 + 3 * (366 - 35 - HINT_GUTTER - 10),
+    ],
+  ])("%s", async (_, minColumnWidth, place, width) => {
+    await render(
+      <Timetable
+        items={ITEMS}
+        renderItem={drawBox}
+        {...CALENDAR}
+        minColumnWidth={minColumnWidth}
+      />,
+    );
+    await fireEvent(
+      screen.getByTestId("timetable-place"),
+      "layout",
+      placeLayout(place),
+    );
+    expect(styleOf("timetable-content").width).toBe(width);
+  });
+
+  it("tells where each day opens: its first event's line", async () => {
+    const onOpening = jest.fn();
+    const view = await render(
+      <Timetable
+        items={ITEMS}
+        renderItem={drawBox}
+        {...CALENDAR}
+        onOpening={onOpening}
+      />,
+    );
+    expect(onOpening).toHaveBeenLastCalledWith(138);
+    const later = ITEMS.map((i) => ({
+      ...i,
+      startDate: i.startDate.replace("-20 1", "-21 1"),
+      endDate: i.endDate.replace("-20 1", "-21 1"),
+    }));
+    await view.rerender(
+      <Timetable
+        items={later.slice(1)}
+        renderItem={drawBox}
+        {...CALENDAR}
+        date={new Date(2024, 4, 21)}
+        onOpening={onOpening}
+      />,
+    );
+    expect(onOpening).toHaveBeenLastCalledWith(168);
+    expect(onOpening).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("hints of boxes out of sight", () => {
   const layoutEvent = (width: number) => ({
     nativeEvent: { layout: { x: 0, y: 0, width, height: 985 } },
@@ -153,9 +227,9 @@ describe("hints of boxes out of sight", () => {
     expect(screen.getByText("+2")).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId("timetable-more-hint"));
-    // B (left 393.33) comes to stand where the first column's grid begins.
+    // B (left 393.33) comes to stand where the first column's boxes stand at rest.
     expect(scrollTo).toHaveBeenLastCalledWith({
-      x: expect.closeTo(393.33 - 35, 2),
+      x: expect.closeTo(393.33 - 60, 2),
       animated: true,
     });
 

@@ -10,6 +10,7 @@ import {
   Animated,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,10 +18,18 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { openingTime } from "./bands";
 import { atHour } from "./dates";
 import { DEFAULT_TIME_FONT_SIZE, contentHeight } from "./grid";
 import { Hours } from "./Hours";
-import { LINES_LEFT_OFFSET, arrangeDay, placeDay } from "./layout";
+import {
+  BOX_LEFT,
+  LINES_LEFT_OFFSET,
+  PADDING,
+  arrangeDay,
+  placeDay,
+  topOffset,
+} from "./layout";
 import { HINT_GUTTER, MoreHints, useMoreHints } from "./MoreHints";
 import type { MoreHint } from "./moreHints";
 import type { TimetableProps } from "./options";
@@ -48,6 +57,24 @@ function labelBoxStyle(style: ViewStyle | undefined): {
 }
 
 /**
+ * Width of the day's column for a place `room` wide, and the widest one of its side-by-side
+ * columns is drawn (a lone event of a crowded day no wider than the view); see the Timetable.
+ */
+function dayWidth(
+  room: number,
+  crowd: number,
+  minColumnWidth: number,
+): { width: number; widest: number } {
+  if (crowd * minColumnWidth <= room) return { width: room, widest: Infinity };
+  // A box keeps its right padding only where no box stands beside it: the view ends one
+  // padding after its last whole column.
+  const view = room - HINT_GUTTER - PADDING;
+  const perView = Math.max(Math.floor(view / minColumnWidth), 1);
+  const widest = Math.max(view / perView, minColumnWidth);
+  return { width: crowd * widest, widest };
+}
+
+/**
  * False for the layout of a grid that is not shown (display "none" lays it out at no size): its
  * measures stay those of its last showing, so hiding and showing it again redraws nothing.
  */
@@ -68,10 +95,11 @@ export function Timetable<T extends TimedItem>(props: TimetableProps<T>) {
     renderItem,
     fromHour = 0,
     itemMinHeightInMinutes,
-    columnWidth,
+    minColumnWidth,
     style,
     moreHintLabel = defaultMoreHintLabel,
     contentContainerStyle,
+    onOpening,
   } = props;
 
   // Compared as a number, so a new Date for the same day keeps the layout.
@@ -84,7 +112,31 @@ export function Timetable<T extends TimedItem>(props: TimetableProps<T>) {
       }),
     [items, midnight, fromHour, itemMinHeightInMinutes],
   );
-  const placed = useMemo(() => placeDay(day, columnWidth), [day, columnWidth]);
+
+  // The day's column fills its place where its most crowded time fits side by side at
+  // `minColumnWidth` or more. Else it grows, the grid scrolls sideways beside the hints' margin,
+  // and the columns are cut to a whole number per view, so none stands sliced at the edge.
+  const window = useWindowDimensions();
+  const [placeWidth, setPlaceWidth] = useState(0);
+  const { width: columnWidth, widest } = dayWidth(
+    (placeWidth || window.width) - LINES_LEFT_OFFSET,
+    day.crowd,
+    minColumnWidth,
+  );
+  const placed = useMemo(
+    () => placeDay(day, columnWidth, widest),
+    [day, columnWidth, widest],
+  );
+
+  // Where the day opens, once for each day's items.
+  const opening = useRef(onOpening);
+  useEffect(() => {
+    opening.current = onOpening;
+  });
+  useEffect(() => {
+    const time = openingTime(items, new Date(midnight), new Date());
+    if (time !== undefined) opening.current?.(topOffset(time, day.fromHour));
+  }, [items, midnight, day]);
   const boxes = useMemo(
     () =>
       placed.map((item) => (
@@ -131,7 +183,8 @@ export function Timetable<T extends TimedItem>(props: TimetableProps<T>) {
   const openHint = useCallback(
     (hint: MoreHint) => {
       const end = Math.max(contentWidth - viewWidth(), 0);
-      const x = Math.min(Math.max(hint.nextLeft - LINES_LEFT_OFFSET, 0), end);
+      // The box comes to stand where the first column's boxes stand at rest.
+      const x = Math.min(Math.max(hint.nextLeft - BOX_LEFT, 0), end);
       scroller.current?.scrollTo({ x, animated: true });
     },
     [contentWidth, viewWidth],
@@ -140,7 +193,6 @@ export function Timetable<T extends TimedItem>(props: TimetableProps<T>) {
   // Where the grid is wider than its place, the hints get a margin of their own at the right, so
   // they never cover a box. It follows the place's width only, not the hints, so it stays put
   // while the grid scrolls.
-  const [placeWidth, setPlaceWidth] = useState(0);
   const gutter = placeWidth > 0 && contentWidth > placeWidth ? HINT_GUTTER : 0;
 
   return (

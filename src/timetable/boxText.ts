@@ -50,3 +50,16 @@ export function boxInnerSpace(
 ): number {
   return Math.max(least, Math.min(most, Math.floor((height - needed) / 2)));
 }
+
+/**
+ * The text with every word longer than `maxChars` ended early with "…", so no word has to be
+ * broken across lines or cut at the side of a narrow box. Spaces are kept as they are.
+ */
+export function fitWords(text: string, maxChars: number): string {
+  const most = Math.max(Math.floor(maxChars), 2);
+  return text.replace(/\S+/g, (word) =>
+    [...word].length > most
+      ? `${[...word].slice(0, most - 1).join("")}…`
+      : word,
+  );
+}

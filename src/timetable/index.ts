@@ -5,4 +5,5 @@ export type {
   TimetableStyle,
 } from "./options";
 export type { PlacedItem, TimedItem } from "./types";
-export { boxInnerSpace, fitTextLines } from "./boxText";
+export { boxInnerSpace, fitTextLines, fitWords } from "./boxText";
+export { openingScroll, splitDay, type DayBand } from "./bands";

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { arrangeDay, layoutDay } from "./layout";
+import { arrangeDay, layoutDay, placeDay } from "./layout";
 import type { PlacedItem } from "./types";
 
 type Item = { name: string; startDate: string; endDate: string };
@@ -240,6 +240,31 @@ describe("edge cases", () => {
     );
     // Four hours pass between 01:00 and 04:00 that day, but the grid shows three.
     expectBoxes(placed, [["A", 78, 180, 60, 965, 60, 240]]);
+  });
+});
+
+describe("a crowded day wider than its view", () => {
+  it("draws no column wider than the view, also for an event alone at its time", () => {
+    const day = arrangeDay(
+      [
+        item("A", ON("10:00"), ON("11:00")),
+        item("B", ON("10:00"), ON("11:00")),
+        item("C", ON("10:00"), ON("11:00")),
+        item("alone", ON("15:00"), ON("16:00")),
+      ],
+      DAY,
+      CALENDAR,
+    );
+    expect(day.crowd).toBe(3);
+    const placed = placeDay(day, 900, 300);
+    expect(
+      placed.map((p) => [p.item.name, p.style.left, p.style.width]),
+    ).toEqual([
+      ["A", 60, 285],
+      ["B", 360, 285],
+      ["C", 660, 265],
+      ["alone", 60, 265],
+    ]);
   });
 });
 

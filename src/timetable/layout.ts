@@ -20,7 +20,9 @@ export const LINES_LEFT_OFFSET = TIME_WIDTH - LINES_LEFT_INSET;
 export const LINES_TOP_OFFSET = 18;
 export const HOUR_HEIGHT = 60;
 /** Space kept at the sides of the boxes. */
-const PADDING = 10;
+export const PADDING = 10;
+/** x of the first box's left edge: clear of the hour labels, which reach into the grid. */
+export const BOX_LEFT = LINES_LEFT_OFFSET + LINES_LEFT_INSET + PADDING;
 const LEAST_ITEM_MINUTES = 25;
 const SLOTS = 1440;
 const MINUTE_MS = 60_000;
@@ -174,7 +176,7 @@ export function arrangeDay<T extends TimedItem>(
 }
 
 /** y of a local time on the grid that starts at `fromHour`; seconds are ignored. */
-function topOffset(t: number, fromHour: number): number {
+export function topOffset(t: number, fromHour: number): number {
   const d = new Date(t);
   const minutes = Math.max(d.getHours() - fromHour, 0) * 60 + d.getMinutes();
   return minutes * (HOUR_HEIGHT / 60) + LINES_TOP_OFFSET;
@@ -187,6 +189,8 @@ function topOffset(t: number, fromHour: number): number {
 export function placeDay<T extends TimedItem>(
   day: DayArrangement<T>,
   columnWidth: number,
+  /** Widest one of the side-by-side columns is drawn, also in a cluster of fewer. */
+  widest = Infinity,
 ): PlacedItem<T>[] {
   const { fromHour, windowStart, windowEnd, minItemMinutes } = day;
   const placed: PlacedItem<T>[] = [];
@@ -200,7 +204,7 @@ export function placeDay<T extends TimedItem>(
     const endMinute = e > windowEnd ? SLOTS : dayMinutes(e);
     const minutes = endMinute - dayMinutes(s);
     if (!(minutes > 0)) continue;
-    const w = columnWidth / a.columns;
+    const w = Math.min(columnWidth / a.columns, widest);
     const alone = !a.shared || a.position === a.columns - 1;
     placed.push({
       key: String(a.index),
@@ -212,8 +216,7 @@ export function placeDay<T extends TimedItem>(
         position: "absolute",
         zIndex: 2,
         top: topOffset(s, fromHour),
-        // The boxes keep clear of the hour labels, which reach into the grid.
-        left: LINES_LEFT_OFFSET + LINES_LEFT_INSET + PADDING + w * a.position,
+        left: BOX_LEFT + w * a.position,
         height: minutes * (HOUR_HEIGHT / 60),
         width: Math.max((alone ? w - 2 * PADDING : w) - LINES_LEFT_INSET, 0),
       },

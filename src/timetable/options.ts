@@ -30,11 +30,19 @@ export interface TimetableProps<T extends TimedItem> extends LayoutOptions {
   date: Date;
   /** Draws one box. */
   renderItem: RenderTimetableItem<T>;
-  /** Width of the day's column. */
-  columnWidth: number;
+  /**
+   * Least width of one of the side-by-side columns of overlapping items; the day's column is as
+   * wide as the grid's place, or wider where its most crowded time needs it.
+   */
+  minColumnWidth: number;
   style?: TimetableStyle;
   /** Accessibility label of a tab for boxes out of sight, from the count it shows. */
   moreHintLabel?: (count: number) => string;
   /** For the sideways scroll container's content. */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Told, for each day's items, the y in the grid of the time the day opens at: its first item,
+   * or on the current day the first not yet over (see `openingTime`).
+   */
+  onOpening?: (y: number) => void;
 }

@@ -1,4 +1,5 @@
-import { boxText } from "./CalendarBox";
+import { boxText, statusWord } from "./CalendarBox";
+import { bandText } from "./CalendarDay";
 
 describe("the text a calendar box holds", () => {
   it.each([
@@ -17,5 +18,60 @@ describe("the text a calendar box holds", () => {
     ],
   ])("%s", (_, height, space, title, time, venue) => {
     expect(boxText(height)).toEqual({ space, lines: { title, time, venue } });
+  });
+});
+
+describe("what a band says of a long event", () => {
+  const band = (
+    start: string,
+    end: string,
+    fromDayStart: boolean,
+    toDayEnd: boolean,
+    endsLater: boolean,
+  ) => ({
+    item: { startDate: start, endDate: end },
+    start: new Date(start).getTime(),
+    end: new Date(end).getTime(),
+    fromDayStart,
+    toDayEnd,
+    endsLater,
+  });
+  it.each([
+    [
+      "under way",
+      band("2026-05-13T10:00", "2026-05-18T23:00", true, true, true),
+      "All day · until 18 May",
+    ],
+    [
+      "opening today",
+      band("2026-05-15T09:00", "2026-05-19T17:00", false, true, true),
+      "From 09:00 · until 19 May",
+    ],
+    [
+      "on its last day",
+      band("2026-05-10T10:00", "2026-05-15T23:00", true, false, false),
+      "Until 23:00",
+    ],
+    [
+      "within the day",
+      band("2026-05-15T06:00", "2026-05-15T23:00", false, false, false),
+      "06:00 – 23:00",
+    ],
+    [
+      "the whole day alone",
+      band("2026-05-15T00:00", "2026-05-15T23:59", true, true, false),
+      "All day",
+    ],
+  ])("%s", (_, b, text) => {
+    expect(bandText(b)).toBe(text);
+  });
+
+  it.each([
+    ["cancelled", "Cancelled"],
+    ["postponed", "Postponed"],
+    ["scheduled", undefined],
+    ["", undefined],
+  ])("the status %p is marked %p", (status, word) => {
+    expect(statusWord(status)).toBe(word);
   });
 });

@@ -9,6 +9,7 @@ import { decode } from "@/site/decode";
 import {
   boxInnerSpace,
   fitTextLines,
+  fitWords,
   type PlacedItem,
   type RenderTimetableItem,
 } from "@/timetable";
@@ -16,6 +17,8 @@ import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
 import { categoryColours } from "@/theme/contrast";
 import { looks, type Look } from "@/theme/looks";
+import { palette } from "@/theme/palette";
+import { READABLE_MEASURE } from "@/theme/measures";
 import type { CalendarEvent } from "@/site/calendarEvents";
 import { timeText } from "../parts/CardParts";
 
@@ -54,6 +57,23 @@ const INNER_SPACE = Number(StyleSheet.flatten(sheet.calCard).padding);
 /** Least space above and below the text of the shortest boxes. */
 const LEAST_INNER_SPACE = 5;
 
+/** Widest a letter of the title's font comes, on average over a long word; the venue's is less. */
+const TITLE_LETTER = 10;
+const VENUE_LETTER = 8.5;
+
+/** What the box says of an event that does not go ahead as planned; none for one that does. */
+export function statusWord(status: string): string | undefined {
+  if (status === "cancelled") return "Cancelled";
+  if (status === "postponed") return "Postponed";
+  return undefined;
+}
+
+/** The status word at the start of a title, set off from the title's ground. */
+export function StatusMark({ status }: { status: string | undefined }) {
+  if (!status) return null;
+  return <AppText style={local.status}>{status.toUpperCase()}</AppText>;
+}
+
 /** How many lines of each text a box of this height shows, and its space above and below. */
 export function boxText(height: number) {
   const needed = rows.title.lineHeight + rows.time.gap + rows.time.lineHeight;
@@ -73,6 +93,8 @@ function CalendarBox({ placed, look, onOpen }: BoxProps) {
     start_date: event.startDate,
     end_date: event.endDate,
   });
+  const status = statusWord(event.status);
+  const textWidth = placed.style.width - 2 * INNER_SPACE;
   return (
     <View style={placed.style}>
       <View
@@ -84,17 +106,18 @@ function CalendarBox({ placed, look, onOpen }: BoxProps) {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${event.title}, ${time}, ${venue}`}
+          accessibilityLabel={`${status ? `${status}: ` : ""}${event.title}, ${time}, ${venue}`}
           onPress={() => onOpen(event)}
-          style={styles.calCardDetails}
+          style={[styles.calCardDetails, local.details]}
         >
           <View style={styles.calCardInfo}>
             {/* The blanks keep title, time and venue apart in the box's text, as in its label. */}
             <AppText
               numberOfLines={lines.title}
-              style={[styles.calCardTitle, ink]}
+              style={[styles.calCardTitle, ink, local.words]}
             >
-              {`${event.title} `}
+              <StatusMark status={status} />
+              {`${status ? " " : ""}${fitWords(event.title, textWidth / TITLE_LETTER)} `}
             </AppText>
             {lines.time > 0 && (
               <AppText numberOfLines={1} style={[styles.calCardTime, ink]}>
@@ -109,9 +132,9 @@ function CalendarBox({ placed, look, onOpen }: BoxProps) {
                 />
                 <AppText
                   numberOfLines={lines.venue}
-                  style={[styles.calCardMetaText, ink]}
+                  style={[styles.calCardMetaText, ink, local.words]}
                 >
-                  {venue}
+                  {fitWords(venue, (textWidth - 18) / VENUE_LETTER)}
                 </AppText>
               </View>
             )}
@@ -135,3 +158,17 @@ export function calendarBoxRenderer(
     return <CalendarBox placed={placed} look={look} onOpen={onOpen} />;
   };
 }
+
+const local = StyleSheet.create({
+  // The texts take the box's width, which grows with the screen, up to a readable line.
+  details: { maxWidth: READABLE_MEASURE },
+  // Lines break between words only; words too long for the box were ended early.
+  words: { wordWrap: "normal" } as TextStyle,
+  // Dark on white reads on every category colour and in the contrast look.
+  status: {
+    fontSize: 12,
+    letterSpacing: 0.5,
+    color: palette.black,
+    backgroundColor: palette.white,
+  },
+});

@@ -10,19 +10,16 @@ import type { CalendarEvent } from "@/site/calendarEvents";
 import { dayKey, formatDate } from "@/dates/dates";
 import { fetchCalendarDay } from "@/site/events";
 import { dayQueryOf } from "../parts/eventQuery";
-import { Timetable } from "@/timetable";
 import { useLayout } from "@/theme/useLayout";
 import { AppText } from "@/theme/AppText";
 import { useLook } from "@/theme/LookProvider";
-import {
-  calendarTimetableStyle,
-  getEventCalendarStyles,
-} from "@/theme/eventCalendar";
+import { getEventCalendarStyles } from "@/theme/eventCalendar";
 import { DayStrip } from "./DayStrip";
 import { ListViewButton } from "./ListViewButton";
-import { calendarBoxRenderer } from "./CalendarBox";
+import { CalendarDay } from "./CalendarDay";
+import { useOpeningScroll } from "./openingScroll";
 import { dayOfParam } from "./days";
-import { moreEventsLabel, timetableEndPadding } from "./timetableEnd";
+import { timetableEndPadding } from "./timetableEnd";
 import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
 import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
 import { LoadFailure } from "../parts/ScreenStates";
@@ -113,29 +110,19 @@ export function EventCalendarScreen() {
     (event: CalendarEvent) => navigation.push("Event", { id: event.id }),
     [navigation],
   );
-  const renderItem = useMemo(
-    () => calendarBoxRenderer(look, openEvent),
-    [look, openEvent],
-  );
-  const timetableStyle = useMemo(() => calendarTimetableStyle(look), [look]);
+  const { page, onOpening, measure } = useOpeningScroll();
   const filterActive = isCalendarFilterActive(params);
   const endPadding = timetableEndPadding(menuPadding, filterActive);
-  const timetable = useMemo(
-    () => (
-      <Timetable<CalendarEvent>
-        items={drawn.items}
-        date={drawn.day}
-        renderItem={renderItem}
-        // Earlier where the day's first event is, so every event of the day is drawn.
-        fromHour={8}
-        itemMinHeightInMinutes={60}
-        columnWidth={1000}
-        style={timetableStyle}
-        moreHintLabel={moreEventsLabel}
-        contentContainerStyle={{ paddingBottom: endPadding }}
-      />
-    ),
-    [drawn, renderItem, timetableStyle, endPadding],
+  const timetable = (
+    <CalendarDay
+      day={drawn.day}
+      items={drawn.items}
+      look={look}
+      onOpen={openEvent}
+      endPadding={endPadding}
+      onOpening={onOpening}
+      onGridLayout={measure.grid}
+    />
   );
 
   // The parts a day's answer does not change are kept, so its redraw is the day's own part.
@@ -165,12 +152,17 @@ export function EventCalendarScreen() {
   return (
     <ScreenFrame style={styles.container}>
       <ScrollView
+        ref={page}
         testID="eventCalendarPage"
+        onLayout={measure.view}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: menuPadding }}
       >
         {top}
-        <View style={[styles.contentContainer, layout.sides.page]}>
+        <View
+          style={[styles.contentContainer, layout.sides.page]}
+          onLayout={measure.content}
+        >
           <ListViewButton onPress={openList} />
           {day.value !== undefined && day.value.length === 0 && (
             <AppText style={styles.emptyDayText}>
@@ -190,6 +182,7 @@ export function EventCalendarScreen() {
             style={
               day.failed || day.value === undefined ? local.hidden : undefined
             }
+            onLayout={measure.day}
           >
             {timetable}
           </View>
