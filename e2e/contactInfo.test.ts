@@ -118,10 +118,25 @@ describe("contact and app info", () => {
     });
     await openInfo(page);
     await page.getByRole("button", { name: "Favourites", exact: true }).click();
-    await page.getByRole("listitem").nth(59).waitFor();
-    assert.equal(await page.getByRole("listitem").count(), 60);
+    await page.getByRole("listitem").first().waitFor();
+    // The list draws the cards near the screen: scrolled to its end, every one has been shown.
+    const seen = new Set<string>();
+    await page.mouse.move(200, 400);
+    for (let step = 0; step < 80 && seen.size < 60; step++) {
+      for (const id of await page
+        .getByRole("listitem")
+        .evaluateAll((cards) =>
+          cards.map((c) => c.getAttribute("data-testid")),
+        ))
+        if (id) seen.add(id);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    assert.deepEqual(
+      [...seen].sort(),
+      ids.map((id) => `eventCard-${id}`).sort(),
+    );
     assert.equal(asked.length, 2);
-    await page.getByRole("listitem").nth(59).scrollIntoViewIfNeeded();
     await session.screenshot("favourites-past-fifty");
     assert.deepEqual(session.errors, []);
   });

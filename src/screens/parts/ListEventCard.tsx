@@ -45,6 +45,8 @@ export function ListEventCard({
     <Pressable
       role="listitem"
       accessibilityLabel={title}
+      // Which event it is, for a journey that scrolls through a list drawn a part at a time.
+      testID={`eventCard-${card.id}`}
       {...cardFavouriteActions(favourite, onPress, onToggleFavourite)}
       onPress={onPress}
       style={[styles.eventCard, gridCard]}
