@@ -22,7 +22,7 @@ const nativeLibraries = [
   "react-native-fbsdk-next",
   "react-native-maps",
   "react-native-webview",
-  "react-native-render-html",
+  "@native-html/render",
 ];
 
 const adapterPaths = nativeLibraries.map((name) => ({

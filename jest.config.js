@@ -44,7 +44,7 @@ const phone = (platform) => ({
     // React Native's renderer is a prebuilt CommonJS bundle of some 700 kB: run as it ships, it
     // costs nothing to load, where Babel took over a second on a cold cache, inside the first test.
     "/node_modules/react-native/Libraries/Renderer/implementations/",
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|html-entities|luxon|fast-check|pure-rand))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@native-html/.*|stringify-entities|character-entities-.*|html-entities|luxon|fast-check|pure-rand))",
   ],
 });
 

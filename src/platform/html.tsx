@@ -1,6 +1,6 @@
 import { memo, useMemo } from "react";
 import { View, type ViewStyle } from "react-native";
-import RenderHtml, { type MixedStyleRecord } from "react-native-render-html";
+import RenderHtml, { type MixedStyleRecord } from "@native-html/render";
 import { drawableHtml } from "./htmlInput";
 import { links } from "./links";
 import { wrapLongWords } from "./textWrap";
@@ -37,6 +37,9 @@ export const HtmlView = memo(function HtmlView({
   fonts,
 }: HtmlViewProps) {
   const source = useMemo(() => ({ html: drawableHtml(html) }), [html]);
+  // A new font list on every render of the caller would rebuild the renderer's engine each time.
+  const fontKey = fonts?.join("\n");
+  const systemFonts = useMemo(() => fontKey?.split("\n"), [fontKey]);
   return (
     // Inherited by every text the renderer draws.
     <View style={wrapLongWords as ViewStyle}>
@@ -44,7 +47,7 @@ export const HtmlView = memo(function HtmlView({
         source={source}
         contentWidth={contentWidth}
         tagsStyles={tagsStyles as MixedStyleRecord}
-        systemFonts={fonts}
+        systemFonts={systemFonts}
         ignoredDomTags={ignoredDomTags}
         enableExperimentalMarginCollapsing
         renderersProps={renderersProps}
