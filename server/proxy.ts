@@ -430,14 +430,25 @@ export function ownAnswer(
   return { status, body: jsonBody(status, code, message), headers: {} };
 }
 
+/** What a kept answer may be kept for downstream: as long as this server keeps it. */
+export type SharedReads = {
+  get(
+    read: SiteRead,
+    signal: AbortSignal,
+  ): Promise<{ answer: SiteAnswer; ageMs: number }>;
+  ttlMs: number;
+  staleMs: number;
+};
+
 /**
- * Answers one REST read: refused, or read from the site and passed on. The site's read is given
- * up as soon as the visitor has gone.
+ * Answers one REST read: refused, or read from the site (or from the reads shared between
+ * visitors) and passed on. The site's read is given up as soon as nobody waits for it.
  */
 export function forward(
   req: IncomingMessage,
   res: ServerResponse,
   options: ProxyOptions,
+  shared?: SharedReads,
 ): void {
   const checked = checkRead(req.method ?? "GET", req.url ?? "/");
   if ("refused" in checked) {
@@ -452,10 +463,34 @@ export function forward(
   // Also when the stop has answered for it.
   const visitor = new AbortController();
   res.on("close", () => visitor.abort());
-  readSite(checked.read, options, visitor.signal).then(
-    (answer) => {
-      if (!res.headersSent && !res.destroyed) sendAnswer(req, res, answer);
+  const open = () => !res.headersSent && !res.destroyed;
+  const answered = shared
+    ? shared.get(checked.read, visitor.signal)
+    : readSite(checked.read, options, visitor.signal).then((answer) => ({
+        answer,
+        ageMs: 0,
+      }));
+  answered.then(
+    ({ answer, ageMs }) => {
+      if (!open()) return;
+      const good = !answer.fault && answer.status >= 200 && answer.status < 300;
+      if (!shared || !good) return sendAnswer(req, res, answer);
+      // Browsers, a CDN or nginx may keep it as long as this server does, and no longer.
+      res.setHeader("Age", String(Math.floor(ageMs / 1000)));
+      sendAnswer(
+        req,
+        res,
+        answer,
+        `public, max-age=${Math.floor(shared.ttlMs / 1000)}, stale-while-revalidate=${Math.floor(shared.staleMs / 1000)}`,
+      );
     },
-    () => {},
+    () => {
+      if (open())
+        sendAnswer(
+          req,
+          res,
+          ownAnswer(502, "site_unreachable", "The site could not be reached."),
+        );
+    },
   );
 }

@@ -17,6 +17,9 @@ describe("the web server's settings", () => {
       imageOrigins: [],
       stopGraceMs: 4000,
       siteMaxBytes: 4194304,
+      cacheTtlMs: 60000,
+      cacheStaleMs: 30000,
+      cacheMaxBytes: 64 * 1024 * 1024,
     });
   });
 

@@ -24,6 +24,12 @@ export type ServerSettings = {
   stopGraceMs: number;
   /** Largest answer of the site that is passed on, in bytes (unpacked). */
   siteMaxBytes: number;
+  /** How long a read of the site is shared between visitors; 0 turns the sharing off. */
+  cacheTtlMs: number;
+  /** How long past that a kept answer is served while a fresh one is read. */
+  cacheStaleMs: number;
+  /** Memory for the shared answers. */
+  cacheMaxBytes: number;
 };
 
 export class SettingsError extends Error {
@@ -141,6 +147,14 @@ export function readSettings(env: Env, builtSiteUrl?: string): ServerSettings {
     4 * 1024 * 1024,
     [1024, 256 * 1024 * 1024],
   );
+  const cacheTtlMs =
+    integer(problems, "CACHE_TTL_S", env.CACHE_TTL_S, 60, [0, 3600]) * 1000;
+  const cacheStaleMs =
+    integer(problems, "CACHE_STALE_S", env.CACHE_STALE_S, 30, [0, 3600]) * 1000;
+  const cacheMaxBytes =
+    integer(problems, "CACHE_MAX_MB", env.CACHE_MAX_MB, 64, [1, 16384]) *
+    1024 *
+    1024;
 
   const siteText = env.SITE_URL || builtSiteUrl;
   let siteOrigin = "";
@@ -182,6 +196,9 @@ export function readSettings(env: Env, builtSiteUrl?: string): ServerSettings {
     imageOrigins: originList(problems, "IMAGE_HOSTS", env.IMAGE_HOSTS),
     stopGraceMs,
     siteMaxBytes,
+    cacheTtlMs,
+    cacheStaleMs,
+    cacheMaxBytes,
   };
   if (problems.length) throw new SettingsError(problems);
   return settings;

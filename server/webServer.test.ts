@@ -358,7 +358,10 @@ describe("the site's reads", () => {
     });
     expect(answer.status).toBe(200);
     expect(answer.headers["content-encoding"]).toBe("gzip");
-    expect(answer.headers["cache-control"]).toBe("no-store");
+    expect(answer.headers["cache-control"]).toBe(
+      "public, max-age=60, stale-while-revalidate=30",
+    );
+    expect(answer.headers.vary).toBe("Accept-Encoding");
     expect(answer.headers["x-content-type-options"]).toBe("nosniff");
     expect(Array.isArray(JSON.parse(gunzipSync(answer.body).toString()))).toBe(
       true,
@@ -574,6 +577,32 @@ describe("a site that misbehaves", () => {
     else expect(warnings.join("\n")).not.toMatch(/ site: /);
     expect((await get(faultyWeb.url, "/healthz")).status).toBe(200);
   });
+
+  it.each([
+    [
+      "shared by default",
+      {},
+      1,
+      "public, max-age=60, stale-while-revalidate=30",
+    ],
+    ["each its own with CACHE_TTL_S=0", { CACHE_TTL_S: "0" }, 2, "no-store"],
+  ])(
+    "reads asked twice at once are %s",
+    async (_, env: Record<string, string>, siteReads, cacheControl) => {
+      const web = await startFaultyWeb(env);
+      faulty.closedReads.length = 0;
+      const answers = await Promise.all([
+        get(web.url, event(21)),
+        get(web.url, event(21)),
+      ]);
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+      expect(answers[1].headers["cache-control"]).toBe(cacheControl);
+      await new Promise((wait) => setTimeout(wait, 50));
+      expect(faulty.closedReads.filter((id) => id === "21")).toHaveLength(
+        siteReads,
+      );
+    },
+  );
 
   it("gives up the site's read when the visitor hangs up, and logs it as the visitor's", async () => {
     warnings.length = 0;

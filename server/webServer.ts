@@ -18,7 +18,15 @@ import {
   securityHeaders,
   setHeaders,
 } from "./headers";
-import { forward, isSiteRead, ownAnswer, sendAnswer } from "./proxy";
+import {
+  forward,
+  isSiteRead,
+  ownAnswer,
+  readSite,
+  sendAnswer,
+  type SiteRead,
+} from "./proxy";
+import { SiteCache } from "./siteCache";
 import type { ServerSettings } from "./settings";
 
 export type WebServer = {
@@ -38,6 +46,8 @@ export type WebServerOptions = {
 /** Bundles and assets carry a content hash in their names: a copy never goes stale. */
 const HASHED = /^\/(_expo|assets)\//;
 const IMMUTABLE = "public, max-age=31536000, immutable";
+/** A failing site is asked again after this long at most, not by every visitor. */
+const ERROR_TTL_MS = 5000;
 
 /** The request's address for the log: search words are the user's own and stay out of it. */
 function loggedTarget(target: string): string {
@@ -175,6 +185,22 @@ export function startWebServer(
     warn: (message: string) =>
       log(`${new Date().toISOString()} site: ${message}`),
   };
+  // The reads every visitor shares; off with CACHE_TTL_S=0, and then each visitor's read is the
+  // site's.
+  const cache =
+    settings.cacheTtlMs > 0
+      ? new SiteCache((read, signal) => readSite(read, proxy, signal), {
+          ttlMs: settings.cacheTtlMs,
+          staleMs: settings.cacheStaleMs,
+          errorTtlMs: Math.min(ERROR_TTL_MS, settings.cacheTtlMs),
+          maxBytes: settings.cacheMaxBytes,
+        })
+      : undefined;
+  const shared = cache && {
+    get: (read: SiteRead, signal: AbortSignal) => cache.get(read, signal),
+    ttlMs: settings.cacheTtlMs,
+    staleMs: settings.cacheStaleMs,
+  };
   let stopping = false;
   /** The requests under way, and whether the stop cut them. */
   const underWay = new Map<ServerResponse, { cut: boolean }>();
@@ -215,7 +241,7 @@ export function startWebServer(
         ? sendText(res, 503, "stopping\n", "no-store")
         : sendText(res, 200, "ok\n", "no-store");
     }
-    if (isSiteRead(path)) return forward(req, res, proxy);
+    if (isSiteRead(path)) return forward(req, res, proxy, shared);
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.setHeader("Allow", "GET, HEAD");
       return sendText(res, 405, "Method not allowed\n");
