@@ -149,6 +149,16 @@ describe("the site address of a build", () => {
       {},
     ],
     ["none in a web build of the demo site", { APP_PLATFORM: "web" }, {}],
+    [
+      "none in a phone build that reads through the web server",
+      {
+        SITE_URL: site,
+        SITE_USER: "ann",
+        SITE_PASSWORD: "pw",
+        API_URL: "https://app.example.mt/",
+      },
+      {},
+    ],
   ])("carries %s credential", (_, env, credential) => {
     const extra = siteSettingsWith(env);
     expect({

@@ -22,6 +22,9 @@ function siteSettings(env: Env) {
   }
   if (env.APP_PLATFORM === "web") return { siteUrl };
   if (plainHttp) phoneHttpException(env, url);
+  // A phone build may read through the web server (API_URL), which adds the credential: then
+  // the binary holds none, and the crowd shares the server's cache.
+  if (env.API_URL) return { siteUrl, apiUrl: apiUrlOf(env) };
   if (env.SITE_NO_CREDENTIAL === "1") return { siteUrl };
   const { SITE_USER: siteUser, SITE_PASSWORD: sitePassword } = env;
   if (env.SITE_URL === undefined)
@@ -89,6 +92,19 @@ function requestTimeoutOf(env: Env): number | undefined {
       `APP_REQUEST_TIMEOUT_MS is ${text}; give a whole number of milliseconds above 0.`,
     );
   return ms;
+}
+
+/** The web server's origin that a phone build reads `/wp-json/...` from: https, or local. */
+function apiUrlOf(env: Env): string {
+  const url = new URL(env.API_URL ?? "");
+  // Phones refuse plain http, and the server's answers are worth no less care than the site's.
+  if (url.protocol !== "https:" && !LOCAL_HOSTS.includes(url.hostname))
+    throw new Error(`API_URL ${url.origin} is not https.`);
+  if (url.pathname !== "/" || url.search || url.username || url.password)
+    throw new Error(
+      `API_URL must name a scheme and host only, not "${url.origin}${url.pathname}".`,
+    );
+  return url.origin;
 }
 
 /** The site's host when event links on it may open the app; a local demo site has none. */

@@ -17,6 +17,9 @@ async function main() {
     user: process.env.SITE_USER ?? "demo",
     password: process.env.SITE_PASSWORD ?? "demo",
     today: process.env.DEVSITE_TODAY || undefined,
+    // A slow host on purpose, for load tests: each REST read this long, so many at once.
+    delayMs: Number(process.env.DEVSITE_DELAY_MS) || undefined,
+    concurrency: Number(process.env.DEVSITE_CONCURRENCY) || undefined,
   });
   console.log(
     `Demo site listening on http://localhost:${new URL(site.url).port}`,

@@ -41,6 +41,14 @@ export type DevsiteOptions = {
   now?: () => Date;
   /** The app-link files' fingerprint and team; by default from ANDROID_CERT_SHA256 and APPLE_TEAM_ID. */
   appLinks?: AppLinkSettings;
+  /**
+   * Time each REST read takes, at most `concurrency` at once, the rest waiting their turn: a
+   * small PHP host, for load tests. None by default.
+   */
+  delayMs?: number;
+  concurrency?: number;
+  /** Told of each REST read the site works on (after its wait), for load tests. */
+  onRead?: (path: string) => void;
 };
 
 export type Devsite = { url: string; close(): Promise<void> };
@@ -261,6 +269,41 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
     return noRoute(req, res);
   };
 
+  // The REST reads' turns when the site is slow on purpose.
+  const queue: (() => void)[] = [];
+  let working = 0;
+  const nextTurn = () => {
+    while (working < (options.concurrency ?? Infinity) && queue.length) {
+      working += 1;
+      queue.shift()?.();
+    }
+  };
+  const slowApi = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    params: URLSearchParams,
+  ) => {
+    if (!options.delayMs) {
+      options.onRead?.(path);
+      return api(req, res, path, params);
+    }
+    queue.push(() => {
+      // A caller that gave up while waiting costs the site nothing.
+      if (res.destroyed || req.socket.destroyed) {
+        working -= 1;
+        return nextTurn();
+      }
+      options.onRead?.(path);
+      setTimeout(() => {
+        working -= 1;
+        nextTurn();
+        if (!res.destroyed) api(req, res, path, params);
+      }, options.delayMs);
+    });
+    nextTurn();
+  };
+
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const target = req.url ?? "/";
     const mark = target.indexOf("?");
@@ -283,7 +326,7 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
       );
     }
     if (path === "/wp-json" || path.startsWith("/wp-json/"))
-      return api(req, res, path, params);
+      return slowApi(req, res, path, params);
     const wellKnown = wellKnownFile(path, linkSettings);
     if (
       wellKnown !== undefined &&

@@ -17,6 +17,7 @@ export const buildSettings = {
       siteUser: textOf(extra().siteUser),
       sitePassword: textOf(extra().sitePassword),
       requestTimeoutMs: timeoutOf(extra().requestTimeoutMs),
+      apiUrl: textOf(extra().apiUrl),
     };
     return settings;
   },

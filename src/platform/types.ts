@@ -268,6 +268,8 @@ export type SiteBuildSettings = {
   readsThroughOwnServer?: boolean;
   /** Longest wait for one answer of the site, in milliseconds. */
   requestTimeoutMs?: number;
+  /** A phone build's web server, which forwards the REST reads with the credential. */
+  apiUrl?: string;
 };
 
 /** The optional native SDKs this build links (app.config.ts); both absent where unknown. */

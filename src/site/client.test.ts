@@ -69,6 +69,17 @@ describe("siteGet", () => {
       "/wp-json/klv/v1/categories",
       {},
     ],
+    [
+      "a phone build with API_URL reads through that server, without a credential",
+      {
+        siteUrl: "https://events.example.mt",
+        siteUser: "kalvora",
+        sitePassword: "secret",
+        apiUrl: "https://app.example.mt",
+      },
+      "https://app.example.mt/wp-json/klv/v1/categories",
+      {},
+    ],
   ])("%s, following redirects", async (_, settings, address, headers) => {
     const get = clientBuiltWith(settings);
     fetchMock.mockResolvedValue(answer(200, "[]"));

@@ -8,8 +8,8 @@ export type SiteConfig = {
   /** Scheme and host, no trailing "/": pictures, pages and links of the site. */
   baseUrl: string;
   /**
-   * Where the REST reads go: the site itself, or "" for the page's own origin, whose server
-   * forwards them to the site with the credential (the web app).
+   * Where the REST reads go: the site itself, or a web server that forwards them to the site
+   * with the credential: "" for the page's own origin (the web app), or a phone build's API_URL.
    */
   apiBase: string;
   /** Sent by the app itself; absent when the page's server adds it or the site needs none. */
@@ -32,7 +32,7 @@ const baseUrl = (built.siteUrl ?? DEMO_SITE).replace(/\/+$/, "");
 // app.config.ts gives a phone build the credential of its site (the demo site's by default),
 // or none for a site that needs none; the web app never has one.
 function credentialOf(): SiteCredential | undefined {
-  if (built.readsThroughOwnServer) return undefined;
+  if (built.readsThroughOwnServer || built.apiUrl) return undefined;
   return built.siteUser !== undefined && built.sitePassword !== undefined
     ? { user: built.siteUser, password: built.sitePassword }
     : undefined;
@@ -40,7 +40,7 @@ function credentialOf(): SiteCredential | undefined {
 
 export const siteConfig: SiteConfig = {
   baseUrl,
-  apiBase: built.readsThroughOwnServer ? "" : baseUrl,
+  apiBase: built.readsThroughOwnServer ? "" : (built.apiUrl ?? baseUrl),
   credential: credentialOf(),
   timeZone: "Europe/Malta",
   defaultEventImagePath: "/wp-content/uploads/2023/05/kalvora_logo.png",
