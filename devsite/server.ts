@@ -28,6 +28,7 @@ import { generateSiteData, type SiteData } from "./data";
 import { imagePng } from "./images";
 import { notFoundPage, sitePage } from "./pages";
 import { findEvent, queryEvents, type ErrorBody } from "./query";
+import { restFields } from "./restFields";
 import { isSiteDate, siteDate } from "./time";
 
 export type DevsiteOptions = {
@@ -151,14 +152,25 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
     status: number,
     body: unknown,
     headers: Headers = {},
-  ) =>
+  ) => {
+    // WordPress trims every REST answer but an error to the `_fields` asked for.
+    const mark = (req.url ?? "").indexOf("?");
+    const fields =
+      mark < 0
+        ? null
+        : new URLSearchParams((req.url ?? "").slice(mark + 1)).get("_fields");
+    const trimmed =
+      status < 400 && (req.url ?? "").startsWith("/wp-json")
+        ? restFields(body, fields)
+        : body;
     send(
       req,
       res,
       status,
       { ...JSON_HEADERS, ...headers },
-      JSON.stringify(body),
+      JSON.stringify(trimmed),
     );
+  };
 
   const sendError = (
     req: IncomingMessage,

@@ -82,11 +82,38 @@ function settingsFor(expected: Expected): Record<string, string> {
   };
 }
 
+const PASSWORD_MARK = "placeholder-password-never-built-in";
+const THROUGH_SERVER = {
+  SITE_URL: "https://events.example.org",
+  SITE_USER: "placeholder",
+  API_URL: "https://app.example.org",
+};
+
+/**
+ * A build that reads through the web server (API_URL) embeds no credential: the public config is
+ * what expo-constants puts into the binary, and it is what the app reads its settings from.
+ */
+function checkNoCredentialThroughServer(): void {
+  const config = run(["expo", "config", "--type", "public", "--json"], root, {
+    ...THROUGH_SERVER,
+    SITE_PASSWORD: PASSWORD_MARK,
+  });
+  if (
+    config.includes(PASSWORD_MARK) ||
+    !config.includes(THROUGH_SERVER.API_URL)
+  )
+    throw new Error(
+      "a build with API_URL embeds the credential, or not API_URL",
+    );
+  console.log("A build with API_URL embeds no credential.");
+}
+
 /** Every phone setting the build reads, so that the shell's own values never leak in. */
 const PHONE_SETTINGS = [
   "SITE_URL",
   "SITE_USER",
   "SITE_PASSWORD",
+  "API_URL",
   "SITE_ALLOW_HTTP",
   "GOOGLE_MAPS_ANDROID_API_KEY",
   "GOOGLE_MAPS_IOS_API_KEY",
@@ -406,6 +433,7 @@ function checkPrebuild(label: string, expected: Expected): Check[] {
 
 function main() {
   buildBundles();
+  checkNoCredentialThroughServer();
   const versions = checkVersionPolicy(
     JSON.parse(readFileSync(join(root, "eas.json"), "utf8")),
   );

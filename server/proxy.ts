@@ -93,6 +93,12 @@ const APP_PARAMETERS: Record<string, (value: string) => boolean> = {
   end_date: (value) => DATE_TIME.test(value),
   featured: (value) => value === "true" || value === "1",
   _embed: (value) => value === "1",
+  // WordPress trims its answers to these members (names, "a.b" for a member's member).
+  _fields: (value) =>
+    value.length <= 1000 &&
+    /^[a-z0-9_]+(?:\.[a-z0-9_]+)*(?:,[a-z0-9_]+(?:\.[a-z0-9_]+)*)*$/.test(
+      value,
+    ),
 };
 
 /** Headers of the site's answer that reach the browser; cookies and login prompts never do. */
@@ -155,7 +161,14 @@ function checkRead(
     if (!Object.hasOwn(APP_PARAMETERS, name) || seen.has(name) || !valid(value))
       return refuse(400, "rest_invalid_param");
     seen.add(name);
-    pairs.push(`${name}=${encodeValue(value)}`);
+    // An event's own state stays in a trimmed answer: it is what the published-only rule reads.
+    const given =
+      name === "_fields" &&
+      (kind === "single" || kind === "slug") &&
+      !value.split(",").includes("status")
+        ? `${value},status`
+        : value;
+    pairs.push(`${name}=${encodeValue(given)}`);
   }
   // The list is of published events, asked for or not.
   if (kind === "list" && !seen.has("status")) pairs.push("status=publish");

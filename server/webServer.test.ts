@@ -451,6 +451,28 @@ describe("the site's reads", () => {
       );
   });
 
+  it("keeps an event's state in an answer trimmed by _fields, and refuses odd field names", async () => {
+    const list = JSON.parse(
+      (
+        await get(web.url, "/wp-json/tribe/events/v1/events/?per_page=1")
+      ).body.toString(),
+    );
+    const { id, slug } = list.events[0] as { id: number; slug: string };
+    const trimmed = await get(
+      web.url,
+      `/wp-json/tribe/events/v1/events/by-slug/${slug}?_fields=id`,
+    );
+    expect(JSON.parse(trimmed.body.toString())).toEqual({
+      id,
+      status: "publish",
+    });
+    const odd = await get(
+      web.url,
+      `/wp-json/tribe/events/v1/events/${id}?_fields=id,status%26x%3D1`,
+    );
+    expect(odd.status).toBe(400);
+  });
+
   it("passes a slug of letters on, coded UTF-8 letters included, and the app's favourites", async () => {
     const list = JSON.parse(
       (

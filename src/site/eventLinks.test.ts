@@ -26,7 +26,7 @@ describe("eventIdBySlug", () => {
       ok: true,
       value: 314,
     });
-    expect(requested()).toBe(`${BY_SLUG}jazz-night`);
+    expect(requested()).toBe(`${BY_SLUG}jazz-night?_fields=id`);
   });
 
   it.each([
@@ -35,7 +35,7 @@ describe("eventIdBySlug", () => {
   ])("keeps %s inside the path", async (_, slug, encoded) => {
     answer(200, { id: 1 });
     await eventIdBySlug(slug);
-    expect(requested()).toBe(`${BY_SLUG}${encoded}`);
+    expect(requested()).toBe(`${BY_SLUG}${encoded}?_fields=id`);
   });
 
   it.each([

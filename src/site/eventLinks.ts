@@ -1,5 +1,5 @@
 import { GONE } from "./api";
-import { encodeQueryValue, read, type Result } from "./client";
+import { encodeQueryValue, queryString, read, type Result } from "./client";
 import { EVENTS_PATH } from "./events";
 import { recordOf } from "@/json/guards";
 import { eventIdOf } from "./eventCards";
@@ -13,7 +13,8 @@ export async function eventIdBySlug(slug: string): Promise<Result<number>> {
   if (slug === "" || /^\.+$/.test(slug))
     return { ok: false, failure: { kind: "status", status: 404 } };
   return read(
-    `${EVENTS_PATH}by-slug/${encodeQueryValue(slug)}`,
+    // The id is all that is read: WordPress trims the rest of the event (4 KB) away.
+    `${EVENTS_PATH}by-slug/${encodeQueryValue(slug)}${queryString({ _fields: ["id"] })}`,
     (answer) => eventIdOf(recordOf(answer)?.id),
     { expected: GONE },
   );
