@@ -13,7 +13,10 @@ async function main() {
     );
   console.log(
     `Serving ${settings.webRoot} on ${web.url}, reads forwarded to ${settings.siteOrigin}` +
-      (settings.credential ? " with the credential" : " without a credential"),
+      (settings.credential ? " with the credential" : " without a credential") +
+      (settings.cacheTtlMs > 0
+        ? `, each shared for ${settings.cacheTtlMs / 1000} s`
+        : ", none shared (CACHE_TTL_S=0)"),
   );
   let stopping = false;
   const stop = (signal: string) => {

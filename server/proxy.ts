@@ -488,14 +488,16 @@ export function forward(
       if (!open()) return;
       const good = !answer.fault && answer.status >= 200 && answer.status < 300;
       if (!shared || !good) return sendAnswer(req, res, answer);
-      // Browsers, a CDN or nginx may keep it as long as this server does, and no longer.
+      // Browsers, a CDN or nginx may keep it as long as this server does, and no longer. The
+      // stale time is for shared caches only (RFC 9213): Chrome, started as test harnesses start
+      // it (no background networking), holds a read past its time until it gives up.
+      const fresh = `public, max-age=${Math.floor(shared.ttlMs / 1000)}`;
       res.setHeader("Age", String(Math.floor(ageMs / 1000)));
-      sendAnswer(
-        req,
-        res,
-        answer,
-        `public, max-age=${Math.floor(shared.ttlMs / 1000)}, stale-while-revalidate=${Math.floor(shared.staleMs / 1000)}`,
+      res.setHeader(
+        "CDN-Cache-Control",
+        `${fresh}, stale-while-revalidate=${Math.floor(shared.staleMs / 1000)}`,
       );
+      sendAnswer(req, res, answer, fresh);
     },
     () => {
       if (open())

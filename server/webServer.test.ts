@@ -358,7 +358,8 @@ describe("the site's reads", () => {
     });
     expect(answer.status).toBe(200);
     expect(answer.headers["content-encoding"]).toBe("gzip");
-    expect(answer.headers["cache-control"]).toBe(
+    expect(answer.headers["cache-control"]).toBe("public, max-age=60");
+    expect(answer.headers["cdn-cache-control"]).toBe(
       "public, max-age=60, stale-while-revalidate=30",
     );
     expect(answer.headers.vary).toBe("Accept-Encoding");
@@ -601,12 +602,7 @@ describe("a site that misbehaves", () => {
   });
 
   it.each([
-    [
-      "shared by default",
-      {},
-      1,
-      "public, max-age=60, stale-while-revalidate=30",
-    ],
+    ["shared by default", {}, 1, "public, max-age=60"],
     ["each its own with CACHE_TTL_S=0", { CACHE_TTL_S: "0" }, 2, "no-store"],
   ])(
     "reads asked twice at once are %s",
