@@ -34,7 +34,7 @@ export type ProxyOptions = {
 type ReadKind = "plain" | "list" | "single" | "slug";
 
 /** A read as it goes to the site: its path and query written out again from the checked values. */
-type SiteRead = { target: string; kind: ReadKind };
+export type SiteRead = { target: string; kind: ReadKind };
 
 /** An answer as the browser gets it: the site's (checked) or one made here about its fault. */
 export type SiteAnswer = {
@@ -187,7 +187,7 @@ function basic({ user, password }: SiteCredential): string {
   );
 }
 
-class ReadAbandoned extends Error {
+export class ReadAbandoned extends Error {
   constructor() {
     super("nobody waits for this read any more");
   }
@@ -206,7 +206,7 @@ function statusMember(answer: unknown): unknown {
  * ReadAbandoned, when `signal` says that nobody waits for it any more (no warning then: the
  * visitor left, not the site).
  */
-function readSite(
+export function readSite(
   read: SiteRead,
   options: ProxyOptions,
   signal?: AbortSignal,

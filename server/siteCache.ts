@@ -17,7 +17,7 @@ export type CacheOptions = {
 };
 
 /** How an answer was found: kept and fresh, kept and past its time, or read for this visitor. */
-export type Found = "fresh" | "stale" | "read";
+type Found = "fresh" | "stale" | "read";
 
 export type CachedAnswer = {
   answer: SiteAnswer;
