@@ -13,8 +13,16 @@ export async function serveStatic(
   port: number,
   host = "127.0.0.1",
 ): Promise<Server> {
+  // Reads as the site answers them at that moment, unless told otherwise: the scripts that serve
+  // a build here probe or time the app, and a shared answer would hide a site that changed.
   const settings = readSettings(
-    { ...process.env, WEB_ROOT: root, PORT: String(port), HOST: host },
+    {
+      CACHE_TTL_S: "0",
+      ...process.env,
+      WEB_ROOT: root,
+      PORT: String(port),
+      HOST: host,
+    },
     inspectBuild(root).siteUrl,
   );
   const web = await startWebServer(settings, { log: () => {} });
