@@ -117,7 +117,7 @@ describe("a message in the foreground", () => {
     await receive(message);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0][0]).toMatch(
-      /\/wp-json\/tribe\/events\/v1\/events\/42\?_embed=1$/,
+      /\/wp-json\/tribe\/events\/v1\/events\/42\?_embed=1&_fields=id,title,[a-z_,]+$/,
     );
     expect(schedule.mock.calls).toEqual([
       [

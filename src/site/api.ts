@@ -6,7 +6,7 @@ import {
   onlyUnreadable,
   type EventCard,
 } from "./eventCards";
-import { eventDetailOf, type EventDetail } from "./eventDetail";
+import { DETAIL_FIELDS, eventDetailOf, type EventDetail } from "./eventDetail";
 import { reminderEntriesOf, type ReminderEntry } from "./reminderEntries";
 import {
   mapBanner,
@@ -111,7 +111,7 @@ export function fetchEventDetail(
   signal?: AbortSignal,
 ): Promise<Result<EventDetail>> {
   return read(
-    `${EVENTS_PATH}${eventId}${queryString({ _embed: 1 })}`,
+    `${EVENTS_PATH}${eventId}${queryString({ _embed: 1, _fields: DETAIL_FIELDS })}`,
     eventDetailOf,
     { expected: GONE, signal },
   );

@@ -95,6 +95,26 @@ function detailOrganizerOf(value: unknown): DetailOrganizer | undefined {
  * no id, title or dates at all, such as `{}`). Dates are kept in the plugin's form on the site's
  * clock; dates that cannot be read are left out, and logged.
  */
+/**
+ * The members `eventDetailOf` reads, asked for by name (WordPress's `_fields`): the site leaves
+ * out the rest of the event, about a third of its answer.
+ */
+export const DETAIL_FIELDS = [
+  "id",
+  "title",
+  "description",
+  "url",
+  "start_date",
+  "end_date",
+  "event_status",
+  "virtual_url",
+  "categories",
+  "image",
+  "is_virtual",
+  "venue",
+  "organizer",
+];
+
 export function eventDetailOf(answer: unknown): EventDetail | undefined {
   const raw = recordOf(answer);
   if (!raw) return undefined;

@@ -6,6 +6,9 @@ import { EventScreen } from "./EventScreen";
 import { fakeSite, notJson, withStatus } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
 
+/** The query of the event's read: its embedded records, and only the members the screen reads. */
+const DETAIL_QUERY = `?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer`;
+
 const detail = {
   id: 42,
   title: "Jazz &amp; Wine",
@@ -157,7 +160,9 @@ describe("a loaded event", () => {
   it("reads the id from a notification's digits and shows the event in full", async () => {
     await showEvent({ id: "42" });
     await screen.findByRole("heading", { name: "Jazz & Wine" });
-    expect(requested).toEqual(["/wp-json/tribe/events/v1/events/42?_embed=1"]);
+    expect(requested).toEqual([
+      `/wp-json/tribe/events/v1/events/42${DETAIL_QUERY}`,
+    ]);
     for (const shown of [
       "Event Cancelled",
       "May 5 @ 19:00 - 22:30",
@@ -295,8 +300,8 @@ describe("a loaded event", () => {
     await act(() => view.navigationRef.setParams({ id: 43 } as never));
     await screen.findByRole("heading", { name: "Harbour Fair" });
     expect(requested).toEqual([
-      "/wp-json/tribe/events/v1/events/42?_embed=1",
-      "/wp-json/tribe/events/v1/events/43?_embed=1",
+      `/wp-json/tribe/events/v1/events/42${DETAIL_QUERY}`,
+      `/wp-json/tribe/events/v1/events/43${DETAIL_QUERY}`,
     ]);
   });
 });
