@@ -1,17 +1,16 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 import { leftOutPackages, nativeSdks } from "./plugins/nativeSdks";
+import { DEMO_CREDENTIAL, DEMO_SITE_URL } from "./settings/demoSite";
 
 type Env = Record<string, string | undefined>;
 
 const LOCAL_HOSTS = ["localhost", "127.0.0.1", "[::1]"];
 
-const DEMO_SITE = "http://localhost:8787";
-
 // The credential travels with every request, so a real site must be reached over https. A web
 // build carries no credential at all: its server adds it (server/), and anything in the bundle is
 // readable by every visitor. `npm run build:web` marks its builds with APP_PLATFORM=web.
 function siteSettings(env: Env) {
-  const siteUrl = (env.SITE_URL ?? DEMO_SITE).replace(/\/+$/, "");
+  const siteUrl = (env.SITE_URL ?? DEMO_SITE_URL).replace(/\/+$/, "");
   const url = new URL(siteUrl);
   const local = LOCAL_HOSTS.includes(url.hostname);
   const plainHttp = url.protocol !== "https:" && !local;
@@ -30,8 +29,8 @@ function siteSettings(env: Env) {
   if (env.SITE_URL === undefined)
     return {
       siteUrl,
-      siteUser: siteUser ?? "demo",
-      sitePassword: sitePassword ?? "demo",
+      siteUser: siteUser ?? DEMO_CREDENTIAL.user,
+      sitePassword: sitePassword ?? DEMO_CREDENTIAL.password,
     };
   if (!siteUser || !sitePassword) {
     throw new Error(

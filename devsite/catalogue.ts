@@ -51,10 +51,10 @@ export type SiteImage = {
 
 export type Locality = { name: string; venueIds: number[] };
 
-export const DEFAULT_EVENT_IMAGE =
-  "/wp-content/uploads/2023/05/kalvora_logo.png";
-export const DEFAULT_CATEGORY_ICON =
-  "/wp-content/uploads/2023/05/submit_event_02.png";
+export {
+  DEFAULT_CATEGORY_ICON_PATH as DEFAULT_CATEGORY_ICON,
+  DEFAULT_EVENT_IMAGE_PATH as DEFAULT_EVENT_IMAGE,
+} from "../settings/demoSite";
 export const BANNER_IMAGE = "/wp-content/uploads/2024/06/whats-on-banner.png";
 export const BANNER_PAGE = "/whats-on/";
 export const MAP_PAGE = "/find-us/";

@@ -1,8 +1,9 @@
 // Runs the demo site until interrupted: npx tsx devsite/main.ts
+import { DEMO_CREDENTIAL, DEMO_SITE_PORT } from "../settings/demoSite";
 import { startDevsite } from "./server";
 
 function port(text: string | undefined): number {
-  const value = Number(text || 8787);
+  const value = Number(text || DEMO_SITE_PORT);
   if (!Number.isInteger(value) || value < 0 || value > 65535) {
     throw new Error(`DEVSITE_PORT must be a port number, not "${text}".`);
   }
@@ -14,8 +15,8 @@ async function main() {
     port: port(process.env.DEVSITE_PORT),
     host: process.env.DEVSITE_HOST || "127.0.0.1",
     // A demo credential only; set both for anything reachable by others.
-    user: process.env.SITE_USER ?? "demo",
-    password: process.env.SITE_PASSWORD ?? "demo",
+    user: process.env.SITE_USER ?? DEMO_CREDENTIAL.user,
+    password: process.env.SITE_PASSWORD ?? DEMO_CREDENTIAL.password,
     today: process.env.DEVSITE_TODAY || undefined,
     // A slow host on purpose, for load tests: each REST read this long, so many at once.
     delayMs: Number(process.env.DEVSITE_DELAY_MS) || undefined,

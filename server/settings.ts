@@ -1,5 +1,6 @@
 // The web server's settings, read from the environment once at start. Every problem is reported
 // together, in words a person setting up the server can act on.
+import { DEMO_CREDENTIAL } from "../settings/demoSite";
 
 export type Env = Record<string, string | undefined>;
 
@@ -40,7 +41,6 @@ export class SettingsError extends Error {
 }
 
 const LOCAL_HOSTS = ["localhost", "127.0.0.1", "[::1]"];
-const DEMO_CREDENTIAL: SiteCredential = { user: "demo", password: "demo" };
 
 function integer(
   problems: string[],

@@ -1,3 +1,8 @@
+import {
+  DEFAULT_CATEGORY_ICON_PATH,
+  DEFAULT_EVENT_IMAGE_PATH,
+  DEMO_SITE_URL,
+} from "../../settings/demoSite";
 import { buildSettings } from "@/platform/buildSettings";
 
 /** The HTTP Basic credential of the site's REST reads. */
@@ -21,13 +26,11 @@ export type SiteConfig = {
   requestTimeoutMs: number;
 };
 
-const DEMO_SITE = "http://localhost:8787";
-
 /** Long enough for a slow mobile link, short enough that a stalled one is not waited out. */
 const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 
 const built = buildSettings.site();
-const baseUrl = (built.siteUrl ?? DEMO_SITE).replace(/\/+$/, "");
+const baseUrl = (built.siteUrl ?? DEMO_SITE_URL).replace(/\/+$/, "");
 
 // app.config.ts gives a phone build the credential of its site (the demo site's by default),
 // or none for a site that needs none; the web app never has one.
@@ -43,8 +46,8 @@ export const siteConfig: SiteConfig = {
   apiBase: built.readsThroughOwnServer ? "" : (built.apiUrl ?? baseUrl),
   credential: credentialOf(),
   timeZone: "Europe/Malta",
-  defaultEventImagePath: "/wp-content/uploads/2023/05/kalvora_logo.png",
-  defaultCategoryIconPath: "/wp-content/uploads/2023/05/submit_event_02.png",
+  defaultEventImagePath: DEFAULT_EVENT_IMAGE_PATH,
+  defaultCategoryIconPath: DEFAULT_CATEGORY_ICON_PATH,
   requestTimeoutMs: built.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
 };
 
