@@ -49,8 +49,17 @@ export type SiteAnswer = {
   packed?: { br?: Buffer; gzip?: Buffer };
 };
 
-const KLV =
-  /^\/wp-json\/klv\/v1\/(categories|venueidsbycity|banner|next5events|next5featured|general|pushnotifications)$/;
+/** The site's own reads under /wp-json/klv/v1/, each one the app makes (src/site/api.ts). */
+export const PLAIN_READS = [
+  "categories",
+  "venueidsbycity",
+  "banner",
+  "next5events",
+  "next5featured",
+  "general",
+  "pushnotifications",
+];
+const KLV = new RegExp(`^/wp-json/klv/v1/(?:${PLAIN_READS.join("|")})$`);
 const LIST = /^\/wp-json\/tribe\/events\/v1\/events\/?$/;
 const SINGLE = /^\/wp-json\/tribe\/events\/v1\/events\/([1-9]\d{0,11})$/;
 const BY_SLUG =
@@ -123,7 +132,7 @@ const encodeValue = (value: string) =>
 type Refusal = { status: number; code: string };
 
 /** The read as it goes to the site, or why it is refused. */
-function checkRead(
+export function checkRead(
   method: string,
   target: string,
 ): { read: SiteRead } | { refused: Refusal } {
