@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { renderScreen } from "@/testing/renderScreen";
 import { okResult, type Result } from "@/site/client";
+import { lazyScreen } from "@/shell/lazyScreen";
 import { useScreenQuery } from "./useScreenQuery";
 
 /** Reads whose answers the test gives, one by one, in any order; each read's signal is kept. */
@@ -137,5 +138,19 @@ describe("useScreenQuery", () => {
     await act(() => view.navigationRef.goBack());
     expect(reads.read).toHaveBeenCalledTimes(1);
     expect(screen.getByText("value:kept")).toBeTruthy();
+  });
+
+  it("reads on the first focus also when the screen's code arrived after it", async () => {
+    let arrive: (screen: () => React.JSX.Element) => void = () => {};
+    const Late = lazyScreen(
+      "late",
+      () => new Promise((resolve) => (arrive = resolve)),
+    );
+    await renderScreen(Late, { route: "Home" });
+    expect(reads.read).not.toHaveBeenCalled();
+    await act(async () => arrive(() => <Probe on="focus" />));
+    await waitFor(() => expect(reads.read).toHaveBeenCalledTimes(1));
+    await reads.answer(0, "late code");
+    expect(screen.getByText("value:late code")).toBeTruthy();
   });
 });
