@@ -206,8 +206,18 @@ async function viewMoreRun(browser: Browser, base: string) {
       page.evaluate(() => document.getElementsByTagName("*").length);
     const nodesAtFirst = await nodes();
     const times: number[] = [];
+    // A list that draws only the cards near the screen keeps their number: a new page shows as a
+    // card not drawn before, named by its event (or its title, on a build without the names).
+    const drawnCards = () =>
+      cards.evaluateAll((all) =>
+        all.map(
+          (card) =>
+            card.getAttribute("data-testid") ?? card.getAttribute("aria-label"),
+        ),
+      );
     for (let next = 2; next <= PAGES; next++) {
       const before = await cards.count();
+      const drawnBefore = await drawnCards();
       const button = page.getByRole("button", {
         name: "View More",
         exact: true,
@@ -227,15 +237,22 @@ async function viewMoreRun(browser: Browser, base: string) {
       });
       await button.click();
       await page.waitForFunction(
-        ([count, selector]) => {
+        ([count, selector, seen]) => {
           const w = window as never as { __done: number };
-          const shown = document.querySelectorAll(selector).length;
+          const shown = [...document.querySelectorAll(selector)];
+          const drawnNew = shown.some((card) => {
+            const name =
+              card.getAttribute("data-testid") ??
+              card.getAttribute("aria-label");
+            return !seen.includes(name);
+          });
           const more = document.querySelector('[aria-label="View More"]');
           const busy = more?.getAttribute("aria-disabled") === "true";
-          if (shown > count && !busy && !w.__done) w.__done = performance.now();
+          if ((shown.length > count || drawnNew) && !busy && !w.__done)
+            w.__done = performance.now();
           return w.__done > 0;
         },
-        [before, LIST_CARD] as const,
+        [before, LIST_CARD, drawnBefore] as const,
         { polling: "raf", timeout: 60_000 },
       );
       times.push(
