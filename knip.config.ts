@@ -16,6 +16,11 @@ const config: KnipConfig = {
     // The timetable stands alone: its index is its public interface, whatever the app uses of it.
     "src/timetable/index.ts",
   ],
+  ignoreIssues: {
+    // A CommonJS object of named values (the app config's loader reads no TypeScript), which
+    // knip takes for one default export that nobody imports.
+    "settings/demoSite.js": ["exports"],
+  },
   ignoreDependencies: [
     // Read as files (fonts, icons' SVG) from node_modules by scripts/art/svg.ts, never imported.
     "@expo-google-fonts/nunito",
