@@ -212,7 +212,7 @@ export function eventMember(
       currency_position: "prefix",
       values: event.cost.match(/\d+/g) ?? [],
     },
-    website: "",
+    website: event.website ? origin + event.website : "",
     show_map: Boolean(venue?.geo),
     show_map_link: Boolean(venue),
     hide_from_listings: false,

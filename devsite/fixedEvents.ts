@@ -92,6 +92,8 @@ export const FIXED: FixedEvent[] = [
     organizerIds: [301],
     imagePath: imageOf("jazz-night"),
     featured: true,
+    cost: "€12 &#8211; €25",
+    website: "/tickets/jazz-on-the-bastions/",
     reminders: "1|0",
   },
   {

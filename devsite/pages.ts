@@ -100,13 +100,21 @@ export function sitePage(
     );
   }
   const [, kind, key] =
-    /^\/(event|organiser|venue|live)\/([^/]+)\/$/.exec(path) ?? [];
+    /^\/(event|organiser|venue|live|tickets)\/([^/]+)\/$/.exec(path) ?? [];
   if (kind === "event") {
     const event = data.events.find((e) => e.slug === key);
     if (!event) return null;
     return layout(
       event.title,
       `<p><strong>${event.start.slice(0, 16)} &#8211; ${event.end.slice(0, 16)}</strong></p>\n${descriptionHtml(event, origin)}`,
+    );
+  }
+  if (kind === "tickets") {
+    const event = data.events.find((e) => e.website === path);
+    if (!event) return null;
+    return layout(
+      `Tickets: ${event.title}`,
+      `<p>${event.cost || "Free"} &#8211; tickets at the door or booked here.</p>`,
     );
   }
   if (kind === "live") {

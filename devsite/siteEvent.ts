@@ -23,6 +23,8 @@ export type SiteEvent = {
   streamPath: string | null;
   imagePath: string | null;
   cost: string;
+  /** Site-relative path of the event's own page elsewhere (its tickets), when it has one. */
+  website?: string;
   /** Day counts joined by "|" for the reminder schedule, or null when the event has none. */
   reminders: string | null;
 };

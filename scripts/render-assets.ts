@@ -177,6 +177,14 @@ export function drawAssets(): [string, string][] {
     }),
   );
   write(
+    "assets/costCard.png",
+    icon("ticket", 12, 15, {
+      color: BLUE,
+      strokePx: 1.45,
+      crop: [1, 1, 22, 22],
+    }),
+  );
+  write(
     "assets/calendarCard.png",
     icon("calendar", 12, 15, {
       color: BLUE,

@@ -4,6 +4,9 @@ import {
   addDays,
   dayKey,
   daySpan,
+  eventDaysText,
+  eventHoursText,
+  eventWhenText,
   formatDate,
   formatWallClock,
   isDayKey,
@@ -382,4 +385,107 @@ describe("isDayKey", () => {
     ["2024-5-1", false],
     [" 2024-05-01", false],
   ])("%s → %s", (text, expected) => expect(isDayKey(text)).toBe(expected));
+});
+
+describe("the texts of an event's dates", () => {
+  // Noon in Malta on 20 December 2026: the next year's days carry their year.
+  const now = Date.parse("2026-12-20T11:00:00Z");
+
+  it.each([
+    [
+      "within a day",
+      "2026-12-26 10:00:00",
+      "2026-12-26 23:00:00",
+      "Sat 26 Dec, 10:00 – 23:00",
+    ],
+    [
+      "until midnight",
+      "2026-12-26 20:00:00",
+      "2026-12-27 00:00:00",
+      "Sat 26 Dec, 20:00 – 00:00",
+    ],
+    [
+      "across midnight",
+      "2026-12-26 23:00:00",
+      "2026-12-27 01:00:00",
+      "Sat 26 Dec, 23:00 – Sun 27 Dec, 01:00",
+    ],
+    [
+      "over several days",
+      "2026-12-21 10:00:00",
+      "2026-12-26 23:00:00",
+      "Mon 21 Dec, 10:00 – Sat 26 Dec, 23:00",
+    ],
+    [
+      "in the next year",
+      "2027-01-02 10:00:00",
+      "2027-01-02 12:30:00",
+      "Sat 2 Jan 2027, 10:00 – 12:30",
+    ],
+    [
+      "into the next year",
+      "2026-12-31 22:00:00",
+      "2027-01-01 02:00:00",
+      "Thu 31 Dec 2026, 22:00 – Fri 1 Jan 2027, 02:00",
+    ],
+    [
+      "on the same day of two years",
+      "2026-12-26 19:00:00",
+      "2027-12-26 18:00:00",
+      "Sat 26 Dec 2026, 19:00 – Sun 26 Dec 2027, 18:00",
+    ],
+    [
+      "with an unreadable end",
+      "2026-12-26 10:00:00",
+      "late",
+      "Sat 26 Dec, 10:00",
+    ],
+    [
+      "with an end before the start",
+      "2026-12-26 10:00:00",
+      "2026-12-26 09:00:00",
+      "Sat 26 Dec, 10:00",
+    ],
+    ["with an unreadable start", "soon", "2026-12-26 09:00:00", ""],
+  ])("when: %s", (_case, start, end, text) => {
+    expect(eventWhenText(start, end, now)).toBe(text);
+  });
+
+  it.each([
+    ["one day", "2027-01-02 10:00:00", "2027-01-02 23:00:00", "Sat 2 Jan 2027"],
+    [
+      "an evening until midnight",
+      "2027-01-02 20:00:00",
+      "2027-01-03 00:00:00",
+      "Sat 2 Jan 2027",
+    ],
+    [
+      "several days",
+      "2027-01-01 10:00:00",
+      "2027-01-06 23:00:00",
+      "Fri 1 Jan – Wed 6 Jan 2027",
+    ],
+    [
+      "several days ending at midnight",
+      "2027-01-01 10:00:00",
+      "2027-01-07 00:00:00",
+      "Fri 1 Jan – Wed 6 Jan 2027",
+    ],
+    [
+      "across a year",
+      "2026-12-30 10:00:00",
+      "2027-01-02 23:00:00",
+      "Wed 30 Dec 2026 – Sat 2 Jan 2027",
+    ],
+  ])("days: %s", (_case, start, end, text) => {
+    expect(eventDaysText(start, end)).toBe(text);
+  });
+
+  it.each([
+    ["2027-01-02 10:00:00", "2027-01-02 23:00:00", "10:00 – 23:00"],
+    ["2027-01-02 10:00:00", undefined, "10:00"],
+    [undefined, "2027-01-02 23:00:00", ""],
+  ])("hours of %s to %s: %j", (start, end, text) => {
+    expect(eventHoursText(start, end)).toBe(text);
+  });
 });

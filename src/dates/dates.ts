@@ -349,6 +349,89 @@ const dayNumber = (at: WallClock) =>
 
 const dayOfNumber = (day: number) => new Date(day * DAY_MS);
 
+/** The calendar day of a day number, with its weekday, at midnight. */
+function fieldsOfDay(day: number): Fields {
+  const at = dayOfNumber(day);
+  return {
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    hour: 0,
+    minute: 0,
+    second: 0,
+    weekday: weekdayOf(at.getUTCDay()),
+  };
+}
+
+const isMidnight = (at: WallClock) =>
+  at.hour === 0 && at.minute === 0 && at.second === 0;
+
+/** The last day an event covers: an end at midnight closes the day before. */
+const lastDayNumber = (until: WallClock) =>
+  dayNumber(until) - (isMidnight(until) ? 1 : 0);
+
+const wallOrder = (at: WallClock) =>
+  dayNumber(at) * DAY_MS + ((at.hour * 60 + at.minute) * 60 + at.second) * 1000;
+
+/** The one separator of a range of times or days. */
+const RANGE = " – ";
+
+/**
+ * When an event takes place, in the one style every screen uses: "Sat 3 Jan, 10:00 – 23:00"
+ * within a day (an end at midnight included), else both ends in full:
+ * "Sat 3 Jan, 23:00 – Sun 4 Jan, 01:00". The year follows each day when the event does not
+ * start in the site's current year or ends in another one. An end that cannot be read, or
+ * that lies before the start, leaves the start alone; "" when the start cannot be read.
+ */
+export function eventWhenText(
+  start: unknown,
+  end: unknown,
+  now: number = Date.now(),
+): string {
+  const from = readWallClock(start);
+  if (!from) return "";
+  const until = readWallClock(end);
+  const thisYear = Number(siteToday(now).slice(0, 4));
+  const valid = until !== undefined && wallOrder(until) >= wallOrder(from);
+  const withYear =
+    from.year !== thisYear || (valid && until.year !== from.year);
+  const day = withYear ? "ddd D MMM YYYY" : "ddd D MMM";
+  const first = format(from, `${day}, HH:mm`);
+  if (!valid) return first;
+  if (lastDayNumber(until) <= dayNumber(from))
+    return `${first}${RANGE}${format(until, "HH:mm")}`;
+  return `${first}${RANGE}${format(until, `${day}, HH:mm`)}`;
+}
+
+/** The hours of an event within one day, "10:00 – 23:00"; the start alone without a readable end. */
+export function eventHoursText(start: unknown, end: unknown): string {
+  const from = readWallClock(start);
+  if (!from) return "";
+  const until = readWallClock(end);
+  return until && wallOrder(until) >= wallOrder(from)
+    ? `${format(from, "HH:mm")}${RANGE}${format(until, "HH:mm")}`
+    : format(from, "HH:mm");
+}
+
+/**
+ * The days of an event with their year, in the same style: "Sat 3 Jan 2027", or
+ * "Thu 1 Jan – Tue 6 Jan 2027" over several days ("Wed 30 Dec 2026 – Fri 1 Jan 2027" across a
+ * year). An end at midnight closes the day before; "" when the start cannot be read.
+ */
+export function eventDaysText(start: unknown, end: unknown): string {
+  const from = readWallClock(start);
+  if (!from) return "";
+  const until = readWallClock(end);
+  const last = until ? lastDayNumber(until) : dayNumber(from);
+  if (last <= dayNumber(from)) return format(from, "ddd D MMM YYYY");
+  const to = fieldsOfDay(last);
+  const first = format(
+    from,
+    to.year === from.year ? "ddd D MMM" : "ddd D MMM YYYY",
+  );
+  return `${first}${RANGE}${format(to, "ddd D MMM YYYY")}`;
+}
+
 /**
  * Readies the date library for the first cards: its first use of the site's time zone costs far
  * more than any later one. Worth running while the page waits for the site's answers.

@@ -15,6 +15,7 @@ export function icsFileOf(entry: CalendarEntry): string {
     location: entry.location,
     ...(/^https?:\/\//i.test(entry.url) ? { url: entry.url } : {}),
     productId: "kalvora-events",
+    ...(entry.uid === undefined ? {} : { uid: entry.uid }),
   });
   if (error || !value) throw error ?? new Error("No calendar file written");
   return value;

@@ -1,8 +1,9 @@
 import { Share as NativeShare } from "react-native";
 import type { Share } from "./types";
 
-export const share = {
+export const share: Share = {
   async share(message) {
-    await NativeShare.share({ message });
+    const { action } = await NativeShare.share({ message });
+    return action === NativeShare.dismissedAction ? "dismissed" : "shared";
   },
-} satisfies Share;
+};

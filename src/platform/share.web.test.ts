@@ -1,4 +1,3 @@
-import { Alert } from "react-native";
 import { log } from "./log";
 import { share } from "./share.web";
 
@@ -21,38 +20,28 @@ function browserWith(facilities: Browser) {
 const refused = (name: string) =>
   Object.assign(new Error(`${name} from the browser`), { name });
 
-let prompt: jest.Mock;
+// No dialog ever: the screen tells the outcome in a message of its own.
+let dialogs: jest.Mock;
 
 beforeEach(() => {
-  jest.spyOn(Alert, "alert").mockImplementation(() => {});
   jest.spyOn(log, "warn").mockImplementation(() => {});
-  prompt = jest.fn(() => null);
-  (window as { prompt?: unknown }).prompt = prompt;
+  dialogs = jest.fn(() => null);
+  Object.assign(window, { prompt: dialogs, alert: dialogs });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
   delete (globalThis as { navigator?: unknown }).navigator;
-  delete (window as { prompt?: unknown }).prompt;
+  expect(dialogs).not.toHaveBeenCalled();
 });
-
-const copied = () =>
-  expect(Alert.alert).toHaveBeenCalledWith(
-    "Copied",
-    `Copied to the clipboard:\n${message}`,
-    undefined,
-    { cancelable: true },
-  );
 
 describe("sharing from the browser", () => {
   it("hands the message to the share sheet where there is one, and nothing else", async () => {
     const clipboard = { writeText: jest.fn() };
     browserWith({ share: jest.fn(async () => {}), clipboard });
-    await share.share(message);
+    await expect(share.share(message)).resolves.toBe("shared");
     expect(navigator.share).toHaveBeenCalledWith({ text: message });
     expect(clipboard.writeText).not.toHaveBeenCalled();
-    expect(Alert.alert).not.toHaveBeenCalled();
-    expect(prompt).not.toHaveBeenCalled();
   });
 
   it("takes a closed share sheet as the user's answer", async () => {
@@ -61,7 +50,7 @@ describe("sharing from the browser", () => {
       share: jest.fn(async () => Promise.reject(refused("AbortError"))),
       clipboard,
     });
-    await share.share(message);
+    await expect(share.share(message)).resolves.toBe("dismissed");
     expect(clipboard.writeText).not.toHaveBeenCalled();
     expect(log.warn).not.toHaveBeenCalled();
   });
@@ -81,10 +70,8 @@ describe("sharing from the browser", () => {
   ])("copies the message and says so after %s", async (_, browser) => {
     const clipboard = { writeText: jest.fn(async () => {}) };
     browserWith({ ...browser, clipboard });
-    await share.share(message);
+    await expect(share.share(message)).resolves.toBe("copied");
     expect(clipboard.writeText).toHaveBeenCalledWith(message);
-    copied();
-    expect(prompt).not.toHaveBeenCalled();
   });
 
   it.each<[string, Browser]>([
@@ -101,15 +88,10 @@ describe("sharing from the browser", () => {
       },
     ],
   ])(
-    "shows the message to copy by hand on %s, and claims no copy",
+    "leaves the message to the screen on %s, and claims no copy",
     async (_, browser) => {
       browserWith(browser);
-      await share.share(message);
-      expect(prompt).toHaveBeenCalledWith(
-        "Copy this message to share the event:",
-        message,
-      );
-      expect(Alert.alert).not.toHaveBeenCalled();
+      await expect(share.share(message)).resolves.toBe("unavailable");
     },
   );
 });

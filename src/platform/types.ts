@@ -111,6 +111,8 @@ export type CalendarEntry = {
   notes: string;
   location: string;
   url: string;
+  /** The same for every entry of one event, so a calendar updates it instead of adding another. */
+  uid?: string;
 };
 
 type CalendarInfo = { id: string; accessLevel: string };
@@ -212,12 +214,15 @@ export type PushMessaging = {
   isHeadless(): Promise<boolean>;
 };
 
+/**
+ * How a share ended: handed to an app (or the user closed the sheet), put on the clipboard, or
+ * neither, when the screen shows the message for the user to copy.
+ */
+export type ShareOutcome = "shared" | "dismissed" | "copied" | "unavailable";
+
 export type Share = {
-  /**
-   * Offers `message` to the user's apps, or where there are none lets the user copy it; rejects
-   * when that fails.
-   */
-  share(message: string): Promise<void>;
+  /** Offers `message` to the user's apps, or else the clipboard; rejects when that fails. */
+  share(message: string): Promise<ShareOutcome>;
 };
 
 export type HtmlViewProps = {

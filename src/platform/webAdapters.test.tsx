@@ -31,6 +31,14 @@ describe("calendar file for the browser", () => {
     expect(file).toContain("URL:https://site.example/event/jazz/");
   });
 
+  it("names the event by its uid, the same in every file of it", async () => {
+    const uid = "event-42@events.example";
+    const first = await icsFileOf({ ...entry, uid });
+    const second = await icsFileOf({ ...entry, uid, notes: "Changed" });
+    expect(first).toMatch(/^UID:event-42@events.example\r?$/m);
+    expect(second).toMatch(/^UID:event-42@events.example\r?$/m);
+  });
+
   it("leaves out a link that is not a web address", async () => {
     const file = await icsFileOf({ ...entry, url: "javascript:alert(1)" });
     expect(file).not.toMatch(/^URL/m);

@@ -102,6 +102,7 @@ describe("mapNextEventCards", () => {
         ],
         event_status: "cancelled",
         is_virtual: true,
+        cost: "",
       },
     ]);
   });
@@ -133,8 +134,26 @@ describe("mapNextEventCards", () => {
     ["a venue object", { venue: "Hall" }, "Hall"],
     ["a list of venues", [{ venue: "Hall" }, { venue: "Annex" }], "Hall"],
     ["no venue", undefined, ""],
+    ["an empty venue text", "", ""],
   ])("reads %s", (_name, venue, expected) => {
-    const [card] = mapNextEventCards([{ ...element, venue }], now);
+    const [card] = mapNextEventCards(
+      [{ ...element, venue, is_virtual: false }],
+      now,
+    );
+    expect(card.venue).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["no venue and a stream", { venue: undefined }, "Online"],
+    ["an empty venue and a stream", { venue: "" }, "Online"],
+    [
+      "no venue, moved online",
+      { venue: "", is_virtual: false, event_status: "moved-online" },
+      "Online",
+    ],
+    ["a venue and a stream", { venue: "Hall" }, "Hall"],
+  ])("says where an online event is: %s", (_name, change, expected) => {
+    const [card] = mapNextEventCards([{ ...element, ...change }], now);
     expect(card.venue).toBe(expected);
   });
 
@@ -245,6 +264,7 @@ describe("mapListEventCards", () => {
         ],
         event_status: "postponed",
         is_virtual: false,
+        cost: "",
       },
     ]);
   });
@@ -259,6 +279,36 @@ describe("mapListEventCards", () => {
   ])("venue given as %s", (_name, venue, expected) => {
     const [card] = mapListEventCards([{ ...element, venue }], now);
     expect(card.venue).toBe(expected);
+  });
+
+  it.each([
+    ["an empty list", [], "Online"],
+    ["a venue without a name", { address: "Main St" }, "Online"],
+    ["a named venue", { venue: "Square" }, "Square"],
+    ["an empty name", { venue: "" }, ""],
+  ])(
+    "venue of an event with a stream given as %s",
+    (_name, venue, expected) => {
+      const [card] = mapListEventCards(
+        [{ ...element, venue, is_virtual: true }],
+        now,
+      );
+      expect(card.venue).toBe(expected);
+    },
+  );
+
+  it.each([
+    ["a price", "€5", "€5"],
+    ["a range with references", "€12 &#8211; €25", "€12 – €25"],
+    ["free", "Free", "Free"],
+    ["a zero", "0", "Free"],
+    ["markup and blanks", " <b>€10</b>\n ", "€10"],
+    ["nothing", "", ""],
+    ["a number", 15, "15"],
+    ["no member", undefined, ""],
+  ])("cost given as %s", (_name, cost, expected) => {
+    const [card] = mapListEventCards([{ ...element, cost }], now);
+    expect(card.cost).toBe(expected);
   });
 
   it("gives no chips without categories", () => {

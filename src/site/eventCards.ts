@@ -30,6 +30,8 @@ export type EventCard = {
   categories: CardCategory[];
   event_status: string;
   is_virtual: boolean;
+  /** What the event costs as the site writes it ("€5", "Free"), decoded; "" when it says nothing. */
+  cost: string;
 };
 
 /**
@@ -78,16 +80,44 @@ export function cardImage(element: unknown, kind: "next" | "list"): string {
   return defaultEventImage();
 }
 
+/** What an event without a place of its own shows where the venue would be. */
+export const ONLINE_VENUE = "Online";
+
+/**
+ * True for an event that takes place online: it has a live stream, or was moved online. Only
+ * an event without a venue is shown as online; one with a venue and a stream shows its venue.
+ */
+export function isOnlineEvent(element: unknown): boolean {
+  const raw = recordOf(element);
+  return raw?.is_virtual === true || raw?.event_status === "moved-online";
+}
+
 /**
  * Venue rule. Next events send the name as text; list events an object (or a list of them, or
  * an empty list for none), where a missing venue or name reads "N/A" and an empty name stays empty.
+ * An online event without a venue reads "Online" instead of "N/A" or nothing.
  */
 export function cardVenue(element: unknown, kind: "next" | "list"): string {
   const venue = recordOf(element)?.venue;
-  if (kind === "next" && typeof venue === "string") return venue;
+  if (kind === "next" && typeof venue === "string" && venue.trim() !== "")
+    return venue;
   const name = stringOf(venueRecord(venue)?.venue);
   if (name !== undefined) return name;
+  if (isOnlineEvent(element)) return ONLINE_VENUE;
   return kind === "list" ? "N/A" : "";
+}
+
+/**
+ * The event's cost as the events plugin writes it ("€5", "Free", "€12 – €25"), decoded and
+ * without markup; a cost of nothing but zeros reads "Free", as the plugin shows it. "" when the
+ * site gives none.
+ */
+export function costOf(element: unknown): string {
+  const text = decode(textOf(recordOf(element)?.cost))
+    .replace(/<[^>]*>/g, "")
+    .replace(/\s+/g, " ")
+    .trim();
+  return /^0+(?:[.,]0+)?$/.test(text) ? "Free" : text;
 }
 
 function categoryName(entry: unknown): string {
@@ -183,6 +213,7 @@ function cardOf(
     categories: cardCategories(raw, kind),
     event_status: textOf(raw.event_status),
     is_virtual: raw.is_virtual === true,
+    cost: costOf(raw),
   };
 }
 

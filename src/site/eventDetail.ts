@@ -1,4 +1,4 @@
-import { eventDatesOf } from "./eventCards";
+import { costOf, eventDatesOf } from "./eventCards";
 import { idOf, listOf, stringOf, venueRecord, type Fields } from "./fields";
 import { siteDateText } from "@/dates/dates";
 import { recordOf } from "@/json/guards";
@@ -38,6 +38,10 @@ export type EventDetail = {
   venue?: DetailVenue;
   /** The first organiser; absent when there is none. */
   organizer?: DetailOrganizer;
+  /** What the event costs, ready to show ("€5", "Free"); absent when the site gives none. */
+  cost?: string;
+  /** The event's own page elsewhere (tickets, the organiser's page for it), as sent. */
+  website?: string;
 };
 
 function stringsOf<K extends string>(
@@ -127,6 +131,7 @@ export function eventDetailOf(answer: unknown): EventDetail | undefined {
       "url",
       "event_status",
       "virtual_url",
+      "website",
     ]),
     categories: listOf(raw.categories)
       .map(recordOf)
@@ -147,5 +152,7 @@ export function eventDetailOf(answer: unknown): EventDetail | undefined {
   if (venue) detail.venue = venue;
   const organizer = detailOrganizerOf(raw.organizer);
   if (organizer) detail.organizer = organizer;
+  const cost = costOf(raw);
+  if (cost !== "") detail.cost = cost;
   return detail;
 }

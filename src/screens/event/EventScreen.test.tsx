@@ -1,4 +1,5 @@
-import { AccessibilityInfo, Linking, Share } from "react-native";
+import { AccessibilityInfo, Alert, Linking, Share } from "react-native";
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import NetInfo from "@react-native-community/netinfo";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
@@ -8,6 +9,18 @@ import { renderScreen } from "@/testing/renderScreen";
 
 /** The query of the event's read: its embedded records, and only the members the screen reads. */
 const DETAIL_QUERY = `?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer`;
+
+jest.mock("expo-calendar/legacy", () => ({
+  requestCalendarPermissionsAsync: jest.fn(),
+  getCalendarsAsync: jest.fn(),
+  createEventAsync: jest.fn(),
+  EntityTypes: { EVENT: "event" },
+  CalendarAccessLevel: { OWNER: "owner" },
+}));
+const calendarMock = jest.requireMock("expo-calendar/legacy") as Record<
+  string,
+  jest.Mock
+>;
 
 const detail = {
   id: 42,
@@ -143,7 +156,7 @@ describe("when the event cannot be read", () => {
 
 describe("a loaded event", () => {
   it.each([
-    ["without a title", { title: "" }, 1],
+    ["without a title", { title: "", event_status: "" }, 1],
     ["whose dates cannot be read", { start_date: "soon", end_date: "x" }, 0],
   ])("%s offers no Add to Calendar", async (_case, change, dateLines) => {
     jest.spyOn(console, "warn").mockImplementation(() => {});
@@ -153,8 +166,10 @@ describe("a loaded event", () => {
     expect(
       screen.queryByRole("button", { name: "Add to Calendar" }),
     ).toBeNull();
-    // No half a date line (" - ") for dates that cannot be read.
-    expect(screen.queryAllByText(/ @ .* - /)).toHaveLength(dateLines);
+    // No half a date line for dates that cannot be read.
+    expect(screen.queryAllByText(/\d\d:\d\d – \d\d:\d\d$/)).toHaveLength(
+      dateLines * 2,
+    );
   });
 
   it("reads the id from a notification's digits and shows the event in full", async () => {
@@ -165,13 +180,12 @@ describe("a loaded event", () => {
     ]);
     for (const shown of [
       "Event Cancelled",
-      "May 5 @ 19:00 - 22:30",
+      "Tue 5 May 2099, 19:00 – 22:30",
       "Bar & Grill (Upstairs)",
       "An evening of jazz.",
       "Share & Enjoy!",
-      "Add to Calendar",
-      "Date: 05 May 2099",
-      "Time: 19:00",
+      "Date: Tue 5 May 2099",
+      "Time: 19:00 – 22:30",
       "Event Categories: Music",
       "Friends & Co",
       "Email: info@friends.example",
@@ -179,8 +193,12 @@ describe("a loaded event", () => {
       "Bar & Grill (Upstairs), 1 Quay St, Valletta, Malta",
     ])
       expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
-    // The sharing block and the phone line (no linked telephone) are left out.
+    // The sharing block and the phone line (no linked telephone) are left out; a cancelled
+    // event goes into no calendar.
     expect(screen.queryByText("Share on everything")).toBeNull();
+    expect(
+      screen.queryByRole("button", { name: "Add to Calendar" }),
+    ).toBeNull();
     expect(screen.queryByText(/^Phone: /)).toBeNull();
     for (const heading of [
       "Event Information",
@@ -261,17 +279,24 @@ describe("a loaded event", () => {
     ]);
   });
 
-  it("without a venue shows N/A, no map and a location that does nothing", async () => {
-    answer = { ...detail, venue: [], organizer: [] };
-    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
-    await showEvent({ id: 42 });
-    await screen.findByRole("heading", { name: "Jazz & Wine" });
-    expect(screen.getAllByText("N/A")).toHaveLength(3);
-    await fireEvent.press(screen.getByLabelText("N/A"));
-    expect(opened).not.toHaveBeenCalled();
-    expect(screen.queryByText(/^Email: /)).toBeNull();
-    expect(screen.queryByText("View Organizer Website")).toBeNull();
-  });
+  it.each([
+    ["N/A", false],
+    ["Online", true],
+  ])(
+    "without a venue shows %s (a stream: %s), no map and a location that does nothing",
+    async (place, is_virtual) => {
+      answer = { ...detail, venue: [], organizer: [], is_virtual };
+      const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+      await showEvent({ id: 42 });
+      await screen.findByRole("heading", { name: "Jazz & Wine" });
+      // Beside the pin and as the location; the organiser's "N/A" besides.
+      expect(screen.getAllByText(place)).toHaveLength(place === "N/A" ? 3 : 2);
+      await fireEvent.press(screen.getByLabelText(place));
+      expect(opened).not.toHaveBeenCalled();
+      expect(screen.queryByText(/^Email: /)).toBeNull();
+      expect(screen.queryByText("View Organizer Website")).toBeNull();
+    },
+  );
 
   it("draws the description as text only, its links through the link opener", async () => {
     answer = {
@@ -303,6 +328,110 @@ describe("a loaded event", () => {
       `/wp-json/tribe/events/v1/events/42${DETAIL_QUERY}`,
       `/wp-json/tribe/events/v1/events/43${DETAIL_QUERY}`,
     ]);
+  });
+});
+
+describe("the event's facts and the user's actions", () => {
+  const scheduled = {
+    ...detail,
+    event_status: "",
+    cost: "€12 &#8211; €25",
+    website: "https://tickets.example/jazz",
+  };
+
+  it("shows the cost and opens the event's own link as Tickets & info", async () => {
+    answer = scheduled;
+    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await showEvent({ id: 42 });
+    await screen.findByRole("heading", { name: "Jazz & Wine" });
+    expect(screen.getAllByText("€12 – €25").length).toBeGreaterThan(0);
+    expect(screen.getByText("Cost: €12 – €25")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("link", { name: "Tickets & info" }));
+    expect(opened).toHaveBeenCalledWith("https://tickets.example/jazz");
+  });
+
+  it.each([
+    ["the event's page on the site", "https://site.example/event/jazz/"],
+    ["no web address", "javascript:alert(1)"],
+  ])("offers no Tickets & info for %s", async (_case, website) => {
+    answer = { ...scheduled, website, cost: "" };
+    await showEvent({ id: 42 });
+    await screen.findByRole("heading", { name: "Jazz & Wine" });
+    expect(screen.queryByRole("link", { name: "Tickets & info" })).toBeNull();
+    expect(screen.queryByText(/^Cost: /)).toBeNull();
+  });
+
+  it("calls and writes to the organiser through tel: and mailto:", async () => {
+    answer = {
+      ...detail,
+      organizer: [
+        {
+          ...detail.organizer[0],
+          phone: "+356 2100-0000",
+          json_ld: { email: "x", telephone: "x" },
+        },
+      ],
+    };
+    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await showEvent({ id: 42 });
+    await fireEvent.press(
+      await screen.findByRole("link", {
+        name: "Email the organiser, info@friends.example",
+      }),
+    );
+    await fireEvent.press(
+      screen.getByRole("link", { name: "Call the organiser, +356 2100-0000" }),
+    );
+    expect(opened.mock.calls).toEqual([
+      ["mailto:info@friends.example"],
+      ["tel:+35621000000"],
+    ]);
+  });
+
+  it("keeps the heart in the store the cards read, for the notification's id too", async () => {
+    await AsyncStorage.setItem("favourite_events", JSON.stringify([7]));
+    await showEvent({ id: "42" });
+    await fireEvent.press(
+      await screen.findByRole("button", { name: "Add to favourites" }),
+    );
+    await screen.findByRole("button", { name: "Remove from favourites" });
+    expect(
+      JSON.parse((await AsyncStorage.getItem("favourite_events")) ?? ""),
+    ).toEqual([7, 42]);
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Remove from favourites" }),
+    );
+    await screen.findByRole("button", { name: "Add to favourites" });
+    expect(
+      JSON.parse((await AsyncStorage.getItem("favourite_events")) ?? ""),
+    ).toEqual([7]);
+  });
+
+  it("tells the calendar's answer in a status message, not a dialog, and says it aloud", async () => {
+    answer = scheduled;
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    const spoken = jest
+      .spyOn(AccessibilityInfo, "announceForAccessibility")
+      .mockImplementation(() => {});
+    calendarMock.requestCalendarPermissionsAsync.mockResolvedValue({
+      status: "granted",
+    });
+    calendarMock.getCalendarsAsync.mockResolvedValue([
+      { id: "a", accessLevel: "owner" },
+    ]);
+    calendarMock.createEventAsync.mockResolvedValue("entry");
+    await showEvent({ id: 42 });
+    await fireEvent.press(
+      await screen.findByRole("button", { name: "Add to Calendar" }),
+    );
+    const status = await screen.findByText(
+      "Event has been added to your calendar",
+    );
+    expect(status).toBeTruthy();
+    expect(spoken).toHaveBeenCalledWith(
+      "Event has been added to your calendar",
+    );
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

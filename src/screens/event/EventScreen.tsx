@@ -16,9 +16,13 @@ import {
   dateLine,
   descriptionOf,
   shareMessage,
+  ticketLink,
   venueText,
 } from "./detailTexts";
+import { PageFavouriteButton } from "../parts/FavouriteButton";
 import { GoBackButton } from "../parts/GoBackButton";
+import { StatusMessage, useStatusMessage } from "../parts/StatusMessage";
+import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { StatusBand } from "../parts/StatusBand";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useScreenQuery } from "../parts/useScreenQuery";
@@ -56,6 +60,8 @@ export function EventScreen() {
   const { id } = useRouteParams<"Event">();
   const { returns, bottomMargin } = useScreenFrame();
   const look = useLook();
+  const favourites = useFavouritesOnFocus();
+  const message = useStatusMessage();
 
   // Read when first shown, whenever another event is asked for and after a return from the
   // offline screen; a focus alone does not reload. A failed read offers "Try again"; an event the
@@ -108,11 +114,30 @@ export function EventScreen() {
   const image = siteImageUrl(event.image?.url);
   const venue = venueText(event);
   const dates = dateLine(event.start_date, event.end_date);
+  const tickets = ticketLink(event);
+  // The cards' id: a notification's "42" and a card's 42 are one favourite.
+  const favouriteId = event.id ?? eventIdOf(id);
+  const favourite =
+    favouriteId !== undefined && favourites.favourites.includes(favouriteId);
 
-  const onShare = () =>
+  const onShare = () => {
+    const text = shareMessage(event);
     share
-      .share(shareMessage(event))
-      .catch((failure) => log.error("Sharing the event failed:", failure));
+      .share(text)
+      .then((outcome) => {
+        if (outcome === "copied") message.show("Link copied to the clipboard.");
+        // Nothing took it: the link stays up long enough to be copied by hand.
+        if (outcome === "unavailable")
+          message.show(
+            `Copy this link to share the event: ${event.url ?? ""}`,
+            15000,
+          );
+      })
+      .catch((failure) => {
+        log.error("Sharing the event failed:", failure);
+        message.show("The event could not be shared.");
+      });
+  };
 
   return (
     <ScreenFrame style={styles.container}>
@@ -136,6 +161,14 @@ export function EventScreen() {
           color={look.colours.onBrand}
           style={[styles.goBack, { backgroundColor: look.colours.goBackDisc }]}
         />
+        {favouriteId !== undefined && (
+          <PageFavouriteButton
+            on={favourite}
+            onPress={() => void favourites.toggle(favouriteId)}
+            disc={look.colours.surface}
+            style={[styles.goBack, local.heart]}
+          />
+        )}
         <View
           style={[
             styles.contentSection,
@@ -163,7 +196,28 @@ export function EventScreen() {
               />
               <AppText style={styles.metaText}>{venue}</AppText>
             </View>
+            {event.cost !== undefined && (
+              <View style={styles.meta}>
+                <Image
+                  source={require("../../../assets/costCard.png")}
+                  style={styles.metaIcon}
+                  accessibilityLabel="Cost"
+                />
+                <AppText style={styles.metaText}>{event.cost}</AppText>
+              </View>
+            )}
           </View>
+          {tickets !== undefined && (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Tickets & info"
+              accessibilityHint="Opens the event's own page in the browser"
+              onPress={() => void links.open(tickets)}
+              style={styles.calButton}
+            >
+              <AppText style={styles.calButtonText}>Tickets & info</AppText>
+            </Pressable>
+          )}
           {event.is_virtual === true && (
             <Pressable
               accessibilityRole="button"
@@ -201,7 +255,7 @@ export function EventScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Add to Calendar"
-              onPress={() => void addEventToCalendar(event)}
+              onPress={() => void addEventToCalendar(event).then(message.show)}
               style={styles.calButton}
             >
               <AppText style={styles.calButtonText}>Add to Calendar</AppText>
@@ -213,6 +267,7 @@ export function EventScreen() {
           </View>
         </View>
       </ScrollView>
+      <StatusMessage text={message.text} bottom={bottomMargin} />
     </ScreenFrame>
   );
 }
@@ -241,4 +296,5 @@ const local = StyleSheet.create({
   // The date line can be long: the two cells sit one above the other.
   metaColumn: { flexDirection: "column", alignItems: "center", gap: 6 },
   description: { alignSelf: "stretch", marginBottom: 20 },
+  heart: { left: undefined, right: 20 },
 });

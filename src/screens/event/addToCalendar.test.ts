@@ -17,7 +17,9 @@ const device = jest.requireMock("expo-calendar/legacy") as Record<
 >;
 
 const detail: EventDetail = {
+  id: 42,
   title: "Jazz &amp; Wine",
+  description: "<p>Standards &amp; <b>new</b> tunes.</p><p>Bring a chair.</p>",
   url: "https://site.example/event/jazz/",
   start_date: "2024-05-05 19:00:00",
   end_date: "2024-05-05 22:30:00",
@@ -39,6 +41,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Alert, "alert").mockImplementation(() => {});
   jest.spyOn(log, "error").mockImplementation(() => {});
+  jest.spyOn(log, "warn").mockImplementation(() => {});
   device.requestCalendarPermissionsAsync.mockResolvedValue({
     status: "granted",
   });
@@ -57,23 +60,22 @@ describe("canAddToCalendar", () => {
     ],
     ["no start", { start_date: undefined }, false],
     ["an end that cannot be read", { end_date: "late" }, false],
+    ["a cancelled event", { event_status: "cancelled" }, false],
+    ["a postponed event", { event_status: "postponed" }, true],
   ])("%s: %p", (_name, change, offered) => {
     expect(canAddToCalendar({ ...detail, ...change })).toBe(offered);
   });
 });
 
 describe("adding an event to the device calendar", () => {
-  it("shows the denial and writes nothing when access is refused", async () => {
+  it("tells of the denial, in no dialog, and writes nothing when access is refused", async () => {
     device.requestCalendarPermissionsAsync.mockResolvedValue({
       status: "denied",
     });
-    await addEventToCalendar(detail);
-    expect(Alert.alert).toHaveBeenCalledWith(
-      "Calendar access denied",
-      "The Kalvora wants to access your calendar to allow you to save events to your calendar. Please go on the App Settings and Allow Calendar Access",
-      [{ text: "OK" }],
-      { cancelable: true },
+    await expect(addEventToCalendar(detail)).resolves.toBe(
+      "Calendar access denied. The Kalvora wants to access your calendar to allow you to save events to your calendar. Please go on the App Settings and Allow Calendar Access",
     );
+    expect(Alert.alert).not.toHaveBeenCalled();
     expect(device.getCalendarsAsync).not.toHaveBeenCalled();
     expect(device.createEventAsync).not.toHaveBeenCalled();
   });
@@ -90,26 +92,24 @@ describe("adding an event to the device calendar", () => {
       "y",
     ],
   ])(
-    "%s gets the entry, in the site's zone, and the success alert",
+    "%s gets the entry, in the site's zone, and the success message",
     async (_case, calendars, id) => {
       device.getCalendarsAsync.mockResolvedValue(calendars);
-      await addEventToCalendar(detail);
+      await expect(addEventToCalendar(detail)).resolves.toBe(
+        "Event has been added to your calendar",
+      );
       expect(device.getCalendarsAsync).toHaveBeenCalledWith("event");
       expect(device.createEventAsync).toHaveBeenCalledWith(id, {
         title: "Jazz & Wine",
         startDate: new Date("2024-05-05T17:00:00Z"),
         endDate: new Date("2024-05-05T20:30:00Z"),
         timeZone: "Europe/Malta",
-        notes: "https://site.example/event/jazz/",
+        notes:
+          "Standards & new tunes.\nBring a chair.\n\nhttps://site.example/event/jazz/",
         location: "Hall, Mdina",
         url: "https://site.example/event/jazz/",
       });
-      expect(Alert.alert).toHaveBeenCalledWith(
-        "Success",
-        "Event has been added to your calendar",
-        undefined,
-        { cancelable: true },
-      );
+      expect(Alert.alert).not.toHaveBeenCalled();
     },
   );
 
@@ -141,15 +141,14 @@ describe("adding an event to the device calendar", () => {
         ),
       false,
     ],
-  ])(
-    "adds nothing and shows nothing when %s",
-    async (_case, arrange, tried) => {
-      arrange();
-      await addEventToCalendar(detail);
-      expect(Alert.alert).not.toHaveBeenCalled();
-      expect(device.createEventAsync).toHaveBeenCalledTimes(tried ? 1 : 0);
-    },
-  );
+  ])("adds nothing and says so when %s", async (_case, arrange, tried) => {
+    arrange();
+    await expect(addEventToCalendar(detail)).resolves.toBe(
+      "The event could not be added to your calendar.",
+    );
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(device.createEventAsync).toHaveBeenCalledTimes(tried ? 1 : 0);
+  });
 
   it("writes a second entry when asked twice", async () => {
     device.getCalendarsAsync.mockResolvedValue([android("a", "owner")]);
@@ -164,7 +163,7 @@ describe("in the browser, which has no calendar to write into", () => {
 
   /** The same helper, wired to the browser's calendar: a file download. */
   function addInBrowser(event: EventDetail) {
-    let add: typeof addEventToCalendar = async () => {};
+    let add: typeof addEventToCalendar = async () => "";
     let logged: jest.SpyInstance | undefined;
     jest.isolateModules(() => {
       jest.doMock("@/platform/calendar", () => ({
@@ -177,25 +176,24 @@ describe("in the browser, which has no calendar to write into", () => {
       add = require("./addToCalendar").addEventToCalendar;
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
-    return add(event).then(() => logged);
+    return add(event).then((said) => ({ said, logged }));
   }
 
   it("downloads the entry and says what to do with the file, not that the event was added", async () => {
     download.mockResolvedValue("Jazz-Wine.ics");
-    await addInBrowser(detail);
+    const { said } = await addInBrowser(detail);
     expect(download).toHaveBeenCalledWith(
       expect.objectContaining({
         title: "Jazz & Wine",
         startDate: new Date("2024-05-05T17:00:00Z"),
+        // The same event of the same site, however often it is added.
+        uid: "event-42@localhost:8787",
       }),
     );
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
-    expect(Alert.alert).toHaveBeenCalledWith(
-      "Calendar file downloaded",
-      'Open "Jazz-Wine.ics" from your downloads to add the event to your calendar.',
-      undefined,
-      { cancelable: true },
+    expect(said).toBe(
+      'Calendar file downloaded: open "Jazz-Wine.ics" from your downloads to add the event to your calendar.',
     );
+    expect(Alert.alert).not.toHaveBeenCalled();
     expect(device.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
   });
 
@@ -208,12 +206,9 @@ describe("in the browser, which has no calendar to write into", () => {
     ],
   ])("says no file came when %s", async (_, event, tried) => {
     download.mockRejectedValue(new Error("no downloads here"));
-    const logged = await addInBrowser(event);
-    expect(Alert.alert).toHaveBeenCalledWith(
-      "Calendar file not downloaded",
-      "The event could not be written as a calendar file.",
-      undefined,
-      { cancelable: true },
+    const { said, logged } = await addInBrowser(event);
+    expect(said).toBe(
+      "Calendar file not downloaded: the event could not be written as a calendar file.",
     );
     expect(logged).toHaveBeenCalledTimes(1);
     expect(download).toHaveBeenCalledTimes(tried ? 1 : 0);

@@ -3,10 +3,10 @@ import {
   calendarEntryOf,
   coordinatesOf,
   coordinatesText,
-  dateLine,
   descriptionOf,
   infoLines,
   locationText,
+  ticketLink,
   venueLinks,
   venueText,
 } from "./detailTexts";
@@ -28,37 +28,6 @@ const venue = {
   country: "Malta",
 };
 
-describe("date line", () => {
-  it.each([
-    [
-      "the same day",
-      "2024-05-05 19:00:00",
-      "2024-05-05 22:30:00",
-      "May 5 @ 19:00 - 22:30",
-    ],
-    [
-      "different days",
-      "2024-05-05 19:00:00",
-      "2024-05-07 23:00:00",
-      "May 5 @ 19:00 - May 7 @ 23:00",
-    ],
-    [
-      "the same month and day of different years",
-      "2024-05-05 19:00:00",
-      "2025-05-05 18:00:00",
-      "May 5 @ 19:00 - May 5 @ 18:00",
-    ],
-    [
-      "across midnight",
-      "2024-06-30 23:00:00",
-      "2024-07-01 01:00:00",
-      "June 30 @ 23:00 - July 1 @ 01:00",
-    ],
-  ])("%s", (_case, start, end, line) => {
-    expect(dateLine(start, end)).toBe(line);
-  });
-});
-
 describe("venue and location texts", () => {
   it.each<[string, EventDetail["venue"], string, string]>([
     ["no venue", undefined, "N/A", "N/A"],
@@ -79,6 +48,79 @@ describe("venue and location texts", () => {
     const detail = event({ venue: v });
     expect(venueText(detail)).toBe(name);
     expect(locationText(detail)).toBe(location);
+  });
+
+  it.each<[string, Partial<EventDetail>, string]>([
+    ["with a stream", { is_virtual: true }, "Online"],
+    ["moved online", { event_status: "moved-online" }, "Online"],
+    [
+      "with a stream and a venue",
+      { is_virtual: true, venue },
+      "Bar & Grill (Upstairs)",
+    ],
+  ])("an online event %s", (_case, fields, name) => {
+    expect(venueText(event(fields))).toBe(name);
+    expect(locationText(event(fields))).toMatch(
+      new RegExp(`^${name.replace(/[()]/g, "\\$&")}`),
+    );
+  });
+});
+
+describe("Tickets & info", () => {
+  it.each<[string, unknown, string | undefined]>([
+    [
+      "a ticket shop",
+      "https://tickets.example/jazz?x=1",
+      "https://tickets.example/jazz?x=1",
+    ],
+    [
+      "an http address, trimmed",
+      " http://friends.example/ ",
+      "http://friends.example/",
+    ],
+    ["the event's own page", "https://site.example/event/jazz/", undefined],
+    [
+      "its page without the slash, with www.",
+      "https://www.site.example/event/jazz",
+      undefined,
+    ],
+    [
+      "another page of the site",
+      "https://site.example/event/other/",
+      "https://site.example/event/other/",
+    ],
+    ["a script", "javascript:alert(1)", undefined],
+    ["a data address", "data:text/html,<p>hi</p>", undefined],
+    ["no address", "", undefined],
+    ["not a text", 42, undefined],
+  ])("%s", (_case, website, link) => {
+    expect(ticketLink(event({ website: website as string }))).toBe(link);
+  });
+});
+
+describe("the calendar's entry", () => {
+  it("holds the event's text as lines, without markup, then its address", () => {
+    const entry = calendarEntryOf(
+      event({
+        id: 7,
+        description:
+          '<p>Live&nbsp;jazz &amp; <a href="x">wine</a>.</p><script>bad()</script><ul><li>Bar</li><li>Food</li></ul>\n<div class="wp-socializer">Share</div>',
+      }),
+    );
+    expect(entry?.notes).toBe(
+      "Live jazz & wine.\nBar\nFood\n\nhttps://site.example/event/jazz/",
+    );
+  });
+
+  it("names the event by its id and the site's host, the same every time", () => {
+    const first = calendarEntryOf(event({ id: 7 }));
+    const again = calendarEntryOf(event({ id: 7, title: "Changed" }));
+    expect(first?.uid).toBe("event-7@localhost:8787");
+    expect(again?.uid).toBe(first?.uid);
+    expect(calendarEntryOf(event({ id: 8 }))?.uid).toBe(
+      "event-8@localhost:8787",
+    );
+    expect(calendarEntryOf(event())?.uid).toBeUndefined();
   });
 });
 
@@ -160,26 +202,37 @@ describe("information box", () => {
 
   it("gives the date, time and categories", () => {
     expect(infoLines(event())).toEqual({
-      date: "05 May 2024",
-      time: "19:00",
+      date: "Sun 5 May 2024",
+      time: "19:00 – 22:30",
       categories: "Music & Song, Food",
       organiser: "N/A",
     });
     expect(infoLines(event({ categories: [] })).categories).toBe("");
   });
 
+  // The clock in December 2026, so the times' days need no year.
+  const now = Date.parse("2026-12-20T10:00:00Z");
   it.each([
-    ["one day", "2026-12-25 17:00:00", "25 December 2026"],
-    ["an evening until midnight", "2026-12-26 00:00:00", "25 December 2026"],
+    ["one day", "2026-12-25 17:00:00", "Fri 25 Dec 2026", "09:00 – 17:00"],
     [
+      "an evening until midnight",
+      "2026-12-26 00:00:00",
+      "Fri 25 Dec 2026",
+      "09:00 – 00:00",
+    ],
+    [
+      // Times alone would read as the hours of every day.
       "several days",
       "2026-12-29 17:00:00",
-      "25 December 2026 - 29 December 2026",
+      "Fri 25 Dec – Tue 29 Dec 2026",
+      "Fri 25 Dec, 09:00 – Tue 29 Dec, 17:00",
     ],
-  ])("dates %s", (_case, end_date, date) => {
-    expect(
-      infoLines(event({ start_date: "2026-12-25 09:00:00", end_date })).date,
-    ).toBe(date);
+  ])("dates %s", (_case, end_date, date, time) => {
+    const lines = infoLines(
+      event({ start_date: "2026-12-25 09:00:00", end_date }),
+      now,
+    );
+    expect([lines.date, lines.time]).toEqual([date, time]);
   });
 
   it.each<[string, NonNullable<EventDetail["organizer"]> | undefined, object]>([

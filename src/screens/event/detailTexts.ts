@@ -1,45 +1,36 @@
 import type { CalendarEntry } from "@/platform/types";
 import { encodeQueryValue } from "@/site/client";
 import { siteConfig } from "@/site/config";
-import { daySpan, formatWallClock, siteInstant } from "@/dates/dates";
+import {
+  daySpan,
+  eventDaysText,
+  eventHoursText,
+  eventWhenText,
+  siteInstant,
+} from "@/dates/dates";
 import { decode } from "@/site/decode";
+import { ONLINE_VENUE, isOnlineEvent } from "@/site/eventCards";
 import type { EventDetail } from "@/site/eventDetail";
 
+/** The venue's name; "Online" for an online event without a venue, else "N/A". */
 export function venueText(detail: EventDetail): string {
-  return detail.venue ? decode(detail.venue.venue) : "N/A";
+  if (detail.venue) return decode(detail.venue.venue);
+  return isOnlineEvent(detail) ? ONLINE_VENUE : "N/A";
 }
 
-/**
- * "May 5 @ 19:00 - 22:30" for an event within one calendar day (the year compared too, so an
- * event a year long is not taken for an evening), else both ends in full:
- * "May 5 @ 19:00 - May 7 @ 23:00". Empty when either end cannot be read.
- */
-export function dateLine(start: unknown, end: unknown): string {
-  // Half a line (" - 22:30") would say a wrong thing: without both ends there is no line.
-  if (formatWallClock(start, "D") === "" || formatWallClock(end, "D") === "")
-    return "";
-  const sameDay =
-    formatWallClock(start, "YYYY-MM-DD") === formatWallClock(end, "YYYY-MM-DD");
-  const to = formatWallClock(end, sameDay ? "HH:mm" : "MMMM D @ HH:mm");
-  return `${formatWallClock(start, "MMMM D @ HH:mm")} - ${to}`;
-}
-
-/** "05 May 2024", or both days for an event over several: "25 December 2026 - 29 December 2026". */
-function dateRangeText(start: unknown, end: unknown): string {
-  const first = formatWallClock(start, "DD MMMM YYYY");
-  return daySpan(start, end)?.several
-    ? `${first} - ${formatWallClock(end, "DD MMMM YYYY")}`
-    : first;
+/** When the event takes place: "Sat 3 Jan, 10:00 – 23:00"; see `eventWhenText`. */
+export function dateLine(start: unknown, end: unknown, now?: number): string {
+  return eventWhenText(start, end, now);
 }
 
 function categoryNames(detail: EventDetail): string[] {
   return detail.categories.map((category) => decode(category.name));
 }
 
-/** The venue and its address parts, empty ones left out; "N/A" without a venue. */
+/** The venue and its address parts, empty ones left out; as `venueText` without a venue. */
 export function locationText(detail: EventDetail): string {
   const venue = detail.venue;
-  if (!venue) return "N/A";
+  if (!venue) return venueText(detail);
   return [venue.venue, venue.address, venue.city, venue.province, venue.country]
     .map((part) => decode(part).trim())
     .filter((part) => part !== "")
@@ -112,10 +103,14 @@ export type InfoLines = {
 };
 
 /** The lines of the information box, the optional ones only where the organiser has them. */
-export function infoLines(detail: EventDetail): InfoLines {
+export function infoLines(detail: EventDetail, now?: number): InfoLines {
+  const { start_date: start, end_date: end } = detail;
   const lines: InfoLines = {
-    date: dateRangeText(detail.start_date, detail.end_date),
-    time: formatWallClock(detail.start_date, "HH:mm"),
+    date: eventDaysText(start, end),
+    // Over several days the times need their days, or they read as daily hours.
+    time: daySpan(start, end)?.several
+      ? eventWhenText(start, end, now)
+      : eventHoursText(start, end),
     categories: categoryNames(detail).join(", "),
     organiser: "N/A",
   };
@@ -127,6 +122,69 @@ export function infoLines(detail: EventDetail): InfoLines {
   if (linked?.telephone) lines.phone = organiser.phone ?? "";
   if (linked?.url) lines.website = linked.url;
   return lines;
+}
+
+/** A web address for the browser: http or https only, with a host; undefined otherwise. */
+function webAddress(text: unknown): URL | undefined {
+  if (typeof text !== "string") return undefined;
+  try {
+    const url = new URL(text.trim());
+    return /^https?:$/.test(url.protocol) && url.hostname !== ""
+      ? url
+      : undefined;
+  } catch {
+    // Not an address at all.
+    return undefined;
+  }
+}
+
+/** Host and path, so the same page with or without "www.", a final "/" or a fragment matches. */
+function pageKey(url: URL): string {
+  const host = url.hostname.toLowerCase().replace(/^www\./, "");
+  return `${host}${url.pathname.replace(/\/+$/, "")}${url.search}`;
+}
+
+/**
+ * The event's own link for "Tickets & info": only a web address, and not when it is merely the
+ * event's page on the site, which sharing already hands on.
+ */
+export function ticketLink(detail: EventDetail): string | undefined {
+  const website = webAddress(detail.website);
+  if (!website) return undefined;
+  const page = webAddress(detail.url);
+  if (page && pageKey(page) === pageKey(website)) return undefined;
+  return website.href;
+}
+
+/** Block ends of the description that start a new line of plain text. */
+const LINE_BREAKS = /<br\s*\/?>|<\/(?:p|div|li|h[1-6]|tr|blockquote)\s*>/gi;
+const LONGEST_NOTES = 4000;
+
+/**
+ * The description as plain text, for a calendar's notes: tags dropped, entities resolved,
+ * paragraphs kept as lines, scripts and styles left out with their content.
+ */
+function descriptionText(detail: EventDetail): string {
+  const text = decode(
+    descriptionOf(detail)
+      .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, "")
+      .replace(LINE_BREAKS, "\n")
+      .replace(/<[^>]*>/g, ""),
+  )
+    .replace(/[ \t\f\v\u00a0]+/g, " ")
+    .replace(/ *\n */g, "\n")
+    .replace(/\n{3,}/g, "\n\n")
+    .trim();
+  return text.length > LONGEST_NOTES
+    ? `${text.slice(0, LONGEST_NOTES - 1).trimEnd()}…`
+    : text;
+}
+
+/** The event's identity in calendars: the same event of the same site, whenever it is added. */
+function calendarUid(detail: EventDetail): string | undefined {
+  if (detail.id === undefined) return undefined;
+  const host = webAddress(siteConfig.baseUrl)?.host.toLowerCase() ?? "site";
+  return `event-${detail.id}@${host}`;
 }
 
 export function shareMessage(detail: EventDetail): string {
@@ -145,13 +203,17 @@ export function calendarEntryOf(
   const end = siteInstant(detail.end_date);
   if (start === undefined || end === undefined) return undefined;
   const url = detail.url ?? "";
+  const uid = calendarUid(detail);
   return {
     title: decode(detail.title),
     startDate: new Date(start),
     endDate: new Date(end),
     timeZone: siteConfig.timeZone,
-    notes: url,
+    notes: [descriptionText(detail), url]
+      .filter((part) => part !== "")
+      .join("\n\n"),
     location: locationText(detail),
     url,
+    ...(uid === undefined ? {} : { uid }),
   };
 }

@@ -148,7 +148,9 @@ describe("loading", () => {
     site([listEvent(1, { venue })]);
     await show();
     await screen.findByText("Event 1");
-    expect(within(card("Event 1")).getByText("19:30 - 22:00")).toBeTruthy();
+    expect(
+      within(card("Event 1")).getByText("Sun 7 Jun 2099, 19:30 – 22:00"),
+    ).toBeTruthy();
     expect(within(card("Event 1")).queryByText("N/A") !== null).toBe(
       line === "N/A",
     );

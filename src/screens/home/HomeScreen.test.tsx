@@ -231,7 +231,12 @@ describe("home card", () => {
     answers[FEATURED] = [{ ...event(21, "Harbour Fair"), is_virtual: true }];
     await showHome();
     const card = screen.getByRole("listitem", { name: "Jazz Night" });
-    for (const text of ["07", "Jun", "Fort & Bay", "19:30 - 22:00"])
+    for (const text of [
+      "07",
+      "Jun",
+      "Fort & Bay",
+      "Sun 7 Jun 2099, 19:30 – 22:00",
+    ])
       expect(within(card).getByText(text)).toBeTruthy();
     if (band)
       expect(within(card).getByText(band)).toHaveStyle({

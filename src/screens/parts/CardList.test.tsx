@@ -14,6 +14,7 @@ const card: EventCard = {
   categories: [{ name: "Music", color: "#aa3355" }],
   event_status: "",
   is_virtual: false,
+  cost: "",
 };
 
 const page = (from: number, size = 5) =>

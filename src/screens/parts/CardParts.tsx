@@ -5,13 +5,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import { daySpan, formatWallClock } from "@/dates/dates";
+import { daySpan, eventWhenText, formatWallClock } from "@/dates/dates";
 import type { EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { categoryColours } from "@/theme/contrast";
 import { useLook } from "@/theme/LookProvider";
 
-/** "19:30 - 22:00", from the site's wall-clock times as they stand. */
+/** "19:30 - 22:00", from the site's wall-clock times as they stand: a timetable box's hours. */
 export function timeText(card: Pick<EventCard, "start_date" | "end_date">) {
   return `${formatWallClock(card.start_date, "HH:mm")} - ${formatWallClock(card.end_date, "HH:mm")}`;
 }
@@ -95,7 +95,10 @@ export function CategoryChips({
   );
 }
 
-/** The venue and time lines of a card, and the live icon for an event with a stream. */
+/**
+ * The venue, date and cost lines of a card, and the live icon for an event with a stream. The
+ * date line is the event page's: "Sat 3 Jan, 19:30 – 22:00".
+ */
 export function CardMetaLines({
   venue,
   card,
@@ -119,8 +122,20 @@ export function CardMetaLines({
           source={require("../../../assets/timeCard.png")}
           style={styles.eventCardMetaIcon}
         />
-        <AppText style={styles.eventCardMetaText}>{timeText(card)}</AppText>
+        <AppText style={styles.eventCardMetaText}>
+          {eventWhenText(card.start_date, card.end_date)}
+        </AppText>
       </View>
+      {card.cost !== "" && (
+        <View style={styles.eventCardMeta}>
+          <Image
+            source={require("../../../assets/costCard.png")}
+            style={styles.eventCardMetaIcon}
+            accessibilityLabel="Cost"
+          />
+          <AppText style={styles.eventCardMetaText}>{card.cost}</AppText>
+        </View>
+      )}
       {card.is_virtual === true && (
         <Image
           source={require("../../../assets/live.png")}

@@ -4,6 +4,8 @@ import {
   StyleSheet,
   type GestureResponderEvent,
   type PressableProps,
+  type StyleProp,
+  type ViewStyle,
 } from "react-native";
 import { touchSlop } from "@/theme/targets";
 
@@ -37,6 +39,38 @@ export function FavouriteButton({ on, onPress }: Props) {
   );
 }
 
+/**
+ * The heart of an event's own page, on a disc over its picture: the same favourite as the
+ * event's cards, in a target a thumb finds.
+ */
+export function PageFavouriteButton({
+  on,
+  onPress,
+  disc,
+  style,
+}: Props & { disc: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={on ? "Remove from favourites" : "Add to favourites"}
+      accessibilityState={{ selected: on }}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.page, { backgroundColor: disc }, style]}
+    >
+      <Image
+        source={
+          on
+            ? require("../../../assets/fav-on.png")
+            : require("../../../assets/fav-off.png")
+        }
+        style={styles.pageIcon}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
 /** The heart is drawn 16 wide; the button around it is 24, the browser's smallest target. */
 const HEART_BOX = 24;
 
@@ -48,6 +82,14 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   icon: { width: 16, height: 16 },
+  page: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pageIcon: { width: 22, height: 22 },
 });
 
 /**

@@ -16,6 +16,7 @@ const card: EventCard = {
   categories: [{ name: "Music", color: "#aa3355" }, { name: "Food & Drink" }],
   event_status: "",
   is_virtual: true,
+  cost: "",
 };
 
 async function draw(
@@ -43,9 +44,22 @@ describe("ListEventCard", () => {
   it("shows the start's day and month, its texts and wall-clock times", async () => {
     await draw();
     expect(screen.getByRole("listitem", { name: "Jazz & Wine" })).toBeTruthy();
-    for (const text of ["07", "Jun", "Café Square", "19:30 - 22:00"])
+    for (const text of [
+      "07",
+      "Jun",
+      "Café Square",
+      "Sun 7 Jun 2099, 19:30 – 22:00",
+    ])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText("Live stream")).toBeTruthy();
+    // No cost line when the site gives none.
+    expect(screen.queryByLabelText("Cost")).toBeNull();
+  });
+
+  it("shows the cost the site gives", async () => {
+    await draw({ cost: "€5" });
+    expect(screen.getByLabelText("Cost")).toBeTruthy();
+    expect(screen.getByText("€5")).toBeTruthy();
   });
 
   // The card's texts were decoded when it was read; a second decoding would change them.
