@@ -328,6 +328,7 @@ export function nextEventMember(
     categories: categories.map((c) => c.name),
     category_bgcolors: categories.map((c) => c.color),
     image: withImageObject ? imageMember(data, event.imagePath) : false,
+    cost: event.cost,
   };
   if (!withImageObject && image) {
     if (image.mediumPath) member.medium_url = image.mediumPath;

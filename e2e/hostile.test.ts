@@ -148,9 +148,13 @@ describe("a hostile site", () => {
     const { page } = session;
     const card = page.getByRole("listitem", { name: /ISO 2/ });
     await card.waitFor();
-    await page.getByText("05:43 - 06:00").first().waitFor();
+    await page.getByText("Sat 3 Jan 2099, 05:43 – 06:00").first().waitFor();
     await card.click();
-    await page.getByText("January 3 @ 05:43 - 06:00").waitFor();
+    await page
+      .getByText("Sat 3 Jan 2099, 05:43 – 06:00")
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     assert.deepEqual(session.errors, []);
   });
 

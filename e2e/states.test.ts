@@ -185,12 +185,19 @@ describe("screen states", () => {
     await card.getByText(`${start.day}–${end.day}`, { exact: true }).waitFor();
     await session.screenshot("states-multiday-card");
     await card.click();
-    const both = `Date: ${start.toFormat("dd MMMM yyyy")} - ${end.toFormat("dd MMMM yyyy")}`;
+    // One style for days and times: weekday, day, short month, the year where it is needed.
+    const first = start.toFormat(
+      start.year === end.year ? "ccc d LLL" : "ccc d LLL yyyy",
+    );
+    const both = `Date: ${first} – ${end.toFormat("ccc d LLL yyyy")}`;
     await page.getByText(both).waitFor();
+    const day = start.year === end.year ? "ccc d LLL" : "ccc d LLL yyyy";
     await page
       .getByText(
-        `${start.toFormat("MMMM d")} @ ${start.toFormat("HH:mm")} - ${end.toFormat("MMMM d")} @ ${end.toFormat("HH:mm")}`,
+        `${start.toFormat(`${day}, HH:mm`)} – ${end.toFormat(`${day}, HH:mm`)}`,
       )
+      .filter({ visible: true })
+      .first()
       .waitFor();
     assert.deepEqual(session.errors, []);
   });

@@ -166,7 +166,7 @@ export function EventScreen() {
             on={favourite}
             onPress={() => void favourites.toggle(favouriteId)}
             disc={look.colours.surface}
-            style={[styles.goBack, local.heart]}
+            style={local.heart}
           />
         )}
         <View
@@ -296,5 +296,6 @@ const local = StyleSheet.create({
   // The date line can be long: the two cells sit one above the other.
   metaColumn: { flexDirection: "column", alignItems: "center", gap: 6 },
   description: { alignSelf: "stretch", marginBottom: 20 },
-  heart: { left: undefined, right: 20 },
+  // Across from "Go Back", over the picture's other top corner.
+  heart: { position: "absolute", top: 50, right: 20, zIndex: 3 },
 });

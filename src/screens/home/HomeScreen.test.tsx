@@ -341,6 +341,14 @@ describe("ways out", () => {
       ],
     ],
     [
+      "the favourites button",
+      () =>
+        fireEvent.press(
+          screen.getByRole("button", { name: "Your favourites" }),
+        ),
+      ["navigate", "Favourites", undefined],
+    ],
+    [
       "the search button with an empty box",
       () =>
         fireEvent.press(screen.getByRole("button", { name: "Search Button" })),

@@ -33,6 +33,7 @@ import { getCommonStyles } from "@/theme/common";
 import { getHomeStyle } from "@/theme/home";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
+import { fonts } from "@/theme/fonts";
 
 // Held lists are kept; only empty ones are asked for again. A held banner, even one without a
 // picture, is never asked for again.
@@ -219,6 +220,23 @@ export function HomeScreen() {
               failure={failed.map((read) => read.failure)}
             />
           )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Your favourites"
+            onPress={() => navigation.navigate("Favourites")}
+            style={[local.favourites, { borderColor: look.colours.brand }]}
+          >
+            <Image
+              source={require("../../../assets/fav-on.png")}
+              style={local.favouritesIcon}
+              resizeMode="contain"
+            />
+            <AppText
+              style={[local.favouritesText, { color: look.colours.brandText }]}
+            >
+              Your favourites
+            </AppText>
+          </Pressable>
           <AppText role="heading" aria-level={2} style={styles.mainHeading}>
             Categories
           </AppText>
@@ -264,6 +282,20 @@ export function HomeScreen() {
 }
 
 const local = StyleSheet.create({
+  // One tap from Home to the saved events; the bottom menu keeps its four entries.
+  favourites: {
+    alignSelf: "flex-start",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    marginTop: 12,
+    borderWidth: 1,
+    borderRadius: 22,
+  },
+  favouritesIcon: { width: 18, height: 18 },
+  favouritesText: { fontFamily: fonts.bold, fontSize: 15 },
   // Room between the category strip and the next heading.
   sectionGap: { marginTop: 30 },
 });

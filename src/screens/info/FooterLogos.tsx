@@ -8,6 +8,7 @@ import { partnerEntries, rightsNotice } from "./partners";
 /** The partner block; the contrast look leaves it as it is, the dark look lightens its text. */
 export function FooterLogos() {
   const styles = getCommonStyles(useLook());
+  const [year, rights] = rightsNotice();
   return (
     <View role="presentation">
       <AppText style={styles.collabHeading}>IN COLLABORATION WITH:</AppText>
@@ -26,9 +27,9 @@ export function FooterLogos() {
         </Pressable>
       ))}
       <AppText style={styles.collabHeading}>
-        {rightsNotice[0]}
+        {year}
         {"\n"}
-        {rightsNotice[1]}
+        {rights}
       </AppText>
     </View>
   );

@@ -1,3 +1,4 @@
+import { siteToday } from "@/dates/dates";
 import type { ImageSourcePropType } from "react-native";
 
 export type PartnerEntry = {
@@ -31,8 +32,13 @@ export const partnerEntries: PartnerEntry[] = [
   },
 ];
 
-/** The two lines under the logos: year and publisher, then the reservation of rights. */
-export const rightsNotice: readonly [string, string] = [
-  "© 2026 Kalvora Events",
-  "All rights reserved.",
-];
+/**
+ * The two lines under the logos: the current year (the site's) and the publisher, then the
+ * reservation of rights.
+ */
+export function rightsNotice(now: number = Date.now()): [string, string] {
+  return [
+    `© ${siteToday(now).slice(0, 4)} Kalvora Events`,
+    "All rights reserved.",
+  ];
+}
