@@ -103,7 +103,7 @@ describe("event detail", () => {
     await page.getByRole("heading", { name: "Venue" }).scrollIntoViewIfNeeded();
     await session.screenshot("event-lower");
     assert.deepEqual(requests, [
-      `/wp-json/tribe/events/v1/events/${event.id}?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer`,
+      `/wp-json/tribe/events/v1/events/${event.id}?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer,cost,website`,
     ]);
 
     await page.getByRole("button", { name: "Go Back" }).click();

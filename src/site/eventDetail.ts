@@ -117,6 +117,8 @@ export const DETAIL_FIELDS = [
   "is_virtual",
   "venue",
   "organizer",
+  "cost",
+  "website",
 ];
 
 export function eventDetailOf(answer: unknown): EventDetail | undefined {

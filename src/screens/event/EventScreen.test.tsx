@@ -8,7 +8,7 @@ import { fakeSite, notJson, withStatus } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
 
 /** The query of the event's read: its embedded records, and only the members the screen reads. */
-const DETAIL_QUERY = `?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer`;
+const DETAIL_QUERY = `?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer,cost,website`;
 
 jest.mock("expo-calendar/legacy", () => ({
   requestCalendarPermissionsAsync: jest.fn(),
