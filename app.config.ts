@@ -1,10 +1,9 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 import { leftOutPackages, nativeSdks } from "./plugins/nativeSdks";
-import { DEMO_CREDENTIAL, DEMO_SITE_URL } from "./settings/demoSite";
+import { DEMO_SITE_URL } from "./settings/demoSite";
+import { isLocalHost, isPlainHttp, readSite } from "./settings/siteSchema";
 
 type Env = Record<string, string | undefined>;
-
-const LOCAL_HOSTS = ["localhost", "127.0.0.1", "[::1]"];
 
 // The credential travels with every request, so a real site must be reached over https. A web
 // build carries no credential at all: its server adds it (server/), and anything in the bundle is
@@ -12,51 +11,46 @@ const LOCAL_HOSTS = ["localhost", "127.0.0.1", "[::1]"];
 function siteSettings(env: Env) {
   const siteUrl = (env.SITE_URL ?? DEMO_SITE_URL).replace(/\/+$/, "");
   const url = new URL(siteUrl);
-  const local = LOCAL_HOSTS.includes(url.hostname);
-  const plainHttp = url.protocol !== "https:" && !local;
-  if (plainHttp && env.SITE_ALLOW_HTTP !== "1") {
-    throw new Error(
-      `SITE_URL ${url.origin} is not https; set SITE_ALLOW_HTTP=1 to allow it anyway.`,
-    );
-  }
-  if (env.APP_PLATFORM === "web") return { siteUrl };
-  if (plainHttp) phoneHttpException(env, url);
-  // A phone build may read through the web server (API_URL), which adds the credential: then
-  // the binary holds none, and the crowd shares the server's cache.
-  if (env.API_URL) return { siteUrl, apiUrl: apiUrlOf(env) };
-  if (env.SITE_NO_CREDENTIAL === "1") return { siteUrl };
-  const { SITE_USER: siteUser, SITE_PASSWORD: sitePassword } = env;
-  if (env.SITE_URL === undefined)
-    return {
-      siteUrl,
-      siteUser: siteUser ?? DEMO_CREDENTIAL.user,
-      sitePassword: sitePassword ?? DEMO_CREDENTIAL.password,
-    };
-  if (!siteUser || !sitePassword) {
-    throw new Error(
+  const web = env.APP_PLATFORM === "web";
+  const site = readSite(env, {
+    origin: url.origin,
+    // Unset parts of the demo site's credential are the demo site's own (devsite/main.ts).
+    demo: env.SITE_URL === undefined ? "fills" : "never",
+    // A phone build may read through the web server (API_URL), which adds the credential: then
+    // the binary holds none, and the crowd shares the server's cache.
+    credential: !web && !env.API_URL,
+    missingCredential:
       `SITE_URL names ${url.origin}, but SITE_USER and SITE_PASSWORD are not both set: ` +
-        "set them to the site's credential, or SITE_NO_CREDENTIAL=1 if the site needs none.",
-    );
-  }
-  return { siteUrl, siteUser, sitePassword };
+      "set them to the site's credential, or SITE_NO_CREDENTIAL=1 if the site needs none.",
+  });
+  const problems = site.ok ? [] : site.problems;
+  if (!web && isPlainHttp(url)) problems.push(...phoneHttpProblems(env, url));
+  if (!site.ok || problems.length) throw new Error(problems.join("\n"));
+  if (web) return { siteUrl };
+  if (env.API_URL) return { siteUrl, apiUrl: apiUrlOf(env) };
+  const { credential } = site.value;
+  return credential
+    ? { siteUrl, siteUser: credential.user, sitePassword: credential.password }
+    : { siteUrl };
 }
 
 // Phones refuse plain http in their builds (iOS App Transport Security, Android's cleartext
 // rules), so every read would fail without a word. Only a development build may let the one host
 // through, for a test site on the local network; a store build never does.
-function phoneHttpException(env: Env, url: URL): void {
+function phoneHttpProblems(env: Env, url: URL): string[] {
   const profile = env.EAS_BUILD_PROFILE;
   if (env.SITE_HTTP_DEV_EXCEPTION !== "1")
-    throw new Error(
+    return [
       `SITE_URL ${url.origin} is not https, and a phone build cannot read it: iOS and Android ` +
         "refuse plain http. Use an https site, or for a development build set " +
         "SITE_HTTP_DEV_EXCEPTION=1 to let this one host through.",
-    );
+    ];
   if (profile !== undefined && profile !== "development")
-    throw new Error(
+    return [
       `SITE_HTTP_DEV_EXCEPTION is for development builds only, not the "${profile}" profile: ` +
         `use an https site instead of ${url.origin}.`,
-    );
+    ];
+  return [];
 }
 
 /** The host a development build may read over plain http, if the settings let one through. */
@@ -64,7 +58,7 @@ function httpExceptionHost(env: Env, siteUrl: string): string | undefined {
   const url = new URL(siteUrl);
   return env.APP_PLATFORM !== "web" &&
     url.protocol === "http:" &&
-    !LOCAL_HOSTS.includes(url.hostname)
+    !isLocalHost(url.hostname)
     ? url.hostname
     : undefined;
 }
@@ -97,8 +91,7 @@ function requestTimeoutOf(env: Env): number | undefined {
 function apiUrlOf(env: Env): string {
   const url = new URL(env.API_URL ?? "");
   // Phones refuse plain http, and the server's answers are worth no less care than the site's.
-  if (url.protocol !== "https:" && !LOCAL_HOSTS.includes(url.hostname))
-    throw new Error(`API_URL ${url.origin} is not https.`);
+  if (isPlainHttp(url)) throw new Error(`API_URL ${url.origin} is not https.`);
   if (url.pathname !== "/" || url.search || url.username || url.password)
     throw new Error(
       `API_URL must name a scheme and host only, not "${url.origin}${url.pathname}".`,
@@ -109,7 +102,7 @@ function apiUrlOf(env: Env): string {
 /** The site's host when event links on it may open the app; a local demo site has none. */
 function appLinkHost(siteUrl: string): string | undefined {
   const url = new URL(siteUrl);
-  return url.protocol === "https:" && !LOCAL_HOSTS.includes(url.hostname)
+  return url.protocol === "https:" && !isLocalHost(url.hostname)
     ? url.hostname
     : undefined;
 }
@@ -218,8 +211,23 @@ export function appConfig(
   config: Partial<ExpoConfig>,
   env: Env = process.env,
 ): ExpoConfig {
-  const site = siteSettings(env);
-  const sdks = nativeSdks(env);
+  // Every problem with the settings is told at once, not one per try.
+  const problems: string[] = [];
+  const checked = <T>(read: () => T): T => {
+    try {
+      return read();
+    } catch (failure) {
+      problems.push(
+        failure instanceof Error ? failure.message : String(failure),
+      );
+      return undefined as T;
+    }
+  };
+  const site = checked(() => siteSettings(env));
+  const sdks = checked(() => nativeSdks(env));
+  const requestTimeoutMs = checked(() => requestTimeoutOf(env));
+  const topic = checked(() => pushTopic(env));
+  if (problems.length) throw new Error(problems.join("\n"));
   const linkHost = appLinkHost(site.siteUrl);
   const httpHost = httpExceptionHost(env, site.siteUrl);
   const mapKeys = {
@@ -370,7 +378,7 @@ export function appConfig(
     ],
     extra: {
       ...site,
-      requestTimeoutMs: requestTimeoutOf(env),
+      requestTimeoutMs,
       // Only whether a key was given; the keys themselves stay in the native projects.
       googleMaps: {
         android: mapKeys.android !== undefined,
@@ -379,7 +387,7 @@ export function appConfig(
       // Which optional native SDKs this build links; the app leaves the missing ones alone.
       nativeSdks: sdks,
       // The one Firebase topic every user's app subscribes to; senders address it.
-      pushTopic: pushTopic(env),
+      pushTopic: topic,
     },
   };
 }

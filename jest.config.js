@@ -5,7 +5,7 @@
  */
 
 // Tests of code that never runs on a phone: the platform presets would only run them twice.
-const nodeOnly = ["server", "devsite", "scripts", "plugins"].map(
+const nodeOnly = ["server", "devsite", "scripts", "plugins", "settings"].map(
   (folder) => `<rootDir>/${folder}/`,
 );
 const nodeOnlyFiles = ["<rootDir>/app.config.test.ts"];

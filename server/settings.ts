@@ -1,6 +1,6 @@
 // The web server's settings, read from the environment once at start. Every problem is reported
 // together, in words a person setting up the server can act on.
-import { DEMO_CREDENTIAL } from "../settings/demoSite";
+import { isPlainHttp, readSite } from "../settings/siteSchema";
 
 export type Env = Record<string, string | undefined>;
 
@@ -39,8 +39,6 @@ export class SettingsError extends Error {
     this.name = "SettingsError";
   }
 }
-
-const LOCAL_HOSTS = ["localhost", "127.0.0.1", "[::1]"];
 
 function integer(
   problems: string[],
@@ -103,10 +101,7 @@ function originList(
     .filter(Boolean)
     .map((entry) => {
       const found = origin(problems, name, entry);
-      if (
-        found?.startsWith("http:") &&
-        !LOCAL_HOSTS.includes(new URL(found).hostname)
-      )
+      if (found && isPlainHttp(new URL(found)))
         problems.push(`${name} lists ${found}, which is not https.`);
       return found;
     })
@@ -168,21 +163,16 @@ export function readSettings(env: Env, builtSiteUrl?: string): ServerSettings {
       origin(problems, "SITE_URL", siteText.replace(/\/+$/, "")) ?? "";
   }
   if (siteOrigin) {
-    const local = LOCAL_HOSTS.includes(new URL(siteOrigin).hostname);
-    // The credential goes with every read: over the network only encrypted.
-    if (siteOrigin.startsWith("http:") && !local && env.SITE_ALLOW_HTTP !== "1")
-      problems.push(
-        `SITE_URL ${siteOrigin} is not https; set SITE_ALLOW_HTTP=1 to allow it anyway.`,
-      );
-    const { SITE_USER: user, SITE_PASSWORD: password } = env;
-    if (env.SITE_NO_CREDENTIAL === "1") credential = undefined;
-    else if (user && password) credential = { user, password };
-    else if (local && !user && !password) credential = DEMO_CREDENTIAL;
-    else
-      problems.push(
+    const site = readSite(env, {
+      origin: siteOrigin,
+      demo: "local",
+      credential: true,
+      missingCredential:
         `SITE_USER and SITE_PASSWORD must both be set for ${siteOrigin} ` +
-          "(or SITE_NO_CREDENTIAL=1 if the site needs none).",
-      );
+        "(or SITE_NO_CREDENTIAL=1 if the site needs none).",
+    });
+    if (site.ok) credential = site.value.credential;
+    else problems.push(...site.problems);
   }
 
   const settings: ServerSettings = {
