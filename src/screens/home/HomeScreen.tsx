@@ -5,14 +5,11 @@ import { markFirstContent } from "@/platform/startupTiming";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { LoadFailure, Notice } from "../parts/ScreenStates";
-import {
-  useScreenKey,
-  useScreenQuery,
-  type ScreenQuery,
-} from "../parts/useScreenQuery";
+import { useScreenKey, useScreenQuery } from "../parts/useScreenQuery";
 import { SearchBar } from "../parts/SearchBar";
 import { BannerPicture } from "./BannerPicture";
-import { HomeCard } from "./HomeCard";
+import { EventStrip } from "./EventStrip";
+import { FavouritesLink } from "./FavouritesLink";
 import { claimEarlyScope, homeKey, homeReads } from "./homeQueries";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { isSitePage } from "@/shell/addresses";
@@ -26,14 +23,12 @@ import {
 import { freshList, noFilter, type HomeNotice } from "@/shell/routes";
 import { links } from "@/platform/links";
 import { warmUpDates } from "@/dates/dates";
-import type { EventCard } from "@/site/eventCards";
-import { isFavourite, type EventId } from "@/store/PreferenceStore";
+import type { EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getHomeStyle } from "@/theme/home";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
-import { fonts } from "@/theme/fonts";
 
 // Held lists are kept; only empty ones are asked for again. A held banner, even one without a
 // picture, is never asked for again.
@@ -136,40 +131,11 @@ export function HomeScreen() {
   const bannerLink = banner.value?.banner_image_link ?? "";
 
   const loadingLine = <AppText style={common.loadingText}>Loading...</AppText>;
-
-  // A failed strip says nothing of its own: the one failure line above the strips speaks for all.
-  // An empty one says so, or it would pass for a strip still on its way.
-  const strip = (
-    list: ScreenQuery<EventCard[]>,
-    empty: string,
-    first?: number,
-  ) =>
-    list.value === undefined ? (
-      !list.failed && loadingLine
-    ) : list.value.length === 0 ? (
-      <AppText role="status" style={common.loadingText}>
-        {empty}
-      </AppText>
-    ) : (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        style={[styles.strip, layout.sides.strip]}
-      >
-        <View role="list" style={[styles.stripRow, layout.sides.stripRow]}>
-          {list.value.slice(0, first).map((card) => (
-            <HomeCard
-              key={card.id}
-              card={card}
-              favourite={isFavourite(favourites, card.id)}
-              onOpen={() => navigation.push("Event", { id: card.id })}
-              onToggleFavourite={() => toggleFavourite(card.id)}
-            />
-          ))}
-        </View>
-      </ScrollView>
-    );
+  const cardActions = {
+    favourites,
+    onOpen: (id: EventId) => navigation.push("Event", { id }),
+    onToggleFavourite: toggleFavourite,
+  };
 
   const viewMore = (label: string, featuredOnly: boolean) => (
     <Pressable
@@ -220,23 +186,7 @@ export function HomeScreen() {
               failure={failed.map((read) => read.failure)}
             />
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Your favourites"
-            onPress={() => navigation.navigate("Favourites")}
-            style={[local.favourites, { borderColor: look.colours.brand }]}
-          >
-            <Image
-              source={require("../../../assets/fav-on.png")}
-              style={local.favouritesIcon}
-              resizeMode="contain"
-            />
-            <AppText
-              style={[local.favouritesText, { color: look.colours.brandText }]}
-            >
-              Your favourites
-            </AppText>
-          </Pressable>
+          <FavouritesLink onPress={() => navigation.navigate("Favourites")} />
           <AppText role="heading" aria-level={2} style={styles.mainHeading}>
             Categories
           </AppText>
@@ -261,19 +211,21 @@ export function HomeScreen() {
           >
             Upcoming Events
           </AppText>
-          {strip(
-            upcoming,
-            "No upcoming events right now.",
-            drawAll ? undefined : FIRST_CARDS,
-          )}
+          <EventStrip
+            list={upcoming}
+            empty="No upcoming events right now."
+            first={drawAll ? undefined : FIRST_CARDS}
+            {...cardActions}
+          />
           {viewMore("View More Upcoming Events", false)}
           <AppText role="heading" aria-level={2} style={styles.mainHeading}>
             Featured Events
           </AppText>
-          {strip(
-            drawAll ? featured : { ...featured, value: undefined },
-            "No featured events right now.",
-          )}
+          <EventStrip
+            list={drawAll ? featured : { ...featured, value: undefined }}
+            empty="No featured events right now."
+            {...cardActions}
+          />
           {viewMore("View More Featured Events", true)}
         </View>
       </ScrollView>
@@ -282,20 +234,6 @@ export function HomeScreen() {
 }
 
 const local = StyleSheet.create({
-  // One tap from Home to the saved events; the bottom menu keeps its four entries.
-  favourites: {
-    alignSelf: "flex-start",
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    minHeight: 44,
-    paddingHorizontal: 14,
-    marginTop: 12,
-    borderWidth: 1,
-    borderRadius: 22,
-  },
-  favouritesIcon: { width: 18, height: 18 },
-  favouritesText: { fontFamily: fonts.bold, fontSize: 15 },
   // Room between the category strip and the next heading.
   sectionGap: { marginTop: 30 },
 });
