@@ -1,24 +1,11 @@
-import { Suspense, useEffect } from "react";
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextStyle,
-} from "react-native";
-import { HtmlView, preloadHtmlView } from "@/platform/lazyHtml";
+import { useEffect } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { preloadHtmlView } from "@/platform/lazyHtml";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { share } from "@/platform/share";
 import { addEventToCalendar, canAddToCalendar } from "./addToCalendar";
-import {
-  dateLine,
-  descriptionOf,
-  shareMessage,
-  ticketLink,
-  venueText,
-} from "./detailTexts";
+import { shareMessage, ticketLink } from "./detailTexts";
 import { PageFavouriteButton } from "../parts/FavouriteButton";
 import { GoBackButton } from "../parts/GoBackButton";
 import { StatusMessage, useStatusMessage } from "../parts/StatusMessage";
@@ -26,7 +13,9 @@ import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { StatusBand } from "../parts/StatusBand";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useScreenQuery } from "../parts/useScreenQuery";
+import { EventDescription } from "./EventDescription";
 import { EventInfo } from "./EventInfo";
+import { EventMeta } from "./EventMeta";
 import { EventVenue } from "./EventVenue";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useRouteParams } from "@/shell/navigation";
@@ -39,10 +28,7 @@ import type { EventDetail } from "@/site/eventDetail";
 import { AppText } from "@/theme/AppText";
 import { getEventStyles } from "@/theme/event";
 import { useLayout } from "@/theme/useLayout";
-import { fontFaces } from "@/theme/fontNames";
-import { fonts } from "@/theme/fonts";
 import { useLook } from "@/theme/LookProvider";
-import { styleGetter } from "@/theme/shapes";
 
 const detailBandWords = {
   cancelled: "Event Cancelled",
@@ -89,7 +75,6 @@ export function EventScreen() {
   useEffect(preloadHtmlView, []);
 
   const styles = getEventStyles(look);
-  const description = descriptionStyles(look);
   const layout = useLayout();
 
   if (!event)
@@ -112,8 +97,6 @@ export function EventScreen() {
     );
 
   const image = siteImageUrl(event.image?.url);
-  const venue = venueText(event);
-  const dates = dateLine(event.start_date, event.end_date);
   const tickets = ticketLink(event);
   // The cards' id: a notification's "42" and a card's 42 are one favourite.
   const favouriteId = event.id ?? eventIdOf(id);
@@ -179,34 +162,7 @@ export function EventScreen() {
           <AppText role="heading" style={styles.heading}>
             {decode(event.title)}
           </AppText>
-          <View style={[styles.metaContainer, local.metaColumn]}>
-            {dates !== "" && (
-              <View style={styles.meta}>
-                <Image
-                  source={require("../../../assets/calendarCard.png")}
-                  style={styles.metaIcon}
-                />
-                <AppText style={styles.metaText}>{dates}</AppText>
-              </View>
-            )}
-            <View style={styles.meta}>
-              <Image
-                source={require("../../../assets/locCard.png")}
-                style={styles.metaIcon}
-              />
-              <AppText style={styles.metaText}>{venue}</AppText>
-            </View>
-            {event.cost !== undefined && (
-              <View style={styles.meta}>
-                <Image
-                  source={require("../../../assets/costCard.png")}
-                  style={styles.metaIcon}
-                  accessibilityLabel="Cost"
-                />
-                <AppText style={styles.metaText}>{event.cost}</AppText>
-              </View>
-            )}
-          </View>
+          <EventMeta event={event} styles={styles} />
           {tickets !== undefined && (
             <Pressable
               accessibilityRole="link"
@@ -231,18 +187,7 @@ export function EventScreen() {
               />
             </Pressable>
           )}
-          <View style={local.description}>
-            {/* In the browser the renderer may still be on its way. */}
-            <Suspense fallback={<AppText>Loading...</AppText>}>
-              <HtmlView
-                html={descriptionOf(event)}
-                contentWidth={100}
-                tagsStyles={description}
-                // The renderer takes the first face of a style's font list that it is given.
-                fonts={[fontFaces.regular]}
-              />
-            </Suspense>
-          </View>
+          <EventDescription event={event} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Share & Enjoy!"
@@ -272,30 +217,8 @@ export function EventScreen() {
   );
 }
 
-// Lists carry the body face too, or their items fall back to the system font.
-const descriptionStyles = styleGetter(({ colours }) => {
-  const bodyText = {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
-    color: colours.text,
-  };
-  const styles: Record<string, TextStyle> = {
-    p: bodyText,
-    ul: bodyText,
-    ol: bodyText,
-    li: bodyText,
-  };
-  if (colours.descriptionLink !== undefined)
-    styles.a = { color: colours.descriptionLink };
-  return styles;
-});
-
 const local = StyleSheet.create({
   failure: { alignSelf: "stretch", paddingHorizontal: 25 },
-  // The date line can be long: the two cells sit one above the other.
-  metaColumn: { flexDirection: "column", alignItems: "center", gap: 6 },
-  description: { alignSelf: "stretch", marginBottom: 20 },
   // Across from "Go Back", over the picture's other top corner.
   heart: { position: "absolute", top: 50, right: 20, zIndex: 3 },
 });
