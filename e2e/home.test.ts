@@ -204,6 +204,17 @@ describe("home screen", () => {
     await session.screenshot("banner-page");
     // The banner page loads nothing from the site itself.
     assert.deepEqual(requests, []);
+
+    // A link followed inside the frame: the screen offers the banner page again, and Go Back.
+    const framed = page.frameLocator("iframe");
+    await framed.getByRole("link").filter({ hasText: /\S/ }).last().click();
+    await page.getByRole("button", { name: "Back to the banner page" }).click();
+    await page
+      .getByRole("button", { name: "Back to the banner page" })
+      .waitFor({ state: "detached" });
+    await framed.getByRole("heading", { name: /What.s On/ }).waitFor();
+    await page.getByRole("button", { name: "Go Back" }).click();
+    await page.getByRole("banner", { name: "Homepage top banner" }).waitFor();
     assert.deepEqual(session.errors, []);
   });
 

@@ -262,6 +262,12 @@ export type WebPageProps = {
   /** An absolute http(s) address; anything else shows nothing. */
   url: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The page went elsewhere than `url`. On phones the link opens in the system browser and the
+   * view stays; in the browser, where a framed page of another site cannot be stopped or read,
+   * the frame has moved on and the screen can offer the way back.
+   */
+  onLeave?(): void;
 };
 
 /** The site settings the app was built with (app.config.ts); a setting the build lacks is absent. */

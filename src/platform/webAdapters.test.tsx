@@ -3,7 +3,7 @@ import { icsFileName } from "./calendar.web";
 import { icsFileOf } from "./icsFile";
 // The lint resolver reads "./webview" as the browser file; here it is the phone's.
 // eslint-disable-next-line import/no-duplicates
-import { WebPage as NativeWebPage } from "./webview";
+import { WebPage as NativeWebPage, leavesPage } from "./webview";
 // eslint-disable-next-line import/no-duplicates
 import { WebPage } from "./webview.web";
 
@@ -56,7 +56,10 @@ describe("calendar file for the browser", () => {
 describe("web page in the browser", () => {
   it("loads an http(s) page in a sandbox without same-origin rights", async () => {
     const view = await render(<WebPage url="https://example.org/fair" />);
-    const frame = JSON.parse(JSON.stringify(view.toJSON())).children[0];
+    const tree = view.toJSON() as unknown as {
+      children: { type: string; props: Record<string, string> }[];
+    };
+    const frame = tree.children[0];
     expect(frame.type).toBe("iframe");
     expect(frame.props.src).toBe("https://example.org/fair");
     expect(frame.props.sandbox.split(" ")).not.toContain("allow-same-origin");
@@ -73,5 +76,34 @@ describe("web page in the browser", () => {
     expect(web.toJSON()).toBeNull();
     const phone = await render(<NativeWebPage url={url} />);
     expect(phone.toJSON()).toBeNull();
+  });
+});
+
+describe("links of the framed page on phones", () => {
+  const page = "https://site.example/whats-on/";
+  it.each<[string, { url: string; isTopFrame?: boolean }, boolean, boolean]>([
+    ["the page's first load", { url: page }, false, false],
+    [
+      "a redirect on the way in",
+      { url: "https://www.site.example/x" },
+      false,
+      false,
+    ],
+    ["a jump within the page", { url: `${page}#highlights` }, true, false],
+    [
+      "a frame inside the page",
+      { url: "https://video.example/embed", isTopFrame: false },
+      true,
+      false,
+    ],
+    [
+      "a link to an event page",
+      { url: "https://site.example/event/fair/" },
+      true,
+      true,
+    ],
+    ["a link to another site", { url: "https://other.example/" }, true, true],
+  ])("%s leaves the page: %s", (_case, request, loaded, leaves) => {
+    expect(leavesPage(request, page, loaded)).toBe(leaves);
   });
 });

@@ -87,8 +87,12 @@ it("says a failed request failed and reads again on Try again", async () => {
   await screen.findByRole("alert");
   expect(log.error).toHaveBeenCalledWith("Fetch error:", expect.anything());
   expect(screen.queryByText("Loading...")).toBeNull();
+  // No empty labels under the failure.
+  for (const label of ["Email", "Address", "Phone", "View on Map"])
+    expect(screen.queryByText(label)).toBeNull();
   await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
   await screen.findByText("+356 2099 0100");
+  expect(screen.getByText("Email")).toBeTruthy();
   expect(calls.sent).toHaveLength(2);
 });
 

@@ -29,6 +29,8 @@ export function ContactScreen() {
     on: "focus",
   });
   const contact = details.value;
+  // Without an answer the labels would stand empty under the failure: only the failure shows.
+  const unanswered = details.failed && contact === undefined;
 
   const value = (text: string | undefined, onPress?: () => void) =>
     contact === undefined ? (
@@ -62,43 +64,47 @@ export function ContactScreen() {
           <AppText role="heading" style={styles.heading}>
             Contact
           </AppText>
-          {details.failed && contact === undefined && (
+          {unanswered ? (
             <LoadFailure
               title="The contact details could not be loaded."
               onRetry={details.retry}
               failure={details.failure}
             />
+          ) : (
+            <>
+              <Image
+                source={require("../../../assets/email.png")}
+                style={styles.contactIcon}
+              />
+              <AppText style={styles.contactHeading}>Email</AppText>
+              {value(contact?.email, () =>
+                open(mailtoLink(contact?.email ?? "")),
+              )}
+
+              <Image
+                source={require("../../../assets/address.png")}
+                style={styles.contactIcon}
+              />
+              <AppText style={styles.contactHeading}>Address</AppText>
+              {value(contact?.address, () => open(contact?.address_map))}
+              <AppText
+                role="link"
+                // Begins with the words it shows.
+                accessibilityLabel="View on Map, Map Link"
+                onPress={() => open(contact?.address_map)}
+                style={styles.contactContentLinkMap}
+              >
+                View on Map
+              </AppText>
+
+              <Image
+                source={require("../../../assets/phone.png")}
+                style={styles.contactIcon}
+              />
+              <AppText style={styles.contactHeading}>Phone</AppText>
+              {value(contact?.phone, () => open(telLink(contact?.phone ?? "")))}
+            </>
           )}
-
-          <Image
-            source={require("../../../assets/email.png")}
-            style={styles.contactIcon}
-          />
-          <AppText style={styles.contactHeading}>Email</AppText>
-          {value(contact?.email, () => open(mailtoLink(contact?.email ?? "")))}
-
-          <Image
-            source={require("../../../assets/address.png")}
-            style={styles.contactIcon}
-          />
-          <AppText style={styles.contactHeading}>Address</AppText>
-          {value(contact?.address, () => open(contact?.address_map))}
-          <AppText
-            role="link"
-            // Begins with the words it shows.
-            accessibilityLabel="View on Map, Map Link"
-            onPress={() => open(contact?.address_map)}
-            style={styles.contactContentLinkMap}
-          >
-            View on Map
-          </AppText>
-
-          <Image
-            source={require("../../../assets/phone.png")}
-            style={styles.contactIcon}
-          />
-          <AppText style={styles.contactHeading}>Phone</AppText>
-          {value(contact?.phone, () => open(telLink(contact?.phone ?? "")))}
         </ScrollView>
       </View>
     </ScreenFrame>
