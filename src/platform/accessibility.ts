@@ -1,6 +1,9 @@
 import { AccessibilityInfo, findNodeHandle } from "react-native";
 import type { Accessibility } from "./types";
 
+// The phones have no keyboard focus to hand back: the screen reader keeps its own place.
+const noRefocus: Accessibility["refocus"] = () => false;
+
 export const accessibility = {
   isScreenReaderEnabled: () => AccessibilityInfo.isScreenReaderEnabled(),
   subscribe(listener) {
@@ -17,4 +20,6 @@ export const accessibility = {
   announce(text) {
     AccessibilityInfo.announceForAccessibility(text);
   },
+  focusedControl: () => undefined,
+  refocus: noRefocus,
 } satisfies Accessibility;

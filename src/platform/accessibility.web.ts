@@ -27,4 +27,15 @@ export const accessibility = {
   },
   // Nothing to do: the texts to speak sit in live regions, which browsers read out themselves.
   announce() {},
+  focusedControl() {
+    if (typeof document === "undefined") return undefined;
+    const active = document.activeElement;
+    return active && active !== document.body ? active : undefined;
+  },
+  refocus(control) {
+    // A control of a screen that was drawn again, or is hidden, cannot take the focus.
+    if (!(control instanceof HTMLElement) || !control.isConnected) return false;
+    control.focus();
+    return document.activeElement === control;
+  },
 } satisfies Accessibility;

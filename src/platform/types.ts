@@ -76,6 +76,20 @@ export type Accessibility = {
   focusOn(target: unknown): void;
   /** Speaks a short text that appeared on screen without moving the focus. */
   announce(text: string): void;
+  /** The control that holds the keyboard focus now, where the platform tells (the browser does). */
+  focusedControl(): unknown;
+  /** Gives the keyboard focus back to a control from `focusedControl`; false when it is gone. */
+  refocus(control: unknown): boolean;
+};
+
+export type KeyHandling = {
+  /**
+   * Props that give a view's key presses to `handler` (the key's name, as "ArrowLeft"); a key it
+   * answers true for does nothing else. Nothing where views take no keys.
+   */
+  keyDownProps(handler: (key: string) => boolean): object;
+  /** Calls `handler` on each press of Esc until the returned function is called. */
+  onEscape(handler: () => void): () => void;
 };
 
 export type AppVersion = {

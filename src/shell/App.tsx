@@ -31,6 +31,7 @@ import { registerServiceWorker } from "@/platform/serviceWorker";
 import { afterFirstContent } from "@/platform/startupTiming";
 import { fontAssets } from "@/theme/fonts";
 import { LookProvider, useLook } from "@/theme/LookProvider";
+import { hasAddressBar } from "@/platform/addressBar";
 import { browserLinking } from "./addresses";
 import { useIncomingAppLinks } from "./appLinks";
 import { navigateAction } from "./navigation";
@@ -38,6 +39,7 @@ import { documentTitle } from "./pageTitle";
 import { withScreenBoundary } from "./ScreenBoundary";
 import { queryClient } from "./queryClient";
 import { screens } from "./screens";
+import { SkipLink } from "./SkipLink";
 import { onFirstScreenShown } from "./firstScreen";
 import {
   checkAppVersion,
@@ -190,6 +192,7 @@ function LookedStack({ onLayout }: { onLayout(): void }) {
   return (
     <View style={{ flex: 1, backgroundColor: screen }} onLayout={onLayout}>
       <AppStatusBar style={look.statusBar} ground={screen} />
+      {hasAddressBar && <SkipLink />}
       <OfflinePreload />
       <NavigationContainer
         ref={navigationRef}

@@ -18,11 +18,11 @@ describe("the open tab", () => {
   });
 
   it.each(["Contact", "EventCalendar"] as const)(
-    "is the one selected menu item on %s, marked for the browser too",
+    "is the one current link of the navigation on %s, marked for the browser too",
     async (route: RouteName) => {
       await renderScreen(BottomMenu, { route });
       const selected = screen
-        .getAllByRole("menuitem")
+        .getAllByRole("link")
         .filter((item) => item.props.accessibilityState?.selected);
       expect(selected.map((item) => item.props.accessibilityLabel)).toEqual([
         openTab(route),

@@ -71,11 +71,12 @@ export const BottomMenu = memo(function BottomMenu() {
   const styles = menuStyles(look, useHasBottomInset());
 
   return (
-    <View style={styles.bar} accessibilityRole="menu">
+    <View style={styles.bar} role="navigation" testID="bottomMenu">
       {buttons.map((button, index) => (
         <Pressable
           key={button.label}
-          accessibilityRole="menuitem"
+          // Links to the app's main places; the open one is the current page.
+          accessibilityRole="link"
           accessibilityLabel={button.label}
           {...currentProps(button.label === open, "page")}
           onPress={() => button.action(navigation)}

@@ -9,6 +9,7 @@ import { connectivity } from "@/platform/connectivity";
 import { AppText } from "@/theme/AppText";
 import { useLook } from "@/theme/LookProvider";
 import { getNoInternetStyles } from "@/theme/noInternet";
+import { ScreenHeading } from "./ScreenHeading";
 
 /**
  * Shown while the connection is lost. It closes itself when the connection is back, so the user is
@@ -45,7 +46,7 @@ export function NoInternetScreen() {
   }, [navigation, key]);
 
   return (
-    <View style={styles.container}>
+    <View role="main" style={styles.container}>
       <Image
         source={require("../../assets/logo-black.png")}
         style={styles.logo}
@@ -55,9 +56,9 @@ export function NoInternetScreen() {
         accessibilityRole="image"
         accessibilityLabel="Kalvora Events"
       />
-      <AppText style={styles.text}>
+      <ScreenHeading style={styles.text}>
         Internet connection is required for this app to function
-      </AppText>
+      </ScreenHeading>
     </View>
   );
 }

@@ -6,6 +6,8 @@ import { useLook } from "@/theme/LookProvider";
 import { getScreenErrorStyles } from "@/theme/screenError";
 import { useAppNavigation } from "./navigation";
 import { ScreenFrame } from "./ScreenFrame";
+import { ScreenHeading } from "./ScreenHeading";
+import { ScreenFocusScope } from "./screenFocus";
 
 /** Shown in place of a screen that failed to draw: the way out stays, the app keeps working. */
 function ScreenError() {
@@ -23,9 +25,11 @@ function ScreenError() {
   );
   return (
     <ScreenFrame style={styles.container}>
-      <AppText role="alert" style={styles.text}>
-        This page could not be shown.
-      </AppText>
+      <View role="alert">
+        <ScreenHeading style={styles.text}>
+          This page could not be shown.
+        </ScreenHeading>
+      </View>
       <View style={styles.buttons}>
         {button("Go Back", () => navigation.goBack())}
         {button("Home", () => navigation.navigate("Home"))}
@@ -62,16 +66,18 @@ class ScreenBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
-/** The screen unit drawn inside its own boundary. */
+/** The screen unit drawn inside its own boundary, with its focus kept (screenFocus). */
 export function withScreenBoundary<P extends object>(
   Screen: ComponentType<P>,
 ): ComponentType<P> {
   function Guarded(props: P) {
     const { route } = props as { route?: { params?: unknown } };
     return (
-      <ScreenBoundary resetKey={route?.params}>
-        <Screen {...props} />
-      </ScreenBoundary>
+      <ScreenFocusScope>
+        <ScreenBoundary resetKey={route?.params}>
+          <Screen {...props} />
+        </ScreenBoundary>
+      </ScreenFocusScope>
     );
   }
   Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;

@@ -23,15 +23,21 @@ export function useScreenFrame(
   return { bottomMargin, returns };
 }
 
-/** The screen's container, with the bottom menu drawn over its content. */
+/**
+ * The screen's container, its `main` landmark, with the bottom menu drawn over its content. The
+ * menu stands beside the container, not in it: it is the page's navigation, not its content; it
+ * lies on the screen's own full-size view as before.
+ */
 export function ScreenFrame({
   children,
   ...view
 }: ViewProps & { ref?: Ref<View> }) {
   return (
-    <View {...view}>
-      {children}
+    <>
+      <View role="main" {...view}>
+        {children}
+      </View>
       <BottomMenu />
-    </View>
+    </>
   );
 }

@@ -7,6 +7,7 @@ import {
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { hasAddressBar } from "@/platform/addressBar";
 import type { RouteName, RouteParams, RouteWithParams } from "./routes";
+import { markArrivalAnew } from "./screenFocus";
 
 /** The navigation operations the screens rely on. */
 export type AppNavigation = {
@@ -34,17 +35,25 @@ const returnsToOpenScreen = new Set<RouteName>([
   "Favourites",
 ]);
 
-/** Wraps react-navigation's stack handle in the app's own small contract. */
+/**
+ * Wraps react-navigation's stack handle in the app's own small contract. A screen reached by
+ * `push` or `navigate` shows anew, with the focus on its heading, also one the stack held already;
+ * only a way back (`goBack`, the browser's Back) returns the focus to where the user left it.
+ */
 export function adaptNavigation(nav: StackNav): AppNavigation {
   return {
-    push: (route, ...params) =>
-      (nav.push as (r: string, p?: object) => void)(route, params[0]),
-    navigate: (route, ...params) =>
+    push: (route, ...params) => {
+      markArrivalAnew();
+      (nav.push as (r: string, p?: object) => void)(route, params[0]);
+    },
+    navigate: (route, ...params) => {
+      markArrivalAnew();
       (nav.navigate as (r: string, p?: object, o?: object) => void)(
         route,
         params[0],
         { pop: returnsToOpenScreen.has(route) },
-      ),
+      );
+    },
     // In the browser a screen opened at its address may be the only one: its way back leads to
     // the screen it belongs to, or Home.
     goBack: (instead) => {
@@ -61,6 +70,7 @@ export function adaptNavigation(nav: StackNav): AppNavigation {
 
 /** The stack action of `navigate` to a screen, for callers that hold no screen's handle. */
 export function navigateAction(screen: RouteWithParams) {
+  markArrivalAnew();
   return CommonActions.navigate(screen.route, screen.params, {
     pop: returnsToOpenScreen.has(screen.route),
   });

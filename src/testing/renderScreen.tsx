@@ -11,7 +11,7 @@ import {
   createNavigationContainerRef,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { render } from "@testing-library/react-native";
+import { render, screen, within } from "@testing-library/react-native";
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { newQueryClient } from "@/shell/queryClient";
 import type { RouteName, RouteParams } from "@/shell/routes";
@@ -148,4 +148,12 @@ export async function renderScreen<R extends RouteName = "Home">(
   };
 
   return { ...result, navigationRef: ref, stack, currentRoute, queryClient };
+}
+
+/** The screen's own links, without the four of the bottom menu. */
+export function contentLinks() {
+  const menu = new Set(
+    within(screen.getByTestId("bottomMenu")).queryAllByRole("link"),
+  );
+  return screen.queryAllByRole("link").filter((link) => !menu.has(link));
 }

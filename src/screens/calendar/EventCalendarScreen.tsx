@@ -25,6 +25,7 @@ import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useReadAhead, useScreenQuery } from "../parts/useScreenQuery";
 import { filterRoute, listRoute } from "./calendarRoutes";
+import { ScreenHeading } from "@/shell/ScreenHeading";
 
 /** One day's events as a timetable, with a strip of days to pick another. */
 export function EventCalendarScreen() {
@@ -129,12 +130,9 @@ export function EventCalendarScreen() {
   const top = useMemo(
     () => (
       <View style={styles.topSection}>
-        <AppText
-          role="heading"
-          style={[styles.mainHeading, layout.sides.columnInset]}
-        >
+        <ScreenHeading style={[styles.mainHeading, layout.sides.columnInset]}>
           Calendar of Events
-        </AppText>
+        </ScreenHeading>
         <FreshListSearch styles={searchStyles} />
         <AppText style={styles.dayText}>
           {formatDate(selected, "ddd D MMMM, YYYY")}

@@ -29,6 +29,7 @@ import { categoryIcon } from "../parts/CategoryStrip";
 import { GoBackButton } from "../parts/GoBackButton";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useScreenQuery } from "../parts/useScreenQuery";
+import { ScreenHeading } from "@/shell/ScreenHeading";
 
 /** The categories the user wants to hear about, stored on the device. */
 export function CategoryScreen() {
@@ -99,7 +100,10 @@ export function CategoryScreen() {
     categories.update((list) => withSwitch(list, index, selected));
 
   return (
-    <ScrollView contentContainerStyle={[styles.container, sides.column]}>
+    <ScrollView
+      role="main"
+      contentContainerStyle={[styles.container, sides.column]}
+    >
       {canGoBack === true && (
         <GoBackButton
           onPress={() => navigation.goBack()}
@@ -117,9 +121,7 @@ export function CategoryScreen() {
         style={styles.logo}
         resizeMode="contain"
       />
-      <AppText role="heading" style={styles.heading}>
-        NOTIFY ME ABOUT:
-      </AppText>
+      <ScreenHeading style={styles.heading}>NOTIFY ME ABOUT:</ScreenHeading>
       {categories.value === undefined ? (
         categories.failed ? (
           <LoadFailure

@@ -3,7 +3,7 @@ import { links } from "@/platform/links";
 import { log } from "@/platform/log";
 import { ContactScreen } from "./ContactScreen";
 import { fakeSite } from "@/testing/fakeSite";
-import { renderScreen } from "@/testing/renderScreen";
+import { contentLinks, renderScreen } from "@/testing/renderScreen";
 
 const record = {
   phone: "+356 2099 0100",
@@ -39,7 +39,7 @@ it("reads Loading... three times until the record arrives; the map link does not
   const calls = site("hold");
   await show();
   expect(screen.getAllByText("Loading...")).toHaveLength(3);
-  expect(screen.queryAllByRole("link")).toHaveLength(1);
+  expect(contentLinks()).toHaveLength(1);
   await fireEvent.press(
     screen.getByRole("link", { name: "View on Map, Map Link" }),
   );
@@ -77,7 +77,7 @@ it("shows empty lines for a record without e-mail and phone", async () => {
   await show();
   await screen.findByText("Somewhere");
   // The address and "View on Map" both open the map.
-  expect(screen.queryAllByRole("link")).toHaveLength(2);
+  expect(contentLinks()).toHaveLength(2);
   expect(screen.queryByText("Loading...")).toBeNull();
 });
 

@@ -10,6 +10,7 @@ import { useLook } from "@/theme/LookProvider";
 import { mailtoLink, telLink } from "./contactLinks";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useScreenQuery } from "../parts/useScreenQuery";
+import { ScreenHeading } from "@/shell/ScreenHeading";
 
 const open = (link: string | undefined) => {
   if (link) void links.open(link);
@@ -61,9 +62,7 @@ export function ContactScreen() {
           style={[own.scroll, { marginBottom: bottomMargin }]}
           contentContainerStyle={[own.content, sides.column]}
         >
-          <AppText role="heading" style={styles.heading}>
-            Contact
-          </AppText>
+          <ScreenHeading style={styles.heading}>Contact</ScreenHeading>
           {unanswered ? (
             <LoadFailure
               title="The contact details could not be loaded."

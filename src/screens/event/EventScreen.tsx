@@ -29,6 +29,7 @@ import { AppText } from "@/theme/AppText";
 import { getEventStyles } from "@/theme/event";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
+import { ScreenHeading } from "@/shell/ScreenHeading";
 
 const detailBandWords = {
   cancelled: "Event Cancelled",
@@ -159,9 +160,9 @@ export function EventScreen() {
             { marginBottom: bottomMargin },
           ]}
         >
-          <AppText role="heading" style={styles.heading}>
+          <ScreenHeading style={styles.heading}>
             {decode(event.title)}
-          </AppText>
+          </ScreenHeading>
           <EventMeta event={event} styles={styles} />
           {tickets !== undefined && (
             <Pressable

@@ -341,7 +341,9 @@ describe("headings", () => {
     const headings = screen
       .getAllByRole("heading")
       .map((h) => h.props.children);
-    expect(headings).toEqual(["Categories", category, section].filter(Boolean));
+    expect(headings).toEqual(
+      ["Events", "Categories", category, section].filter(Boolean),
+    );
     expect(calls.sent.some((p) => p.endsWith("&featured=true"))).toBe(
       params.featured === true,
     );

@@ -42,6 +42,7 @@ import {
 import { useListPages } from "./useListPages";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
+import { ScreenHeading } from "@/shell/ScreenHeading";
 
 /** The events matching a search, categories, localities and days, ten a page. */
 export function EventListScreen() {
@@ -122,6 +123,7 @@ export function EventListScreen() {
         source={require("../../../assets/contactTop.png")}
         style={common.topSection}
       />
+      <ScreenHeading unseen>Events</ScreenHeading>
       <SearchBar
         value={typed}
         onChangeText={setTyped}

@@ -14,7 +14,7 @@ export function ListHeadingRow({ heading, onCalendarView }: Props) {
   const styles = getEventListStyles(useLook());
   return (
     <View style={styles.headingRow}>
-      <AppText role="heading" style={styles.mainHeading}>
+      <AppText role="heading" aria-level={2} style={styles.mainHeading}>
         {heading}
       </AppText>
       <Pressable

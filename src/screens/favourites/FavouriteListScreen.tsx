@@ -23,6 +23,7 @@ import { EmptyResult, LoadFailure } from "../parts/ScreenStates";
 import { ReadFailed, failureOf } from "../parts/readValue";
 import { useOnFocus, useScreenKey } from "../parts/useScreenQuery";
 import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
+import { ScreenHeading } from "@/shell/ScreenHeading";
 
 /** The favourite events that have not ended yet. */
 export function FavouriteListScreen() {
@@ -97,9 +98,7 @@ export function FavouriteListScreen() {
       </View>
       <FreshListSearch styles={searchBarStylesOf(styles)} />
       <View style={[common.contentContainer, layout.sides.page]}>
-        <AppText role="heading" style={styles.mainHeading}>
-          Favourites
-        </AppText>
+        <ScreenHeading style={styles.mainHeading}>Favourites</ScreenHeading>
       </View>
     </View>
   );

@@ -30,6 +30,8 @@ import {
   type FilterExit,
   type FilterLocality,
 } from "./selection";
+import { ScreenHeading } from "@/shell/ScreenHeading";
+import { useEscape } from "@/shell/screenFocus";
 
 const keepFilled = (rows: unknown[]) => rows.length > 0;
 
@@ -107,7 +109,8 @@ export function FilterMenu() {
           choice,
         ),
       );
-  };
+  }; // Esc closes the filter as its Close button does.
+  useEscape(() => goBack(true));
 
   const listItem = (item: FilterCategory, index: number) => (
     <Checkbox
@@ -128,7 +131,7 @@ export function FilterMenu() {
   );
 
   return (
-    <View style={[styles.container, sides.columnInset]}>
+    <View role="main" style={[styles.container, sides.columnInset]}>
       <View style={styles.closeRow}>
         <Pressable
           accessibilityRole="button"
@@ -144,9 +147,7 @@ export function FilterMenu() {
         </Pressable>
       </View>
       <View style={styles.headingRow}>
-        <AppText role="heading" style={styles.heading}>
-          Filter By:
-        </AppText>
+        <ScreenHeading style={styles.heading}>Filter By:</ScreenHeading>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Clear"

@@ -29,6 +29,7 @@ import { getCommonStyles } from "@/theme/common";
 import { getHomeStyle } from "@/theme/home";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
+import { ScreenHeading } from "@/shell/ScreenHeading";
 
 // Held lists are kept; only empty ones are asked for again. A held banner, even one without a
 // picture, is never asked for again.
@@ -154,6 +155,7 @@ export function HomeScreen() {
         keyboardShouldPersistTaps="handled"
         style={{ marginBottom: bottomMargin }}
       >
+        <ScreenHeading unseen>Home</ScreenHeading>
         {bannerImage ? (
           <Pressable
             role="banner"

@@ -14,7 +14,7 @@ import { appVersion } from "@/platform/appVersion";
 import { links } from "@/platform/links";
 import { InfoScreen } from "./InfoScreen";
 import { versionText } from "./version";
-import { renderScreen } from "@/testing/renderScreen";
+import { contentLinks, renderScreen } from "@/testing/renderScreen";
 
 jest.mock("@/notifications/permission", () => ({
   askNotificationPermission: jest.fn(async () => {}),
@@ -57,9 +57,7 @@ describe("menu", () => {
 
   it("lists the five site pages in order, then the four partners", async () => {
     await show();
-    expect(
-      screen.getAllByRole("link").map((l) => l.props.accessibilityLabel),
-    ).toEqual([
+    expect(contentLinks().map((l) => l.props.accessibilityLabel)).toEqual([
       "Cookie Policy",
       "Terms & Conditions",
       "Privacy Policy",
@@ -109,7 +107,8 @@ describe("contrast", () => {
       const chevron = screen.getByRole("button", { name: "Go Back" })
         .children[0] as Styled;
       expect(styleOf(chevron)?.tintColor).toBe(goBack);
-      for (const heading of screen.getAllByRole("heading"))
+      // The screen's name, read but not shown, has no colour of its own.
+      for (const heading of screen.getAllByRole("heading").slice(1))
         expect(colourOf(heading)).toBe(brand);
       expect(colourOf(screen.getByText("IN COLLABORATION WITH:"))).toBe(
         "#17232F",

@@ -20,6 +20,7 @@ import { sitePages } from "./sitePages";
 import { versionText } from "./version";
 import { GoBackButton } from "../parts/GoBackButton";
 import { useScreenQuery } from "../parts/useScreenQuery";
+import { ScreenHeading } from "@/shell/ScreenHeading";
 
 /** The menu page: personal settings, the site's legal pages, the partners and the version. */
 export function InfoScreen() {
@@ -82,7 +83,8 @@ export function InfoScreen() {
           style={styles.logo}
           resizeMode="contain"
         />
-        <AppText role="heading" style={styles.menuHeading}>
+        <ScreenHeading unseen>App Info</ScreenHeading>
+        <AppText role="heading" aria-level={2} style={styles.menuHeading}>
           Personal Settings
         </AppText>
         {row("Preferences", "button", () =>
@@ -91,7 +93,7 @@ export function InfoScreen() {
         {row("Favourites", "button", () => navigation.navigate("Favourites"))}
         {undecided.value === true &&
           row("Allow Notifications", "button", () => void allowNotifications())}
-        <AppText role="heading" style={styles.menuHeading}>
+        <AppText role="heading" aria-level={2} style={styles.menuHeading}>
           About the App
         </AppText>
         {sitePages.map((page) =>

@@ -8,6 +8,7 @@ import { AppText } from "@/theme/AppText";
 import { getInfoStyles } from "@/theme/info";
 import { useLook } from "@/theme/LookProvider";
 import { touchSlop } from "@/theme/targets";
+import { ScreenHeading } from "@/shell/ScreenHeading";
 
 /** The page the home banner links to, under a blue band that holds the way back. */
 export function SpecialBannerScreen() {
@@ -44,6 +45,7 @@ export function SpecialBannerScreen() {
           </Pressable>
         )}
       </View>
+      <ScreenHeading unseen>Special page</ScreenHeading>
       {/* Back from the offline screen, the page is loaded again. */}
       <WebPage
         key={`${returns}-${restored}`}
