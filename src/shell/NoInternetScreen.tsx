@@ -6,7 +6,6 @@ import {
   useRoute,
 } from "@react-navigation/native";
 import { connectivity } from "@/platform/connectivity";
-import { AppText } from "@/theme/AppText";
 import { useLook } from "@/theme/LookProvider";
 import { getNoInternetStyles } from "@/theme/noInternet";
 import { ScreenHeading } from "./ScreenHeading";
