@@ -32,7 +32,7 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
 // helper that the page does not have.
 const targetSizeScript = String.raw`(() => {
   const selector = "a[href], button, input, select, textarea, [role=button], [role=link], " +
-    "[role=menuitem], [role=tab], [role=checkbox], [role=switch], [role=radio], " +
+    "[role=tab], [role=checkbox], [role=switch], [role=radio], " +
     "[tabindex]:not([tabindex='-1'])";
   const targets = [...document.querySelectorAll(selector)]
     .filter((el) => el.checkVisibility({ visibilityProperty: true }))
@@ -93,7 +93,10 @@ async function settled(page: Page) {
 }
 
 const menu = (page: Page, label: string) =>
-  page.getByRole("menu").last().getByRole("menuitem", { name: label });
+  page
+    .getByRole("navigation")
+    .last()
+    .getByRole("link", { name: label, exact: true });
 
 describe("accessibility", () => {
   let session: AppSession | undefined;
@@ -161,13 +164,13 @@ describe("accessibility", () => {
 
       await menu(page, "Events").click();
       await page
-        .getByRole("button", { name: /^Filter Button/ })
+        .getByRole("button", { name: /^Filters/ })
         .last()
         .waitFor();
       await scan("list");
 
       await page
-        .getByRole("button", { name: /^Filter Button/ })
+        .getByRole("button", { name: /^Filters/ })
         .last()
         .click();
       await page.getByRole("heading", { name: "Filter By:" }).waitFor();

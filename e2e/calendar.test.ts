@@ -32,7 +32,7 @@ const startsAsked = (queries: URLSearchParams[]) =>
 
 /** Home, then the bottom menu's "Events", then the list's "Calendar View". */
 async function openCalendar(page: Page) {
-  await page.getByRole("menuitem", { name: "Events" }).first().click();
+  await page.getByRole("link", { name: "Events", exact: true }).first().click();
   await page
     .getByRole("button", { name: /Calendar View/ })
     .last()
@@ -112,15 +112,13 @@ describe("event calendar", () => {
     await farDay.click();
     await page.getByText(dayText(far), { exact: true }).waitFor();
 
-    await page
-      .getByRole("button", { name: "Filter Button - No Filters Active" })
-      .click();
+    await page.getByRole("button", { name: "Filters", exact: true }).click();
     await page.getByRole("button", { name: "Locality", exact: true }).click();
     await page.getByRole("checkbox", { name: "Tal-Fanal" }).click();
     await page.getByRole("button", { name: "Save Selection" }).click();
 
     await page
-      .getByRole("button", { name: "Filter Button - Filters Active" })
+      .getByRole("button", { name: /^Filters \(\d+ active\)$/ })
       .last()
       .waitFor();
     await page.getByText(dayText(far), { exact: true }).last().waitFor();
@@ -195,9 +193,9 @@ describe("event calendar", () => {
     const last = await boundsOf(
       calendarPage.getByText("00:00", { exact: true }).last(),
     );
-    const menu = await boundsOf(page.getByRole("menu").last());
+    const menu = await boundsOf(page.getByRole("navigation").last());
     const filter = await boundsOf(
-      page.getByRole("button", { name: /^Filter Button/ }).last(),
+      page.getByRole("button", { name: /^Filters/ }).last(),
     );
     assert.ok(
       last.y + last.height <= Math.min(menu.y, filter.y),

@@ -7,11 +7,11 @@ import { openApp, siteUrl, type AppSession } from "./browser";
 const returning = { categoryPreferences: "[]" };
 
 const home = (page: Page) =>
-  page.getByRole("button", { name: "Search Button" });
+  page.getByRole("button", { name: "Search", exact: true });
 
 async function openInfo(page: Page) {
   await home(page).waitFor();
-  await page.getByRole("menuitem", { name: "App Info" }).click();
+  await page.getByRole("link", { name: "App Info", exact: true }).click();
   await page.getByRole("heading", { name: "Personal Settings" }).waitFor();
 }
 
@@ -27,7 +27,7 @@ describe("contact and app info", () => {
       session = await openApp({ storage: returning, contrast });
       const { page } = session;
       await home(page).waitFor();
-      await page.getByRole("menuitem", { name: "Contact" }).click();
+      await page.getByRole("link", { name: "Contact", exact: true }).click();
       await page.getByRole("heading", { name: "Contact" }).waitFor();
       await page
         .getByRole("link", { name: "events@kalvora.example" })
@@ -41,7 +41,7 @@ describe("contact and app info", () => {
 
       const [map] = await Promise.all([
         page.context().waitForEvent("page"),
-        page.getByRole("link", { name: "Map Link" }).click(),
+        page.getByRole("link", { name: "View on Map" }).click(),
       ]);
       await map.waitForLoadState();
       assert.equal(new URL(map.url()).pathname, "/find-us/");
@@ -75,7 +75,7 @@ describe("contact and app info", () => {
     await page.getByRole("heading", { name: "Favourites" }).waitFor();
     await page.getByText("No favourites yet").waitFor();
 
-    await page.getByRole("menuitem", { name: "Home" }).click();
+    await page.getByRole("link", { name: "Home", exact: true }).click();
     const card = page.getByRole("listitem").filter({ visible: true }).first();
     await card.waitFor();
     const title = await card.getAttribute("aria-label");

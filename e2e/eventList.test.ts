@@ -41,11 +41,11 @@ describe("event list", () => {
     session = await openApp(seeded);
     const { page } = session;
     const queries = listQueries(page);
+    await page.getByLabel("Search events").first().fill("Citadel Festival");
     await page
-      .getByLabel("Textbox to search for events")
+      .getByRole("button", { name: "Search", exact: true })
       .first()
-      .fill("Citadel Festival");
-    await page.getByRole("button", { name: "Search Button" }).first().click();
+      .click();
 
     await cards(page).first().waitFor();
     const titles = await titlesOf(page);
@@ -59,7 +59,7 @@ describe("event list", () => {
     assert.equal(queries.at(-1)?.get("page"), "1");
     // The new list shows what it searched for, as text in its box.
     assert.equal(
-      await page.getByLabel("Textbox to search for events").last().inputValue(),
+      await page.getByLabel("Search events").last().inputValue(),
       "Citadel Festival",
     );
     await session.screenshot("eventList-search");
@@ -81,7 +81,7 @@ describe("event list", () => {
     assert.equal(queries.at(-1)?.get("categories"), "film");
     assert.equal(
       await page
-        .getByRole("button", { name: "Filter Button - Filters Active" })
+        .getByRole("button", { name: /^Filters \(\d+ active\)$/ })
         .count(),
       1,
     );
@@ -93,13 +93,11 @@ describe("event list", () => {
     session = await openApp(seeded);
     const { page } = session;
     const queries = listQueries(page);
-    await page.getByRole("menuitem", { name: "Events" }).click();
+    await page.getByRole("link", { name: "Events", exact: true }).click();
     await cards(page).nth(9).waitFor();
     assert.equal(await cards(page).count(), 10);
     assert.equal(
-      await page
-        .getByRole("button", { name: "Filter Button - No Filters Active" })
-        .count(),
+      await page.getByRole("button", { name: "Filters", exact: true }).count(),
       1,
     );
     await session.screenshot("eventList");
@@ -110,7 +108,7 @@ describe("event list", () => {
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 400);
     await page.waitForTimeout(300);
     const button = (await viewMore.boundingBox())!;
-    const menu = (await page.getByRole("menu").last().boundingBox())!;
+    const menu = (await page.getByRole("navigation").last().boundingBox())!;
     assert.ok(button.y + button.height <= menu.y, `${button.y} ${menu.y}`);
     await session.screenshot("eventList-end");
     const before = await listPage(page).evaluate((el) => el.scrollTop);

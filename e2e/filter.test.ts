@@ -46,9 +46,7 @@ const cards = (page: Page) =>
   page.getByRole("listitem").filter({ visible: true });
 const filterButton = (page: Page, active: boolean) =>
   page.getByRole("button", {
-    name: active
-      ? "Filter Button - Filters Active"
-      : "Filter Button - No Filters Active",
+    name: active ? /^Filters \(\d+ active\)$/ : /^Filters$/,
   });
 
 async function openSection(page: Page, title: string) {
@@ -70,7 +68,7 @@ async function pressDay(page: Page, day: ReturnType<typeof maltaDay>) {
 
 /** From the unfiltered list: Tal-Fanal, tomorrow and the day after, saved. */
 async function filterToTalFanal(page: Page) {
-  await page.getByRole("menuitem", { name: "Events" }).click();
+  await page.getByRole("link", { name: "Events", exact: true }).click();
   await cards(page).first().waitFor();
   await filterButton(page, false).click();
   await openSection(page, "Date");
@@ -168,7 +166,7 @@ describe("filter", () => {
   it("shows every day of each month inside the Date section", async () => {
     session = await openApp(seeded);
     const { page } = session;
-    await page.getByRole("menuitem", { name: "Events" }).click();
+    await page.getByRole("link", { name: "Events", exact: true }).click();
     await cards(page).first().waitFor();
     await filterButton(page, false).click();
     await openSection(page, "Date");

@@ -23,13 +23,13 @@ describe("screen frame", () => {
       includeHidden: true,
     });
     const offlineScreens = page.getByText(offlineText);
-    await page.getByRole("menu").last().waitFor();
+    await page.getByRole("navigation").last().waitFor();
     await context.setOffline(true);
     await offlineScreens.last().waitFor();
     await session.screenshot("offline");
     await context.setOffline(false);
     await offlineScreens.last().waitFor({ state: "hidden" });
-    await page.getByRole("menu").last().waitFor();
+    await page.getByRole("navigation").last().waitFor();
     // Let the connection checks that follow a return settle: they must stack nothing more.
     await page.waitForTimeout(2000);
     assert.equal(await offlineScreens.count(), 0);
@@ -90,7 +90,7 @@ describe("screen frame", () => {
         contrast,
       });
       const { page } = session;
-      const menu = page.getByRole("menu").last();
+      const menu = page.getByRole("navigation").last();
       await menu.waitFor();
       await page.waitForTimeout(300);
       const look = await menu.evaluate(

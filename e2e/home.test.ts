@@ -62,7 +62,7 @@ describe("home screen", () => {
       beforeOpen: (page) => (requests = apiRequests(page)),
     });
     const { page } = session;
-    await page.getByRole("banner", { name: "Homepage top banner" }).waitFor();
+    await page.getByRole("link", { name: "Special page" }).waitFor();
     for (const heading of ["Categories", "Upcoming Events", "Featured Events"])
       await page.getByRole("heading", { name: heading }).waitFor();
 
@@ -119,8 +119,8 @@ describe("home screen", () => {
     assert.deepEqual([...requests].sort(), HOME_REQUESTS);
 
     // Coming back shows what is held and asks the site for none of it again.
-    await page.getByRole("menuitem", { name: "Contact" }).click();
-    await page.getByRole("menuitem", { name: "Home" }).click();
+    await page.getByRole("link", { name: "Contact", exact: true }).click();
+    await page.getByRole("link", { name: "Home", exact: true }).click();
     await page.getByRole("heading", { name: "Upcoming Events" }).waitFor();
     await page.waitForLoadState("networkidle");
     assert.deepEqual(
@@ -182,17 +182,17 @@ describe("home screen", () => {
     const banner = (await siteAnswer("/wp-json/klv/v1/banner")) as {
       banner_image_link: string;
     };
-    await page.getByRole("banner", { name: "Homepage top banner" }).waitFor();
+    await page.getByRole("link", { name: "Special page" }).waitFor();
     await page.waitForLoadState("networkidle");
     const requests = apiRequests(page);
-    await page.getByRole("banner", { name: "Homepage top banner" }).click();
+    await page.getByRole("link", { name: "Special page" }).click();
     const frame = page.locator("iframe");
     await frame.waitFor();
     assert.equal(await frame.getAttribute("src"), banner.banner_image_link);
     assert.ok(
       !(await frame.getAttribute("sandbox"))?.includes("allow-same-origin"),
     );
-    await page.getByRole("menuitem", { name: "Home" }).waitFor();
+    await page.getByRole("link", { name: "Home", exact: true }).waitFor();
     // Settled once the framed page has loaded. Not "networkidle": with the service worker
     // answering the page's own files, the test browser never counts the page as idle.
     await (
@@ -221,7 +221,7 @@ describe("home screen", () => {
   it("draws the contrast look", async () => {
     session = await openApp({ storage: stored, contrast: "more" });
     const { page } = session;
-    await page.getByRole("banner", { name: "Homepage top banner" }).waitFor();
+    await page.getByRole("link", { name: "Special page" }).waitFor();
     await page
       .getByRole("button", { name: "View More Featured Events" })
       .waitFor();

@@ -113,7 +113,10 @@ describe("a hostile site", () => {
     assert.equal(await page.getByText(HIDDEN_TEXT).count(), 0);
     assert.notEqual(await page.title(), HIDDEN_TEXT);
     await session.screenshot("hostile-deep-description");
-    await page.getByRole("menuitem", { name: "Contact" }).last().click();
+    await page
+      .getByRole("link", { name: "Contact", exact: true })
+      .last()
+      .click();
     await page.getByText("a@b.example").waitFor();
     assert.deepEqual(session.errors, []);
   });

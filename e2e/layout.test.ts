@@ -129,7 +129,7 @@ const pageChecks = String.raw`((measure, atEnd) => {
   }
 
   // At the end of every scrolling page nothing is left under the bottom menu.
-  const menus = [...document.querySelectorAll('[role="menu"]')].filter(visible);
+  const menus = [...document.querySelectorAll('nav, [role="navigation"]')].filter(visible);
   const menu = menus[menus.length - 1];
   if (menu && atEnd) {
     const m = menu.getBoundingClientRect();
@@ -330,7 +330,7 @@ function appOrigin(page: Page): string {
 
 /** Where the first screen ends: at the bottom menu, or the window's foot where there is none. */
 async function firstScreenEnd(page: Page): Promise<number> {
-  const menu = await page.getByRole("menu").last().boundingBox();
+  const menu = await page.getByRole("navigation").last().boundingBox();
   return menu?.y ?? page.viewportSize()?.height ?? 0;
 }
 

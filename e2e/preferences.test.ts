@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { openApp, type AppSession } from "./browser";
 
 const heading = "NOTIFY ME ABOUT:";
-const discover = { name: "Save preferences and go back to Events" };
+const discover = { name: "Discover Events" };
 
 const storedPreferences = async (page: Page) =>
   JSON.parse(
@@ -13,7 +13,7 @@ const storedPreferences = async (page: Page) =>
   ) as { slug: string; selected: boolean }[] | null;
 
 const home = (page: Page) =>
-  page.getByRole("button", { name: "Search Button" });
+  page.getByRole("button", { name: "Search", exact: true });
 
 describe("category preferences", () => {
   let session: AppSession | undefined;
@@ -50,7 +50,7 @@ describe("category preferences", () => {
     await home(page).waitFor();
     assert.equal(await page.getByText(heading).count(), 0);
 
-    await page.getByRole("menuitem", { name: "App Info" }).click();
+    await page.getByRole("link", { name: "App Info", exact: true }).click();
     await page.getByRole("button", { name: "Preferences" }).click();
     await page.getByText(heading).waitFor();
     await page.getByRole("switch", { name: "Music" }).waitFor();
@@ -79,7 +79,7 @@ describe("category preferences", () => {
     });
     const { page } = session;
     await home(page).waitFor();
-    await page.getByRole("menuitem", { name: "App Info" }).click();
+    await page.getByRole("link", { name: "App Info", exact: true }).click();
     await page.getByRole("button", { name: "Preferences" }).click();
     await page.getByRole("switch", { name: "Film" }).waitFor();
     assert.equal(

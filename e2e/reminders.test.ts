@@ -125,7 +125,10 @@ describe("daily reminders in the browser", () => {
         },
       });
       const { page } = session;
-      await page.getByLabel("Search Button").first().waitFor();
+      await page
+        .getByRole("button", { name: "Search", exact: true })
+        .first()
+        .waitFor();
       // With the worker active the reminders go through its registration, as an installed web
       // app's do; waiting for it keeps that path the same on every run.
       await page.evaluate(() => navigator.serviceWorker.ready);
@@ -204,7 +207,10 @@ describe("daily reminders in the browser", () => {
       initScripts: [recordNotifications],
     });
     const { page } = session;
-    await page.getByLabel("Search Button").first().waitFor();
+    await page
+      .getByRole("button", { name: "Search", exact: true })
+      .first()
+      .waitFor();
     await page.evaluate(
       (yesterday) =>
         localStorage.setItem(
@@ -219,7 +225,10 @@ describe("daily reminders in the browser", () => {
       return route.abort("failed");
     });
     await page.reload();
-    await page.getByLabel("Search Button").first().waitFor();
+    await page
+      .getByRole("button", { name: "Search", exact: true })
+      .first()
+      .waitFor();
     await page.waitForLoadState("networkidle");
     assert.equal(refused, 1);
     assert.deepEqual(await shownIn(session), []);
@@ -247,10 +256,11 @@ describe("daily reminders in the browser", () => {
     await switches.first().waitFor();
     assert.deepEqual(await shownIn(session), []);
     for (const toggle of await switches.all()) await toggle.click();
+    await page.getByRole("button", { name: "Discover Events" }).click();
     await page
-      .getByRole("button", { name: "Save preferences and go back to Events" })
-      .click();
-    await page.getByLabel("Search Button").first().waitFor();
+      .getByRole("button", { name: "Search", exact: true })
+      .first()
+      .waitFor();
     await shownCount(session, expected.length);
     await page.waitForLoadState("networkidle");
     const shown = await shownIn(session);

@@ -109,7 +109,7 @@ describe("addresses", () => {
     await homeHeading(page).waitFor();
     assert.equal(pathOf(page), "/");
 
-    await page.getByRole("menuitem", { name: "Events" }).click();
+    await page.getByRole("link", { name: "Events", exact: true }).click();
     await waitForPath(page, "/events");
     const card = page.getByRole("listitem").filter({ visible: true }).first();
     await card.waitFor();
@@ -121,7 +121,7 @@ describe("addresses", () => {
     await heading.waitFor();
 
     await page
-      .getByRole("menuitem", { name: "Contact" })
+      .getByRole("link", { name: "Contact", exact: true })
       .filter({ visible: true })
       .click();
     await waitForPath(page, "/contact");
@@ -133,7 +133,7 @@ describe("addresses", () => {
     await page.goBack();
     await waitForPath(page, "/events");
     await page
-      .getByRole("button", { name: "Filter Button - No Filters Active" })
+      .getByRole("button", { name: "Filters", exact: true })
       .filter({ visible: true })
       .waitFor();
     await page.goForward();
@@ -145,12 +145,12 @@ describe("addresses", () => {
   it("leaves the app by Back from the first screen, as from any page, never to an empty one", async () => {
     session = await openApp({ storage: stored, path: "/contact" });
     const { page } = session;
-    await page.getByRole("menu").filter({ visible: true }).waitFor();
+    await page.getByRole("navigation").filter({ visible: true }).waitFor();
     assert.equal(pathOf(page), "/contact");
     await page.goBack();
     assert.equal(page.url(), "about:blank");
     await page.goForward();
-    await page.getByRole("menu").filter({ visible: true }).waitFor();
+    await page.getByRole("navigation").filter({ visible: true }).waitFor();
     assert.equal(pathOf(page), "/contact");
     assert.deepEqual(session.errors, []);
   });
@@ -171,9 +171,7 @@ describe("addresses", () => {
       path: "/events?q=zzzz-nothing",
     });
     const { page } = session;
-    const box = page
-      .getByLabel("Textbox to search for events")
-      .filter({ visible: true });
+    const box = page.getByLabel("Search events").filter({ visible: true });
     await box.waitFor();
     await page.reload();
     await box.waitFor();

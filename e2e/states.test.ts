@@ -205,9 +205,12 @@ describe("screen states", () => {
   it("shows a search as text with its heading, and clears it", async () => {
     session = await openApp({ storage: stored });
     const { page } = session;
-    const box = page.getByLabel("Textbox to search for events");
+    const box = page.getByLabel("Search events");
     await box.first().fill("jazz");
-    await page.getByRole("button", { name: "Search Button" }).first().click();
+    await page
+      .getByRole("button", { name: "Search", exact: true })
+      .first()
+      .click();
     await page.getByRole("heading", { name: "Results for “jazz”" }).waitFor();
     assert.equal(await box.last().inputValue(), "jazz");
     assert.match(await page.title(), /^Results for “jazz” – Kalvora Events$/);
@@ -252,29 +255,30 @@ describe("screen states", () => {
         contrast,
       });
       const { page } = session;
-      const chip = (name: RegExp) => page.getByRole("button", { name });
-      await chip(/, remove this dates$/).waitFor();
-      await chip(/, remove this category$/).waitFor();
-      await chip(/, remove this locality$/).waitFor();
-      await page.getByRole("button", { name: "Clear all" }).waitFor();
+      const chip = (name: RegExp | string) =>
+        page.getByRole("button", { name, exact: true });
+      await chip(/^Remove dates /).waitFor();
+      await chip(/^Remove Music$/).waitFor();
+      await chip(`Remove ${place}`).waitFor();
+      await page.getByRole("button", { name: "Clear all filters" }).waitFor();
       await session.screenshot(`states-filters-${contrast}`);
       await page.setViewportSize({ width: 1366, height: 800 });
       await session.screenshot(`states-filters-${contrast}-wide`);
       await page.setViewportSize({ width: 390, height: 844 });
 
-      await chip(/, remove this dates$/).click();
-      await chip(/, remove this dates$/).waitFor({ state: "detached" });
+      await chip(/^Remove dates /).click();
+      await chip(/^Remove dates /).waitFor({ state: "detached" });
       assert.equal(new URL(page.url()).searchParams.get("from"), null);
-      await chip(/, remove this locality$/).click();
-      await chip(/, remove this locality$/).waitFor({ state: "detached" });
+      await chip(`Remove ${place}`).click();
+      await chip(`Remove ${place}`).waitFor({ state: "detached" });
       assert.equal(new URL(page.url()).searchParams.get("venues"), null);
       assert.equal(new URL(page.url()).searchParams.get("cat"), "music");
-      await chip(/, remove this category$/).click();
+      await chip(/^Remove Music$/).click();
       await page
-        .getByRole("button", { name: "Clear all" })
+        .getByRole("button", { name: "Clear all filters" })
         .waitFor({ state: "detached" });
       await page
-        .getByRole("button", { name: "Filter Button - No Filters Active" })
+        .getByRole("button", { name: "Filters", exact: true })
         .waitFor();
       assert.deepEqual(session.errors, []);
     });
@@ -314,7 +318,7 @@ describe("screen states", () => {
     await page.getByRole("heading", { name: "Categories" }).waitFor();
     assert.equal(await asked(), 1);
 
-    await page.getByRole("menuitem", { name: "App Info" }).click();
+    await page.getByRole("link", { name: "App Info", exact: true }).click();
     await page.getByRole("button", { name: "Allow Notifications" }).click();
     await page.waitForFunction(
       () => (window as { asked?: number }).asked === 2,

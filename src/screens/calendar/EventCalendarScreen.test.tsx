@@ -372,15 +372,12 @@ describe("answers for a day no longer selected", () => {
 
 describe("filter button", () => {
   it.each<[EventCalendarParams, string]>([
-    [{}, "Filter Button - No Filters Active"],
-    [chosen({}), "Filter Button - No Filters Active"],
-    [chosen({ categories: ["music"] }), "Filter Button - Filters Active"],
-    [chosen({ localities: [kalvora] }), "Filter Button - Filters Active"],
+    [{}, "Filters"],
+    [chosen({}), "Filters"],
+    [chosen({ categories: ["music"] }), "Filters (1 active)"],
+    [chosen({ localities: [kalvora] }), "Filters (1 active)"],
     // The list's search and days are not the calendar's filter.
-    [
-      chosen({ search: "jazz", from: "2099-05-20" }),
-      "Filter Button - No Filters Active",
-    ],
+    [chosen({ search: "jazz", from: "2099-05-20" }), "Filters"],
   ])("with %j is %s", async (filter, label) => {
     await showCalendar({ dateSelected: "2099-05-20", ...filter });
     expect(screen.getByRole("button", { name: label })).toBeTruthy();
@@ -419,13 +416,10 @@ describe("ways out", () => {
     await fireEvent.press(
       screen.getByRole("button", { name: stripLabel(tomorrow()) }),
     );
-    const box = screen.getByLabelText("Textbox to search for events");
+    const box = screen.getByLabelText("Search events");
     await fireEvent.changeText(box, "harbour jazz");
     if (how === "key") await fireEvent(box, "submitEditing");
-    else
-      await fireEvent.press(
-        screen.getByRole("button", { name: "Search Button" }),
-      );
+    else await fireEvent.press(screen.getByRole("button", { name: "Search" }));
     expect(view.currentRoute()).toEqual({
       name: "EventList",
       params: chosen({ search: "harbour jazz" }),
@@ -439,9 +433,7 @@ describe("ways out", () => {
 
   it("List View opens the list with the filter as received", async () => {
     const view = await shown();
-    await fireEvent.press(
-      screen.getByRole("button", { name: "List View, Switch to List View" }),
-    );
+    await fireEvent.press(screen.getByRole("button", { name: "List View" }));
     expect(view.currentRoute()).toEqual({
       name: "EventList",
       params: { catList: received.catList, filter: received.filter },
@@ -455,7 +447,7 @@ describe("ways out", () => {
       screen.getByRole("button", { name: stripLabel(next) }),
     );
     await fireEvent.press(
-      screen.getByRole("button", { name: "Filter Button - Filters Active" }),
+      screen.getByRole("button", { name: "Filters (2 active)" }),
     );
     expect(view.currentRoute()).toEqual({
       name: "Filter",

@@ -20,7 +20,7 @@ import { CalendarDay } from "./CalendarDay";
 import { useOpeningScroll } from "./openingScroll";
 import { dayOfParam } from "./days";
 import { timetableEndPadding } from "./timetableEnd";
-import { FilterButton, isCalendarFilterActive } from "../parts/FilterButton";
+import { FilterButton, calendarFilterCount } from "../parts/FilterButton";
 import { FreshListSearch, searchBarStylesOf } from "../parts/SearchBar";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useReadAhead, useScreenQuery } from "../parts/useScreenQuery";
@@ -112,7 +112,8 @@ export function EventCalendarScreen() {
     [navigation],
   );
   const { page, onOpening, measure } = useOpeningScroll();
-  const filterActive = isCalendarFilterActive(params);
+  const filterCount = calendarFilterCount(params);
+  const filterActive = filterCount > 0;
   const endPadding = timetableEndPadding(menuPadding, filterActive);
   const timetable = (
     <CalendarDay
@@ -143,8 +144,8 @@ export function EventCalendarScreen() {
     [styles, layout, searchStyles, selected, today, chooseDay],
   );
   const filterButton = useMemo(
-    () => <FilterButton active={filterActive} onPress={openFilter} />,
-    [filterActive, openFilter],
+    () => <FilterButton count={filterCount} onPress={openFilter} />,
+    [filterCount, openFilter],
   );
 
   return (

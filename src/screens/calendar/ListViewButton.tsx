@@ -14,8 +14,7 @@ export const ListViewButton = memo(function ListViewButton({ onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      // Begins with the words it shows.
-      accessibilityLabel="List View, Switch to List View"
+      accessibilityLabel="List View"
       onPress={onPress}
       hitSlop={touchSlop(65, 24)}
       style={styles.calView}

@@ -62,7 +62,7 @@ const switches = () =>
 const discover = () =>
   fireEvent.press(
     screen.getByRole("button", {
-      name: "Discover Events, Save preferences and go back to Events",
+      name: "Discover Events",
     }),
   );
 

@@ -175,8 +175,7 @@ export function CategoryScreen() {
       )}
       <Pressable
         accessibilityRole="button"
-        // Begins with the words it shows.
-        accessibilityLabel="Discover Events, Save preferences and go back to Events"
+        accessibilityLabel="Discover Events"
         onPress={performSavePreferences}
         style={styles.button}
       >

@@ -40,9 +40,7 @@ it("reads Loading... three times until the record arrives; the map link does not
   await show();
   expect(screen.getAllByText("Loading...")).toHaveLength(3);
   expect(contentLinks()).toHaveLength(1);
-  await fireEvent.press(
-    screen.getByRole("link", { name: "View on Map, Map Link" }),
-  );
+  await fireEvent.press(screen.getByRole("link", { name: "View on Map" }));
   expect(opened).not.toHaveBeenCalled();
   await act(async () => calls.release());
   await screen.findByText("+356 1111 2222");
@@ -58,9 +56,7 @@ it("shows the record as sent and hands each part to the device", async () => {
     screen.getByRole("link", { name: "events@kalvora.example" }),
   );
   await fireEvent.press(screen.getByRole("link", { name: "+356 2099 0100" }));
-  await fireEvent.press(
-    screen.getByRole("link", { name: "View on Map, Map Link" }),
-  );
+  await fireEvent.press(screen.getByRole("link", { name: "View on Map" }));
   await fireEvent.press(
     screen.getByRole("link", { name: "Fanal &amp; Sons, 14 Triq il-Fanal" }),
   );

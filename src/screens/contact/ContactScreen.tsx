@@ -88,8 +88,7 @@ export function ContactScreen() {
               {value(contact?.address, () => open(contact?.address_map))}
               <AppText
                 role="link"
-                // Begins with the words it shows.
-                accessibilityLabel="View on Map, Map Link"
+                accessibilityLabel="View on Map"
                 onPress={() => open(contact?.address_map)}
                 style={styles.contactContentLinkMap}
               >

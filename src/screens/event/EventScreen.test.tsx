@@ -267,7 +267,7 @@ describe("a loaded event", () => {
     await showEvent({ id: 42 });
     await fireEvent.press(
       await screen.findByRole("button", {
-        name: "Watch Live, Watch the live stream",
+        name: "Watch Live",
       }),
     );
     await fireEvent.press(

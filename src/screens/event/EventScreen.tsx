@@ -178,8 +178,8 @@ export function EventScreen() {
           {event.is_virtual === true && (
             <Pressable
               accessibilityRole="button"
-              // Begins with the words its picture shows.
-              accessibilityLabel="Watch Live, Watch the live stream"
+              // The words its picture shows.
+              accessibilityLabel="Watch Live"
               onPress={() => void links.open(event.virtual_url ?? "")}
             >
               <Image

@@ -352,22 +352,23 @@ describe("headings", () => {
 
 describe("filter button", () => {
   it.each([
-    [{}, false],
-    [chosen({}), false],
-    [{ ...chosen({ search: "jazz" }), featured: true }, false],
-    [chosen({ categories: ["music"] }), true],
+    [{}, "Filters"],
+    [chosen({}), "Filters"],
+    [{ ...chosen({ search: "jazz" }), featured: true }, "Filters"],
+    [chosen({ categories: ["music"] }), "Filters (1 active)"],
     [
       chosen({ localities: [{ name: "Valletta", venues: ["12", "40"] }] }),
-      true,
+      "Filters (1 active)",
     ],
-    [chosen({ from: "2024-05-10" }), true],
-  ])("%j shows active=%s", async (params: EventListParams, active) => {
+    [chosen({ from: "2024-05-10" }), "Filters (1 active)"],
+    [
+      chosen({ from: "2024-05-10", to: "2024-05-12", categories: ["music"] }),
+      "Filters (2 active)",
+    ],
+  ])("%j is labelled %s", async (params: EventListParams, label) => {
     site({ 1: listPage(1, []) });
     await showList(params);
     await screen.findByText("No results");
-    const label = active
-      ? "Filter Button - Filters Active"
-      : "Filter Button - No Filters Active";
     expect(screen.getByRole("button", { name: label })).toBeTruthy();
   });
 });
@@ -391,12 +392,10 @@ describe("ways out", () => {
       "search",
       async () => {
         await fireEvent.changeText(
-          screen.getByLabelText("Textbox to search for events"),
+          screen.getByLabelText("Search events"),
           "blues & soul",
         );
-        await fireEvent.press(
-          screen.getByRole("button", { name: "Search Button" }),
-        );
+        await fireEvent.press(screen.getByRole("button", { name: "Search" }));
       },
       {
         name: "EventList",
@@ -423,7 +422,7 @@ describe("ways out", () => {
       () =>
         fireEvent.press(
           screen.getByRole("button", {
-            name: "Calendar View, Switch to Calendar View",
+            name: "Calendar View",
           }),
         ),
       {
@@ -443,7 +442,7 @@ describe("ways out", () => {
       () =>
         fireEvent.press(
           screen.getByRole("button", {
-            name: "Filter Button - Filters Active",
+            name: "Filters (3 active)",
           }),
         ),
       {
@@ -468,7 +467,7 @@ describe("ways out", () => {
     async (params, value, heading, clearable) => {
       site({ 1: listPage(1, []) });
       await showList(params);
-      const box = screen.getByLabelText("Textbox to search for events");
+      const box = screen.getByLabelText("Search events");
       expect(box.props.value).toBe(value);
       expect(box.props.placeholder).toBe("Search Events here...");
       expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
@@ -496,9 +495,7 @@ describe("ways out", () => {
     );
     expect(view.navigationRef.getState()?.routes).toHaveLength(1);
     await waitFor(() => expect(calls.pagesAsked()).toEqual([1, 1]));
-    expect(
-      screen.getByLabelText("Textbox to search for events").props.value,
-    ).toBe("");
+    expect(screen.getByLabelText("Search events").props.value).toBe("");
   });
 });
 

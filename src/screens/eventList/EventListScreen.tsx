@@ -14,7 +14,11 @@ import { AppText } from "@/theme/AppText";
 import { FILTER_BUTTON_CLEARANCE, getCommonStyles } from "@/theme/common";
 import { getEventListStyles } from "@/theme/eventList";
 import { CategoryStrip } from "../parts/CategoryStrip";
-import { FilterButton, isListFilterActive } from "../parts/FilterButton";
+import {
+  FilterButton,
+  isListFilterActive,
+  listFilterCount,
+} from "../parts/FilterButton";
 import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { ActiveFilterChips } from "../parts/ActiveFilterChips";
 import {
@@ -235,7 +239,7 @@ export function EventListScreen() {
         onOpen={(id) => navigation.push("Event", { id })}
       />
       <FilterButton
-        active={isListFilterActive(params)}
+        count={listFilterCount(params)}
         onPress={() => navigation.push("Filter", filterRoute(params))}
       />
     </ScreenFrame>

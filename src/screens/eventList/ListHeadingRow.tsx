@@ -19,8 +19,7 @@ export function ListHeadingRow({ heading, onCalendarView }: Props) {
       </AppText>
       <Pressable
         accessibilityRole="button"
-        // Begins with the words it shows.
-        accessibilityLabel="Calendar View, Switch to Calendar View"
+        accessibilityLabel="Calendar View"
         hitSlop={touchSlop(80, 24)}
         onPress={onCalendarView}
         style={styles.calView}

@@ -294,14 +294,8 @@ describe("ways out and the screen reader", () => {
     site([listEvent(1)]);
     const view = await show();
     await screen.findByText("Event 1");
-    await fireEvent.changeText(
-      screen.getByLabelText("Textbox to search for events"),
-      "jazz",
-    );
-    await fireEvent(
-      screen.getByLabelText("Textbox to search for events"),
-      "submitEditing",
-    );
+    await fireEvent.changeText(screen.getByLabelText("Search events"), "jazz");
+    await fireEvent(screen.getByLabelText("Search events"), "submitEditing");
     expect(view.currentRoute()).toEqual({
       name: "EventList",
       params: { filter: { ...noFilter, search: "jazz" } },

@@ -126,9 +126,7 @@ describe("loading on focus", () => {
     );
     expect(screen.getByRole("button", { name: "Arts & Crafts" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Sport" })).toBeNull();
-    expect(
-      screen.getByRole("banner", { name: "Homepage top banner" }),
-    ).toBeTruthy();
+    expect(screen.getByRole("link", { name: "Special page" })).toBeTruthy();
     for (const heading of ["Categories", "Upcoming Events", "Featured Events"])
       expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
 
@@ -213,8 +211,7 @@ describe("contrast mode", () => {
         }),
       );
       expect(
-        screen.getByLabelText("Textbox to search for events").props
-          .placeholderTextColor,
+        screen.getByLabelText("Search events").props.placeholderTextColor,
       ).toBe(placeholder);
       expect(screen.getAllByText("Jun")[0]).toHaveStyle({ color: date });
     },
@@ -316,21 +313,18 @@ describe("ways out", () => {
   it.each<[string, () => Promise<void>, [string, string, unknown]]>([
     [
       "the banner",
-      () =>
-        fireEvent.press(
-          screen.getByRole("banner", { name: "Homepage top banner" }),
-        ),
+      () => fireEvent.press(screen.getByRole("link", { name: "Special page" })),
       ["push", "SpecialBanner", { url: "http://localhost:8787/fair/" }],
     ],
     [
       "the search key",
       async () => {
         await fireEvent.changeText(
-          screen.getByLabelText("Textbox to search for events"),
+          screen.getByLabelText("Search events"),
           "jazz",
         );
         await fireEvent(
-          screen.getByLabelText("Textbox to search for events"),
+          screen.getByLabelText("Search events"),
           "submitEditing",
         );
       },
@@ -350,8 +344,7 @@ describe("ways out", () => {
     ],
     [
       "the search button with an empty box",
-      () =>
-        fireEvent.press(screen.getByRole("button", { name: "Search Button" })),
+      () => fireEvent.press(screen.getByRole("button", { name: "Search" })),
       ["push", "EventList", listParams],
     ],
     [
@@ -405,7 +398,7 @@ describe("ways out", () => {
     const open = jest.spyOn(links, "open").mockResolvedValue();
     await showHome();
     await fireEvent.press(
-      await screen.findByRole("banner", { name: "Homepage top banner" }),
+      await screen.findByRole("link", { name: "Special page" }),
     );
     expect(open).toHaveBeenCalledWith("https://example.org/fair");
     expect(operations).toEqual([]);

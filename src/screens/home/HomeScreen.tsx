@@ -158,8 +158,9 @@ export function HomeScreen() {
         <ScreenHeading unseen>Home</ScreenHeading>
         {bannerImage ? (
           <Pressable
-            role="banner"
-            accessibilityLabel="Homepage top banner"
+            // It opens the banner's page: a link, not the page's banner landmark.
+            role="link"
+            accessibilityLabel="Special page"
             onPress={() => openBanner(navigation, bannerLink)}
           >
             <BannerPicture uri={bannerImage} style={common.topSection} />

@@ -11,20 +11,17 @@ type Props = {
   onClearAll(): void;
 };
 
-const kindWord = { dates: "dates", locality: "locality", category: "category" };
-
 /** The filter choices a list shows, each removable on its own, and "Clear all". */
 export function ActiveFilterChips({ choices, onRemove, onClearAll }: Props) {
   const styles = getStateStyles(useLook());
   if (choices.length === 0) return null;
   return (
-    <View style={styles.chips} accessibilityLabel="Active filters">
+    <View style={styles.chips} role="group" accessibilityLabel="Active filters">
       {choices.map((choice) => (
         <Pressable
           key={`${choice.kind}-${choice.label}`}
           accessibilityRole="button"
-          // Begins with the words it shows.
-          accessibilityLabel={`${choice.label}, remove this ${kindWord[choice.kind]}`}
+          accessibilityLabel={choice.removeLabel}
           onPress={() => onRemove(choice)}
           hitSlop={touchSlop(60, 32)}
           style={styles.chip}
@@ -35,7 +32,7 @@ export function ActiveFilterChips({ choices, onRemove, onClearAll }: Props) {
       ))}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Clear all"
+        accessibilityLabel="Clear all filters"
         onPress={onClearAll}
         hitSlop={touchSlop(60, 32)}
         style={styles.clearAll}

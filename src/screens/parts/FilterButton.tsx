@@ -3,33 +3,45 @@ import { filterOf, type EventFilter } from "@/shell/routes";
 import { getCommonStyles } from "@/theme/common";
 import { useLook } from "@/theme/LookProvider";
 
-type Props = { active: boolean; onPress(): void };
+type Props = {
+  /** How many choices the filter holds (a range of days counts once); 0 when it is off. */
+  count: number;
+  onPress(): void;
+};
 
 type Filtered = { filter?: EventFilter };
 
 /** A list counts as filtered by its categories, localities and days; search and featured do not. */
-export function isListFilterActive(params: Filtered): boolean {
-  return isCalendarFilterActive(params) || filterOf(params).from !== null;
+export function listFilterCount(params: Filtered): number {
+  return calendarFilterCount(params) + (filterOf(params).from !== null ? 1 : 0);
 }
 
 /** The calendar shows one day anyway, so only categories and localities count there. */
-export function isCalendarFilterActive(params: Filtered): boolean {
+export function calendarFilterCount(params: Filtered): number {
   const filter = filterOf(params);
-  return filter.categories.length > 0 || filter.localities.length > 0;
+  return filter.categories.length + filter.localities.length;
+}
+
+export const isListFilterActive = (params: Filtered) =>
+  listFilterCount(params) > 0;
+
+export const isCalendarFilterActive = (params: Filtered) =>
+  calendarFilterCount(params) > 0;
+
+/** "Filters", or "Filters (3 active)" with three choices made. */
+export function filtersLabel(count: number): string {
+  return count > 0 ? `Filters (${count} active)` : "Filters";
 }
 
 /** The floating button that opens the filter; its picture tells whether a filter is on. */
-export function FilterButton({ active, onPress }: Props) {
+export function FilterButton({ count, onPress }: Props) {
+  const active = count > 0;
   // Its pictures draw their own disc, the same in every look.
   const styles = getCommonStyles(useLook());
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={
-        active
-          ? "Filter Button - Filters Active"
-          : "Filter Button - No Filters Active"
-      }
+      accessibilityLabel={filtersLabel(count)}
       onPress={onPress}
       style={active ? styles.filterActiveBtn : styles.filterEventsBtn}
     >

@@ -59,7 +59,7 @@ export function SearchBar({
         onSubmitEditing={onSubmit}
         placeholder={placeholder}
         placeholderTextColor={look.colours.placeholder}
-        accessibilityLabel="Textbox to search for events"
+        accessibilityLabel="Search events"
         returnKeyType="search"
         enterKeyHint="search"
         style={[own.input, clearable && local.roomForClear]}
@@ -79,7 +79,7 @@ export function SearchBar({
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Search Button"
+        accessibilityLabel="Search"
         onPress={onSubmit}
         style={own.button}
         hitSlop={touchSlop(24)}

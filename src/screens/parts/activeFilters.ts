@@ -4,10 +4,16 @@ import { decode } from "@/site/decode";
 import type { CategoryItem } from "@/site/siteLists";
 
 /** One choice of the filter that a list is showing, as a removable chip. */
-export type ActiveChoice =
-  | { kind: "dates"; label: string }
-  | { kind: "locality"; name: string; label: string }
-  | { kind: "category"; slug: string; label: string };
+export type ActiveChoice = (
+  | { kind: "dates" }
+  | { kind: "locality"; name: string }
+  | { kind: "category"; slug: string }
+) & {
+  /** What the chip shows. */
+  label: string;
+  /** What its button says to a screen reader, in words: "Remove dates 3–7 January". */
+  removeLabel: string;
+};
 
 const dayText = (day: string) => formatWallClock(day, "D MMM YYYY");
 
@@ -15,6 +21,22 @@ const dayText = (day: string) => formatWallClock(day, "D MMM YYYY");
 function datesLabel(from: string, to: string | null): string {
   const first = dayText(from);
   return to && to !== from ? `${first} – ${dayText(to)}` : first;
+}
+
+const spokenDay = (day: string, withYear: boolean) =>
+  formatWallClock(day, withYear ? "D MMMM YYYY" : "D MMMM");
+
+/**
+ * The days as a reader says them: "dates 3–7 January", "dates 30 January – 2 February", "date
+ * 5 May"; the year only for a range that runs into the next one.
+ */
+export function spokenDays(from: string, to: string | null): string {
+  if (!to || to === from) return `date ${spokenDay(from, false)}`;
+  const [first, last] = [from, to].sort();
+  const sameYear = first.slice(0, 4) === last.slice(0, 4);
+  if (sameYear && first.slice(0, 7) === last.slice(0, 7))
+    return `dates ${formatWallClock(first, "D")}–${spokenDay(last, false)}`;
+  return `dates ${spokenDay(first, !sameYear)} – ${spokenDay(last, !sameYear)}`;
 }
 
 /** The list's chosen days, localities and categories, in that order. */
@@ -25,12 +47,30 @@ export function activeChoices(
   const filter = filterOf(params);
   const choices: ActiveChoice[] = [];
   if (filter.from)
-    choices.push({ kind: "dates", label: datesLabel(filter.from, filter.to) });
-  for (const { name } of filter.localities)
-    choices.push({ kind: "locality", name, label: decode(name) });
+    choices.push({
+      kind: "dates",
+      label: datesLabel(filter.from, filter.to),
+      removeLabel: `Remove ${spokenDays(filter.from, filter.to)}`,
+    });
+  for (const { name } of filter.localities) {
+    const label = decode(name);
+    choices.push({
+      kind: "locality",
+      name,
+      label,
+      removeLabel: `Remove ${label}`,
+    });
+  }
   for (const slug of filter.categories) {
-    const title = categories.find((c) => c.slug === slug)?.title ?? slug;
-    choices.push({ kind: "category", slug, label: decode(title) });
+    const label = decode(
+      categories.find((c) => c.slug === slug)?.title ?? slug,
+    );
+    choices.push({
+      kind: "category",
+      slug,
+      label,
+      removeLabel: `Remove ${label}`,
+    });
   }
   return choices;
 }
