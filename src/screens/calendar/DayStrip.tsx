@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { keys } from "@/platform/keys";
 import { dayKey, formatDate } from "@/dates/dates";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
@@ -48,9 +49,30 @@ function stripDayOf(day: Date): StripDay {
   };
 }
 
+/** Where each key takes the keyboard's place in the strip, from `index` of `count` days. */
+export function stripKeyTarget(
+  key: string,
+  index: number,
+  count: number,
+): number | undefined {
+  switch (key) {
+    case "ArrowLeft":
+      return Math.max(index - 1, 0);
+    case "ArrowRight":
+      return Math.min(index + 1, count - 1);
+    case "Home":
+      return 0;
+    case "End":
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
 /**
  * A scrollable row of days, from today on, with the selected day on a yellow disc. Choosing a day
- * draws again only the two days whose disc moves.
+ * draws again only the two days whose disc moves. For the keyboard the strip is one stop: the
+ * arrow keys move along the days, Home and End to its ends, and Enter or Space picks one.
  */
 export const DayStrip = memo(function DayStrip({
   today,
@@ -69,8 +91,29 @@ export const DayStrip = memo(function DayStrip({
   useLayoutEffect(() => {
     latestOnSelect.current = onSelect;
   });
-  const select = useCallback((day: Date) => latestOnSelect.current(day), []);
+  // The day the arrow keys moved to, the strip's stop in the Tab order; the selected day until
+  // then, and again once a day is picked.
+  const [moved, setMoved] = useState<string | undefined>(undefined);
+  const select = useCallback((day: Date) => {
+    setMoved(undefined);
+    latestOnSelect.current(day);
+  }, []);
   const styles = getEventCalendarStyles(useLook());
+  const stopKey = moved ?? selectedKey;
+  const buttons = useRef(new Map<string, View>());
+  const register = useCallback((key: string, node: View | null) => {
+    if (node) buttons.current.set(key, node);
+    else buttons.current.delete(key);
+  }, []);
+  const onKey = (key: string) => {
+    const index = days.findIndex((d) => d.key === stopKey);
+    const target = stripKeyTarget(key, index, days.length);
+    if (target === undefined) return false;
+    const next = days[target].key;
+    setMoved(next);
+    buttons.current.get(next)?.focus();
+    return true;
+  };
 
   // Once, so a day chosen elsewhere (the filter keeps it) is in view; later taps are in view already.
   const firstIndex = useRef(days.findIndex((d) => d.key === selectedKey));
@@ -85,16 +128,24 @@ export const DayStrip = memo(function DayStrip({
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.dayStrip}
-      contentContainerStyle={local.row}
     >
-      {days.map((day) => (
-        <StripDayButton
-          key={day.key}
-          day={day}
-          isSelected={day.key === selectedKey}
-          onSelect={select}
-        />
-      ))}
+      <View
+        role="toolbar"
+        accessibilityLabel="Days"
+        style={local.row}
+        {...keys.keyDownProps(onKey)}
+      >
+        {days.map((day) => (
+          <StripDayButton
+            key={day.key}
+            day={day}
+            isSelected={day.key === selectedKey}
+            isStop={day.key === stopKey}
+            register={register}
+            onSelect={select}
+          />
+        ))}
+      </View>
     </ScrollView>
   );
 });
@@ -102,18 +153,25 @@ export const DayStrip = memo(function DayStrip({
 type DayProps = {
   day: StripDay;
   isSelected: boolean;
+  /** The day that the Tab key stops at. */
+  isStop: boolean;
+  register(key: string, node: View | null): void;
   onSelect(day: Date): void;
 };
 
 const StripDayButton = memo(function StripDayButton({
   day,
   isSelected,
+  isStop,
+  register,
   onSelect,
 }: DayProps) {
   const look = useLook();
   const styles = getEventCalendarStyles(look);
   return (
     <Pressable
+      ref={(node) => register(day.key, node)}
+      tabIndex={isStop ? 0 : -1}
       accessibilityRole="button"
       // Begins with the weekday and number that the day shows.
       accessibilityLabel={day.label}
@@ -142,7 +200,7 @@ const StripDayButton = memo(function StripDayButton({
 
 // Placement within the strip; the look of names, numbers and the disc comes from the theme.
 const local = StyleSheet.create({
-  row: { alignItems: "center", paddingHorizontal: 10 },
+  row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 10 },
   day: {
     width: DAY_WIDTH,
     height: STRIP_HEIGHT,

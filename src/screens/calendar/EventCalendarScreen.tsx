@@ -135,7 +135,8 @@ export function EventCalendarScreen() {
           Calendar of Events
         </ScreenHeading>
         <FreshListSearch styles={searchStyles} />
-        <AppText style={styles.dayText}>
+        {/* Said again when another day is picked. */}
+        <AppText style={styles.dayText} aria-live="polite">
           {formatDate(selected, "ddd D MMMM, YYYY")}
         </AppText>
         <DayStrip today={today} selected={selected} onSelect={chooseDay} />
