@@ -79,6 +79,42 @@ async function undersizedTargets(page: Page, screen: string) {
   return found.map((fault) => `${screen}: ${fault}`);
 }
 
+// The page's structure as a screen reader's tree shows it: one h1, headings without a skipped
+// level, the main landmark (and the menu's navigation where the screen has the menu), and none of
+// the labels that said a control's type instead of what it does.
+const structureScript = String.raw`((withMenu) => {
+  const shown = (el) => el.checkVisibility({ visibilityProperty: true });
+  const all = (selector) => [...document.querySelectorAll(selector)].filter(shown);
+  const faults = [];
+  const levels = all("h1, h2, h3, h4, h5, h6, [role=heading]").map((h) =>
+    Number(h.getAttribute("aria-level") || h.tagName.slice(1) || 2));
+  const tops = levels.filter((level) => level === 1).length;
+  if (tops !== 1) faults.push(tops + " h1");
+  if (levels.length && levels[0] !== 1) faults.push("first heading is h" + levels[0]);
+  levels.forEach((level, i) => {
+    if (i > 0 && level > levels[i - 1] + 1)
+      faults.push("h" + level + " after h" + levels[i - 1]);
+  });
+  const mains = all("main, [role=main]").length;
+  if (mains !== 1) faults.push(mains + " main landmarks");
+  const navs = all("nav, [role=navigation]").length;
+  if (navs !== (withMenu ? 1 : 0)) faults.push(navs + " navigation landmarks");
+  if (all("[role=menu], [role=menuitem]").length) faults.push("a menu role");
+  const old = /textbox|button|remove this|map link|switch to|go back to events|homepage top banner|filters active/i;
+  for (const el of all("[aria-label]")) {
+    const label = el.getAttribute("aria-label");
+    if (old.test(label)) faults.push("label " + JSON.stringify(label));
+  }
+  return faults;
+})`;
+
+async function structureFaults(page: Page, screen: string, withMenu: boolean) {
+  const found = (await page.evaluate(
+    `${structureScript}(${withMenu})`,
+  )) as string[];
+  return found.map((fault) => `${screen}: ${fault}`);
+}
+
 /** The screen's content has arrived: no "Loading..." left and the pictures are in. */
 async function settled(page: Page) {
   // Covered screens keep their own texts; only the one in front counts.
@@ -113,7 +149,7 @@ describe("accessibility", () => {
     { name: "dark-1366", colorScheme: "dark", width: 1366 },
   ] as const;
   for (const pass of passes) {
-    it(`every screen passes axe and the target size rule (${pass.name})`, async () => {
+    it(`every screen passes axe, the target size rule and the structure check (${pass.name})`, async () => {
       const contrast = pass.name;
       // Nothing stored: the app opens on the category preferences.
       session = await openApp({
@@ -125,16 +161,18 @@ describe("accessibility", () => {
       const { page, context } = session;
       const axe: Finding[] = [];
       const targets: string[] = [];
-      const scan = async (screen: string) => {
+      const structure: string[] = [];
+      const scan = async (screen: string, withMenu = true) => {
         await settled(page);
         await session?.screenshot(`a11y-${screen}-${contrast}`);
         axe.push(...(await axeFindings(page, screen)));
         targets.push(...(await undersizedTargets(page, screen)));
+        structure.push(...(await structureFaults(page, screen, withMenu)));
       };
 
       await page.getByRole("heading", { name: "NOTIFY ME ABOUT:" }).waitFor();
       await page.getByRole("switch").first().waitFor();
-      await scan("categories");
+      await scan("categories", false);
 
       await page.getByRole("button", { name: /^Discover Events/ }).click();
       await page.getByRole("heading", { name: "Featured Events" }).waitFor();
@@ -174,11 +212,11 @@ describe("accessibility", () => {
         .last()
         .click();
       await page.getByRole("heading", { name: "Filter By:" }).waitFor();
-      await scan("filter");
+      await scan("filter", false);
       // The month calendar of the Date section, open.
       await page.getByRole("button", { name: "Date", exact: true }).click();
       await page.getByTestId("filterCalendar").waitFor();
-      await scan("filter-dates");
+      await scan("filter-dates", false);
       await page.getByRole("button", { name: "Close" }).click();
 
       await page
@@ -219,10 +257,12 @@ describe("accessibility", () => {
       await session.screenshot(`a11y-offline-${contrast}`);
       axe.push(...(await axeFindings(page, "offline")));
       targets.push(...(await undersizedTargets(page, "offline")));
+      structure.push(...(await structureFaults(page, "offline", false)));
       await context.setOffline(false);
 
       assert.deepEqual(axe, []);
       assert.deepEqual(targets, []);
+      assert.deepEqual(structure, []);
     });
   }
 });

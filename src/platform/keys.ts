@@ -8,4 +8,5 @@ const noEscape: KeyHandling["onEscape"] = () => () => {};
 export const keys = {
   keyDownProps: noKeys,
   onEscape: noEscape,
+  followLinksOnEnter: () => () => {},
 } satisfies KeyHandling;

@@ -90,6 +90,8 @@ export type KeyHandling = {
   keyDownProps(handler: (key: string) => boolean): object;
   /** Calls `handler` on each press of Esc until the returned function is called. */
   onEscape(handler: () => void): () => void;
+  /** Makes Enter follow every link of the app, as it follows a page's own links; undone by the result. */
+  followLinksOnEnter(): () => void;
 };
 
 export type AppVersion = {

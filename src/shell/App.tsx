@@ -26,6 +26,7 @@ import { splash } from "@/platform/splash";
 import { AppStatusBar } from "@/platform/statusBar";
 import { OfflinePreload } from "@/platform/preload";
 import { installFocusRing } from "@/platform/focusRing";
+import { keys } from "@/platform/keys";
 import { device } from "@/platform/device";
 import { registerServiceWorker } from "@/platform/serviceWorker";
 import { afterFirstContent } from "@/platform/startupTiming";
@@ -180,6 +181,7 @@ function LookedStack({ onLayout }: { onLayout(): void }) {
     () => installFocusRing({ ring: focusRing, halo: focusHalo }),
     [focusRing, focusHalo],
   );
+  useEffect(() => keys.followLinksOnEnter(), []);
   // The stack's own ground, seen for a moment between screens, is the screens' ground.
   const theme = useMemo<Theme>(
     () => ({

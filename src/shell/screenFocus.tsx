@@ -93,6 +93,8 @@ export function ScreenFocusScope({ children }: { children: ReactNode }) {
       returnTo.current = accessibility.focusedControl();
       if (visible === scope) visible = undefined;
     });
+    // The screen in front already when it was drawn (the page's first) had its focus event early.
+    if (navigation.isFocused()) visible = scope;
     return () => {
       offFocus();
       offBlur();

@@ -1,0 +1,161 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { openApp, type AppSession } from "./browser";
+import { siteDay } from "./clock";
+
+const seeded = { storage: { categoryPreferences: "[]" } };
+
+/** The focused element: its tag, role, name and level, as the page's tree has them. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return undefined;
+    return {
+      tag: el.tagName.toLowerCase(),
+      role: el.getAttribute("role") ?? "",
+      name: (el.getAttribute("aria-label") ?? el.textContent ?? "").trim(),
+    };
+  });
+}
+
+async function focusedName(page: Page) {
+  return (await focused(page))?.name;
+}
+
+/** Waits until the focus is on the screen's heading of this name. */
+async function headingFocused(page: Page, name: string | RegExp) {
+  const heading = page.getByRole("heading", { level: 1, name }).last();
+  await heading.waitFor({ state: "attached" });
+  await page.waitForFunction(
+    (el) => document.activeElement === el,
+    await heading.elementHandle(),
+  );
+}
+
+/** Presses Tab until the focus is on `name`; the count of presses, or fails after `most`. */
+async function tabTo(page: Page, name: string | RegExp, most: number) {
+  for (let presses = 1; presses <= most; presses++) {
+    await page.keyboard.press("Tab");
+    const now = (await focusedName(page)) ?? "";
+    if (typeof name === "string" ? now === name : name.test(now))
+      return presses;
+  }
+  assert.fail(`${String(name)} not reached in ${most} presses of Tab`);
+}
+
+const stripLabel = (days: number) => siteDay(days).toFormat("ccc d MMMM yyyy");
+const dayText = (days: number) => siteDay(days).toFormat("ccc d MMMM, yyyy");
+
+describe("keyboard", () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it("reaches the first timetable event from the calendar's start in a few presses, with the skip link first", async () => {
+    session = await openApp({ ...seeded, path: "/calendar" });
+    const { page } = session;
+    await page.getByRole("heading", { name: "Calendar of Events" }).waitFor();
+    const firstBox = page.getByRole("button", { name: /, \d\d:\d\d/ }).first();
+    await firstBox.waitFor();
+    const boxName = (await firstBox.getAttribute("aria-label")) ?? "";
+
+    let presses = 0;
+    await page.keyboard.press("Tab");
+    presses++;
+    assert.equal(await focusedName(page), "Skip to content");
+    assert.ok(
+      await page.getByRole("link", { name: "Skip to content" }).isVisible(),
+    );
+    await session.screenshot("keyboard-skip-link");
+    await page.keyboard.press("Enter");
+    presses++;
+    await headingFocused(page, "Calendar of Events");
+    // The search box, its button, the day strip (one stop), List View, then the first event.
+    presses += await tabTo(page, boxName, 8 - presses);
+    assert.ok(presses <= 8, `${presses} presses`);
+    assert.deepEqual(session.errors, []);
+  });
+
+  it("moves the focus to each new screen's heading, back to the card after Back, and closes the filter with Esc", async () => {
+    session = await openApp(seeded);
+    const { page } = session;
+    await page.getByRole("heading", { name: "Featured Events" }).waitFor();
+    // The page's end is the bottom menu: its Events link is three stops back from the start.
+    for (let i = 0; i < 3; i++) await page.keyboard.press("Shift+Tab");
+    assert.equal(await focusedName(page), "Events");
+    await page.keyboard.press("Enter");
+    await headingFocused(page, "Events");
+    assert.equal(
+      await page
+        .getByRole("navigation")
+        .last()
+        .getByRole("link", { name: "Events", exact: true })
+        .getAttribute("aria-current"),
+      "page",
+    );
+
+    await tabTo(page, "Calendar View", 60);
+    await page.keyboard.press("Enter");
+    await headingFocused(page, "Calendar of Events");
+
+    // The strip is one stop, on the selected day; arrows walk it, Home and End go to its ends.
+    await tabTo(page, stripLabel(0), 3);
+    await page.keyboard.press("ArrowRight");
+    assert.equal(await focusedName(page), stripLabel(1));
+    await page.keyboard.press("End");
+    assert.equal(await focusedName(page), stripLabel(59));
+    await page.keyboard.press("Home");
+    assert.equal(await focusedName(page), stripLabel(0));
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    const said = page.locator("[aria-live=polite]", {
+      hasText: dayText(1),
+    });
+    await said.last().waitFor();
+    assert.equal(await focusedName(page), stripLabel(1));
+    // Leaving the strip and coming back lands on the picked day, not on the first.
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    assert.equal(await focusedName(page), stripLabel(1));
+
+    const box = page.getByRole("button", { name: /, \d\d:\d\d/ }).first();
+    await box.waitFor();
+    const boxName = (await box.getAttribute("aria-label")) ?? "";
+    await tabTo(page, boxName, 3);
+    await page.keyboard.press("Enter");
+    const title = boxName.split(",")[0];
+    await headingFocused(page, title);
+
+    await page.keyboard.press("Shift+Tab");
+    assert.equal(await focusedName(page), "Go Back");
+    await page.keyboard.press("Enter");
+    await page.getByRole("heading", { name: "Calendar of Events" }).waitFor();
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute("aria-label") === name,
+      boxName,
+    );
+
+    await page
+      .getByRole("button", { name: /^Filters/ })
+      .last()
+      .focus();
+    await page.keyboard.press("Enter");
+    await headingFocused(page, "Filter By:");
+    await page.keyboard.press("Escape");
+    await page.getByRole("heading", { name: "Filter By:" }).waitFor({
+      state: "hidden",
+    });
+    await page.waitForFunction(() =>
+      /^Filters/.test(document.activeElement?.getAttribute("aria-label") ?? ""),
+    );
+    // Closed, not saved: the calendar is the one it was, on its day.
+    assert.equal(
+      await page.getByRole("heading", { name: "Calendar of Events" }).count(),
+      1,
+    );
+    assert.deepEqual(session.errors, []);
+  });
+});
