@@ -20,6 +20,6 @@ export const accessibility = {
   announce(text) {
     AccessibilityInfo.announceForAccessibility(text);
   },
-  focusedControl: () => undefined,
+  focusedControl: (): unknown => undefined,
   refocus: noRefocus,
 } satisfies Accessibility;

@@ -70,8 +70,10 @@ export function ScreenFocusScope({ children }: { children: ReactNode }) {
         const wait = waiting.current;
         if (!node || !wait) return;
         waiting.current = undefined;
-        // The user has moved on meanwhile: the focus stays where they put it.
-        if (accessibility.focusedControl() === wait.since) arriveAt(scope);
+        // The user has moved on meanwhile: the focus stays where they put it. Nowhere (the page
+        // itself) is where the browser puts it when the control that led here was hidden.
+        const now = accessibility.focusedControl();
+        if (now === undefined || now === wait.since) arriveAt(scope);
       },
     };
     return scope;
