@@ -29,7 +29,7 @@ export const isCalendarFilterActive = (params: Filtered) =>
   calendarFilterCount(params) > 0;
 
 /** "Filters", or "Filters (3 active)" with three choices made. */
-export function filtersLabel(count: number): string {
+function filtersLabel(count: number): string {
   return count > 0 ? `Filters (${count} active)` : "Filters";
 }
 

@@ -30,7 +30,7 @@ const spokenDay = (day: string, withYear: boolean) =>
  * The days as a reader says them: "dates 3–7 January", "dates 30 January – 2 February", "date
  * 5 May"; the year only for a range that runs into the next one.
  */
-export function spokenDays(from: string, to: string | null): string {
+function spokenDays(from: string, to: string | null): string {
   if (!to || to === from) return `date ${spokenDay(from, false)}`;
   const [first, last] = [from, to].sort();
   const sameYear = first.slice(0, 4) === last.slice(0, 4);
