@@ -33,11 +33,13 @@ export function SkipLink() {
 }
 
 const local = StyleSheet.create({
+  // Off the page's edge, so that no finger lands on it while it is out of sight.
   unseen: {
     position: "absolute",
+    left: -10000,
+    top: 0,
     width: 1,
     height: 1,
-    margin: -1,
     overflow: "hidden",
   },
   shown: {
