@@ -254,7 +254,7 @@ async function siteEventsOf(day: DateTime): Promise<DayEvent[]> {
 
 /** Boxes (or bands) of the timetable whose top is on the first screen, above the bottom menu. */
 async function boxesInSight(page: Page, testID: string): Promise<string[]> {
-  const menu = await boundsOf(page.getByRole("menu").last());
+  const menu = await boundsOf(page.getByRole("navigation").last());
   const width = page.viewportSize()?.width ?? 0;
   return page.getByTestId(testID).evaluateAll(
     (els, [right, bottom]) =>
