@@ -35,14 +35,25 @@ async function headingFocused(page: Page, name: string | RegExp) {
 
 /** Presses Tab until the focus is on `name`; the count of presses, or fails after `most`. */
 async function tabTo(page: Page, name: string | RegExp, most: number) {
+  const passed: string[] = [];
   for (let presses = 1; presses <= most; presses++) {
     await page.keyboard.press("Tab");
     const now = (await focusedName(page)) ?? "";
     if (typeof name === "string" ? now === name : name.test(now))
       return presses;
+    passed.push(now);
   }
-  assert.fail(`${String(name)} not reached in ${most} presses of Tab`);
+  assert.fail(
+    `${String(name)} not reached in ${most} presses of Tab, past ${JSON.stringify(passed)}`,
+  );
 }
+
+/** The day's first event in the reading order: a long event's band above the hours, or a box. */
+const firstEvent = (page: Page) =>
+  page
+    .locator("[data-testid=calendar-band], [data-testid=calendar-box]")
+    .filter({ visible: true })
+    .first();
 
 const stripLabel = (days: number) => siteDay(days).toFormat("ccc d MMMM yyyy");
 const dayText = (days: number) => siteDay(days).toFormat("ccc d MMMM, yyyy");
@@ -58,7 +69,7 @@ describe("keyboard", () => {
     session = await openApp({ ...seeded, path: "/calendar" });
     const { page } = session;
     await page.getByRole("heading", { name: "Calendar of Events" }).waitFor();
-    const firstBox = page.getByRole("button", { name: /, \d\d:\d\d/ }).first();
+    const firstBox = firstEvent(page);
     await firstBox.waitFor();
     const boxName = (await firstBox.getAttribute("aria-label")) ?? "";
 
@@ -121,13 +132,20 @@ describe("keyboard", () => {
     await page.keyboard.press("Tab");
     assert.equal(await focusedName(page), stripLabel(1));
 
-    const box = page.getByRole("button", { name: /, \d\d:\d\d/ }).first();
+    const box = firstEvent(page);
     await box.waitFor();
     const boxName = (await box.getAttribute("aria-label")) ?? "";
     await tabTo(page, boxName, 3);
     await page.keyboard.press("Enter");
-    const title = boxName.split(",")[0];
-    await headingFocused(page, title);
+    // The event's page: its title, the h1, has the focus.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("aria-level") === "1",
+    );
+    const title = (await focusedName(page)) ?? "";
+    assert.ok(
+      title !== "" && boxName.includes(title),
+      `${title} of ${boxName}`,
+    );
 
     await page.keyboard.press("Shift+Tab");
     assert.equal(await focusedName(page), "Go Back");
