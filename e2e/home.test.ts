@@ -214,7 +214,7 @@ describe("home screen", () => {
       .waitFor({ state: "detached" });
     await framed.getByRole("heading", { name: /What.s On/ }).waitFor();
     await page.getByRole("button", { name: "Go Back" }).click();
-    await page.getByRole("banner", { name: "Homepage top banner" }).waitFor();
+    await page.getByRole("link", { name: "Special page" }).waitFor();
     assert.deepEqual(session.errors, []);
   });
 
