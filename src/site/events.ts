@@ -33,14 +33,19 @@ export const LIST_PAGE_SIZE = 10;
 /** Only the first page is read, so a day shows this many events at most. */
 export const DAY_PAGE_SIZE = 50;
 
+/** The page asked for, of published events only. */
+const pageOf = (query: EventQuery) => ({
+  page: query.page,
+  per_page: query.perPage,
+  status: "publish",
+});
+
 /** Path and query of one page of the list, of events that have not ended. */
 export function listPagePath(query: EventQuery): string {
   return (
     EVENTS_PATH +
     queryString({
-      page: query.page,
-      per_page: query.perPage,
-      status: "publish",
+      ...pageOf(query),
       ends_after: "now",
       strict_dates: 1,
       search: query.search,
@@ -58,9 +63,7 @@ export function dayPath(query: EventQuery): string {
   return (
     EVENTS_PATH +
     queryString({
-      page: query.page,
-      per_page: query.perPage,
-      status: "publish",
+      ...pageOf(query),
       start_date: query.from,
       end_date: query.to,
       categories: query.categories,

@@ -107,10 +107,7 @@ export const getEventListStyles = styleGetter(({ colours: c }) => {
       paddingLeft: 10,
       paddingTop: 4,
     },
-    eventCardDate: date.date,
-    eventCardDay: date.day,
-    eventCardMonth: date.month,
-    eventCardInfo: { flex: 1 },
+    ...date,
     // Wraps before the favourite button in the card's corner.
     eventCardTitle: {
       fontFamily: fonts.extraBold,

@@ -65,10 +65,7 @@ export const getHomeStyle = styleGetter(({ colours: c }) => {
     eventCardCategory: chips.category,
     // Room at the foot for the favourite button, clear of the fixed-width title and lines.
     eventCardDetails: { flexDirection: "row", padding: 12, paddingBottom: 36 },
-    eventCardDate: date.date,
-    eventCardDay: date.day,
-    eventCardMonth: date.month,
-    eventCardInfo: { flex: 1 },
+    ...date,
     eventCardTitle: {
       fontFamily: fonts.extraBold,
       fontSize: 18,

@@ -1,17 +1,11 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { logoShape, styleGetter } from "./shapes";
+import { logoShape, messageScreenShape, styleGetter } from "./shapes";
 
 /** The offline screen. */
 export const getNoInternetStyles = styleGetter(({ colours: c }) =>
   StyleSheet.create({
-    container: {
-      flex: 1,
-      alignItems: "center",
-      justifyContent: "center",
-      padding: 25,
-      backgroundColor: c.offlineGround,
-    },
+    container: messageScreenShape(c.offlineGround),
     // The logo is one colour: on the black contrast ground it is drawn white.
     ...logoShape(c.offlineLogo),
     text: {

@@ -1,18 +1,11 @@
 import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import { styleGetter } from "./shapes";
+import { messageScreenShape, styleGetter } from "./shapes";
 
 /** The message a screen shows in place of what it failed to draw. */
 export const getScreenErrorStyles = styleGetter(({ colours: c }) =>
   StyleSheet.create({
-    container: {
-      flex: 1,
-      alignItems: "center",
-      justifyContent: "center",
-      padding: 25,
-      gap: 16,
-      backgroundColor: c.errorGround,
-    },
+    container: { ...messageScreenShape(c.errorGround), gap: 16 },
     text: {
       fontFamily: fonts.regular,
       fontSize: 16,

@@ -170,11 +170,25 @@ export function categoryChipShape(c: Colours) {
   } satisfies Styles;
 }
 
-/** The day above the month on the cards, closed by a rule in the screen's ground. */
+/** A screen that shows one message in its middle, on its own ground. */
+export function messageScreenShape(ground: string) {
+  return {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 25,
+    backgroundColor: ground,
+  } satisfies ViewStyle;
+}
+
+/**
+ * The day above the month on the cards, closed by a rule in the screen's ground, and the card's
+ * text beside it.
+ */
 export function dateBlockShape(c: Colours) {
   const colour = c.brandText;
   return {
-    date: {
+    eventCardDate: {
       alignItems: "center",
       justifyContent: "flex-start",
       paddingRight: 10,
@@ -182,19 +196,20 @@ export function dateBlockShape(c: Colours) {
       borderRightWidth: 2,
       borderRightColor: c.screen,
     },
-    day: {
+    eventCardDay: {
       fontFamily: fonts.black,
       fontSize: 23,
       textAlign: "center",
       color: colour,
     },
-    month: {
+    eventCardMonth: {
       fontFamily: fonts.medium,
       fontSize: 12,
       textAlign: "center",
       textTransform: "uppercase",
       color: colour,
     },
+    eventCardInfo: { flex: 1 },
   } satisfies Styles;
 }
 

@@ -25,6 +25,7 @@ import { getCategoryStyles } from "@/theme/category";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
 import { withSelection, withSwitch } from "./preferences";
+import { AppLogo } from "../parts/AppLogo";
 import { categoryIcon } from "../parts/CategoryStrip";
 import { GoBackButton } from "../parts/GoBackButton";
 import { LoadFailure } from "../parts/ScreenStates";
@@ -111,16 +112,7 @@ export function CategoryScreen() {
           style={styles.goBack}
         />
       )}
-      <Image
-        source={
-          // The colour logo's dark lettering would vanish on the dark ground.
-          look.dark
-            ? require("../../../assets/logo-white.png")
-            : require("../../../assets/logo.png")
-        }
-        style={styles.logo}
-        resizeMode="contain"
-      />
+      <AppLogo style={styles.logo} />
       <ScreenHeading style={styles.heading}>NOTIFY ME ABOUT:</ScreenHeading>
       {categories.value === undefined ? (
         categories.failed ? (

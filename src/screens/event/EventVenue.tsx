@@ -48,15 +48,13 @@ export function EventVenue({ event, styles }: Props) {
       </Pressable>
       {position && (
         <VenueMap
-          latitude={position.latitude}
-          longitude={position.longitude}
+          {...position}
           title={venueText(event)}
           onPress={openVenue}
           style={styles.map}
           fallback={
             <VenueBox
-              latitude={position.latitude}
-              longitude={position.longitude}
+              {...position}
               title={venueText(event)}
               onOpen={openVenue}
               linkColor={colours.brandText}

@@ -18,6 +18,7 @@ import { useLook } from "@/theme/LookProvider";
 import { FooterLogos } from "./FooterLogos";
 import { sitePages } from "./sitePages";
 import { versionText } from "./version";
+import { AppLogo } from "../parts/AppLogo";
 import { GoBackButton } from "../parts/GoBackButton";
 import { useScreenQuery } from "../parts/useScreenQuery";
 import { ScreenHeading } from "@/shell/ScreenHeading";
@@ -73,16 +74,7 @@ export function InfoScreen() {
           color={look.colours.goBack}
           style={styles.goBack}
         />
-        <Image
-          source={
-            // The colour logo's dark lettering would vanish on the dark ground.
-            look.dark
-              ? require("../../../assets/logo-white.png")
-              : require("../../../assets/logo.png")
-          }
-          style={styles.logo}
-          resizeMode="contain"
-        />
+        <AppLogo style={styles.logo} />
         <ScreenHeading unseen>App Info</ScreenHeading>
         <AppText role="heading" aria-level={2} style={styles.menuHeading}>
           Personal Settings

@@ -21,20 +21,12 @@ export function FavouriteButton({ on, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={on ? "Remove from favourites" : "Add to favourites"}
+      accessibilityLabel={labelOf(on)}
       onPress={press}
       hitSlop={touchSlop(HEART_BOX)}
       style={styles.button}
     >
-      <Image
-        source={
-          on
-            ? require("../../../assets/fav-on.png")
-            : require("../../../assets/fav-off.png")
-        }
-        style={styles.icon}
-        resizeMode="contain"
-      />
+      <Image source={heartOf(on)} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -52,24 +44,27 @@ export function PageFavouriteButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={on ? "Remove from favourites" : "Add to favourites"}
+      accessibilityLabel={labelOf(on)}
       accessibilityState={{ selected: on }}
       onPress={onPress}
       hitSlop={8}
       style={[styles.page, { backgroundColor: disc }, style]}
     >
       <Image
-        source={
-          on
-            ? require("../../../assets/fav-on.png")
-            : require("../../../assets/fav-off.png")
-        }
+        source={heartOf(on)}
         style={styles.pageIcon}
         resizeMode="contain"
       />
     </Pressable>
   );
 }
+
+const labelOf = (on: boolean) =>
+  on ? "Remove from favourites" : "Add to favourites";
+const heartOf = (on: boolean) =>
+  on
+    ? require("../../../assets/fav-on.png")
+    : require("../../../assets/fav-off.png");
 
 /** The heart is drawn 16 wide; the button around it is 24, the browser's smallest target. */
 const HEART_BOX = 24;
