@@ -4,6 +4,7 @@ import { READABLE_MEASURE } from "./measures";
 import { palette } from "./palette";
 import {
   backgroundImageShape,
+  cardBadgesShape,
   categoryChipShape,
   categoryTileShape,
   dateBlockShape,
@@ -124,19 +125,7 @@ export const getEventListStyles = styleGetter(({ colours: c }) => {
       marginTop: 6,
     },
     eventCardCategory: chips.category,
-    // The 16 × 16 heart centred in its 24 × 24 button, where the heart sat before.
-    eventCardFavBtn: {
-      position: "absolute",
-      top: 6,
-      right: 6,
-      width: 24,
-      height: 24,
-    },
-    eventCardLiveStreamIcon: {
-      width: 62,
-      height: 25,
-      resizeMode: "contain",
-      marginTop: 6,
-    },
+    // Where the heart sat before.
+    ...cardBadgesShape({ top: 6, right: 6 }),
   });
 });

@@ -3,6 +3,7 @@ import { fonts } from "./fonts";
 import { palette } from "./palette";
 import {
   backgroundImageShape,
+  cardBadgesShape,
   categoryChipShape,
   categoryTileShape,
   dateBlockShape,
@@ -75,19 +76,7 @@ export const getHomeStyle = styleGetter(({ colours: c }) => {
     eventCardMeta: meta.meta,
     eventCardMetaIcon: meta.metaIcon,
     eventCardMetaText: { ...meta.metaText, width: 165 },
-    // The 16 × 16 heart centred in its 24 × 24 button, where the heart sat before.
-    eventCardFavBtn: {
-      position: "absolute",
-      right: 8,
-      bottom: 8,
-      width: 24,
-      height: 24,
-    },
-    eventCardLiveStreamIcon: {
-      width: 62,
-      height: 25,
-      resizeMode: "contain",
-      marginTop: 6,
-    },
+    // Where the heart sat before.
+    ...cardBadgesShape({ right: 8, bottom: 8 }),
   });
 });

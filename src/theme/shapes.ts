@@ -170,6 +170,25 @@ export function categoryChipShape(c: Colours) {
   } satisfies Styles;
 }
 
+/** A card's heart button in the given corner (the 16 × 16 heart centred in 24 × 24), and its live
+ * stream badge. */
+export function cardBadgesShape(heartCorner: ViewStyle) {
+  return {
+    eventCardFavBtn: {
+      position: "absolute",
+      ...heartCorner,
+      width: 24,
+      height: 24,
+    },
+    eventCardLiveStreamIcon: {
+      width: 62,
+      height: 25,
+      resizeMode: "contain",
+      marginTop: 6,
+    },
+  } satisfies Styles;
+}
+
 /** A screen that shows one message in its middle, on its own ground. */
 export function messageScreenShape(ground: string) {
   return {

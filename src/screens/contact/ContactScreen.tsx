@@ -3,11 +3,11 @@ import { links } from "@/platform/links";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { fetchContact } from "@/site/api";
 import { AppText } from "@/theme/AppText";
-import { getCommonStyles } from "@/theme/common";
 import { getContactStyles } from "@/theme/contact";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
 import { mailtoLink, telLink } from "./contactLinks";
+import { TopPicture } from "../parts/TopPicture";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useScreenQuery } from "../parts/useScreenQuery";
 import { ScreenHeading } from "@/shell/ScreenHeading";
@@ -21,7 +21,6 @@ export function ContactScreen() {
   const { bottomMargin } = useScreenFrame([65, 85]);
   const look = useLook();
   const styles = getContactStyles(look);
-  const common = getCommonStyles(look);
   const { sides } = useLayout();
 
   const details = useScreenQuery({
@@ -53,10 +52,7 @@ export function ContactScreen() {
 
   return (
     <ScreenFrame style={styles.container}>
-      <Image
-        source={require("../../../assets/contactTop.png")}
-        style={common.topSection}
-      />
+      <TopPicture />
       <View style={[styles.contentSection, own.section]}>
         <ScrollView
           style={[own.scroll, { marginBottom: bottomMargin }]}

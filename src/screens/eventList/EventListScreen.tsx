@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { FlatList, Image, Pressable, StyleSheet, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useRouteParams } from "@/shell/navigation";
 import { usePageTitle } from "@/shell/pageTitle";
@@ -9,6 +9,7 @@ import { decode } from "@/site/decode";
 import { okResult } from "@/site/client";
 import type { EventCard } from "@/site/eventCards";
 import { fetchEventsPage } from "@/site/events";
+import { TopPicture } from "../parts/TopPicture";
 import { listQueryOf } from "../parts/eventQuery";
 import { AppText } from "@/theme/AppText";
 import { FILTER_BUTTON_CLEARANCE, getCommonStyles } from "@/theme/common";
@@ -123,10 +124,7 @@ export function EventListScreen() {
 
   const header = (
     <View>
-      <Image
-        source={require("../../../assets/contactTop.png")}
-        style={common.topSection}
-      />
+      <TopPicture />
       <ScreenHeading unseen>Events</ScreenHeading>
       <SearchBar
         value={typed}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import { Image, View } from "react-native";
+import { View } from "react-native";
 // Marked experimental by the library; the version is pinned exactly.
 import {
   experimental_streamedQuery as streamedQuery,
@@ -16,6 +16,7 @@ import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
+import { TopPicture } from "../parts/TopPicture";
 import { GoBackButton } from "../parts/GoBackButton";
 import { CardList } from "../parts/CardList";
 import { useFavourites } from "../parts/useFavourites";
@@ -86,10 +87,7 @@ export function FavouriteListScreen() {
   const header = (
     <View>
       <View>
-        <Image
-          source={require("../../../assets/contactTop.png")}
-          style={common.topSection}
-        />
+        <TopPicture />
         <GoBackButton
           onPress={() => navigation.goBack()}
           color={look.colours.brand}

@@ -1,7 +1,8 @@
 import { useDeferredValue, useEffect, useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useQueryClient } from "@tanstack/react-query";
 import { markFirstContent } from "@/platform/startupTiming";
+import { TopPicture } from "../parts/TopPicture";
 import { CategoryStrip } from "../parts/CategoryStrip";
 import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { LoadFailure, Notice } from "../parts/ScreenStates";
@@ -166,10 +167,7 @@ export function HomeScreen() {
             <BannerPicture uri={bannerImage} style={common.topSection} />
           </Pressable>
         ) : (
-          <Image
-            source={require("../../../assets/contactTop.png")}
-            style={common.topSection}
-          />
+          <TopPicture />
         )}
         <SearchBar
           value={search}
