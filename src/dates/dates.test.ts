@@ -247,12 +247,22 @@ describe("siteInstant", () => {
     },
   );
 
-  it("reads a time in the spring gap as the same instant luxon gives", () => {
-    expect(siteInstant("2027-03-28 02:30:00")).toBe(
-      DateTime.fromISO("2027-03-28T02:30:00", {
-        zone: "Europe/Malta",
-      }).toMillis(),
-    );
+  // The site's clock changes at 01:00 UTC: 02:00 winter time to 03:00 in spring, 03:00 summer
+  // time back to 02:00 in autumn. Written out here, not read from any clock.
+  it.each([
+    ["2024-03-31 01:59:59", "2024-03-31T00:59:59Z"],
+    // Skipped by the clocks: moves on by the gap.
+    ["2024-03-31 02:00:00", "2024-03-31T01:00:00Z"],
+    ["2027-03-28 02:30:00", "2027-03-28T01:30:00Z"],
+    ["2024-03-31 03:00:00", "2024-03-31T01:00:00Z"],
+    ["2024-10-27 01:59:59", "2024-10-26T23:59:59Z"],
+    // Shown twice: the first showing, in summer time.
+    ["2024-10-27 02:00:00", "2024-10-27T00:00:00Z"],
+    ["2027-10-31 02:30:00", "2027-10-31T00:30:00Z"],
+    ["2024-10-27 03:00:00", "2024-10-27T02:00:00Z"],
+    ["2026-12-31 23:59:59", "2026-12-31T22:59:59Z"],
+  ])("reads %p, around a change of the clocks, as %p", (text, iso) => {
+    expect(siteInstant(text)).toBe(Date.parse(iso));
   });
 
   it.each([
@@ -268,6 +278,74 @@ describe("siteInstant", () => {
       expect(siteInstant(text)).toBeUndefined();
     },
   );
+});
+
+/** The instants at which the site's clocks changed, spring and autumn, written out. */
+const CHANGES = [
+  ["2024-03-31T01:00:00Z", "2024-10-27T01:00:00Z"],
+  ["2025-03-30T01:00:00Z", "2025-10-26T01:00:00Z"],
+  ["2026-03-29T01:00:00Z", "2026-10-25T01:00:00Z"],
+  ["2027-03-28T01:00:00Z", "2027-10-31T01:00:00Z"],
+  ["2028-03-26T01:00:00Z", "2028-10-29T01:00:00Z"],
+].map((pair) => pair.map(Date.parse));
+
+/** Hours the site's clock is ahead of UTC at an instant, from the table alone. */
+const hoursAhead = (utc: number) =>
+  CHANGES.some(([spring, autumn]) => utc >= spring && utc < autumn) ? 2 : 1;
+
+/** The site's wall clock as "YYYY-MM-DD HH:mm:ss", from the table alone. */
+const wallText = (utc: number) =>
+  new Date(utc + hoursAhead(utc) * 3_600_000)
+    .toISOString()
+    .slice(0, 19)
+    .replace("T", " ");
+
+describe("the site's clock against its changes", () => {
+  // Whole seconds from 2024 to 2028, with extra weight on the hours around each change.
+  const instants = fc.oneof(
+    fc.integer({ min: CHANGES[0][0] / 1000 - 86_400, max: 1_856_000_000 }),
+    fc
+      .tuple(
+        fc.constantFrom(...CHANGES.flat()),
+        fc.integer({ min: -7200, max: 7200 }),
+      )
+      .map(([change, seconds]) => change / 1000 + seconds),
+  );
+
+  it.each([
+    ["with formatToParts", false],
+    ["reading the formatted text, as on Hermes for iOS", true],
+  ])("shows each instant as the site's clock does, %s", (_, textOnly) => {
+    jest.isolateModules(() => {
+      const parts = Intl.DateTimeFormat.prototype.formatToParts;
+      if (textOnly)
+        // @ts-expect-error: gone, as on an engine without it
+        delete Intl.DateTimeFormat.prototype.formatToParts;
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const dates = require("./dates") as typeof import("./dates");
+        fc.assert(
+          fc.property(instants, (seconds) => {
+            const utc = seconds * 1000;
+            const wall = wallText(utc);
+            const iso = new Date(utc).toISOString();
+            expect(dates.siteDateText(iso)).toBe(wall);
+            expect(dates.siteToday(utc)).toBe(wall.slice(0, 10));
+            // The hour shown twice in autumn reads back as its first showing.
+            const repeated = CHANGES.some(
+              ([, autumn]) => utc >= autumn && utc < autumn + 3_600_000,
+            );
+            expect(dates.siteInstant(wall)).toBe(
+              repeated ? utc - 3_600_000 : utc,
+            );
+          }),
+          { numRuns: 400 },
+        );
+      } finally {
+        Intl.DateTimeFormat.prototype.formatToParts = parts;
+      }
+    });
+  });
 });
 
 describe("siteToday", () => {

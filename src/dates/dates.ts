@@ -1,4 +1,3 @@
-import { DateTime } from "luxon";
 import { siteConfig } from "@/site/config";
 
 /** The digits of a wall-clock text, with no time zone attached. */
@@ -106,17 +105,90 @@ function inSiteZone(
   if (Math.abs(east) > 18 * 60) return null;
   const utc =
     midnight.getTime() + ((hour * 60 + minute - east) * 60 + second) * 1000;
-  const at = DateTime.fromMillis(utc, { zone: siteConfig.timeZone });
-  if (!at.isValid) return null;
+  return siteWallClock(utc) ?? null;
+}
+
+const SITE_CLOCK_OPTIONS: Intl.DateTimeFormatOptions = {
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+  hourCycle: "h23",
+  era: "short",
+};
+
+/** The formatter of the site's clock: made once, as making it costs far more than using it. */
+let siteClock: Intl.DateTimeFormat | null | undefined;
+
+function siteClockFormat(): Intl.DateTimeFormat | null {
+  if (siteClock === undefined) {
+    try {
+      siteClock = new Intl.DateTimeFormat("en-US", {
+        ...SITE_CLOCK_OPTIONS,
+        timeZone: siteConfig.timeZone,
+      });
+    } catch {
+      // An engine without the zone's rules: no instant can be placed on the site's clock.
+      siteClock = null;
+    }
+  }
+  return siteClock;
+}
+
+/**
+ * The site's wall clock at an instant, read with the platform's own zone rules (no date library
+ * in the first load). Hermes on iOS has no formatToParts, so its text is read instead: en-US
+ * always writes month, day, year, era, hour, minute, second in that order.
+ */
+function siteWallClock(utc: number): Fields | undefined {
+  const clock = siteClockFormat();
+  if (!clock || !Number.isFinite(utc)) return undefined;
+  let numbers: number[];
+  let before = false;
+  try {
+    if (typeof clock.formatToParts === "function") {
+      const parts: Partial<Record<string, string>> = {};
+      for (const part of clock.formatToParts(utc)) parts[part.type] = part.value;
+      numbers = ["month", "day", "year", "hour", "minute", "second"].map(
+        (type) => Number(parts[type]),
+      );
+      before = parts.era === "BC" || parts.era === "B";
+    } else {
+      const text = clock.format(utc);
+      numbers = (text.match(/\d+/g) ?? []).map(Number);
+      before = /\bB/.test(text);
+    }
+  } catch {
+    return undefined;
+  }
+  const [month, day, yearOfEra, hour, minute, second] = numbers;
+  if (numbers.length !== 6 || numbers.some((n) => !Number.isInteger(n)))
+    return undefined;
+  // Years before 1 are written with their era; 24 is midnight on engines with an old hour cycle.
+  const year = before ? 1 - yearOfEra : yearOfEra;
+  const at = calendarDay(year, month, day);
+  if (!at) return undefined;
   return {
-    year: at.year,
-    month: at.month,
-    day: at.day,
-    hour: at.hour,
-    minute: at.minute,
-    second: at.second,
-    weekday: at.weekday,
+    year,
+    month,
+    day,
+    hour: hour % 24,
+    minute,
+    second,
+    weekday: weekdayOf(at.getUTCDay()),
   };
+}
+
+/** Minutes the site's clock is ahead of UTC at an instant. */
+function siteOffset(utc: number): number | undefined {
+  const at = siteWallClock(utc);
+  if (!at) return undefined;
+  const wall =
+    utcMidnight(at.year, at.month, at.day).getTime() +
+    ((at.hour * 60 + at.minute) * 60 + at.second) * 1000;
+  return Math.round((wall - (utc - (((utc % 1000) + 1000) % 1000))) / 60_000);
 }
 
 export function parseWallClock(text: unknown): WallClock | undefined {
@@ -236,7 +308,7 @@ export function formatDate(date: Date, pattern: string): string {
 /** Device-local calendar day of a date, "YYYY-MM-DD"; the key by which days compare. */
 export function dayKey(date: Date): string {
   if (!isDate(date)) return "";
-  // Without luxon: every drawing of the calendar and its strip asks for several.
+  // By hand: every drawing of the calendar and its strip asks for several.
   return `${digits(date.getFullYear(), 4)}-${digits(date.getMonth() + 1, 2)}-${digits(date.getDate(), 2)}`;
 }
 
@@ -273,19 +345,37 @@ export function addDays(date: Date, days: number): Date {
   return next;
 }
 
-/** A wall-clock text of the site as an instant (epoch ms), read in the site's zone. */
+/**
+ * A wall-clock text of the site as an instant (epoch ms), read in the site's zone. A time the
+ * clocks skip in spring moves on by the gap (02:30 is read as 03:30 summer time); a time they
+ * show twice in autumn is its first showing, in summer time.
+ */
 export function siteInstant(text: unknown): number | undefined {
   const at = parseWallClock(text);
   if (!at) return undefined;
-  // The same digits in the site's zone; a time in its spring gap moves on as luxon decides.
-  const instant = DateTime.fromObject(at, { zone: siteConfig.timeZone });
-  return instant.isValid ? instant.toMillis() : undefined;
+  const wall =
+    utcMidnight(at.year, at.month, at.day).getTime() +
+    ((at.hour * 60 + at.minute) * 60 + at.second) * 1000;
+  // The zone's offsets a day either side; a zone changes its clocks at most once in two days.
+  const early = siteOffset(wall - DAY_MS);
+  const late = siteOffset(wall + DAY_MS);
+  if (early === undefined || late === undefined) return undefined;
+  const fits = (offset: number) => {
+    const utc = wall - offset * 60_000;
+    return siteOffset(utc) === offset ? utc : undefined;
+  };
+  const first = fits(Math.max(early, late));
+  const second = fits(Math.min(early, late));
+  if (first !== undefined && second !== undefined)
+    return Math.min(first, second);
+  // Neither fits in a gap: the time is read with the offset from before it.
+  return first ?? second ?? wall - early * 60_000;
 }
 
 /** Today's date at the site, "YYYY-MM-DD". */
 export function siteToday(now: number = Date.now()): string {
-  const today = DateTime.fromMillis(now, { zone: siteConfig.timeZone });
-  return today.isValid
+  const today = siteWallClock(now);
+  return today
     ? `${digits(today.year, 4)}-${digits(today.month, 2)}-${digits(today.day, 2)}`
     : "";
 }
@@ -433,7 +523,7 @@ export function eventDaysText(start: unknown, end: unknown): string {
 }
 
 /**
- * Readies the date library for the first cards: its first use of the site's time zone costs far
+ * Readies the site's clock for the first cards: the engine's first use of a time zone costs far
  * more than any later one. Worth running while the page waits for the site's answers.
  */
 export function warmUpDates(): void {
