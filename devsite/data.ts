@@ -264,10 +264,13 @@ function dayProgramme(date: string): SiteEvent[] {
 /** Days in the programme window, today included. */
 const WINDOW_DAYS = 56;
 
-/** The whole site for a day: the programme of the coming eight weeks around `today` ("YYYY-MM-DD"). */
-export function generateSiteData(today: string): SiteData {
+/**
+ * The whole site for a day: the programme of the coming eight weeks (or `days`) around `today`
+ * ("YYYY-MM-DD").
+ */
+export function generateSiteData(today: string, days = WINDOW_DAYS): SiteData {
   const events: SiteEvent[] = [];
-  for (let offset = 0; offset < WINDOW_DAYS; offset++)
+  for (let offset = 0; offset < days; offset++)
     events.push(...dayProgramme(addDays(today, offset)));
   const used = new Set<string>();
   const random = seededRandom(hashText(`fixed:${today}`));

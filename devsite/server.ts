@@ -40,6 +40,8 @@ export type DevsiteOptions = {
   today?: string;
   /** The site's clock, for "now" in queries and for what counts as upcoming. */
   now?: () => Date;
+  /** Days of programme from today on; eight weeks by default. */
+  days?: number;
   /** The app-link files' fingerprint and team; by default from ANDROID_CERT_SHA256 and APPLE_TEAM_ID. */
   appLinks?: AppLinkSettings;
   /**
@@ -120,7 +122,7 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
 
   const dataFor = (now: Date): SiteData => {
     const day = options.today ?? siteDate(now);
-    if (cached?.today !== day) cached = generateSiteData(day);
+    if (cached?.today !== day) cached = generateSiteData(day, options.days);
     return cached;
   };
 

@@ -2,12 +2,16 @@
 // Chromium at 390x844 with the CPU slowed four times (a mid-range phone), against the demo site.
 // Every figure is printed as a ratio to a reference measured in the same run, mostly the same
 // measurement of a reference commit built in a temporary git worktree, so that the machine's own
-// speed cancels out. Run it with `npm run bench:web`; the README says how to read it.
+// speed cancels out, and a static page of five cards (what a browser can do at best). Every side
+// is served by this tree's production server, compressed. Run it with `npm run bench:web`; the
+// README says how to read it.
 //
-// Settings: BENCH_REF (the reference commit, 47de8b7 by default), BENCH_RUNS (runs per figure,
-// 7 by default), CHROMIUM_PATH (found on PATH otherwise).
+// Settings: BENCH_REF (the reference commit, cf24acf by default: the last release), BENCH_RUNS
+// (runs per figure, 7 by default), CHROMIUM_PATH (found on PATH otherwise).
 import { execFileSync, spawnSync } from "node:child_process";
 import {
+  existsSync,
+  mkdirSync,
   writeFileSync,
   mkdtempSync,
   readdirSync,
@@ -18,15 +22,16 @@ import {
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium, type Browser } from "playwright-core";
 import { startDevsite } from "../devsite/server";
+import { precompress } from "../server/precompress";
 import { exportWeb } from "./export-web";
 import { browserPath } from "./find-browser";
 import { serveStatic } from "./serve";
 
 const root = resolve(__dirname, "..");
-const REF = process.env.BENCH_REF ?? "47de8b7";
+const REF = process.env.BENCH_REF || "cf24acf";
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = 4;
 /** Slow 4G: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
@@ -36,7 +41,8 @@ const SLOW_4G = {
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 };
-const PAGES = 10;
+/** "View More" is pressed this many times; presses 2, 9 and 19 bring pages 3, 10 and 20. */
+const PRESSES = 20;
 const credential = { user: "demo", password: "demo" };
 
 type Build = { name: string; dir: string; url: string };
@@ -47,28 +53,48 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** A web build of the tree at `cwd`; Metro's progress is left out, its errors are not. */
+/**
+ * A web build of the tree at `cwd` as that tree ships it: through its own export script where it
+ * has one, else a plain export, compressed here. Either way without the credential, which the
+ * server adds. Metro's progress is left out, its errors are not.
+ */
 function buildWeb(cwd: string, siteUrl: string, outDir: string): void {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    SITE_URL: siteUrl,
+    CI: "1",
+    EXPO_OFFLINE: "1",
+    EXPO_NO_TELEMETRY: "1",
+  };
+  delete env.SITE_USER;
+  delete env.SITE_PASSWORD;
+  const ownExport = existsSync(join(cwd, "scripts", "export-web.ts"));
+  if (ownExport)
+    writeFileSync(
+      join(cwd, "bench-export.ts"),
+      `import { exportWeb } from "./scripts/export-web";\nexportWeb(${JSON.stringify(siteUrl)}, ${JSON.stringify(outDir)});\n`,
+    );
   const result = spawnSync(
     "npx",
-    ["expo", "export", "--platform", "web", "--output-dir", outDir],
-    {
-      cwd,
-      stdio: ["ignore", "ignore", "pipe"],
-      encoding: "utf8",
-      env: {
-        ...process.env,
-        SITE_URL: siteUrl,
-        SITE_USER: credential.user,
-        SITE_PASSWORD: credential.password,
-        CI: "1",
-        EXPO_OFFLINE: "1",
-        EXPO_NO_TELEMETRY: "1",
-      },
-    },
+    ownExport
+      ? ["tsx", "bench-export.ts"]
+      : ["expo", "export", "--platform", "web", "--output-dir", outDir],
+    { cwd, stdio: ["ignore", "ignore", "pipe"], encoding: "utf8", env },
   );
   if (result.status !== 0)
     throw new Error(`The web build in ${cwd} failed:\n${result.stderr}`);
+  if (!ownExport) precompress(outDir);
+}
+
+/** Five cards as a plain page of about 2 KB: the first drawing a browser can do at best. */
+function writeStaticPage(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  const card = (n: number) =>
+    `<li><a href="/event/${n}"><b>0${n}</b> Jan<h3>Event number ${n}</h3><p>19:00 · Valletta</p></a></li>`;
+  writeFileSync(
+    join(dir, "index.html"),
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Events</title><style>body{margin:0;font:16px sans-serif}header{background:#2A80C0;color:#fff;padding:16px}ul{list-style:none;margin:0;padding:8px;display:flex;gap:8px;overflow-x:auto}li{min-width:160px;border-radius:8px;box-shadow:0 1px 4px #0003;padding:8px}a{color:inherit;text-decoration:none}b{color:#2A80C0;font-size:24px}h3{margin:4px 0;font-size:15px}p{margin:0;color:#555}</style></head><body><header><h1>Upcoming Events</h1><input aria-label="Search" placeholder="Search events"></header><ul>${[1, 2, 3, 4, 5].map(card).join("")}</ul></body></html>`,
+  );
 }
 
 /** The reference commit's web app, built in a throw-away worktree that shares node_modules. */
@@ -109,10 +135,25 @@ function scriptSizes(dir: string) {
     (sum, file) => sum + gzipSync(readFileSync(file)).length,
     0,
   );
+  // As sent: the server's brotli copies where the build has them.
+  const brotli = files.reduce(
+    (sum, file) =>
+      sum +
+      (existsSync(`${file}.br`)
+        ? statSync(`${file}.br`).size
+        : brotliCompressSync(readFileSync(file)).length),
+    0,
+  );
   const all = readdirSync(join(dir, "_expo/static/js/web")).filter((f) =>
     f.endsWith(".js"),
   );
-  return { raw, gzip, files: files.length, chunks: all.length - files.length };
+  return {
+    raw,
+    gzip,
+    brotli,
+    files: files.length,
+    chunks: all.length - files.length,
+  };
 }
 
 // Marks in the page: the moment (after the next frame) a selector first matches.
@@ -195,7 +236,7 @@ const HOME_CARD = 'li, [role="listitem"]';
 const LIST_CARD = 'ul li, [role="list"] [role="listitem"]';
 const INFO_CONTENT = '[role="button"][aria-label="Preferences"]';
 
-/** Times of "View More" for pages 2 to 10 of the full list, and the page's node counts. */
+/** Times of "View More" for pages 3, 10 and 20 of the full list, and the page's node counts. */
 async function viewMoreRun(browser: Browser, base: string) {
   const { page, close } = await openPage(browser, false);
   try {
@@ -204,8 +245,8 @@ async function viewMoreRun(browser: Browser, base: string) {
     await cards.first().waitFor({ timeout: 60_000 });
     const nodes = () =>
       page.evaluate(() => document.getElementsByTagName("*").length);
-    const nodesAtFirst = await nodes();
     const times: number[] = [];
+    let nodesAfterTwo = 0;
     // A list that draws only the cards near the screen keeps their number: a new page shows as a
     // card not drawn before, named by its event (or its title, on a build without the names).
     const drawnCards = () =>
@@ -215,7 +256,7 @@ async function viewMoreRun(browser: Browser, base: string) {
             card.getAttribute("data-testid") ?? card.getAttribute("aria-label"),
         ),
       );
-    for (let next = 2; next <= PAGES; next++) {
+    for (let press = 1; press <= PRESSES; press++) {
       const before = await cards.count();
       const drawnBefore = await drawnCards();
       const button = page.getByRole("button", {
@@ -236,37 +277,46 @@ async function viewMoreRun(browser: Browser, base: string) {
         );
       });
       await button.click();
-      await page.waitForFunction(
-        ([count, selector, seen]) => {
-          const w = window as never as { __done: number };
-          const shown = [...document.querySelectorAll(selector)];
-          const drawnNew = shown.some((card) => {
-            const name =
-              card.getAttribute("data-testid") ??
-              card.getAttribute("aria-label");
-            return !seen.includes(name);
-          });
-          const more = document.querySelector('[aria-label="View More"]');
-          const busy = more?.getAttribute("aria-disabled") === "true";
-          if ((shown.length > count || drawnNew) && !busy && !w.__done)
-            w.__done = performance.now();
-          return w.__done > 0;
-        },
-        [before, LIST_CARD, drawnBefore] as const,
-        { polling: "raf", timeout: 60_000 },
-      );
+      await page
+        .waitForFunction(
+          ([count, selector, seen]) => {
+            const w = window as never as { __done: number };
+            const shown = [...document.querySelectorAll(selector)];
+            const drawnNew = shown.some((card) => {
+              const name =
+                card.getAttribute("data-testid") ??
+                card.getAttribute("aria-label");
+              return !seen.includes(name);
+            });
+            const more = document.querySelector('[aria-label="View More"]');
+            const busy = more?.getAttribute("aria-disabled") === "true";
+            if ((shown.length > count || drawnNew) && !busy && !w.__done)
+              w.__done = performance.now();
+            return w.__done > 0;
+          },
+          [before, LIST_CARD, drawnBefore] as const,
+          { polling: "raf", timeout: 60_000 },
+        )
+        .catch((failure: unknown) => {
+          throw new Error(
+            `${base}: press ${press} of "View More" drew no page: ${String(failure)}`,
+          );
+        });
       times.push(
         await page.evaluate(() => {
           const w = window as never as { __pressed: number; __done: number };
           return w.__done - w.__pressed;
         }),
       );
+      if (press === 2) nodesAfterTwo = await nodes();
     }
+    // Press n brings page n + 1.
     return {
-      page2: times[0],
-      page10: times[times.length - 1],
-      nodesAtFirst,
-      nodesAtLast: await nodes(),
+      page3: times[1],
+      page10: times[8],
+      page20: times[18],
+      nodesAfterTwo,
+      nodesAfterTwenty: await nodes(),
     };
   } finally {
     await close();
@@ -427,6 +477,14 @@ async function main() {
     host: "127.0.0.1",
     ...credential,
   });
+  // Twenty pages of the list need more than eight weeks of the demo programme; the calendar's
+  // empty days need the eight weeks as they are. The lists read from this one.
+  const busySite = await startDevsite({
+    port: 0,
+    host: "127.0.0.1",
+    days: 140,
+    ...credential,
+  });
   const work = mkdtempSync(join(tmpdir(), "bench-web-"));
   const servers: { close(): void }[] = [];
   try {
@@ -438,29 +496,29 @@ async function main() {
     exportWeb(site.url, here);
     const ref = join(work, "ref-dist");
     buildReference(site.url, ref, work);
-    const builds: Build[] = [];
-    // The reference is served the way it was: its own static server, which compresses nothing.
-    const refServe = join(work, "refServe.ts");
-    writeFileSync(
-      refServe,
-      execFileSync("git", ["show", `${REF}:scripts/serve.ts`], { cwd: root }),
-    );
-    const { serveStatic: serveReference } = (await import(refServe)) as {
-      serveStatic: typeof serveStatic;
+    const plain = join(work, "static");
+    writeStaticPage(plain);
+    // Every side through the same server, so its compression counts for each alike. Its reads
+    // go to SITE_URL, else to the site the build names.
+    const serve = async (name: string, dir: string, reads?: string) => {
+      const saved = process.env.SITE_URL;
+      if (reads) process.env.SITE_URL = reads;
+      else delete process.env.SITE_URL;
+      try {
+        const server = await serveStatic(dir, 0);
+        servers.push(server);
+        const port = (server.address() as AddressInfo).port;
+        return { name, dir, url: `http://localhost:${port}/` } as Build;
+      } finally {
+        if (saved === undefined) delete process.env.SITE_URL;
+        else process.env.SITE_URL = saved;
+      }
     };
-    for (const [name, dir, serve] of [
-      ["this tree", here, serveStatic],
-      [REF, ref, serveReference],
-    ] as const) {
-      const server = await serve(dir, 0);
-      servers.push(server);
-      builds.push({
-        name,
-        dir,
-        url: `http://localhost:${(server.address() as AddressInfo).port}/`,
-      });
-    }
-    const [mine, theirs] = builds;
+    const mine = await serve("this tree", here);
+    const theirs = await serve(REF, ref);
+    const limit = await serve("static page", plain, site.url);
+    const busyMine = await serve("this tree", here, busySite.url);
+    const busyTheirs = await serve(REF, ref, busySite.url);
     const browser = await chromium.launch({
       executablePath: browserPath(),
       args: [
@@ -476,20 +534,25 @@ async function main() {
       const refSizes = scriptSizes(theirs.dir);
 
       // Taken in turns, so a machine that slows down during the run slows all three alike.
-      const [homeNow, infoNow, homeRef] = await mediansInTurns(RUNS, [
-        () => timeToFirst(browser, mine.url, HOME_CARD),
-        () =>
-          timeToFirst(browser, new URL("/info", mine.url).href, INFO_CONTENT),
-        () => timeToFirst(browser, theirs.url, HOME_CARD),
-      ]);
-      const [slowNow, slowRef] = await mediansInTurns(RUNS, [
+      const [homeNow, infoNow, homeRef, homeLimit] = await mediansInTurns(
+        RUNS,
+        [
+          () => timeToFirst(browser, mine.url, HOME_CARD),
+          () =>
+            timeToFirst(browser, new URL("/info", mine.url).href, INFO_CONTENT),
+          () => timeToFirst(browser, theirs.url, HOME_CARD),
+          () => timeToFirst(browser, limit.url, HOME_CARD),
+        ],
+      );
+      const [slowNow, slowRef, slowLimit] = await mediansInTurns(RUNS, [
         () => timeToFirst(browser, mine.url, HOME_CARD, true),
         () => timeToFirst(browser, theirs.url, HOME_CARD, true),
+        () => timeToFirst(browser, limit.url, HOME_CARD, true),
       ]);
 
       const [more, moreRef] = await inTurns(RUNS, [
-        () => viewMoreRun(browser, mine.url),
-        () => viewMoreRun(browser, theirs.url),
+        () => viewMoreRun(browser, busyMine.url),
+        () => viewMoreRun(browser, busyTheirs.url),
       ]);
       const pick = <T>(
         list: T[],
@@ -509,18 +572,25 @@ async function main() {
         `\nChromium 390x844, CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}.`,
       );
       console.log(
-        `This tree is served by the production web server (compressed); ${REF} by its own static server (uncompressed), as it shipped.`,
+        `This tree, ${REF} and a 2 KB static page of five cards are all served by this tree's production web server, compressed.`,
       );
       console.log(
         `"this" is this tree, "ref" its reference; x = this / ref.\n`,
       );
       row("figure", "this", "ref", "x", "goal");
       row(
+        "first-load JS, brotli as sent (vs " + REF + ")",
+        kb(sizes.brotli),
+        kb(refSizes.brotli),
+        ratio(sizes.brotli, refSizes.brotli),
+        "≤ 200 KB",
+      );
+      row(
         "first-load JS, gzip (vs " + REF + ")",
         kb(sizes.gzip),
         kb(refSizes.gzip),
         ratio(sizes.gzip, refSizes.gzip),
-        "≤ 300 KB",
+        "context",
       );
       row(
         "first-load JS, raw (vs " + REF + ")",
@@ -533,27 +603,54 @@ async function main() {
         "first home card (vs /info, same build)",
         homeNow,
         infoNow,
-        "≤ 1.25x",
+        "≤ 1.1x",
       );
-      timeRow("first home card (vs " + REF + ")", homeNow, homeRef, "≤ 0.6x");
+      timeRow("first home card (vs static page)", homeNow, homeLimit, "≤ 3x");
+      timeRow("first home card (vs " + REF + ")", homeNow, homeRef, "context");
+      timeRow(
+        `first home card, ${REF} (vs static page)`,
+        homeRef,
+        homeLimit,
+        "context",
+      );
       timeRow(
         "slow 4G first home card (vs " + REF + ")",
         slowNow,
         slowRef,
-        "≤ 6000 ms",
+        "≤ 1200 ms",
       );
-      const p2 = pick(more, "page2");
-      const p10 = pick(more, "page10");
-      timeRow('"View More" page 10 (vs page 2)', p10, p2, "≤ 1.3x");
-      const r2 = pick(moreRef, "page2");
-      const r10 = pick(moreRef, "page10");
-      timeRow(`"View More" page 10 (vs page 2), ${REF}`, r10, r2, "context");
+      timeRow(
+        "slow 4G first home card (vs static page)",
+        slowNow,
+        slowLimit,
+        "context",
+      );
+      const p3 = pick(more, "page3");
+      timeRow(
+        '"View More" page 10 (vs page 3)',
+        pick(more, "page10"),
+        p3,
+        "context",
+      );
+      timeRow(
+        '"View More" page 20 (vs page 3)',
+        pick(more, "page20"),
+        p3,
+        "≤ 1.15x",
+      );
+      const r3 = pick(moreRef, "page3");
+      timeRow(
+        `"View More" page 20 (vs page 3), ${REF}`,
+        pick(moreRef, "page20"),
+        r3,
+        "context",
+      );
       row(
-        "DOM nodes, page 10 (vs page 1)",
-        String(pick(more, "nodesAtLast")),
-        String(pick(more, "nodesAtFirst")),
-        ratio(pick(more, "nodesAtLast"), pick(more, "nodesAtFirst")),
-        `${REF}: ${pick(moreRef, "nodesAtFirst")} → ${pick(moreRef, "nodesAtLast")}`,
+        "DOM nodes, 20 presses (vs 2)",
+        String(pick(more, "nodesAfterTwenty")),
+        String(pick(more, "nodesAfterTwo")),
+        ratio(pick(more, "nodesAfterTwenty"), pick(more, "nodesAfterTwo")),
+        `≤ 2x; ${REF}: ${pick(moreRef, "nodesAfterTwo")} → ${pick(moreRef, "nodesAfterTwenty")}`,
       );
       const afterAnswer = pick(switches, "fromAnswer");
       const afterAnswerRef = pick(switchesRef, "fromAnswer");
@@ -577,6 +674,7 @@ async function main() {
   } finally {
     for (const server of servers) server.close();
     await site.close();
+    await busySite.close();
     rmSync(work, { recursive: true, force: true });
     // A run stopped during the reference's build leaves git a note of a worktree now gone.
     execFileSync("git", ["worktree", "prune"], { cwd: root });
