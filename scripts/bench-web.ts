@@ -105,12 +105,27 @@ function buildReference(siteUrl: string, outDir: string, work: string): void {
     stdio: "ignore",
   });
   try {
-    // Hard links: no copy of the files, and the reference resolves its packages inside its tree.
-    execFileSync("cp", [
-      "-al",
-      join(root, "node_modules"),
-      join(tree, "node_modules"),
-    ]);
+    const lock = (dir: string) => readFileSync(join(dir, "package-lock.json"));
+    if (lock(tree).equals(lock(root)))
+      // Hard links: no copy of the files, and the reference resolves its packages in its tree.
+      execFileSync("cp", [
+        "-al",
+        join(root, "node_modules"),
+        join(tree, "node_modules"),
+      ]);
+    // Other packages: its own, from npm's cache where it has them.
+    else
+      execFileSync(
+        "npm",
+        [
+          "ci",
+          "--prefer-offline",
+          "--no-audit",
+          "--no-fund",
+          "--ignore-scripts",
+        ],
+        { cwd: tree, stdio: "ignore" },
+      );
     buildWeb(tree, siteUrl, outDir);
   } finally {
     execFileSync("git", ["worktree", "remove", "--force", tree], {

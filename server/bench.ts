@@ -4,7 +4,13 @@
 // server and against a bare node:http server sending the same bytes from memory, in turns.
 // BENCH_REQUESTS (20000) and BENCH_CONNECTIONS (50) change the load.
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from "node:fs";
 import { Agent, request } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -159,10 +165,24 @@ async function main() {
       webRoot = builtHere;
     }
     const bundleFolder = join(webRoot, "_expo/static/js/web");
-    const bundleName = readdirSync(bundleFolder).find((name) =>
-      name.endsWith(".js"),
-    );
-    if (!bundleName) throw new Error(`${bundleFolder} holds no bundle`);
+    // The first load's bundle: the largest of the scripts the page itself loads, not a lazy
+    // screen's chunk that happens to sort first.
+    const pageScripts = [
+      ...readFileSync(join(webRoot, "index.html"), "utf8").matchAll(
+        /<script[^>]+src="\/_expo\/static\/js\/web\/([^"/]+\.js)"/g,
+      ),
+    ].map((match) => match[1]);
+    const bundleName = pageScripts
+      .filter((name) => existsSync(join(bundleFolder, name)))
+      .sort(
+        (a, b) =>
+          statSync(join(bundleFolder, b)).size -
+          statSync(join(bundleFolder, a)).size,
+      )[0];
+    if (!bundleName)
+      throw new Error(
+        `${webRoot}/index.html loads no bundle of ${bundleFolder}`,
+      );
     const bundle = `/_expo/static/js/web/${bundleName}`;
 
     const webPort = await freePort();
