@@ -1,9 +1,6 @@
 /** @jest-environment jsdom */
-import { decode } from "html-entities";
+import { decodeEntities as phoneDecode } from "./entities";
 import { decodeEntities as browserDecode } from "./entities.web";
-
-// The phones' decoder (entities.ts).
-const phoneDecode = (text: string) => decode(text, { level: "html5" });
 
 describe("character references in the browser", () => {
   it.each([
