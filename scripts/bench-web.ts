@@ -90,7 +90,7 @@ function buildWeb(cwd: string, siteUrl: string, outDir: string): void {
 function writeStaticPage(dir: string): void {
   mkdirSync(dir, { recursive: true });
   const card = (n: number) =>
-    `<li><a href="/event/${n}"><b>0${n}</b> Jan<h3>Event number ${n}</h3><p>19:00 · Valletta</p></a></li>`;
+    `<li><a href="/event/${n}"><img alt="" width="160" height="90" src="data:,"><b>0${n}</b> Jan<h3>Concert in the square, evening number ${n}</h3><p>19:00 · Pjazza San Ġorġ, Valletta</p><p>Music · Free entry</p></a></li>`;
   writeFileSync(
     join(dir, "index.html"),
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Events</title><style>body{margin:0;font:16px sans-serif}header{background:#2A80C0;color:#fff;padding:16px}ul{list-style:none;margin:0;padding:8px;display:flex;gap:8px;overflow-x:auto}li{min-width:160px;border-radius:8px;box-shadow:0 1px 4px #0003;padding:8px}a{color:inherit;text-decoration:none}b{color:#2A80C0;font-size:24px}h3{margin:4px 0;font-size:15px}p{margin:0;color:#555}</style></head><body><header><h1>Upcoming Events</h1><input aria-label="Search" placeholder="Search events"></header><ul>${[1, 2, 3, 4, 5].map(card).join("")}</ul></body></html>`,
@@ -228,15 +228,17 @@ async function timeToFirst(
       [selector],
     );
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(
-      () =>
-        (window as never as { __seen: Record<string, number> }).__seen.first >
-        0,
-      null,
-      {
-        timeout: 120_000,
-      },
-    );
+    await page
+      .waitForFunction(
+        () =>
+          (window as never as { __seen: Record<string, number> }).__seen.first >
+          0,
+        null,
+        { timeout: 120_000 },
+      )
+      .catch((failure: unknown) => {
+        throw new Error(`${url} never drew ${selector}: ${String(failure)}`);
+      });
     return await page.evaluate(
       () =>
         (window as never as { __seen: Record<string, number> }).__seen.first,
@@ -549,6 +551,7 @@ async function main() {
       const refSizes = scriptSizes(theirs.dir);
 
       // Taken in turns, so a machine that slows down during the run slows all three alike.
+      console.log(`Timing first cards ...`);
       const [homeNow, infoNow, homeRef, homeLimit] = await mediansInTurns(
         RUNS,
         [
@@ -559,12 +562,14 @@ async function main() {
           () => timeToFirst(browser, limit.url, HOME_CARD),
         ],
       );
+      console.log(`Timing slow 4G ...`);
       const [slowNow, slowRef, slowLimit] = await mediansInTurns(RUNS, [
         () => timeToFirst(browser, mine.url, HOME_CARD, true),
         () => timeToFirst(browser, theirs.url, HOME_CARD, true),
         () => timeToFirst(browser, limit.url, HOME_CARD, true),
       ]);
 
+      console.log(`Timing "View More" ...`);
       const [more, moreRef] = await inTurns(RUNS, [
         () => viewMoreRun(browser, busyMine.url),
         () => viewMoreRun(browser, busyTheirs.url),
@@ -578,6 +583,7 @@ async function main() {
       const today = new Date();
       const from = new Date(today.getTime() + 57 * 86_400_000);
       const to = new Date(today.getTime() + 58 * 86_400_000);
+      console.log(`Timing day switches ...`);
       const [switches, switchesRef] = await inTurns(RUNS, [
         () => daySwitchRun(browser, mine.url, from, to),
         () => daySwitchRun(browser, theirs.url, from, to),

@@ -11,11 +11,13 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve, sep } from "node:path";
+import { bytesByOwner } from "./bundle-sizes";
 import {
   checkAdaptiveIcon,
   checkAndroidManifest,
@@ -173,6 +175,28 @@ function run(command: string[], cwd: string, env: Record<string, string>) {
   return output;
 }
 
+/** A phone bundle's size and the packages that take most of it. */
+function printBundle(
+  platform: string,
+  dir: string,
+  bytecode: string[],
+  files: string[],
+): void {
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  for (const name of bytecode) {
+    const size = statSync(join(dir, name)).size;
+    const mapName = files.find(
+      (file) =>
+        file.endsWith(".map") && file.startsWith(name.replace(/\.hbc$/, "")),
+    );
+    console.log(`${platform} bundle ${name}: ${mb(size)} (Hermes bytecode)`);
+    if (!mapName) continue;
+    const map = JSON.parse(readFileSync(join(dir, mapName), "utf8"));
+    for (const [owner, bytes] of bytesByOwner(map, [size]).slice(0, 12))
+      console.log(`  ${(bytes / 1000).toFixed(0).padStart(6)} KB  ${owner}`);
+  }
+}
+
 function buildBundles(): void {
   const out = mkdtempSync(join(tmpdir(), "events-phone-bundles-"));
   try {
@@ -187,6 +211,7 @@ function buildBundles(): void {
         "ios",
         "--output-dir",
         out,
+        "--source-maps",
       ],
       root,
       {},
@@ -194,8 +219,10 @@ function buildBundles(): void {
     for (const platform of ["android", "ios"]) {
       const dir = join(out, "_expo", "static", "js", platform);
       const bundles = existsSync(dir) ? readdirSync(dir) : [];
-      if (!bundles.some((name) => name.endsWith(".hbc")))
+      const bytecode = bundles.filter((name) => name.endsWith(".hbc"));
+      if (bytecode.length === 0)
         throw new Error(`no ${platform} bundle in ${dir}`);
+      printBundle(platform, dir, bytecode, bundles);
     }
     console.log(
       `Both phone bundles built (${Math.round((Date.now() - started) / 1000)} s).`,

@@ -1,0 +1,73 @@
+// Where a bundle's bytes go, from its source map: each mapped stretch of the output is counted
+// to the package (or app folder) of its source. For Hermes bytecode the map's columns are byte
+// offsets in the file, so the same count holds.
+
+const BASE64 =
+  "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+
+/** The generated column and source index of each segment of one line of `mappings`. */
+function segmentsOf(line: string): { column: number; source?: number }[] {
+  return line
+    .split(",")
+    .filter(Boolean)
+    .map((segment) => {
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        if (digit < 0) throw new Error(`bad source map segment ${segment}`);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      return { column: values[0], source: values[1] };
+    });
+}
+
+/** The package a source belongs to ("react-native-web", "@react-navigation/native"), or its folder. */
+export function ownerOf(source: string): string {
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf("node_modules");
+  if (at >= 0 && parts[at + 1] !== undefined)
+    return parts[at + 1].startsWith("@")
+      ? `${parts[at + 1]}/${parts[at + 2]}`
+      : parts[at + 1];
+  const src = parts.indexOf("src");
+  return src >= 0 && parts[src + 1] ? `src/${parts[src + 1]}` : "(other)";
+}
+
+/**
+ * Bytes of the output per owner, largest first. `lineLengths[i]` is the length of output line i
+ * (for bytecode, one line: the file's size); a stretch runs to the next segment or the line's end.
+ */
+export function bytesByOwner(
+  map: { sources: string[]; mappings: string },
+  lineLengths: number[],
+): [string, number][] {
+  const totals = new Map<string, number>();
+  let source = 0;
+  map.mappings.split(";").forEach((line, index) => {
+    const segments = segmentsOf(line);
+    let column = 0;
+    const columns = segments.map((segment) => {
+      column += segment.column;
+      if (segment.source !== undefined) source += segment.source;
+      return { column, source: segment.source === undefined ? -1 : source };
+    });
+    columns.forEach((segment, i) => {
+      if (segment.source < 0) return;
+      const end = columns[i + 1]?.column ?? lineLengths[index] ?? column;
+      const owner = ownerOf(map.sources[segment.source] ?? "");
+      totals.set(
+        owner,
+        (totals.get(owner) ?? 0) + Math.max(0, end - segment.column),
+      );
+    });
+  });
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
