@@ -150,7 +150,8 @@ function siteWallClock(utc: number): Fields | undefined {
   try {
     if (typeof clock.formatToParts === "function") {
       const parts: Partial<Record<string, string>> = {};
-      for (const part of clock.formatToParts(utc)) parts[part.type] = part.value;
+      for (const part of clock.formatToParts(utc))
+        parts[part.type] = part.value;
       numbers = ["month", "day", "year", "hour", "minute", "second"].map(
         (type) => Number(parts[type]),
       );

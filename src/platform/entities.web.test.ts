@@ -1,6 +1,8 @@
 /** @jest-environment jsdom */
-import { decodeEntities as phoneDecode } from "./entities";
+import { decodeHTML as phoneDecode } from "entities";
 import { decodeEntities as browserDecode } from "./entities.web";
+
+// The phones' decoder (entities.ts).
 
 describe("character references in the browser", () => {
   it.each([
