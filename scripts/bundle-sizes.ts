@@ -1,6 +1,6 @@
 // Where a bundle's bytes go, from its source map: each mapped stretch of the output is counted
 // to the package (or app folder) of its source. For Hermes bytecode the map's columns are byte
-// offsets in the file, so the same count holds.
+// offsets of the function bodies in the file, so the same count holds for the code.
 
 const BASE64 =
   "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
@@ -42,8 +42,9 @@ export function ownerOf(source: string): string {
 }
 
 /**
- * Bytes of the output per owner, largest first. `lineLengths[i]` is the length of output line i
- * (for bytecode, one line: the file's size); a stretch runs to the next segment or the line's end.
+ * Bytes of the output per owner, largest first. A stretch runs to the next segment, or to the
+ * end of its line where `lineLengths` gives that line's length (else the line's last segment
+ * counts nothing).
  */
 export function bytesByOwner(
   map: { sources: string[]; mappings: string },

@@ -192,7 +192,13 @@ function printBundle(
     console.log(`${platform} bundle ${name}: ${mb(size)} (Hermes bytecode)`);
     if (!mapName) continue;
     const map = JSON.parse(readFileSync(join(dir, mapName), "utf8"));
-    for (const [owner, bytes] of bytesByOwner(map, [size]).slice(0, 12))
+    // No line length: the file's tail after the last function (its string tables) is nobody's.
+    const owners = bytesByOwner(map, []);
+    const code = owners.reduce((sum, [, bytes]) => sum + bytes, 0);
+    console.log(
+      `  of which function bodies ${mb(code)}; the largest packages:`,
+    );
+    for (const [owner, bytes] of owners.slice(0, 12))
       console.log(`  ${(bytes / 1000).toFixed(0).padStart(6)} KB  ${owner}`);
   }
 }
