@@ -34,17 +34,22 @@ async function headingFocused(page: Page, name: string | RegExp) {
 }
 
 /** Presses Tab until the focus is on `name`; the count of presses, or fails after `most`. */
-async function tabTo(page: Page, name: string | RegExp, most: number) {
+async function tabTo(
+  page: Page,
+  name: string | RegExp,
+  most: number,
+  key: "Tab" | "Shift+Tab" = "Tab",
+) {
   const passed: string[] = [];
   for (let presses = 1; presses <= most; presses++) {
-    await page.keyboard.press("Tab");
+    await page.keyboard.press(key);
     const now = (await focusedName(page)) ?? "";
     if (typeof name === "string" ? now === name : name.test(now))
       return presses;
     passed.push(now);
   }
   assert.fail(
-    `${String(name)} not reached in ${most} presses of Tab, past ${JSON.stringify(passed)}`,
+    `${String(name)} not reached in ${most} presses of ${key}, past ${JSON.stringify(passed)}`,
   );
 }
 
@@ -147,8 +152,8 @@ describe("keyboard", () => {
       `${title} of ${boxName}`,
     );
 
-    await page.keyboard.press("Shift+Tab");
-    assert.equal(await focusedName(page), "Go Back");
+    // Back up over the event's own controls above its title to the way back.
+    await tabTo(page, "Go Back", 3, "Shift+Tab");
     await page.keyboard.press("Enter");
     await page.getByRole("heading", { name: "Calendar of Events" }).waitFor();
     await page.waitForFunction(
