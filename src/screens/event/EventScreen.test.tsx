@@ -3,6 +3,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import NetInfo from "@react-native-community/netinfo";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
+import { rememberCard } from "../parts/cardSeeds";
 import { EventScreen } from "./EventScreen";
 import { fakeSite, notJson, withStatus } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
@@ -62,11 +63,13 @@ const detail = {
 type Answer = unknown;
 let answer: Answer;
 let requested: string[];
+let site: ReturnType<typeof fakeSite>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   answer = detail;
-  requested = fakeSite(() => answer).sent;
+  site = fakeSite(() => answer);
+  requested = site.sent;
   jest
     .spyOn(AccessibilityInfo, "isScreenReaderEnabled")
     .mockResolvedValue(false);
@@ -432,6 +435,35 @@ describe("the event's facts and the user's actions", () => {
       "Event has been added to your calendar",
     );
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe("while the event is read", () => {
+  it("draws the tapped card's title, picture, date and venue at once, then the event", async () => {
+    rememberCard({
+      id: 42,
+      title: "Jazz & Wine",
+      image: "https://site.example/card.png",
+      start_date: "2099-05-05 19:00:00",
+      end_date: "2099-05-05 22:30:00",
+      venue: "Bar & Grill (Upstairs)",
+      categories: [],
+      event_status: "",
+      is_virtual: false,
+      cost: "",
+    });
+    site.hold();
+    await showEvent({ id: 42 });
+    expect(
+      await screen.findByRole("heading", { name: "Jazz & Wine" }),
+    ).toBeTruthy();
+    expect(screen.getByText("Tue 5 May 2099, 19:00 – 22:30")).toBeTruthy();
+    expect(screen.getByText("Bar & Grill (Upstairs)")).toBeTruthy();
+    expect(screen.getByText("Loading...")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Go Back" })).toBeTruthy();
+    await act(async () => site.release());
+    await screen.findByRole("heading", { name: "Event Information" });
+    expect(screen.queryByText("Loading...")).toBeNull();
   });
 });
 

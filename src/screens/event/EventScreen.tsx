@@ -13,7 +13,9 @@ import { useFavouritesOnFocus } from "../parts/useFavourites";
 import { StatusBand } from "../parts/StatusBand";
 import { LoadFailure } from "../parts/ScreenStates";
 import { useScreenQuery } from "../parts/useScreenQuery";
+import { cardSeed } from "../parts/cardSeeds";
 import { EventDescription } from "./EventDescription";
+import { EventPreview } from "./EventPreview";
 import { EventInfo } from "./EventInfo";
 import { EventMeta } from "./EventMeta";
 import { EventVenue } from "./EventVenue";
@@ -78,6 +80,18 @@ export function EventScreen() {
   const styles = getEventStyles(look);
   const layout = useLayout();
 
+  const seed = cardSeed(id);
+  if (!event && seed && !detail.failed)
+    return (
+      <ScreenFrame style={styles.container}>
+        <EventPreview card={seed} styles={styles} />
+        <GoBackButton
+          onPress={() => navigation.goBack()}
+          color={look.colours.onBrand}
+          style={[styles.goBack, { backgroundColor: look.colours.goBackDisc }]}
+        />
+      </ScreenFrame>
+    );
   if (!event)
     return (
       <ScreenFrame style={styles.container}>

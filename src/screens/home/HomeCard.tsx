@@ -1,3 +1,4 @@
+import { rememberCard } from "../parts/cardSeeds";
 import { Image, Pressable, View } from "react-native";
 import {
   FavouriteButton,
@@ -28,12 +29,17 @@ export function HomeCard({
 }: Props) {
   const styles = getHomeStyle(useLook());
   const { title } = card;
+  // The event page draws the card at once while it reads the rest.
+  const open = () => {
+    rememberCard(card);
+    onOpen();
+  };
   return (
     <Pressable
       role="listitem"
       accessibilityLabel={title}
-      {...cardFavouriteActions(favourite, onOpen, onToggleFavourite)}
-      onPress={onOpen}
+      {...cardFavouriteActions(favourite, open, onToggleFavourite)}
+      onPress={open}
       style={styles.eventCard}
     >
       <View style={styles.eventCardImageContainer}>

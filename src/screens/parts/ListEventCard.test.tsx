@@ -4,6 +4,7 @@ import { siteConfig } from "@/site/config";
 import type { EventCard } from "@/site/eventCards";
 import { LookProvider } from "@/theme/LookProvider";
 import { looks, type LookName } from "@/theme/looks";
+import { cardSeed } from "./cardSeeds";
 import { ListEventCard, venueText } from "./ListEventCard";
 
 const card: EventCard = {
@@ -109,6 +110,8 @@ describe("ListEventCard", () => {
     expect(handlers.onPress).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole("listitem"));
     expect(handlers.onPress).toHaveBeenCalledTimes(1);
+    // The event page it opens can draw the card at once.
+    expect(cardSeed(4)).toEqual(card);
   });
 
   it("offers the toggle as an action of the card, for screen readers that read the card whole", async () => {

@@ -1,3 +1,4 @@
+import { rememberCard } from "./cardSeeds";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 import { defaultEventImage, type EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
@@ -40,6 +41,11 @@ export function ListEventCard({
   const styles = getEventListStyles(useLook());
   const { gridCard } = useCardGrid();
   const { title } = card;
+  // The event page draws the card at once while it reads the rest.
+  const open = () => {
+    rememberCard(card);
+    onPress();
+  };
   const image = card.image || defaultEventImage();
   return (
     <Pressable
@@ -47,8 +53,8 @@ export function ListEventCard({
       accessibilityLabel={title}
       // Which event it is, for a journey that scrolls through a list drawn a part at a time.
       testID={`eventCard-${card.id}`}
-      {...cardFavouriteActions(favourite, onPress, onToggleFavourite)}
-      onPress={onPress}
+      {...cardFavouriteActions(favourite, open, onToggleFavourite)}
+      onPress={open}
       style={[styles.eventCard, gridCard]}
     >
       <View style={styles.eventCardImageContainer}>
