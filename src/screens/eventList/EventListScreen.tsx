@@ -1,3 +1,4 @@
+import { LoadingCards } from "../parts/LoadingCards";
 import { useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
@@ -217,7 +218,7 @@ export function EventListScreen() {
         header={header}
         empty={
           loading ? (
-            <AppText style={common.loadingText}>Loading...</AppText>
+            <LoadingCards kind="list" />
           ) : paging.failed ? (
             <LoadFailure
               onRetry={() => {

@@ -1,3 +1,4 @@
+import { LoadingCards } from "../parts/LoadingCards";
 import { useEffect, useMemo, useRef } from "react";
 import { View } from "react-native";
 // Marked experimental by the library; the version is pinned exactly.
@@ -108,7 +109,7 @@ export function FavouriteListScreen() {
         header={header}
         empty={
           list.value === undefined && !list.failed ? (
-            <AppText style={common.loadingText}>Loading...</AppText>
+            <LoadingCards kind="list" />
           ) : list.failed ? (
             <LoadFailure
               title="Your favourites could not be loaded."

@@ -1,3 +1,4 @@
+import { LoadingCards } from "../parts/LoadingCards";
 import { ScrollView, View } from "react-native";
 import type { ScreenQuery } from "../parts/useScreenQuery";
 import { HomeCard } from "./HomeCard";
@@ -35,9 +36,7 @@ export function EventStrip({
   const layout = useLayout();
   // A failed strip says nothing of its own: the one failure line above the strips speaks for all.
   if (list.value === undefined)
-    return list.failed ? null : (
-      <AppText style={common.loadingText}>Loading...</AppText>
-    );
+    return list.failed ? null : <LoadingCards kind="strip" />;
   // An empty one says so, or it would pass for a strip still on its way.
   if (list.value.length === 0)
     return (
