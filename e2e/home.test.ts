@@ -218,6 +218,39 @@ describe("home screen", () => {
     assert.deepEqual(session.errors, []);
   });
 
+  it("moves a strip that runs past the edge with its buttons at laptop width", async () => {
+    session = await openApp({
+      storage: stored,
+      viewport: { width: 1366, height: 900 },
+    });
+    const { page } = session;
+    const on = page.getByRole("button", { name: "Scroll Upcoming Events on" });
+    await on.waitFor();
+    assert.equal(
+      await page
+        .getByRole("button", { name: "Scroll Upcoming Events back" })
+        .count(),
+      0,
+    );
+    const strip = page.getByRole("list").filter({
+      has: page.getByRole("listitem").first(),
+    });
+    const first = strip.first().getByRole("listitem").first();
+    const before = (await first.boundingBox())?.x ?? 0;
+    await on.click();
+    await page
+      .getByRole("button", { name: "Scroll Upcoming Events back" })
+      .waitFor();
+    await page.waitForTimeout(600);
+    const after = (await first.boundingBox())?.x ?? 0;
+    assert.ok(
+      after < before - 200,
+      `the strip moved from ${before} to ${after}`,
+    );
+    await session.screenshot("home-strip-moved");
+    assert.deepEqual(session.errors, []);
+  });
+
   it("draws the contrast look", async () => {
     session = await openApp({ storage: stored, contrast: "more" });
     const { page } = session;

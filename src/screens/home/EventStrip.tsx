@@ -1,5 +1,15 @@
 import { LoadingCards } from "../parts/LoadingCards";
-import { ScrollView, View } from "react-native";
+import { useRef, useState, type RefObject } from "react";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeSyntheticEvent,
+  type NativeScrollEvent,
+} from "react-native";
 import type { ScreenQuery } from "../parts/useScreenQuery";
 import { HomeCard } from "./HomeCard";
 import type { EventCard } from "@/site/eventCards";
@@ -12,6 +22,8 @@ import { useLook } from "@/theme/LookProvider";
 
 type Props = {
   list: ScreenQuery<EventCard[]>;
+  /** The strip's name, for its scroll buttons ("Upcoming Events"). */
+  name: string;
   /** What the strip says when the site has no such events. */
   empty: string;
   /** Draws only this many cards (the first screen's), the rest a moment later. */
@@ -24,6 +36,7 @@ type Props = {
 /** One of Home's sideways strips of event cards. */
 export function EventStrip({
   list,
+  name,
   empty,
   first,
   favourites,
@@ -34,6 +47,10 @@ export function EventStrip({
   const styles = getHomeStyle(look);
   const common = getCommonStyles(look);
   const layout = useLayout();
+  const strip = useRef<ScrollView>(null);
+  const scroller = useSideways(strip);
+  // Phones swipe; the buttons are for the wider windows of a mouse and a keyboard.
+  const buttons = useWindowDimensions().width >= WIDE_WINDOW;
   // A failed strip says nothing of its own: the one failure line above the strips speaks for all.
   if (list.value === undefined)
     return list.failed ? null : <LoadingCards kind="strip" />;
@@ -45,23 +62,130 @@ export function EventStrip({
       </AppText>
     );
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      style={[styles.strip, layout.sides.strip]}
-    >
-      <View role="list" style={[styles.stripRow, layout.sides.stripRow]}>
-        {list.value.slice(0, first).map((card) => (
-          <HomeCard
-            key={card.id}
-            card={card}
-            favourite={isFavourite(favourites, card.id)}
-            onOpen={() => onOpen(card.id)}
-            onToggleFavourite={() => onToggleFavourite(card.id)}
-          />
-        ))}
-      </View>
-    </ScrollView>
+    <View>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={[styles.strip, layout.sides.strip]}
+        onScroll={scroller.onScroll}
+        scrollEventThrottle={32}
+        onLayout={(e) => scroller.setWidth(e.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => scroller.setContent(width)}
+      >
+        <View role="list" style={[styles.stripRow, layout.sides.stripRow]}>
+          {list.value.slice(0, first).map((card) => (
+            <HomeCard
+              key={card.id}
+              card={card}
+              favourite={isFavourite(favourites, card.id)}
+              onOpen={() => onOpen(card.id)}
+              onToggleFavourite={() => onToggleFavourite(card.id)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      {buttons && scroller.canBack && (
+        <StripButton
+          label={`Scroll ${name} back`}
+          side="left"
+          onPress={() => scroller.move(-1)}
+          disc={look.colours.surface}
+        />
+      )}
+      {buttons && scroller.canOn && (
+        <StripButton
+          label={`Scroll ${name} on`}
+          side="right"
+          onPress={() => scroller.move(1)}
+          disc={look.colours.surface}
+        />
+      )}
+    </View>
   );
 }
+
+const WIDE_WINDOW = 768;
+
+/**
+ * A strip that runs past the window's edge, moved a window's width less a card at a time by two
+ * buttons: a mouse or a keyboard reaches every card, not only a trackpad's swipe.
+ */
+function useSideways(ref: RefObject<ScrollView | null>) {
+  const [offset, setOffset] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [content, setContent] = useState(0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setOffset(event.nativeEvent.contentOffset.x);
+  const step = Math.max(width - 260, 260);
+  const move = (direction: 1 | -1) => {
+    const x = Math.min(
+      Math.max(offset + direction * step, 0),
+      Math.max(content - width, 0),
+    );
+    ref.current?.scrollTo({ x, animated: true });
+    // Browsers that skip the scroll event of a programmed scroll still update the buttons.
+    setOffset(x);
+  };
+  return {
+    onScroll,
+    setWidth,
+    setContent,
+    move,
+    canBack: width > 0 && offset > 4,
+    canOn: width > 0 && offset + width < content - 4,
+  };
+}
+
+function StripButton({
+  label,
+  side,
+  onPress,
+  disc,
+}: {
+  label: string;
+  side: "left" | "right";
+  onPress(): void;
+  disc: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        own.button,
+        side === "left" ? own.left : own.right,
+        { backgroundColor: disc },
+      ]}
+    >
+      <Image
+        source={require("../../../assets/chevron-left.png")}
+        style={[own.chevron, side === "right" && own.flipped]}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+const own = StyleSheet.create({
+  button: {
+    position: "absolute",
+    top: "40%",
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+    shadowColor: "#000",
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  left: { left: 0 },
+  right: { right: 0 },
+  chevron: { width: 20, height: 20 },
+  flipped: { transform: [{ scaleX: -1 }] },
+});

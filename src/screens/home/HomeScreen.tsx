@@ -214,6 +214,7 @@ export function HomeScreen() {
           </AppText>
           <EventStrip
             list={upcoming}
+            name="Upcoming Events"
             empty="No upcoming events right now."
             first={drawAll ? undefined : FIRST_CARDS}
             {...cardActions}
@@ -224,6 +225,7 @@ export function HomeScreen() {
           </AppText>
           <EventStrip
             list={drawAll ? featured : { ...featured, value: undefined }}
+            name="Featured Events"
             empty="No featured events right now."
             {...cardActions}
           />
