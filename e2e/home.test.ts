@@ -218,10 +218,10 @@ describe("home screen", () => {
     assert.deepEqual(session.errors, []);
   });
 
-  it("moves a strip that runs past the edge with its buttons at laptop width", async () => {
+  it("moves a strip that runs past the edge with its buttons at a small laptop's width", async () => {
     session = await openApp({
       storage: stored,
-      viewport: { width: 1366, height: 900 },
+      viewport: { width: 1024, height: 768 },
     });
     const { page } = session;
     const on = page.getByRole("button", { name: "Scroll Upcoming Events on" });

@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 14,
     marginTop: 12,
+    marginBottom: 8,
     borderWidth: 1,
     borderRadius: 22,
   },
