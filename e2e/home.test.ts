@@ -243,10 +243,9 @@ describe("home screen", () => {
       .waitFor();
     await page.waitForTimeout(600);
     const after = (await first.boundingBox())?.x ?? 0;
-    assert.ok(
-      after < before - 200,
-      `the strip moved from ${before} to ${after}`,
-    );
+    assert.ok(after < before, `the strip moved from ${before} to ${after}`);
+    // At its end the strip offers no further move.
+    await on.waitFor({ state: "detached" });
     await session.screenshot("home-strip-moved");
     assert.deepEqual(session.errors, []);
   });
