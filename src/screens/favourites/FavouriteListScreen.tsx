@@ -12,7 +12,6 @@ import { useAppNavigation } from "@/shell/navigation";
 import type { EventCard } from "@/site/eventCards";
 import { favouriteEventBatches } from "@/site/events";
 import type { EventId } from "@/store/PreferenceStore";
-import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
 import { getFavouriteStyles } from "@/theme/favourite";
 import { useLayout } from "@/theme/useLayout";
