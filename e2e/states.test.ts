@@ -123,6 +123,12 @@ describe("screen states", () => {
       await page.goto(new URL(path, page.url()).href);
       const alert = page.getByRole("alert").filter({ hasText: line }).last();
       await alert.waitFor();
+      // The screen's other reads fail a moment apart; none may stay at "Loading...".
+      await page
+        .getByText("Loading...")
+        .first()
+        .waitFor({ state: "detached", timeout: 5_000 })
+        .catch(() => undefined);
       assert.equal(await page.getByText("Loading...").count(), 0, path);
       await session.screenshot(`states-failure${path.replace(/\W+/g, "-")}`);
       failing.on = false;
