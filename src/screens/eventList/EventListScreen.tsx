@@ -1,6 +1,6 @@
 import { LoadingCards } from "../parts/LoadingCards";
 import { useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, StyleSheet, View } from "react-native";
+import { FlatList, View } from "react-native";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { useAppNavigation, useRouteParams } from "@/shell/navigation";
 import { usePageTitle } from "@/shell/pageTitle";
@@ -38,6 +38,7 @@ import { SearchBar, searchBarStylesOf } from "../parts/SearchBar";
 import { CardList } from "../parts/CardList";
 import { headingFor, listHeading } from "./headings";
 import { ListEmpty } from "./ListEmpty";
+import { ListFooter } from "./ListFooter";
 import { ListHeadingRow } from "./ListHeadingRow";
 import {
   calendarRoute,
@@ -184,27 +185,12 @@ export function EventListScreen() {
   );
 
   const footer = (
-    <View style={layout.sides.page}>
-      {loading && shown.length > 0 && (
-        <AppText style={common.loadingText}>Loading...</AppText>
-      )}
-      {more && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="View More"
-          accessibilityState={{ disabled: loading }}
-          disabled={loading}
-          onPress={() => void paging.loadMore()}
-          style={[
-            styles.button,
-            own.viewMore,
-            loading && styles.buttonDisabled,
-          ]}
-        >
-          <AppText style={styles.buttonText}>View More</AppText>
-        </Pressable>
-      )}
-    </View>
+    <ListFooter
+      loading={loading}
+      hasCards={shown.length > 0}
+      more={more}
+      onMore={() => void paging.loadMore()}
+    />
   );
 
   return (
@@ -244,9 +230,3 @@ export function EventListScreen() {
     </ScreenFrame>
   );
 }
-
-const own = StyleSheet.create({
-  // The page's bottom margin is a little shorter than the menu over it: this keeps the whole
-  // button in sight at the end of the page.
-  viewMore: { marginBottom: 20 },
-});
