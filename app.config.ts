@@ -99,6 +99,29 @@ function apiUrlOf(env: Env): string {
   return url.origin;
 }
 
+const SITE_APIS = ["auto", "klv", "plugin"];
+
+/**
+ * Which reads the site offers: "auto" asks its root once at start, "klv" is the region's site
+ * with its own namespace, "plugin" any site with the events plugin alone.
+ */
+function siteApiOf(env: Env): string {
+  const api = env.SITE_API || "auto";
+  if (!SITE_APIS.includes(api))
+    throw new Error(`SITE_API is "${api}"; give auto, klv or plugin.`);
+  return api;
+}
+
+/** Days before an event when reminders are due on a site without its own schedule. */
+function reminderDaysOf(env: Env): string {
+  const days = env.REMINDER_DAYS || "7|1";
+  if (!/^\d{1,3}(?:\|\d{1,3})*$/.test(days))
+    throw new Error(
+      `REMINDER_DAYS is "${days}"; give whole numbers of days joined by "|", such as 7|1.`,
+    );
+  return days;
+}
+
 /** The site's host when event links on it may open the app; a local demo site has none. */
 function appLinkHost(siteUrl: string): string | undefined {
   const url = new URL(siteUrl);
@@ -379,6 +402,14 @@ export function appConfig(
     extra: {
       ...site,
       requestTimeoutMs,
+      siteApi: siteApiOf(env),
+      reminderDays: reminderDaysOf(env),
+      // Shown on the contact screen of a site without its own namespace; public details only.
+      contact: {
+        email: env.CONTACT_EMAIL || undefined,
+        phone: env.CONTACT_PHONE || undefined,
+        address: env.CONTACT_ADDRESS || undefined,
+      },
       // Only whether a key was given; the keys themselves stay in the native projects.
       googleMaps: {
         android: mapKeys.android !== undefined,

@@ -363,3 +363,89 @@ export function bannerAnswer(origin: string): Json {
 export function generalAnswer(origin: string): Json {
   return { ...CONTACT, address_map: origin + MAP_PAGE };
 }
+
+/** The plugin's page of a list: `page` and `per_page` (at most 50) as the plugin reads them. */
+function pluginPage<T>(
+  items: T[],
+  params: URLSearchParams,
+): { items: T[]; page: number; totalPages: number } {
+  const perPage = Math.min(
+    Math.max(Number(params.get("per_page")) || 10, 1),
+    50,
+  );
+  const page = Math.max(Number(params.get("page")) || 1, 1);
+  return {
+    items: items.slice((page - 1) * perPage, page * perPage),
+    page,
+    totalPages: Math.ceil(items.length / perPage),
+  };
+}
+
+function pluginEnvelope(
+  member: string,
+  origin: string,
+  all: number,
+  page: { items: Json[]; page: number; totalPages: number },
+): Json {
+  const route = `${origin}/wp-json/tribe/events/v1/${member}/`;
+  const answer: Json = {
+    [member]: page.items,
+    rest_url: `${route}?page=${page.page}`,
+  };
+  if (page.page < page.totalPages)
+    answer.next_rest_url = `${route}?page=${page.page + 1}`;
+  answer.total = all;
+  answer.total_pages = page.totalPages;
+  return answer;
+}
+
+/** The plugin's categories: without events left out unless `hide_empty` is 0. */
+export function pluginCategoriesAnswer(
+  data: SiteData,
+  origin: string,
+  params: URLSearchParams,
+): Json {
+  const keepEmpty = ["0", "false"].includes(params.get("hide_empty") ?? "");
+  const terms = data.categories
+    .map((category) => categoryMember(category, origin, data))
+    .filter((term) => keepEmpty || Number(term.count) > 0);
+  return pluginEnvelope(
+    "categories",
+    origin,
+    terms.length,
+    pluginPage(terms, params),
+  );
+}
+
+/** The plugin's venues; `only_with_upcoming` keeps those with an event not yet over. */
+export function pluginVenuesAnswer(
+  data: SiteData,
+  origin: string,
+  params: URLSearchParams,
+  now: Date,
+): Json {
+  const nowMs = now.getTime();
+  const upcomingOnly = ["1", "true"].includes(
+    params.get("only_with_upcoming") ?? "",
+  );
+  const venues = data.venues
+    .filter(
+      (venue) =>
+        !upcomingOnly ||
+        data.events.some(
+          (e) => e.venueId === venue.id && wallToMillis(e.end) > nowMs,
+        ),
+    )
+    .map((venue) => {
+      const member = venueMember(venue, origin, `${data.today} 09:00:00`);
+      // The plugin leaves an empty city out.
+      if (!venue.city) delete member.city;
+      return member;
+    });
+  return pluginEnvelope(
+    "venues",
+    origin,
+    venues.length,
+    pluginPage(venues, params),
+  );
+}

@@ -10,6 +10,12 @@ function port(text: string | undefined): number {
   return value;
 }
 
+function kindOf(text: string | undefined): "klv" | "plugin" | undefined {
+  if (!text) return undefined;
+  if (text === "klv" || text === "plugin") return text;
+  throw new Error(`DEVSITE_KIND must be klv or plugin, not "${text}".`);
+}
+
 async function main() {
   const site = await startDevsite({
     port: port(process.env.DEVSITE_PORT),
@@ -21,6 +27,7 @@ async function main() {
     // A slow host on purpose, for load tests: each REST read this long, so many at once.
     delayMs: Number(process.env.DEVSITE_DELAY_MS) || undefined,
     concurrency: Number(process.env.DEVSITE_CONCURRENCY) || undefined,
+    kind: kindOf(process.env.DEVSITE_KIND),
   });
   console.log(
     `Demo site listening on http://localhost:${new URL(site.url).port}`,

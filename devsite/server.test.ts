@@ -322,3 +322,66 @@ describe("app links", () => {
     );
   });
 });
+
+describe("as a plain site with the events plugin", () => {
+  let plain: Devsite;
+  beforeAll(async () => {
+    plain = await startDevsite({
+      port: 0,
+      host: "127.0.0.1",
+      user: USER,
+      password: PASSWORD,
+      today: TODAY,
+      now: () => new Date("2024-05-10T10:00:00Z"),
+      kind: "plugin",
+    });
+  });
+  afterAll(() => plain.close());
+
+  const plainGet = (path: string) =>
+    new Promise<{ status: number; body: any }>((resolve, reject) => {
+      const req = request(plain.url + path, { headers: AUTH }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString("utf8")),
+          }),
+        );
+      });
+      req.on("error", reject);
+      req.end();
+    });
+
+  it("lists only the plugin's and WordPress's namespaces and has no klv/v1 routes", async () => {
+    expect((await plainGet("/wp-json/")).body.namespaces).toEqual([
+      "oembed/1.0",
+      "tribe/events/v1",
+      "wp/v2",
+    ]);
+    expect((await get("/wp-json/")).json().namespaces).toContain("klv/v1");
+    const klv = await plainGet("/wp-json/klv/v1/categories");
+    expect([klv.status, klv.body.code]).toEqual([404, "rest_no_route"]);
+  });
+
+  it("pages its categories and venues as the plugin does", async () => {
+    const first = await plainGet(
+      "/wp-json/tribe/events/v1/categories?hide_empty=0&per_page=3&page=1",
+    );
+    const all = await plainGet(
+      "/wp-json/tribe/events/v1/categories?hide_empty=0&per_page=50",
+    );
+    expect(first.body.categories).toHaveLength(3);
+    expect(first.body.total_pages).toBe(Math.ceil(all.body.total / 3));
+    expect(first.body.next_rest_url).toContain("page=2");
+    expect(all.body.categories[0]).toMatchObject({
+      taxonomy: "tribe_events_cat",
+    });
+    const venues = await plainGet(
+      "/wp-json/tribe/events/v1/venues?only_with_upcoming=1&per_page=50",
+    );
+    expect(venues.body.venues.length).toBeGreaterThan(0);
+    expect(venues.body.venues[0]).toHaveProperty("venue");
+  });
+});

@@ -16,6 +16,8 @@ import {
   localitiesAnswer,
   nextEventMember,
   nextEvents,
+  pluginCategoriesAnswer,
+  pluginVenuesAnswer,
   scheduleAnswer,
 } from "./answers";
 import {
@@ -52,6 +54,11 @@ export type DevsiteOptions = {
   concurrency?: number;
   /** Told of each REST read the site works on (after its wait), for load tests. */
   onRead?: (path: string) => void;
+  /**
+   * "plugin" plays a plain site with the events plugin: only the plugin's and WordPress's own
+   * routes, no klv/v1 namespace. The region's site ("klv") by default.
+   */
+  kind?: "klv" | "plugin";
 };
 
 export type Devsite = { url: string; close(): Promise<void> };
@@ -209,6 +216,8 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
     const data = dataFor(now);
     const origin = originOf(req);
     const route = path.replace(/\/+$/, "");
+    const plain = options.kind === "plugin";
+    if (plain && route.startsWith("/wp-json/klv/")) return noRoute(req, res);
     switch (route) {
       case "/wp-json":
         return sendJson(req, res, 200, {
@@ -216,8 +225,26 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
           description: "What's on across the region",
           url: origin,
           home: origin,
-          namespaces: ["klv/v1", "tribe/events/v1"],
+          gmt_offset: 2,
+          timezone_string: "Europe/Malta",
+          namespaces: plain
+            ? ["oembed/1.0", "tribe/events/v1", "wp/v2"]
+            : ["oembed/1.0", "klv/v1", "tribe/events/v1", "wp/v2"],
         });
+      case "/wp-json/tribe/events/v1/categories":
+        return sendJson(
+          req,
+          res,
+          200,
+          pluginCategoriesAnswer(data, origin, params),
+        );
+      case "/wp-json/tribe/events/v1/venues":
+        return sendJson(
+          req,
+          res,
+          200,
+          pluginVenuesAnswer(data, origin, params, now),
+        );
       case "/wp-json/klv/v1/categories":
         return sendJson(req, res, 200, categoriesAnswer(data, origin, now));
       case "/wp-json/klv/v1/venueidsbycity":

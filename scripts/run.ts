@@ -14,6 +14,8 @@ async function main() {
       host: "127.0.0.1",
       user: process.env.SITE_USER ?? "demo",
       password: process.env.SITE_PASSWORD ?? "demo",
+      // DEVSITE_KIND=plugin plays a plain site with the events plugin, without klv/v1.
+      kind: process.env.DEVSITE_KIND === "plugin" ? "plugin" : undefined,
     });
     siteUrl = site.url;
     stopSite = () => site.close();

@@ -65,6 +65,42 @@ const SINGLE = /^\/wp-json\/tribe\/events\/v1\/events\/([1-9]\d{0,11})$/;
 const BY_SLUG =
   /^\/wp-json\/tribe\/events\/v1\/events\/by-slug\/([^/]{1,600})$/;
 
+/** WordPress's root, only with the members the app reads (its list of routes is large). */
+const ROOT = /^\/wp-json\/?$/;
+const ROOT_FIELDS =
+  "name,description,home,gmt_offset,timezone_string,namespaces,site_icon_url";
+
+const PAGE = (value: string) => /^[1-9]\d{0,3}$/.test(value);
+const PER_PAGE = (value: string) =>
+  /^[1-9]\d?$/.test(value) && Number(value) <= 50;
+
+/**
+ * The reads of a site without the klv namespace, each path with the only parameters it takes;
+ * a parameter named here is required.
+ */
+const PLUGIN_READS: {
+  path: RegExp;
+  parameters: Record<string, (value: string) => boolean>;
+}[] = [
+  { path: ROOT, parameters: { _fields: (value) => value === ROOT_FIELDS } },
+  {
+    path: /^\/wp-json\/tribe\/events\/v1\/categories\/?$/,
+    parameters: {
+      hide_empty: (value) => value === "0",
+      per_page: PER_PAGE,
+      page: PAGE,
+    },
+  },
+  {
+    path: /^\/wp-json\/tribe\/events\/v1\/venues\/?$/,
+    parameters: {
+      only_with_upcoming: (value) => value === "1",
+      per_page: PER_PAGE,
+      page: PAGE,
+    },
+  },
+];
+
 const MAX_TARGET = 8192;
 
 /** A WordPress slug: letters, digits, "-" and "_", non-ASCII letters also as their UTF-8 codes. */
@@ -144,7 +180,9 @@ export function checkRead(
   const mark = target.indexOf("?");
   let path = mark < 0 ? target : target.slice(0, mark);
   let kind: ReadKind;
-  if (KLV.test(path)) kind = "plain";
+  const pluginRead = PLUGIN_READS.find((read) => read.path.test(path));
+  if (pluginRead) kind = "plain";
+  else if (KLV.test(path)) kind = "plain";
   else if (LIST.test(path)) kind = "list";
   else if (SINGLE.test(path)) kind = "single";
   else {
@@ -164,10 +202,11 @@ export function checkRead(
   const query = new URLSearchParams(mark < 0 ? "" : target.slice(mark + 1));
   const seen = new Set<string>();
   const pairs: string[] = [];
+  const parameters = pluginRead?.parameters ?? APP_PARAMETERS;
   for (const [name, value] of query) {
-    const valid = APP_PARAMETERS[name];
+    const valid = parameters[name];
     // A name given twice is read one way here and perhaps another way by the site.
-    if (!Object.hasOwn(APP_PARAMETERS, name) || seen.has(name) || !valid(value))
+    if (!Object.hasOwn(parameters, name) || seen.has(name) || !valid(value))
       return refuse(400, "rest_invalid_param");
     seen.add(name);
     // An event's own state stays in a trimmed answer: it is what the published-only rule reads.
@@ -179,6 +218,11 @@ export function checkRead(
         : value;
     pairs.push(`${name}=${encodeValue(given)}`);
   }
+  if (
+    pluginRead &&
+    Object.keys(pluginRead.parameters).some((n) => !seen.has(n))
+  )
+    return refuse(400, "rest_missing_callback_param");
   // The list is of published events, asked for or not.
   if (kind === "list" && !seen.has("status")) pairs.push("status=publish");
   return {

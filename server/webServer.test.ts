@@ -382,7 +382,30 @@ describe("the site's reads", () => {
     ],
     ["a write", "/wp-json/klv/v1/categories", 405, "POST"],
     ["a path the app never reads", "/wp-json/wp/v2/users", 404],
-    ["the index of the REST API", "/wp-json", 404],
+    ["the index of the REST API, with all its routes", "/wp-json", 400],
+    [
+      "the root with the members the app reads",
+      "/wp-json/?_fields=name,description,home,gmt_offset,timezone_string,namespaces,site_icon_url",
+      200,
+    ],
+    ["the root with other members", "/wp-json/?_fields=name,routes", 400],
+    [
+      "every category of a page",
+      "/wp-json/tribe/events/v1/categories?hide_empty=0&per_page=50&page=2",
+      200,
+    ],
+    [
+      "the venues with upcoming events",
+      "/wp-json/tribe/events/v1/venues?only_with_upcoming=1&per_page=50&page=1",
+      200,
+    ],
+    [
+      "categories asked otherwise than the app does",
+      "/wp-json/tribe/events/v1/categories?hide_empty=0&per_page=50&page=1&search=a",
+      400,
+    ],
+    ["venues without their parameters", "/wp-json/tribe/events/v1/venues", 400],
+    ["one venue", "/wp-json/tribe/events/v1/venues/201", 404],
     [
       "events that are not published",
       "/wp-json/tribe/events/v1/events/?status=draft",

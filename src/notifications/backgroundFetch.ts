@@ -40,7 +40,7 @@ async function raiseDueReminders(): Promise<RunOutcome> {
     readPreferredSlugs(),
     readHasPreferences(),
   ]);
-  const read = await fetchReminderSchedule();
+  const read = await fetchReminderSchedule({ slugs, favourites });
   if (!read.ok) return "retry";
   const schedule = read.value;
   const now = new Date();

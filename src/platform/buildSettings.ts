@@ -1,4 +1,5 @@
 import Constants from "expo-constants";
+import { siteApiSettings } from "./siteApiSettings";
 import type { BuildSettings, NativeSdks, SiteBuildSettings } from "./types";
 import { timeoutOf } from "./timeoutSetting";
 
@@ -18,6 +19,7 @@ export const buildSettings = {
       sitePassword: textOf(extra().sitePassword),
       requestTimeoutMs: timeoutOf(extra().requestTimeoutMs),
       apiUrl: textOf(extra().apiUrl),
+      ...siteApiSettings(extra()),
     };
     return settings;
   },

@@ -1,6 +1,7 @@
 import Constants from "expo-constants";
 import type { BuildSettings, NativeSdks, SiteBuildSettings } from "./types";
 import { timeoutOf } from "./timeoutSetting";
+import { siteApiSettings } from "./siteApiSettings";
 
 /**
  * In the browser the site's REST reads go to the page's own server, which adds the credential:
@@ -16,6 +17,7 @@ export const buildSettings = {
       siteUrl: typeof extra.siteUrl === "string" ? extra.siteUrl : undefined,
       readsThroughOwnServer: true,
       requestTimeoutMs: timeoutOf(extra.requestTimeoutMs),
+      ...siteApiSettings(extra),
     };
     return settings;
   },

@@ -293,6 +293,12 @@ export type SiteBuildSettings = {
   sitePassword?: string;
   /** The REST reads go to the page's own origin, whose server forwards them with the credential. */
   readsThroughOwnServer?: boolean;
+  /** Which reads the site offers: "auto" (asked of the site), "klv" or "plugin". */
+  siteApi?: string;
+  /** Contact details of a site without its own namespace, as the build gives them. */
+  contact?: { email?: string; phone?: string; address?: string };
+  /** Days before an event its reminders are due, joined by "|", for such a site. */
+  reminderDays?: string;
   /** Longest wait for one answer of the site, in milliseconds. */
   requestTimeoutMs?: number;
   /** A phone build's web server, which forwards the REST reads with the credential. */

@@ -1,4 +1,4 @@
-import { queryString, read, type Result } from "./client";
+import { okResult, queryString, read, type Result } from "./client";
 import { EVENTS_PATH } from "./events";
 import {
   mapNextEventCards,
@@ -19,6 +19,16 @@ import {
   type ContactInfo,
   type LocalityItem,
 } from "./siteLists";
+import {
+  NO_BANNER,
+  pluginCategories,
+  pluginContact,
+  pluginLocalities,
+  pluginNextEvents,
+  pluginReminderSchedule,
+  type ReminderInterests,
+} from "./pluginReads";
+import { byKind } from "./siteKind";
 import { recordOf } from "@/json/guards";
 
 // Each read answers a Result: the value, or why there is none (logged by the client), so a
@@ -32,37 +42,52 @@ export function fetchCategories(
   options: CategoryOptions = { dropWithoutUpcoming: false },
   signal?: AbortSignal,
 ): Promise<Result<CategoryItem[]>> {
-  return read(
-    "/wp-json/klv/v1/categories",
-    (answer) => {
-      const list = listOrNothing(answer);
-      return list && mapCategories(list, options);
-    },
-    { signal },
+  return byKind(
+    () =>
+      read(
+        "/wp-json/klv/v1/categories",
+        (answer) => {
+          const list = listOrNothing(answer);
+          return list && mapCategories(list, options);
+        },
+        { signal },
+      ),
+    () => pluginCategories(options, signal),
   );
 }
 
 export function fetchLocalities(
   signal?: AbortSignal,
 ): Promise<Result<LocalityItem[]>> {
-  return read(
-    "/wp-json/klv/v1/venueidsbycity",
-    (answer) => {
-      const map = recordOf(answer);
-      return map && mapLocalities(map);
-    },
-    { signal },
+  return byKind(
+    () =>
+      read(
+        "/wp-json/klv/v1/venueidsbycity",
+        (answer) => {
+          const map = recordOf(answer);
+          return map && mapLocalities(map);
+        },
+        { signal },
+      ),
+    () => pluginLocalities(signal),
   );
 }
 
 export function fetchBanner(signal?: AbortSignal): Promise<Result<BannerInfo>> {
-  return read("/wp-json/klv/v1/banner", mapBanner, { signal });
+  // A site without its own namespace has no banner: Home shows its own top picture.
+  return byKind(
+    () => read("/wp-json/klv/v1/banner", mapBanner, { signal }),
+    async () => okResult(NO_BANNER),
+  );
 }
 
 export function fetchContact(
   signal?: AbortSignal,
 ): Promise<Result<ContactInfo>> {
-  return read("/wp-json/klv/v1/general", mapContact, { signal });
+  return byKind(
+    () => read("/wp-json/klv/v1/general", mapContact, { signal }),
+    pluginContact,
+  );
 }
 
 function readNextEvents(
@@ -85,18 +110,33 @@ function readNextEvents(
 export function fetchNextEvents(
   signal?: AbortSignal,
 ): Promise<Result<EventCard[]>> {
-  return readNextEvents("/wp-json/klv/v1/next5events", signal);
+  return byKind(
+    () => readNextEvents("/wp-json/klv/v1/next5events", signal),
+    () => pluginNextEvents(false, signal),
+  );
 }
 
 /** The next featured events that have not ended yet. */
 export function fetchNextFeatured(
   signal?: AbortSignal,
 ): Promise<Result<EventCard[]>> {
-  return readNextEvents("/wp-json/klv/v1/next5featured", signal);
+  return byKind(
+    () => readNextEvents("/wp-json/klv/v1/next5featured", signal),
+    () => pluginNextEvents(true, signal),
+  );
 }
 
-export function fetchReminderSchedule(): Promise<Result<ReminderEntry[]>> {
-  return read("/wp-json/klv/v1/pushnotifications", reminderEntriesOf);
+/**
+ * The reminder schedule: the region's site publishes it; for another site it is made from the
+ * upcoming events of the user's `interests`.
+ */
+export function fetchReminderSchedule(
+  interests: ReminderInterests = { slugs: [], favourites: [] },
+): Promise<Result<ReminderEntry[]>> {
+  return byKind(
+    () => read("/wp-json/klv/v1/pushnotifications", reminderEntriesOf),
+    () => pluginReminderSchedule(interests),
+  );
 }
 
 /** The statuses by which the site says an event is gone. */

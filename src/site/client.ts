@@ -1,6 +1,7 @@
 import { log } from "@/platform/log";
 import { recordOf } from "@/json/guards";
 import { siteConfig } from "./config";
+import { restTarget } from "./restRoute";
 
 type SiteAnswer = { ok: boolean; status: number; body: unknown };
 
@@ -245,7 +246,9 @@ export type ReadFailure =
   /** The site answered with a status outside 2xx, or with its error record for one. */
   | { kind: "status"; status: number }
   /** The answer is not JSON, or not of the shape the read expects. */
-  | { kind: "unreadable" };
+  | { kind: "unreadable" }
+  /** The site offers neither the events plugin's reads nor its own: nothing to read there. */
+  | { kind: "unsupported" };
 
 /** What every read of the site answers: the value, or why there is none. */
 export type Result<T> =
@@ -284,6 +287,8 @@ type ReadOptions = {
   expected?: readonly number[];
   /** Aborted when nobody waits for the answer any more: the request is cancelled. */
   signal?: AbortSignal;
+  /** A read that finds the site's kind and form, so it does not wait for them. */
+  finding?: boolean;
 };
 
 /**
@@ -308,7 +313,11 @@ export async function read<T>(
   };
   let answer: SiteAnswer;
   try {
-    answer = await siteGet(pathAndQuery, options.signal);
+    const target = restTarget(pathAndQuery, options.finding);
+    answer = await siteGet(
+      typeof target === "string" ? target : await target,
+      options.signal,
+    );
   } catch (failure) {
     if (options.signal?.aborted) throw failure;
     const status = failure instanceof SiteError ? failure.status : undefined;

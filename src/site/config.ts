@@ -24,7 +24,33 @@ export type SiteConfig = {
   defaultCategoryIconPath: string;
   /** Longest wait for one answer of the site before the read counts as failed. */
   requestTimeoutMs: number;
+  /**
+   * Which reads the site offers: its own klv/v1 namespace besides the events plugin's, the
+   * plugin's alone, or "auto" to ask the site once. A build without the setting reads as "klv".
+   */
+  siteApi: SiteApi;
+  /** The contact details shown for a site without its own namespace; each may be absent. */
+  contact: { email?: string; phone?: string; address?: string };
+  /** Whole numbers of days before an event when reminders are due, for such a site. */
+  reminderDays: number[];
 };
+
+export type SiteApi = "auto" | "klv" | "plugin";
+
+const isSiteApi = (text: unknown): text is SiteApi =>
+  text === "auto" || text === "klv" || text === "plugin";
+
+const DEFAULT_REMINDER_DAYS = "7|1";
+
+/** "7|1" as [7, 1]; counts that are not whole numbers are left out. */
+export function reminderDaysOf(text: string | undefined): number[] {
+  const days = (text ?? DEFAULT_REMINDER_DAYS)
+    .split("|")
+    .map((part) => part.trim())
+    .filter((part) => /^\d{1,3}$/.test(part))
+    .map(Number);
+  return [...new Set(days)];
+}
 
 /** Long enough for a slow mobile link, short enough that a stalled one is not waited out. */
 const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
@@ -49,6 +75,9 @@ export const siteConfig: SiteConfig = {
   defaultEventImagePath: DEFAULT_EVENT_IMAGE_PATH,
   defaultCategoryIconPath: DEFAULT_CATEGORY_ICON_PATH,
   requestTimeoutMs: built.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+  siteApi: isSiteApi(built.siteApi) ? built.siteApi : "klv",
+  contact: built.contact ?? {},
+  reminderDays: reminderDaysOf(built.reminderDays),
 };
 
 /** A site-relative path (starting with "/") as an absolute address on the site. */

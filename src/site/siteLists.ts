@@ -26,11 +26,19 @@ export type BannerInfo = {
   banner_image_link: string;
 };
 
+/**
+ * The site's contact details. The region's site sends all four (an empty one shows as an empty
+ * line); another site has those the build gives, and a screen shows only what is there.
+ */
 export type ContactInfo = {
-  phone: string;
-  email: string;
-  address: string;
-  address_map: string;
+  phone?: string;
+  email?: string;
+  address?: string;
+  address_map?: string;
+  /** The site's name, tagline and front page, from its root. */
+  name?: string;
+  description?: string;
+  website?: string;
 };
 
 export type CategoryOptions = { dropWithoutUpcoming: boolean };

@@ -31,6 +31,9 @@ export function ContactScreen() {
   const contact = details.value;
   // Without an answer the labels would stand empty under the failure: only the failure shows.
   const unanswered = details.failed && contact === undefined;
+  // Shown while loading, then only where the site or the build gives a value.
+  const has = (member: keyof NonNullable<typeof contact>) =>
+    contact === undefined || contact[member] !== undefined;
 
   const value = (text: string | undefined, onPress?: () => void) =>
     contact === undefined ? (
@@ -67,36 +70,63 @@ export function ContactScreen() {
             />
           ) : (
             <>
-              <Image
-                source={require("../../../assets/email.png")}
-                style={styles.contactIcon}
-              />
-              <AppText style={styles.contactHeading}>Email</AppText>
-              {value(contact?.email, () =>
-                open(mailtoLink(contact?.email ?? "")),
+              {contact?.name !== undefined && (
+                <AppText style={styles.contactHeading}>{contact.name}</AppText>
+              )}
+              {contact?.description !== undefined && (
+                <AppText style={styles.contactContent}>
+                  {contact.description}
+                </AppText>
+              )}
+              {contact?.website !== undefined &&
+                value(contact.website, () => open(contact.website))}
+
+              {has("email") && (
+                <>
+                  <Image
+                    source={require("../../../assets/email.png")}
+                    style={styles.contactIcon}
+                  />
+                  <AppText style={styles.contactHeading}>Email</AppText>
+                  {value(contact?.email, () =>
+                    open(mailtoLink(contact?.email ?? "")),
+                  )}
+                </>
               )}
 
-              <Image
-                source={require("../../../assets/address.png")}
-                style={styles.contactIcon}
-              />
-              <AppText style={styles.contactHeading}>Address</AppText>
-              {value(contact?.address, () => open(contact?.address_map))}
-              <AppText
-                role="link"
-                accessibilityLabel="View on Map"
-                onPress={() => open(contact?.address_map)}
-                style={styles.contactContentLinkMap}
-              >
-                View on Map
-              </AppText>
+              {has("address") && (
+                <>
+                  <Image
+                    source={require("../../../assets/address.png")}
+                    style={styles.contactIcon}
+                  />
+                  <AppText style={styles.contactHeading}>Address</AppText>
+                  {value(contact?.address, () => open(contact?.address_map))}
+                </>
+              )}
+              {has("address_map") && (
+                <AppText
+                  role="link"
+                  accessibilityLabel="View on Map"
+                  onPress={() => open(contact?.address_map)}
+                  style={styles.contactContentLinkMap}
+                >
+                  View on Map
+                </AppText>
+              )}
 
-              <Image
-                source={require("../../../assets/phone.png")}
-                style={styles.contactIcon}
-              />
-              <AppText style={styles.contactHeading}>Phone</AppText>
-              {value(contact?.phone, () => open(telLink(contact?.phone ?? "")))}
+              {has("phone") && (
+                <>
+                  <Image
+                    source={require("../../../assets/phone.png")}
+                    style={styles.contactIcon}
+                  />
+                  <AppText style={styles.contactHeading}>Phone</AppText>
+                  {value(contact?.phone, () =>
+                    open(telLink(contact?.phone ?? "")),
+                  )}
+                </>
+              )}
             </>
           )}
         </ScrollView>

@@ -19,6 +19,8 @@ function failureHint(failures: readonly (ReadFailure | undefined)[]): string {
   const known = failures.filter(
     (failure): failure is ReadFailure => failure !== undefined,
   );
+  if (known.some((f) => f.kind === "unsupported"))
+    return "This site offers no events this app can read: it runs neither the events plugin nor the region's own reads.";
   if (known.length === 0 || known.some((f) => f.kind === "offline"))
     return FAILURE_HINT;
   if (known.every((f) => f.kind === "unreadable"))
