@@ -37,6 +37,13 @@ function printFailedSessions() {
   }
 }
 
+function siteKind(): "klv" | "plugin" | undefined {
+  const kind = process.env.E2E_SITE_KIND;
+  if (!kind) return undefined;
+  if (kind === "klv" || kind === "plugin") return kind;
+  throw new Error(`E2E_SITE_KIND must be klv or plugin, not "${kind}".`);
+}
+
 async function main() {
   const today = runDay();
   const offset = clockOffset(today);
@@ -47,6 +54,8 @@ async function main() {
     password: "demo",
     today,
     now: () => new Date(Date.now() + offset),
+    // E2E_SITE_KIND=plugin runs the journeys against a plain site with the events plugin.
+    kind: siteKind(),
   });
   console.log(`Journeys run on ${today}, from 10:00 in Malta.`);
   // A build of its own, so that runs side by side never serve each other's site address.

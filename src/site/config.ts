@@ -35,7 +35,7 @@ export type SiteConfig = {
   reminderDays: number[];
 };
 
-export type SiteApi = "auto" | "klv" | "plugin";
+type SiteApi = "auto" | "klv" | "plugin";
 
 const isSiteApi = (text: unknown): text is SiteApi =>
   text === "auto" || text === "klv" || text === "plugin";
@@ -43,7 +43,7 @@ const isSiteApi = (text: unknown): text is SiteApi =>
 const DEFAULT_REMINDER_DAYS = "7|1";
 
 /** "7|1" as [7, 1]; counts that are not whole numbers are left out. */
-export function reminderDaysOf(text: string | undefined): number[] {
+function reminderDaysOf(text: string | undefined): number[] {
   const days = (text ?? DEFAULT_REMINDER_DAYS)
     .split("|")
     .map((part) => part.trim())

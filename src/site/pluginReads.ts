@@ -27,7 +27,7 @@ import { recordOf } from "@/json/guards";
 const PLUGIN = "/wp-json/tribe/events/v1";
 
 /** The plugin answers at most 50 entries a page, whatever is asked. */
-export const PLUGIN_PAGE_SIZE = 50;
+const PLUGIN_PAGE_SIZE = 50;
 
 /** More pages than any site's categories or venues fill; a longer run is no list to read whole. */
 const MAX_PAGES = 40;
@@ -39,7 +39,7 @@ type Page<T> = { items: T[]; totalPages?: number };
  * there (the plugin answers an empty page past the end with a 404) ends the list; any other
  * failure is the answer.
  */
-export async function readAllPages<T>(
+async function readAllPages<T>(
   pathOf: (page: number) => string,
   itemsOf: (answer: unknown) => T[] | undefined,
   signal?: AbortSignal,
@@ -95,7 +95,7 @@ function categoriesOfPage(answer: unknown): PluginCategory[] | undefined {
   return categories;
 }
 
-export const categoriesPath = (page: number) =>
+const categoriesPath = (page: number) =>
   `${PLUGIN}/categories` +
   queryString({ hide_empty: 0, per_page: PLUGIN_PAGE_SIZE, page });
 
@@ -210,7 +210,7 @@ function venuesOfPage(answer: unknown): PluginVenue[] | undefined {
   });
 }
 
-export const venuesPath = (page: number) =>
+const venuesPath = (page: number) =>
   `${PLUGIN}/venues` +
   queryString({ only_with_upcoming: 1, per_page: PLUGIN_PAGE_SIZE, page });
 
@@ -218,7 +218,7 @@ export const venuesPath = (page: number) =>
  * Localities from the venues' cities: names equal but for case and surrounding blanks are one
  * locality, shown as first written; venues without a city are in none. Sorted by name.
  */
-export function localitiesOfVenues(
+function localitiesOfVenues(
   venues: readonly PluginVenue[],
 ): LocalityItem[] {
   const byCity = new Map<string, LocalityItem>();
@@ -275,7 +275,7 @@ export const NO_BANNER: BannerInfo = {
 };
 
 /** A map search of a postal address. */
-export function addressMapLink(address: string): string {
+function addressMapLink(address: string): string {
   return (
     "https://www.google.com/maps/search/" +
     queryString({ api: 1, query: address })

@@ -8,7 +8,7 @@ import { recordOf } from "@/json/guards";
 // (the region's) is read through it; any other site that runs the events plugin through the
 // plugin's reads and WordPress's root alone.
 
-export type SiteKind = "klv" | "plugin";
+type SiteKind = "klv" | "plugin";
 
 /** What WordPress's root says of the site. */
 export type SiteRoot = {
@@ -30,10 +30,10 @@ const ROOT_FIELDS = [
 ];
 
 /** The root without its list of routes, which is large. */
-export const ROOT_PATH = "/wp-json/" + queryString({ _fields: ROOT_FIELDS });
+const ROOT_PATH = "/wp-json/" + queryString({ _fields: ROOT_FIELDS });
 
 /** The root's answer; undefined for anything that does not list the namespaces. */
-export function siteRootOf(answer: unknown): SiteRoot | undefined {
+function siteRootOf(answer: unknown): SiteRoot | undefined {
   const raw = recordOf(answer);
   if (!raw || !Array.isArray(raw.namespaces)) return undefined;
   const home = stringOf(raw.home) ?? "";
@@ -48,7 +48,7 @@ export function siteRootOf(answer: unknown): SiteRoot | undefined {
 }
 
 /** The kind the namespaces show; undefined when neither is there. */
-export function kindOf(namespaces: readonly string[]): SiteKind | undefined {
+function kindOf(namespaces: readonly string[]): SiteKind | undefined {
   if (namespaces.includes("klv/v1")) return "klv";
   if (namespaces.includes("tribe/events/v1")) return "plugin";
   return undefined;
@@ -92,7 +92,7 @@ export function siteRoot(): Promise<Result<SiteRoot>> {
 }
 
 /** The site's kind for this run: the setting, or what its root says. */
-export async function siteKind(): Promise<Result<SiteKind>> {
+async function siteKind(): Promise<Result<SiteKind>> {
   if (siteConfig.siteApi === "klv") return okResult("klv");
   const found = await siteRoot();
   if (siteConfig.siteApi === "plugin") return okResult("plugin");
