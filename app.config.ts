@@ -102,11 +102,12 @@ function apiUrlOf(env: Env): string {
 const SITE_APIS = ["auto", "klv", "plugin"];
 
 /**
- * Which reads the site offers: "auto" asks its root once at start, "klv" is the region's site
- * with its own namespace, "plugin" any site with the events plugin alone.
+ * Which reads the site offers: "klv" is the region's site with its own namespace (the default,
+ * whose reads stay exactly the region's), "auto" asks the site's root once at start, "plugin"
+ * any site with the events plugin alone.
  */
 function siteApiOf(env: Env): string {
-  const api = env.SITE_API || "auto";
+  const api = env.SITE_API || "klv";
   if (!SITE_APIS.includes(api))
     throw new Error(`SITE_API is "${api}"; give auto, klv or plugin.`);
   return api;

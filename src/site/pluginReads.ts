@@ -218,9 +218,7 @@ const venuesPath = (page: number) =>
  * Localities from the venues' cities: names equal but for case and surrounding blanks are one
  * locality, shown as first written; venues without a city are in none. Sorted by name.
  */
-function localitiesOfVenues(
-  venues: readonly PluginVenue[],
-): LocalityItem[] {
+function localitiesOfVenues(venues: readonly PluginVenue[]): LocalityItem[] {
   const byCity = new Map<string, LocalityItem>();
   for (const venue of venues) {
     const city = venue.city.trim();
