@@ -60,7 +60,12 @@ async function main() {
   console.log(`Journeys run on ${today}, from 10:00 in Malta.`);
   // A build of its own, so that runs side by side never serve each other's site address.
   const outDir = mkdtempSync(join(tmpdir(), "events-e2e-"));
-  exportWeb(site.url, outDir);
+  // A plain plugin site is found by its root; the region's site keeps its own reads.
+  exportWeb(
+    site.url,
+    outDir,
+    siteKind() === "plugin" ? { SITE_API: "auto" } : {},
+  );
   // The production server, with the credential that only it holds; its access log goes to a file.
   mkdirSync("e2e/out", { recursive: true });
   rmSync("e2e/out/sessions", { recursive: true, force: true });

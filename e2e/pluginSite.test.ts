@@ -1,0 +1,123 @@
+import assert from "node:assert/strict";
+import { afterEach, describe, it } from "node:test";
+import { decode } from "html-entities";
+import type { Page } from "playwright-core";
+import { openApp, siteAnswer, type AppSession } from "./browser";
+
+// The app against the demo site playing a plain site with the events plugin, without the
+// region's klv/v1 namespace: `E2E_SITE_KIND=plugin npx tsx e2e/run.ts e2e/pluginSite.test.ts`.
+
+const stored = { storage: { categoryPreferences: "[]" } };
+const PLUGIN = "/wp-json/tribe/events/v1";
+
+type Term = { name: string; slug: string };
+type ListEvent = { title: string; categories: Term[] };
+
+async function upcomingEvents(query = ""): Promise<ListEvent[]> {
+  const answer = (await siteAnswer(
+    `${PLUGIN}/events/?per_page=50&status=publish&ends_after=now&strict_dates=1${query}`,
+  )) as { events: ListEvent[] };
+  return answer.events;
+}
+
+function siteReads(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/wp-json/"))
+      seen.push(url.pathname + url.search);
+  });
+  return seen;
+}
+
+describe(
+  "a plain site with the events plugin",
+  { skip: process.env.E2E_SITE_KIND !== "plugin" && "E2E_SITE_KIND=plugin" },
+  () => {
+    let session: AppSession | undefined;
+    afterEach(async () => {
+      await session?.close();
+      session = undefined;
+    });
+
+    it("shows on Home the categories with upcoming events, both strips and no banner", async () => {
+      let reads: string[] = [];
+      session = await openApp({
+        ...stored,
+        beforeOpen: (page) => (reads = siteReads(page)),
+      });
+      const { page } = session;
+      await page.getByRole("heading", { name: "Upcoming Events" }).waitFor();
+      const { categories } = (await siteAnswer(
+        `${PLUGIN}/categories?hide_empty=0&per_page=50`,
+      )) as { categories: Term[] };
+      const upcoming = await upcomingEvents();
+      const live = new Set(
+        upcoming.flatMap((e) => e.categories.map((c) => c.slug)),
+      );
+      const shown = categories.find((c) => live.has(c.slug));
+      assert.ok(shown);
+      await page
+        .getByRole("button", { name: decode(shown.name), exact: true })
+        .waitFor();
+      for (const hidden of categories.filter((c) => !live.has(c.slug)))
+        assert.equal(
+          await page
+            .getByRole("button", { name: decode(hidden.name), exact: true })
+            .count(),
+          0,
+        );
+      const featured = await upcomingEvents("&featured=true");
+      for (const event of [upcoming[0], featured[0]])
+        await page
+          .getByRole("listitem", { name: decode(event.title) })
+          .filter({ visible: true })
+          .first()
+          .waitFor();
+      assert.equal(
+        await page.getByRole("banner", { name: "Homepage top banner" }).count(),
+        0,
+      );
+      await session.screenshot("plugin-home");
+      assert.deepEqual(
+        reads.filter((r) => r.startsWith("/wp-json/klv/")),
+        [],
+      );
+      assert.deepEqual(session.errors, []);
+    });
+
+    it("offers the venues' cities as the filter's localities", async () => {
+      session = await openApp(stored);
+      const { page } = session;
+      const { venues } = (await siteAnswer(
+        `${PLUGIN}/venues?only_with_upcoming=1&per_page=50`,
+      )) as { venues: { city?: string }[] };
+      const city = venues.find((v) => v.city)?.city;
+      assert.ok(city);
+      await page.getByRole("menuitem", { name: "Events" }).click();
+      await page
+        .getByRole("listitem")
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await page
+        .getByRole("button", { name: /^Filter Button/ })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page.getByRole("button", { name: "Locality", exact: true }).click();
+      await page.getByRole("checkbox", { name: decode(city) }).waitFor();
+      assert.deepEqual(session.errors, []);
+    });
+
+    it("shows the site's name on Contact and leaves out the details it lacks", async () => {
+      session = await openApp(stored);
+      const { page } = session;
+      await page.getByRole("menuitem", { name: "Contact" }).click();
+      await page.getByText("Kalvora Events", { exact: true }).waitFor();
+      assert.equal(await page.getByText("Phone", { exact: true }).count(), 0);
+      assert.equal(await page.getByText("Loading...").count(), 0);
+      assert.deepEqual(session.errors, []);
+    });
+  },
+);
