@@ -2,6 +2,9 @@ import { checkRead, PLAIN_READS } from "../../server/proxy";
 import * as api from "./api";
 import * as eventLinks from "./eventLinks";
 import * as events from "./events";
+import { siteConfig } from "./config";
+import { PLUGIN_SITE, root } from "./pluginFixtures";
+import { forgetSiteKind } from "./siteKind";
 import { log } from "@/platform/log";
 import { fakeSite } from "@/testing/fakeSite";
 
@@ -69,6 +72,27 @@ describe("the site layer and the web server's forwarder", () => {
     for (const target of sent)
       expect(checkRead("GET", target)).toHaveProperty("read");
   });
+
+  it.each(Object.entries(reads))(
+    "forwards what %s sends to a site with the events plugin alone",
+    async (_, read) => {
+      forgetSiteKind();
+      siteConfig.siteApi = "auto";
+      try {
+        const site = fakeSite(({ path }) =>
+          path === "/wp-json/" ? root(PLUGIN_SITE) : [],
+        );
+        await (read === reads.fetchReminderSchedule
+          ? api.fetchReminderSchedule({ slugs: ["music"], favourites: [7] })
+          : read());
+        for (const target of site.sent)
+          expect(checkRead("GET", target)).toHaveProperty("read");
+      } finally {
+        siteConfig.siteApi = "klv";
+        forgetSiteKind();
+      }
+    },
+  );
 
   it("forwards no plain read that the site layer never makes", async () => {
     const sent = (await Promise.all(Object.values(reads).map(sentBy))).flat();
