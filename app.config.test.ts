@@ -376,6 +376,32 @@ describe("the push topic", () => {
   });
 });
 
+describe("the kind of site a build reads", () => {
+  it("reads the region's namespace by default, with reminders 7 and 1 days ahead", () => {
+    const extra = appConfig({}, {}).extra;
+    expect([extra?.siteApi, extra?.reminderDays]).toEqual(["klv", "7|1"]);
+  });
+
+  it("carries the contact details given, and none not given", () => {
+    const extra = appConfig(
+      {},
+      { SITE_API: "auto", CONTACT_EMAIL: "info@example.org" },
+    ).extra;
+    expect([extra?.siteApi, extra?.contact]).toEqual([
+      "auto",
+      { email: "info@example.org" },
+    ]);
+  });
+
+  it.each([
+    [{ SITE_API: "wordpress" }, /SITE_API is "wordpress"/],
+    [{ REMINDER_DAYS: "7,1" }, /REMINDER_DAYS is "7,1"/],
+    [{ REMINDER_DAYS: "7|-1" }, /REMINDER_DAYS/],
+  ])("refuses %j", (env, message) => {
+    expect(() => appConfig({}, env)).toThrow(message);
+  });
+});
+
 describe("autolinking", () => {
   // react-native.config.js reads the process environment, as Gradle and CocoaPods give it.
   const SDK_SETTINGS = [

@@ -251,6 +251,8 @@ export function appConfig(
   const sdks = checked(() => nativeSdks(env));
   const requestTimeoutMs = checked(() => requestTimeoutOf(env));
   const topic = checked(() => pushTopic(env));
+  const siteApi = checked(() => siteApiOf(env));
+  const reminderDays = checked(() => reminderDaysOf(env));
   if (problems.length) throw new Error(problems.join("\n"));
   const linkHost = appLinkHost(site.siteUrl);
   const httpHost = httpExceptionHost(env, site.siteUrl);
@@ -403,8 +405,8 @@ export function appConfig(
     extra: {
       ...site,
       requestTimeoutMs,
-      siteApi: siteApiOf(env),
-      reminderDays: reminderDaysOf(env),
+      siteApi,
+      reminderDays,
       // Shown on the contact screen of a site without its own namespace; public details only.
       contact: {
         email: env.CONTACT_EMAIL || undefined,
