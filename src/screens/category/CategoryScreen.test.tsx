@@ -7,6 +7,9 @@ import { hasPreferences } from "@/store/PreferenceStore";
 import { CategoryScreen } from "./CategoryScreen";
 import { fakeSite } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
+import { siteConfig } from "@/site/config";
+import { root } from "@/site/pluginFixtures";
+import { forgetSiteKind } from "@/site/siteKind";
 
 jest.mock("@/notifications/backgroundFetch", () => ({
   runAfterPreferencesSaved: jest.fn(async () => {}),
@@ -276,4 +279,23 @@ describe("Discover Events", () => {
     await waitFor(() => expect(view.currentRoute()?.name).toBe("Home"));
     expect(await AsyncStorage.getItem(KEY)).toBe(value ?? "[]");
   });
+});
+
+it("says on a site with neither the events plugin nor the region's reads that it has nothing to read", async () => {
+  forgetSiteKind();
+  siteConfig.siteApi = "auto";
+  try {
+    const sent = site(() => root(["oembed/1.0", "wp/v2"]));
+    await show();
+    await screen.findByText("The categories could not be loaded.");
+    expect(
+      screen.getByText(
+        /runs neither the events plugin nor the region's own reads/,
+      ),
+    ).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  } finally {
+    siteConfig.siteApi = "klv";
+    forgetSiteKind();
+  }
 });

@@ -4,6 +4,9 @@ import { log } from "@/platform/log";
 import { ContactScreen } from "./ContactScreen";
 import { fakeSite } from "@/testing/fakeSite";
 import { contentLinks, renderScreen } from "@/testing/renderScreen";
+import { siteConfig } from "@/site/config";
+import { PLUGIN_SITE, root } from "@/site/pluginFixtures";
+import { forgetSiteKind } from "@/site/siteKind";
 
 const record = {
   phone: "+356 2099 0100",
@@ -105,4 +108,31 @@ it("shows the last record at once on a later visit and replaces it when the answ
   expect(screen.getByText("+356 2099 0100")).toBeTruthy();
   await act(async () => calls.release());
   await screen.findByText("+356 1111 2222");
+});
+
+describe("for a site with the events plugin alone", () => {
+  beforeEach(() => {
+    forgetSiteKind();
+    siteConfig.siteApi = "auto";
+    siteConfig.contact = { email: "info@harbour.example.org" };
+  });
+  afterEach(() => {
+    siteConfig.siteApi = "klv";
+    siteConfig.contact = {};
+    forgetSiteKind();
+  });
+
+  it("shows the site's name and front page, and only the details it has", async () => {
+    fakeSite({ "/wp-json/": root(PLUGIN_SITE) });
+    await show();
+    await screen.findByText("Harbour Town Events");
+    expect(screen.getByText("What's on by the harbour")).toBeTruthy();
+    await fireEvent.press(
+      screen.getByRole("link", { name: "https://harbour.example.org" }),
+    );
+    expect(opened).toHaveBeenCalledWith("https://harbour.example.org");
+    expect(screen.getByText("Email")).toBeTruthy();
+    for (const absent of ["Phone", "Address", "View on Map", "Loading..."])
+      expect(screen.queryByText(absent)).toBeNull();
+  });
 });
