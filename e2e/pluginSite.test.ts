@@ -94,14 +94,14 @@ describe(
       )) as { venues: { city?: string }[] };
       const city = venues.find((v) => v.city)?.city;
       assert.ok(city);
-      await page.getByRole("menuitem", { name: "Events" }).click();
+      await page.getByRole("link", { name: "Events", exact: true }).click();
       await page
         .getByRole("listitem")
         .filter({ visible: true })
         .first()
         .waitFor();
       await page
-        .getByRole("button", { name: /^Filter Button/ })
+        .getByRole("button", { name: /^Filters/ })
         .filter({ visible: true })
         .first()
         .click();
@@ -113,7 +113,7 @@ describe(
     it("shows the site's name on Contact and leaves out the details it lacks", async () => {
       session = await openApp(stored);
       const { page } = session;
-      await page.getByRole("menuitem", { name: "Contact" }).click();
+      await page.getByRole("link", { name: "Contact", exact: true }).click();
       await page.getByText("Kalvora Events", { exact: true }).waitFor();
       assert.equal(await page.getByText("Phone", { exact: true }).count(), 0);
       assert.equal(await page.getByText("Loading...").count(), 0);
