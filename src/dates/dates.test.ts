@@ -348,6 +348,34 @@ describe("the site's clock against its changes", () => {
   });
 });
 
+describe("the site's clock read from a 12-hour text", () => {
+  it.each([
+    ["05/10/2024 AD, 8:05:09 PM", "2024-05-10 20:05:09"],
+    ["05/10/2024 AD, 12:30:00 AM", "2024-05-10 00:30:00"],
+    ["05/10/2024 AD, 12:30:00 PM", "2024-05-10 12:30:00"],
+  ])("reads %p as %p", (text, wall) => {
+    jest.isolateModules(() => {
+      const proto = Intl.DateTimeFormat.prototype;
+      const parts = proto.formatToParts;
+      const format = Object.getOwnPropertyDescriptor(proto, "format")!;
+      // @ts-expect-error: gone, as on an engine without it
+      delete proto.formatToParts;
+      Object.defineProperty(proto, "format", {
+        configurable: true,
+        get: () => () => text,
+      });
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const dates = require("./dates") as typeof import("./dates");
+        expect(dates.siteDateText("2024-05-10T18:05:09Z")).toBe(wall);
+      } finally {
+        proto.formatToParts = parts;
+        Object.defineProperty(proto, "format", format);
+      }
+    });
+  });
+});
+
 describe("siteToday", () => {
   it.each([
     [Date.UTC(2024, 4, 10, 21, 59), "2024-05-10"],

@@ -160,6 +160,10 @@ function siteWallClock(utc: number): Fields | undefined {
       const text = clock.format(utc);
       numbers = (text.match(/\d+/g) ?? []).map(Number);
       before = /\bB/.test(text);
+      // An engine that keeps to a 12-hour clock whatever was asked writes AM or PM.
+      const half = /\b([AP])\.?\s?M\b/i.exec(text)?.[1]?.toUpperCase();
+      if (half && numbers.length === 6)
+        numbers[3] = (numbers[3] % 12) + (half === "P" ? 12 : 0);
     }
   } catch {
     return undefined;
