@@ -92,6 +92,7 @@ export function EventStrip({
           side="left"
           onPress={() => scroller.move(-1)}
           disc={look.colours.surface}
+          tint={look.colours.brand}
         />
       )}
       {buttons && scroller.canOn && (
@@ -100,6 +101,7 @@ export function EventStrip({
           side="right"
           onPress={() => scroller.move(1)}
           disc={look.colours.surface}
+          tint={look.colours.brand}
         />
       )}
     </View>
@@ -143,11 +145,13 @@ function StripButton({
   side,
   onPress,
   disc,
+  tint,
 }: {
   label: string;
   side: "left" | "right";
   onPress(): void;
   disc: string;
+  tint: string;
 }) {
   return (
     <Pressable
@@ -162,7 +166,11 @@ function StripButton({
     >
       <Image
         source={require("../../../assets/chevron-left.png")}
-        style={[own.chevron, side === "right" && own.flipped]}
+        style={[
+          own.chevron,
+          { tintColor: tint },
+          side === "right" && own.flipped,
+        ]}
         resizeMode="contain"
       />
     </Pressable>
