@@ -135,6 +135,11 @@ describe("screen states", () => {
       await mark(page);
       await page.getByRole("button", { name: "Try again" }).last().click();
       await recovered();
+      // Home's section headings stand through a failure: the alert going is the recovery.
+      await page
+        .getByRole("alert")
+        .first()
+        .waitFor({ state: "detached", timeout: 10_000 });
       assert.equal(await page.getByRole("alert").count(), 0, path);
       assert.ok(await stillMarked(page), `${path} reloaded`);
     }
