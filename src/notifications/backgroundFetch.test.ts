@@ -5,6 +5,7 @@ import {
   runAfterPreferencesSaved,
   toggleFetchTask,
 } from "./backgroundFetch";
+import { fixClock } from "@/testing/clock";
 
 jest.mock("expo-task-manager", () => {
   const tasks = new Map<string, () => Promise<unknown>>();
@@ -56,25 +57,7 @@ const today = "2027-01-04";
 const days = { 1: "2027-01-05", 7: "2027-01-11" };
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: new Date(2027, 0, 4, 9),
-    doNotFake: [
-      "nextTick",
-      "setImmediate",
-      "clearImmediate",
-      "setInterval",
-      "clearInterval",
-      "setTimeout",
-      "clearTimeout",
-      "queueMicrotask",
-      "hrtime",
-      "performance",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-      "requestIdleCallback",
-      "cancelIdleCallback",
-    ],
-  });
+  fixClock(new Date(2027, 0, 4, 9));
   await asyncStorage.clear();
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;

@@ -18,6 +18,7 @@ import { dayQueryOf } from "../parts/eventQuery";
 import { EventCalendarScreen } from "./EventCalendarScreen";
 import { fakeSite, notJson } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
+import { fixClock } from "@/testing/clock";
 
 // The week strip and the hour grid with its boxes are drawn in full at every render: on a busy
 // machine a test here takes seconds, which is the drawing, not a hang.
@@ -102,25 +103,7 @@ function deferred() {
 
 /** Fixes only the clock, at 09:00 on Monday 4 January 2027 on the device. */
 function onMonday4January() {
-  jest.useFakeTimers({
-    now: new Date(2027, 0, 4, 9),
-    doNotFake: [
-      "nextTick",
-      "setImmediate",
-      "clearImmediate",
-      "setInterval",
-      "clearInterval",
-      "setTimeout",
-      "clearTimeout",
-      "queueMicrotask",
-      "hrtime",
-      "performance",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-      "requestIdleCallback",
-      "cancelIdleCallback",
-    ],
-  });
+  fixClock(new Date(2027, 0, 4, 9));
 }
 
 describe("loading a day", () => {

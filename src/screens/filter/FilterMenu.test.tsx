@@ -7,6 +7,7 @@ import { noFilter, type FilterParams } from "@/shell/routes";
 import { FilterMenu } from "./FilterMenu";
 import { fakeSite, type SiteRoutes } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
+import { fixClock } from "@/testing/clock";
 
 // The month calendar draws six weeks of pressable days at every render: on a busy machine a
 // test here takes seconds, which is the drawing, not a hang.
@@ -57,25 +58,7 @@ async function openSection(title: string) {
 
 beforeEach(() => {
   // Only the clock is fixed, so the month shown and the first pressable day are known.
-  jest.useFakeTimers({
-    now: new Date(2024, 4, 8, 12),
-    doNotFake: [
-      "nextTick",
-      "setImmediate",
-      "clearImmediate",
-      "setInterval",
-      "clearInterval",
-      "setTimeout",
-      "clearTimeout",
-      "queueMicrotask",
-      "hrtime",
-      "performance",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-      "requestIdleCallback",
-      "cancelIdleCallback",
-    ],
-  });
+  fixClock(new Date(2024, 4, 8, 12));
   jest.spyOn(log, "error").mockImplementation(() => {});
   // Sections jump to their end height, inside the press that starts them.
   jest.spyOn(Animated, "timing").mockImplementation((value, config) => {
