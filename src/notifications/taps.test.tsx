@@ -5,36 +5,13 @@ import {
   takePendingNotification,
 } from "./taps";
 
-jest.mock("expo-notifications", () => {
-  const listeners = new Set<(...args: unknown[]) => void>();
-  return {
-    listeners,
-    DEFAULT_ACTION_IDENTIFIER: "expo.modules.notifications.actions.DEFAULT",
-    clearLastNotificationResponse: jest.fn(),
-    getLastNotificationResponse: jest.fn(() => null),
-    addNotificationResponseReceivedListener: jest.fn(
-      (listener: (...args: unknown[]) => void) => {
-        listeners.add(listener);
-        return { remove: () => listeners.delete(listener) };
-      },
-    ),
-  };
-});
-
-jest.mock("@react-native-firebase/messaging", () => {
-  const opened = new Set<(...args: unknown[]) => void>();
-  return {
-    opened,
-    getMessaging: jest.fn(() => ({})),
-    getInitialNotification: jest.fn(async () => null),
-    onNotificationOpenedApp: jest.fn(
-      (_client: unknown, listener: (...args: unknown[]) => void) => {
-        opened.add(listener);
-        return () => opened.delete(listener);
-      },
-    ),
-  };
-});
+type TapMocks = typeof import("@/testing/tapMocks");
+jest.mock("expo-notifications", () =>
+  jest.requireActual<TapMocks>("@/testing/tapMocks").expoNotificationsMock(),
+);
+jest.mock("@react-native-firebase/messaging", () =>
+  jest.requireActual<TapMocks>("@/testing/tapMocks").messagingMock(),
+);
 jest.mock("@/platform/buildSettings", () => ({
   buildSettings: {
     ...jest.requireActual("@/platform/buildSettings").buildSettings,

@@ -5,36 +5,13 @@ import { forgetTaps } from "@/notifications/taps";
 import { App } from "./App";
 
 // Taps on notifications across one run of the app, through the real first-screen routing.
-jest.mock("expo-notifications", () => {
-  const listeners = new Set<(...args: unknown[]) => void>();
-  return {
-    listeners,
-    DEFAULT_ACTION_IDENTIFIER: "expo.modules.notifications.actions.DEFAULT",
-    getLastNotificationResponse: jest.fn(() => null),
-    clearLastNotificationResponse: jest.fn(),
-    addNotificationResponseReceivedListener: jest.fn(
-      (listener: (...args: unknown[]) => void) => {
-        listeners.add(listener);
-        return { remove: () => listeners.delete(listener) };
-      },
-    ),
-  };
-});
-jest.mock("@react-native-firebase/messaging", () => {
-  const opened = new Set<(...args: unknown[]) => void>();
-  return {
-    opened,
-    getMessaging: jest.fn(() => ({})),
-    getInitialNotification: jest.fn(async () => null),
-    getIsHeadless: jest.fn(async () => false),
-    onNotificationOpenedApp: jest.fn(
-      (_client: unknown, listener: (...args: unknown[]) => void) => {
-        opened.add(listener);
-        return () => opened.delete(listener);
-      },
-    ),
-  };
-});
+type TapMocks = typeof import("@/testing/tapMocks");
+jest.mock("expo-notifications", () =>
+  jest.requireActual<TapMocks>("@/testing/tapMocks").expoNotificationsMock(),
+);
+jest.mock("@react-native-firebase/messaging", () =>
+  jest.requireActual<TapMocks>("@/testing/tapMocks").messagingMock(),
+);
 jest.mock("@/platform/buildSettings", () => ({
   buildSettings: {
     ...jest.requireActual("@/platform/buildSettings").buildSettings,
