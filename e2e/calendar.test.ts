@@ -20,7 +20,9 @@ function dayQueries(page: Page): URLSearchParams[] {
     const url = new URL(request.url());
     if (
       url.pathname === "/wp-json/tribe/events/v1/events/" &&
-      url.searchParams.get("per_page") === "50"
+      url.searchParams.get("per_page") === "50" &&
+      // Not the upcoming events by which a plain plugin site's categories are counted.
+      url.searchParams.has("start_date")
     )
       seen.push(url.searchParams);
   });

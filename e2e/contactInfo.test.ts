@@ -2,6 +2,8 @@ import assert from "node:assert/strict";
 import { afterEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { openApp, siteUrl, type AppSession } from "./browser";
+import { dayKey } from "./clock";
+import { onPluginSite } from "./siteData";
 
 // Preferences stored, so the app opens on the home screen.
 const returning = { categoryPreferences: "[]" };
@@ -35,16 +37,33 @@ describe("contact and app info", () => {
       await page
         .getByText("Kalvora Events Office, 14 Triq il-Fanal, Kalvora KLV 1010")
         .waitFor();
-      await page.getByRole("link", { name: "+356 2099 0100" }).waitFor();
+      // A plain plugin site's details are the build's, which leave the phone out.
+      if (!onPluginSite)
+        await page.getByRole("link", { name: "+356 2099 0100" }).waitFor();
       assert.equal(await page.getByText("Loading...").count(), 0);
       await session.screenshot(`contact-${contrast}`);
 
+      // Such a site has no map page of its own: the address is searched on a map.
+      const mapSearch = "https://www.google.com/maps/**";
+      await page.context().route(mapSearch, (route) =>
+        route.fulfill({
+          contentType: "text/html",
+          body: "<title>Map</title>",
+        }),
+      );
       const [map] = await Promise.all([
         page.context().waitForEvent("page"),
         page.getByRole("link", { name: "View on Map" }).click(),
       ]);
       await map.waitForLoadState();
-      assert.equal(new URL(map.url()).pathname, "/find-us/");
+      const opened = new URL(map.url());
+      if (onPluginSite) {
+        assert.equal(opened.pathname, "/maps/search/");
+        assert.equal(
+          opened.searchParams.get("query"),
+          "Kalvora Events Office, 14 Triq il-Fanal, Kalvora KLV 1010",
+        );
+      } else assert.equal(opened.pathname, "/find-us/");
       assert.deepEqual(session.errors, []);
     });
 
@@ -109,7 +128,12 @@ describe("contact and app info", () => {
     const ids = await currentEventIds(60);
     assert.equal(ids.length, 60);
     session = await openApp({
-      storage: { ...returning, favourite_events: JSON.stringify(ids) },
+      storage: {
+        ...returning,
+        favourite_events: JSON.stringify(ids),
+        // Today's reminders are done: on a plain plugin site they read the favourites too.
+        lastDailyTaskRun: JSON.stringify({ "background-fetch": dayKey(0) }),
+      },
     });
     const { page } = session;
     const asked: string[] = [];

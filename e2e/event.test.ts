@@ -6,6 +6,7 @@ import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
 import { siteNow } from "./clock";
 import { openApp, siteAnswer, type AppSession } from "./browser";
+import { stripEvents } from "./siteData";
 
 /** The site's address as its event pages name it. */
 const siteUrlOf = (event: { url: string }) => new URL(event.url).origin;
@@ -26,11 +27,7 @@ const wall = (text: string) =>
 
 /** The first upcoming event the home screen shows, read in full from the site. */
 async function firstShownEvent(): Promise<SiteEvent> {
-  const answer = (await siteAnswer("/wp-json/klv/v1/next5events")) as
-    SiteEvent[] | { events: SiteEvent[] };
-  const events = Array.isArray(answer) ? answer : answer.events;
-  const first = events.find((e) => wall(e.end_date) > siteNow());
-  assert.ok(first, "no current upcoming event to open");
+  const [first] = await stripEvents(false);
   return (await siteAnswer(
     `/wp-json/tribe/events/v1/events/${first.id}?_embed=1`,
   )) as SiteEvent;
@@ -73,6 +70,8 @@ describe("event detail", () => {
     session = await openApp({ storage: stored });
     const { page } = session;
     const event = await firstShownEvent();
+    // Home's own reads are done (a plain plugin site's categories take a few).
+    await page.waitForLoadState("networkidle");
     const requests: string[] = [];
     page.on("request", (request) => {
       const url = new URL(request.url());

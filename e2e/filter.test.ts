@@ -35,7 +35,12 @@ function listQueries(page: Page): URLSearchParams[] {
   const seen: URLSearchParams[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
-    if (url.pathname === "/wp-json/tribe/events/v1/events/")
+    // The list's pages of ten, not the upcoming events by which a plain plugin site's
+    // categories are counted.
+    if (
+      url.pathname === "/wp-json/tribe/events/v1/events/" &&
+      url.searchParams.get("per_page") === "10"
+    )
       seen.push(url.searchParams);
   });
   return seen;

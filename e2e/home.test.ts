@@ -1,27 +1,17 @@
 import assert from "node:assert/strict";
 import { afterEach, describe, it } from "node:test";
 import { decode } from "html-entities";
-import { DateTime } from "luxon";
 import type { Page } from "playwright-core";
-import { siteNow } from "./clock";
 import { appUrl, openApp, siteAnswer, type AppSession } from "./browser";
+import {
+  isScheduleRead,
+  onPluginSite,
+  regionOnly,
+  siteCategories,
+  stripEvents,
+} from "./siteData";
 
 const stored = { categoryPreferences: "[]" };
-
-type NextEvent = { id: number; title: string; end_date: string };
-
-async function nextEvents(path: string): Promise<NextEvent[]> {
-  const answer = (await siteAnswer(path)) as
-    NextEvent[] | { events: NextEvent[] };
-  const events = Array.isArray(answer) ? answer : answer.events;
-  // Only the events that have not ended, in the site's zone, are on the strips.
-  const now = siteNow();
-  const current = events.filter(
-    (e) => DateTime.fromSQL(e.end_date, { zone: "Europe/Malta" }) > now,
-  );
-  assert.ok(current.length > 0, `${path} has no current event to show`);
-  return current;
-}
 
 /**
  * The path and query of every request to the site's REST API from now on, but the reminder
@@ -31,10 +21,7 @@ function apiRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
-    if (
-      url.pathname.startsWith("/wp-json/") &&
-      url.pathname !== "/wp-json/klv/v1/pushnotifications"
-    )
+    if (url.pathname.startsWith("/wp-json/") && !isScheduleRead(url))
       seen.push(url.pathname + url.search);
   });
   return seen;
@@ -46,6 +33,12 @@ const HOME_REQUESTS = [
   "/wp-json/klv/v1/next5events",
   "/wp-json/klv/v1/next5featured",
 ];
+
+/** Home's first sight: the region's banner, or on a plain plugin site the strips' headings. */
+const homeShown = (page: Page) =>
+  onPluginSite
+    ? page.getByRole("button", { name: "View More Featured Events" }).waitFor()
+    : page.getByRole("link", { name: "Special page" }).waitFor();
 
 describe("home screen", () => {
   let session: AppSession | undefined;
@@ -62,36 +55,27 @@ describe("home screen", () => {
       beforeOpen: (page) => (requests = apiRequests(page)),
     });
     const { page } = session;
-    await page.getByRole("link", { name: "Special page" }).waitFor();
+    await homeShown(page);
     for (const heading of ["Categories", "Upcoming Events", "Featured Events"])
       await page.getByRole("heading", { name: heading }).waitFor();
 
-    const categories = (await siteAnswer("/wp-json/klv/v1/categories")) as {
-      category_name: string;
-      upcoming_count: number;
-    }[];
-    const shown = categories.filter((c) => c.upcoming_count > 0);
+    const categories = await siteCategories();
+    const shown = categories.filter((c) => c.upcoming);
     assert.ok(shown.length > 0);
     await page
-      .getByRole("button", {
-        name: decode(shown[0].category_name),
-        exact: true,
-      })
+      .getByRole("button", { name: decode(shown[0].name), exact: true })
       .waitFor();
-    const hidden = categories.find((c) => !(c.upcoming_count > 0));
+    const hidden = categories.find((c) => !c.upcoming);
     if (hidden)
       assert.equal(
         await page
-          .getByRole("button", {
-            name: decode(hidden.category_name),
-            exact: true,
-          })
+          .getByRole("button", { name: decode(hidden.name), exact: true })
           .count(),
         0,
       );
 
-    const upcoming = await nextEvents("/wp-json/klv/v1/next5events");
-    const featured = await nextEvents("/wp-json/klv/v1/next5featured");
+    const upcoming = await stripEvents(false);
+    const featured = await stripEvents(true);
     await page
       .getByRole("listitem", { name: decode(upcoming[0].title) })
       .filter({ visible: true })
@@ -116,7 +100,9 @@ describe("home screen", () => {
       .getByRole("button", { name: "View More Featured Events" })
       .scrollIntoViewIfNeeded();
     await session.screenshot("home-lower");
-    assert.deepEqual([...requests].sort(), HOME_REQUESTS);
+    // A plain plugin site's reads are its own journey's (pluginSite.test.ts).
+    const homeReads = onPluginSite ? [...new Set(requests)] : HOME_REQUESTS;
+    assert.deepEqual([...requests].sort(), [...homeReads].sort());
 
     // Coming back shows what is held and asks the site for none of it again.
     await page.getByRole("link", { name: "Contact", exact: true }).click();
@@ -124,8 +110,8 @@ describe("home screen", () => {
     await page.getByRole("heading", { name: "Upcoming Events" }).waitFor();
     await page.waitForLoadState("networkidle");
     assert.deepEqual(
-      requests.filter((r) => HOME_REQUESTS.includes(r)).sort(),
-      HOME_REQUESTS,
+      requests.filter((r) => homeReads.includes(r)).sort(),
+      [...homeReads].sort(),
     );
     assert.deepEqual(session.errors, []);
   });
@@ -133,9 +119,9 @@ describe("home screen", () => {
   it("keeps a favourite toggled on a card across a reload, without opening the event", async () => {
     session = await openApp({ storage: stored });
     const { page } = session;
-    const upcoming = await nextEvents("/wp-json/klv/v1/next5events");
+    const [first] = await stripEvents(false);
     const card = page
-      .getByRole("listitem", { name: decode(upcoming[0].title) })
+      .getByRole("listitem", { name: decode(first.title) })
       .filter({ visible: true })
       .first();
     await card.waitFor();
@@ -154,12 +140,12 @@ describe("home screen", () => {
         (await page.evaluate(() => localStorage.getItem("favourite_events"))) ??
           "null",
       ),
-      [upcoming[0].id],
+      [first.id],
     );
 
     await page.reload();
     await page
-      .getByRole("listitem", { name: decode(upcoming[0].title) })
+      .getByRole("listitem", { name: decode(first.title) })
       .filter({ visible: true })
       .first()
       .getByRole("button", { name: "Remove from favourites" })
@@ -167,56 +153,62 @@ describe("home screen", () => {
     assert.deepEqual(session.errors, []);
   });
 
-  it("opens the banner's page under the blue band", async () => {
-    // Seeded by hand: the harness's seeding script would also run inside the sandboxed frame,
-    // which may not touch storage.
-    session = await openApp();
-    const { page } = session;
-    // Once the first start has moved to its address: a reload before that point would reopen
-    // either screen, depending on how far the start had got.
-    await page.getByRole("heading", { name: "NOTIFY ME ABOUT:" }).waitFor();
-    await page.evaluate(() =>
-      localStorage.setItem("categoryPreferences", "[]"),
-    );
-    await page.goto(appUrl);
-    const banner = (await siteAnswer("/wp-json/klv/v1/banner")) as {
-      banner_image_link: string;
-    };
-    await page.getByRole("link", { name: "Special page" }).waitFor();
-    await page.waitForLoadState("networkidle");
-    const requests = apiRequests(page);
-    await page.getByRole("link", { name: "Special page" }).click();
-    const frame = page.locator("iframe");
-    await frame.waitFor();
-    assert.equal(await frame.getAttribute("src"), banner.banner_image_link);
-    assert.ok(
-      !(await frame.getAttribute("sandbox"))?.includes("allow-same-origin"),
-    );
-    await page.getByRole("link", { name: "Home", exact: true }).waitFor();
-    // Settled once the framed page has loaded. Not "networkidle": with the service worker
-    // answering the page's own files, the test browser never counts the page as idle.
-    await (
-      await frame.elementHandle()
-    )
-      ?.contentFrame()
-      .then((framed) => framed?.waitForLoadState("load"));
-    await page.waitForTimeout(500);
-    await session.screenshot("banner-page");
-    // The banner page loads nothing from the site itself.
-    assert.deepEqual(requests, []);
+  it(
+    "opens the banner's page under the blue band",
+    { skip: regionOnly },
+    async () => {
+      // Seeded by hand: the harness's seeding script would also run inside the sandboxed frame,
+      // which may not touch storage.
+      session = await openApp();
+      const { page } = session;
+      // Once the first start has moved to its address: a reload before that point would reopen
+      // either screen, depending on how far the start had got.
+      await page.getByRole("heading", { name: "NOTIFY ME ABOUT:" }).waitFor();
+      await page.evaluate(() =>
+        localStorage.setItem("categoryPreferences", "[]"),
+      );
+      await page.goto(appUrl);
+      const banner = (await siteAnswer("/wp-json/klv/v1/banner")) as {
+        banner_image_link: string;
+      };
+      await page.getByRole("link", { name: "Special page" }).waitFor();
+      await page.waitForLoadState("networkidle");
+      const requests = apiRequests(page);
+      await page.getByRole("link", { name: "Special page" }).click();
+      const frame = page.locator("iframe");
+      await frame.waitFor();
+      assert.equal(await frame.getAttribute("src"), banner.banner_image_link);
+      assert.ok(
+        !(await frame.getAttribute("sandbox"))?.includes("allow-same-origin"),
+      );
+      await page.getByRole("link", { name: "Home", exact: true }).waitFor();
+      // Settled once the framed page has loaded. Not "networkidle": with the service worker
+      // answering the page's own files, the test browser never counts the page as idle.
+      await (
+        await frame.elementHandle()
+      )
+        ?.contentFrame()
+        .then((framed) => framed?.waitForLoadState("load"));
+      await page.waitForTimeout(500);
+      await session.screenshot("banner-page");
+      // The banner page loads nothing from the site itself.
+      assert.deepEqual(requests, []);
 
-    // A link followed inside the frame: the screen offers the banner page again, and Go Back.
-    const framed = page.frameLocator("iframe");
-    await framed.getByRole("link").filter({ hasText: /\S/ }).last().click();
-    await page.getByRole("button", { name: "Back to the banner page" }).click();
-    await page
-      .getByRole("button", { name: "Back to the banner page" })
-      .waitFor({ state: "detached" });
-    await framed.getByRole("heading", { name: /What.s On/ }).waitFor();
-    await page.getByRole("button", { name: "Go Back" }).click();
-    await page.getByRole("link", { name: "Special page" }).waitFor();
-    assert.deepEqual(session.errors, []);
-  });
+      // A link followed inside the frame: the screen offers the banner page again, and Go Back.
+      const framed = page.frameLocator("iframe");
+      await framed.getByRole("link").filter({ hasText: /\S/ }).last().click();
+      await page
+        .getByRole("button", { name: "Back to the banner page" })
+        .click();
+      await page
+        .getByRole("button", { name: "Back to the banner page" })
+        .waitFor({ state: "detached" });
+      await framed.getByRole("heading", { name: /What.s On/ }).waitFor();
+      await page.getByRole("button", { name: "Go Back" }).click();
+      await page.getByRole("link", { name: "Special page" }).waitFor();
+      assert.deepEqual(session.errors, []);
+    },
+  );
 
   it("moves a strip that runs past the edge with its buttons at a small laptop's width", async () => {
     session = await openApp({
@@ -253,7 +245,7 @@ describe("home screen", () => {
   it("draws the contrast look", async () => {
     session = await openApp({ storage: stored, contrast: "more" });
     const { page } = session;
-    await page.getByRole("link", { name: "Special page" }).waitFor();
+    await homeShown(page);
     await page
       .getByRole("button", { name: "View More Featured Events" })
       .waitFor();

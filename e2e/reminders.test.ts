@@ -1,41 +1,16 @@
 import assert from "node:assert/strict";
 import { afterEach, before, describe, it } from "node:test";
-import { decode } from "html-entities";
-import { openApp, siteUrl, type AppSession } from "./browser";
+import { openApp, type AppSession } from "./browser";
 import { dayKey as dayFromToday } from "./clock";
+import {
+  everyCategoryChosen,
+  isScheduleRead,
+  reminderEndings,
+  remindersDueToday,
+  scheduleReads,
+} from "./siteData";
 
-type Category = { id: number; category_name: string; category_slug: string };
-type Entry = {
-  id: number;
-  title: string;
-  start_date: string;
-  categories: string[];
-  push_notifications: string;
-};
 type Shown = { title: string; body?: string; data?: { id?: unknown } };
-
-async function siteJson<T>(path: string): Promise<T> {
-  const answer = await fetch(siteUrl + path, {
-    headers: {
-      Authorization: "Basic " + Buffer.from("demo:demo").toString("base64"),
-    },
-  });
-  assert.equal(answer.status, 200, path);
-  return (await answer.json()) as T;
-}
-
-/** What a person who chose every category should be reminded of today. */
-function remindersDueToday(schedule: Entry[]): string[] {
-  return schedule.flatMap((entry) =>
-    entry.push_notifications
-      .split("|")
-      .filter((days) => entry.start_date.startsWith(dayFromToday(+days)))
-      .map(
-        (days) =>
-          `The event ${decode(entry.title)} is in ${days}${+days > 1 ? " days" : " day!"}`,
-      ),
-  );
-}
 
 /**
  * Records every browser notification the page raises, and keeps them for a click. A text, since
@@ -86,23 +61,12 @@ describe("daily reminders in the browser", () => {
   let session: AppSession | undefined;
 
   before(async () => {
-    const list = await siteJson<Category[]>("/wp-json/klv/v1/categories");
-    categories = JSON.stringify(
-      list.map((c) => ({
-        id: c.id,
-        title: c.category_name,
-        slug: c.category_slug,
-        selected: true,
-      })),
-    );
-    const schedule = await siteJson<Entry[]>(
-      "/wp-json/klv/v1/pushnotifications",
-    );
-    expected = remindersDueToday(schedule);
-    for (const days of ["0 day!", "1 day!", "7 days"])
+    categories = await everyCategoryChosen();
+    expected = await remindersDueToday();
+    for (const days of reminderEndings)
       assert.ok(
         expected.some((title) => title.endsWith(` is in ${days}`)),
-        `the demo schedule has a reminder that ends with "${days}"`,
+        `the demo programme has a reminder that ends with "${days}"`,
       );
   });
 
@@ -194,7 +158,7 @@ describe("daily reminders in the browser", () => {
     );
 
   it("raises the day's reminders on a reload after a start whose schedule request failed", async () => {
-    const schedulePath = "**/wp-json/klv/v1/pushnotifications";
+    const schedulePath = isScheduleRead;
     // Loaded with today's run done, so that the run under test starts on the next load.
     session = await openApp({
       permissions: ["notifications"],
@@ -230,7 +194,7 @@ describe("daily reminders in the browser", () => {
       .first()
       .waitFor();
     await page.waitForLoadState("networkidle");
-    assert.equal(refused, 1);
+    assert.equal(refused, scheduleReads);
     assert.deepEqual(await shownIn(session), []);
 
     await page.unroute(schedulePath);

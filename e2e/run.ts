@@ -13,6 +13,7 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { CONTACT } from "../devsite/catalogue";
 import { startDevsite } from "../devsite/server";
 import { clockOffset, runDay } from "./clock";
 import { sessionLogPath } from "./sessions";
@@ -60,11 +61,18 @@ async function main() {
   console.log(`Journeys run on ${today}, from 10:00 in Malta.`);
   // A build of its own, so that runs side by side never serve each other's site address.
   const outDir = mkdtempSync(join(tmpdir(), "events-e2e-"));
-  // A plain plugin site is found by its root; the region's site keeps its own reads.
+  // A plain plugin site is found by its root, and its contact details are the build's (all but
+  // the phone, so that a detail left out is seen too); the region's site keeps its own reads.
   exportWeb(
     site.url,
     outDir,
-    siteKind() === "plugin" ? { SITE_API: "auto" } : {},
+    siteKind() === "plugin"
+      ? {
+          SITE_API: "auto",
+          CONTACT_EMAIL: CONTACT.email,
+          CONTACT_ADDRESS: CONTACT.address,
+        }
+      : {},
   );
   // The production server, with the credential that only it holds; its access log goes to a file.
   mkdirSync("e2e/out", { recursive: true });

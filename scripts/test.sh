@@ -12,4 +12,6 @@ echo "== unit tests"; TZ=Europe/Malta npx jest --ci --maxWorkers=3
 echo "== phone builds"; npx tsx scripts/check-phones.ts
 echo "== browser tests"; npx tsx e2e/run.ts
 echo "== browser tests on a plain events-plugin site"
-E2E_SITE_KIND=plugin npx tsx e2e/run.ts e2e/pluginSite.test.ts e2e/eventList.test.ts e2e/favourites.test.ts
+E2E_SITE_KIND=plugin npx tsx e2e/run.ts e2e/pluginSite.test.ts e2e/home.test.ts \
+  e2e/eventList.test.ts e2e/filter.test.ts e2e/calendar.test.ts e2e/event.test.ts \
+  e2e/favourites.test.ts e2e/contactInfo.test.ts e2e/reminders.test.ts
