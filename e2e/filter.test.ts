@@ -199,6 +199,102 @@ describe("filter", () => {
     assert.deepEqual(session.errors, []);
   });
 
+  // Every look at a phone's and a laptop's width: each day a button of at least 24 px, the chosen
+  // days selected and the past ones disabled, the title in the look's colour.
+  for (const look of ["normal", "contrast", "dark"] as const)
+    for (const width of [390, 1366])
+      it(`draws its Date section in the ${look} look at ${width} wide`, async () => {
+        session = await openApp({
+          ...seeded,
+          viewport: { width, height: 844 },
+          ...(look === "contrast" ? { contrast: "more" as const } : {}),
+          ...(look === "dark" ? { colorScheme: "dark" as const } : {}),
+        });
+        const { page } = session;
+        await page.getByRole("link", { name: "Events", exact: true }).click();
+        await cards(page).first().waitFor();
+        await filterButton(page, false).click();
+        await openSection(page, "Date");
+        await pressDay(page, maltaDay(1));
+        await pressDay(page, maltaDay(3));
+        await page.getByTestId("Date section").scrollIntoViewIfNeeded();
+        await session.screenshot(`filter-dates-${width}-${look}`);
+        const days = page
+          .getByTestId("filterCalendar")
+          .getByRole("button", { name: /^\s*\w+day \d+ \w+ \d{4}\s*$/ });
+        assert.ok((await days.count()) >= 28);
+        for (const day of await days.all()) {
+          const box = (await day.boundingBox())!;
+          assert.ok(
+            box.width >= 24 && box.height >= 24,
+            `${await day.getAttribute("aria-label")}: ${box.width} × ${box.height}`,
+          );
+        }
+        const chosen = page
+          .getByTestId("filterCalendar")
+          .locator('[aria-pressed="true"]');
+        assert.ok((await chosen.count()) >= 1);
+        // Yesterday is in the month shown when the days pressed are.
+        if (maltaDay(-1).month === maltaDay(3).month)
+          assert.equal(
+            await page
+              .getByRole("button", { name: new RegExp(maltaDay(-1).label) })
+              .getAttribute("aria-disabled"),
+            "true",
+          );
+        const title = page.getByTestId("filterCalendar.header.title");
+        const colour = await title.evaluate((el) => getComputedStyle(el).color);
+        if (look === "contrast") assert.equal(colour, "rgb(0, 0, 0)");
+        else assert.notEqual(colour, "rgb(0, 0, 0)");
+        assert.deepEqual(session.errors, []);
+      });
+
+  it("takes its days from the keyboard: one tab stop, arrow keys between days, Enter to choose", async () => {
+    session = await openApp(seeded);
+    const { page } = session;
+    const queries = listQueries(page);
+    await page.getByRole("link", { name: "Events", exact: true }).click();
+    await cards(page).first().waitFor();
+    await filterButton(page, false).click();
+    await openSection(page, "Date");
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
+    const named = (day: ReturnType<typeof maltaDay>) =>
+      new RegExp(`^\\s*\\w+ ${day.label}\\s*$`);
+    await page.getByTestId("filterCalendar.header.rightArrow").focus();
+    await page.keyboard.press("Tab");
+    assert.match((await focused()) ?? "", named(maltaDay(0)));
+    await page.keyboard.press("ArrowRight");
+    assert.match((await focused()) ?? "", named(maltaDay(1)));
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("ArrowDown");
+    assert.match((await focused()) ?? "", named(maltaDay(8)));
+    await page.keyboard.press("Enter");
+    if (maltaDay(1).month === maltaDay(8).month)
+      assert.equal(
+        await page
+          .getByTestId("filterCalendar")
+          .locator('[aria-pressed="true"]')
+          .count(),
+        8,
+      );
+    const title = page.getByTestId("filterCalendar.header.title");
+    const month = await title.innerText();
+    await page.keyboard.press("PageDown");
+    assert.notEqual(await title.innerText(), month);
+    // Tab leaves the month: its other days are no tab stops.
+    await page.keyboard.press("Tab");
+    assert.doesNotMatch((await focused()) ?? "", /\d{4}$/);
+
+    await page.getByRole("button", { name: "Save Selection" }).click();
+    await filterButton(page, true).waitFor();
+    await cards(page).first().waitFor();
+    const query = queries.at(-1)!;
+    assert.equal(query.get("start_date"), `${maltaDay(1).text} 00:00:00`);
+    assert.equal(query.get("end_date"), `${maltaDay(8).text} 23:59:59`);
+    assert.deepEqual(session.errors, []);
+  });
+
   it("draws its calendar in black in the contrast look", async () => {
     session = await openApp({ ...seeded, contrast: "more" });
     const { page } = session;

@@ -466,6 +466,8 @@ function checkPrebuild(label: string, expected: Expected): Check[] {
 
 function main() {
   buildBundles();
+  // `--bundles`: only the two phone bundles, their sizes and largest parts.
+  if (process.argv.includes("--bundles")) return;
   checkNoCredentialThroughServer();
   const versions = checkVersionPolicy(
     JSON.parse(readFileSync(join(root, "eas.json"), "utf8")),

@@ -1,22 +1,51 @@
+import { StyleSheet } from "react-native";
 import { fonts } from "./fonts";
-import type { Look } from "./looks";
+import { styleGetter } from "./shapes";
+
+/** A day's box: its number's line and the band of a marked period behind it. */
+export const DAY_HEIGHT = 38;
+const BAND_HEIGHT = 32;
 
 /**
- * The theme of the filter's month calendar: its month title and arrows in the brand colour, its
- * weekday names, its past days. The dark look also gives it the screen's ground and text, which
- * the calendar otherwise draws white and dark.
+ * The filter's month calendar: its month title and arrows in the brand colour, its weekday
+ * names, its days (past ones and those of the months around in the disabled colour, today in the
+ * brand's text shade) on the screen's ground.
  */
-export function monthCalendarTheme({ dark, colours: c }: Look) {
-  return {
+export const getMonthCalendarStyles = styleGetter(({ colours: c }) =>
+  StyleSheet.create({
+    calendar: { backgroundColor: c.screen, paddingHorizontal: 5 },
     // Arrows are icons, which the brand blue serves; texts take its darker text shade.
-    arrowColor: c.brand,
-    monthTextColor: c.brandText,
-    textSectionTitleColor: c.weekdayName,
-    textDisabledColor: c.disabledDay,
-    todayTextColor: c.brandText,
-    textDayFontFamily: fonts.regular,
-    // Six weeks must fit the calendar's height, as five do.
-    weekVerticalMargin: 2,
-    ...(dark ? { calendarBackground: c.screen, dayTextColor: c.text } : {}),
-  };
-}
+    arrow: { tintColor: c.brand },
+    title: { fontFamily: fonts.bold, fontSize: 16, color: c.brandText },
+    weekday: { fontFamily: fonts.medium, fontSize: 13, color: c.weekdayName },
+    week: { flexDirection: "row" },
+    day: {
+      flex: 1,
+      height: DAY_HEIGHT,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    // The band of a period: a disc under the number, joined to the next day's by a half band.
+    disc: {
+      position: "absolute",
+      width: BAND_HEIGHT,
+      height: BAND_HEIGHT,
+      borderRadius: BAND_HEIGHT / 2,
+    },
+    bandBefore: {
+      position: "absolute",
+      left: 0,
+      right: "50%",
+      height: BAND_HEIGHT,
+    },
+    bandAfter: {
+      position: "absolute",
+      left: "50%",
+      right: 0,
+      height: BAND_HEIGHT,
+    },
+    number: { fontFamily: fonts.regular, fontSize: 16, color: c.text },
+    today: { color: c.brandText },
+    disabled: { color: c.disabledDay },
+  }),
+);

@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { preloadMonthCalendar } from "@/platform/monthCalendar";
 import { useAppNavigation, useRouteParams } from "@/shell/navigation";
 import { fetchCategories, fetchLocalities } from "@/site/api";
 import { mapResult } from "@/site/client";
@@ -43,8 +42,6 @@ export function FilterMenu() {
   const list = getEventListStyles(look);
   const styles = ownStyles(look);
   const { sides } = useLayout();
-  // The month calendar is fetched while the lists load, before its section is opened.
-  useEffect(preloadMonthCalendar, []);
 
   // Lists already held are kept, with the user's ticks; a focus while one is on its way does not
   // ask for it twice.

@@ -1,50 +1,40 @@
 import { Image, Pressable, StyleSheet, View } from "react-native";
 import { AppText } from "@/theme/AppText";
-import { fonts } from "@/theme/fonts";
+import { useLook } from "@/theme/LookProvider";
+import { getMonthCalendarStyles } from "@/theme/monthCalendar";
 import { TOUCH_TARGET } from "@/theme/targets";
+import { weekdayNames } from "./monthGrid";
 
-/** What the month calendar hands its header: the month shown and how to turn it. */
 type Props = {
-  /** The month shown (the calendar's own date type). */
-  month?: { toString(format: string): string };
-  addMonth?(count: number): void;
-  monthFormat?: string;
-  theme?: {
-    arrowColor?: string;
-    monthTextColor?: string;
-    textSectionTitleColor?: string;
-  };
-  testID?: string;
+  /** The month shown, "May 2024". */
+  title: string;
+  /** Turns the month one back (-1) or on (1). */
+  onTurn(direction: -1 | 1): void;
+  testID: string;
 };
 
-const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+const WEEKDAYS = weekdayNames().map((name) => name.slice(0, 3));
 
 /**
- * The month calendar's header: the month between two arrow buttons, and the weekday names. The
- * calendar's own header is, in the browser, one unnamed slider with its arrows hidden from
- * assistive technology; here each arrow is a named button.
+ * The month calendar's header: the month between two named arrow buttons, read out as it
+ * changes, and the weekday names over the day columns.
  */
-export function MonthHeader({
-  month,
-  addMonth,
-  monthFormat = "MMMM yyyy",
-  theme,
-  testID,
-}: Props) {
+export function MonthHeader({ title, onTurn, testID }: Props) {
+  const styles = getMonthCalendarStyles(useLook());
   const arrow = (direction: -1 | 1) => (
     <Pressable
       testID={`${testID}.${direction < 0 ? "leftArrow" : "rightArrow"}`}
       accessibilityRole="button"
       accessibilityLabel={direction < 0 ? "Previous month" : "Next month"}
-      onPress={() => addMonth?.(direction)}
-      style={styles.arrow}
+      onPress={() => onTurn(direction)}
+      style={layout.arrow}
     >
       <Image
         source={require("../../../assets/chevron-left.png")}
         style={[
-          styles.arrowImage,
-          direction > 0 && styles.pointRight,
-          { tintColor: theme?.arrowColor },
+          layout.arrowImage,
+          direction > 0 && layout.pointRight,
+          styles.arrow,
         ]}
         resizeMode="contain"
       />
@@ -52,24 +42,21 @@ export function MonthHeader({
   );
   return (
     <View>
-      <View style={styles.row}>
+      <View style={layout.row}>
         {arrow(-1)}
         <AppText
           testID={`${testID}.title`}
           aria-live="polite"
-          style={[styles.title, { color: theme?.monthTextColor }]}
+          style={[styles.title, layout.title]}
         >
-          {month?.toString(monthFormat) ?? ""}
+          {title}
         </AppText>
         {arrow(1)}
       </View>
       {/* Each day's button names its weekday in full. */}
-      <View style={styles.weekdays} aria-hidden>
+      <View style={layout.weekdays} aria-hidden>
         {WEEKDAYS.map((name) => (
-          <AppText
-            key={name}
-            style={[styles.weekday, { color: theme?.textSectionTitleColor }]}
-          >
+          <AppText key={name} style={[styles.weekday, layout.weekday]}>
             {name}
           </AppText>
         ))}
@@ -78,8 +65,7 @@ export function MonthHeader({
   );
 }
 
-// The calendar's own measures, so the weekday names stand over the day columns.
-const styles = StyleSheet.create({
+const layout = StyleSheet.create({
   row: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -94,18 +80,8 @@ const styles = StyleSheet.create({
   },
   arrowImage: { width: 20, height: 20 },
   pointRight: { transform: [{ scaleX: -1 }] },
-  title: { fontFamily: fonts.bold, fontSize: 16, margin: 10 },
-  weekdays: {
-    marginTop: 7,
-    flexDirection: "row",
-    justifyContent: "space-around",
-  },
-  weekday: {
-    marginTop: 2,
-    marginBottom: 7,
-    width: 32,
-    textAlign: "center",
-    fontSize: 13,
-    fontFamily: fonts.medium,
-  },
+  title: { margin: 10 },
+  // The columns of the days below: seven equal shares of the width.
+  weekdays: { marginTop: 7, flexDirection: "row" },
+  weekday: { flex: 1, marginTop: 2, marginBottom: 7, textAlign: "center" },
 });

@@ -1,7 +1,7 @@
 import type { MarkedDates } from "@/shell/dateChoice";
 import type { Look } from "@/theme/looks";
 
-type ShownMarking = {
+export type ShownMarking = {
   startingDay?: true;
   endingDay?: true;
   color: string;
