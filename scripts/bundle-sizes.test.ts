@@ -1,4 +1,4 @@
-import { bytesByOwner } from "./bundle-sizes";
+import { bytesByOwner, moduleOf } from "./bundle-sizes";
 
 describe("bytesByOwner", () => {
   it("counts each mapped stretch to its source's package, up to the next segment or the line's end", () => {
@@ -16,5 +16,16 @@ describe("bytesByOwner", () => {
       ["src/dates", 4],
       ["inner", 3],
     ]);
+  });
+});
+
+describe("moduleOf", () => {
+  it.each([
+    ["/app/node_modules/luxon/src/datetime.js", "luxon/src/datetime.js"],
+    ["/app/node_modules/@scope/pkg/node_modules/inner/i.js", "inner/i.js"],
+    ["/app/src/dates/dates.ts", "src/dates/dates.ts"],
+    ["index.ts", "index.ts"],
+  ])("names %s as %s", (source, name) => {
+    expect(moduleOf(source)).toBe(name);
   });
 });

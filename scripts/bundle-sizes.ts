@@ -29,6 +29,15 @@ function segmentsOf(line: string): { column: number; source?: number }[] {
     });
 }
 
+/** A source as a module's name: its path from its package's folder, or from the project's. */
+export function moduleOf(source: string): string {
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf("node_modules");
+  if (at >= 0) return parts.slice(at + 1).join("/");
+  const src = parts.lastIndexOf("src");
+  return src >= 0 ? parts.slice(src).join("/") : (parts.at(-1) ?? source);
+}
+
 /** The package a source belongs to ("react-native-web", "@react-navigation/native"), or its folder. */
 export function ownerOf(source: string): string {
   const parts = source.split(/[\\/]/);
@@ -49,6 +58,7 @@ export function ownerOf(source: string): string {
 export function bytesByOwner(
   map: { sources: string[]; mappings: string },
   lineLengths: number[],
+  owner: (source: string) => string = ownerOf,
 ): [string, number][] {
   const totals = new Map<string, number>();
   let source = 0;
@@ -63,10 +73,10 @@ export function bytesByOwner(
     columns.forEach((segment, i) => {
       if (segment.source < 0) return;
       const end = columns[i + 1]?.column ?? lineLengths[index] ?? column;
-      const owner = ownerOf(map.sources[segment.source] ?? "");
+      const counted = owner(map.sources[segment.source] ?? "");
       totals.set(
-        owner,
-        (totals.get(owner) ?? 0) + Math.max(0, end - segment.column),
+        counted,
+        (totals.get(counted) ?? 0) + Math.max(0, end - segment.column),
       );
     });
   });

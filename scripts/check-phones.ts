@@ -17,7 +17,7 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve, sep } from "node:path";
-import { bytesByOwner } from "./bundle-sizes";
+import { bytesByOwner, moduleOf } from "./bundle-sizes";
 import {
   checkAdaptiveIcon,
   checkAndroidManifest,
@@ -200,6 +200,9 @@ function printBundle(
     );
     for (const [owner, bytes] of owners.slice(0, 12))
       console.log(`  ${(bytes / 1000).toFixed(0).padStart(6)} KB  ${owner}`);
+    console.log("  the largest modules:");
+    for (const [module, bytes] of bytesByOwner(map, [], moduleOf).slice(0, 12))
+      console.log(`  ${(bytes / 1000).toFixed(0).padStart(6)} KB  ${module}`);
   }
 }
 

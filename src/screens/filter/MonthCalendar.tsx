@@ -237,12 +237,14 @@ const Day = memo(function Day({
       {cell.date}
     </AppText>
   );
-  // Days of the months around are only drawn: the month they belong to names them.
+  // Days of the months around are only drawn, greyed as days that cannot be pressed: the month
+  // they belong to names them.
   if (!cell.inMonth)
     return (
       <View
         style={styles.day}
         aria-hidden
+        aria-disabled
         importantForAccessibility="no-hide-descendants"
       >
         {bandParts}
