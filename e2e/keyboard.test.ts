@@ -70,6 +70,34 @@ describe("keyboard", () => {
     session = undefined;
   });
 
+  it("reaches the first timetable event from Home in 14 presses: the menu, the list, the calendar", async () => {
+    session = await openApp(seeded);
+    const { page } = session;
+    await page.getByRole("heading", { name: "Featured Events" }).waitFor();
+    assert.equal(await focused(page), undefined);
+
+    // Home has no way to the calendar: the menu's Events, at the page's end, opens the list.
+    let presses = await tabTo(page, "Events", 3, "Shift+Tab");
+    await page.keyboard.press("Enter");
+    presses++;
+    await headingFocused(page, "Events");
+    // The search box, its button, the category strip (one stop), then Calendar View.
+    presses += await tabTo(page, "Calendar View", 4);
+    await page.keyboard.press("Enter");
+    presses++;
+    await headingFocused(page, "Calendar of Events");
+    const firstBox = firstEvent(page);
+    await firstBox.waitFor();
+    // The search box, its button, the day strip (one stop), List View, then the first event.
+    presses += await tabTo(
+      page,
+      (await firstBox.getAttribute("aria-label")) ?? "",
+      5,
+    );
+    assert.ok(presses <= 14, `${presses} presses`);
+    assert.deepEqual(session.errors, []);
+  });
+
   it("reaches the first timetable event from the calendar's start in a few presses, with the skip link first", async () => {
     session = await openApp({ ...seeded, path: "/calendar" });
     const { page } = session;
@@ -113,7 +141,25 @@ describe("keyboard", () => {
       "page",
     );
 
-    await tabTo(page, "Calendar View", 60);
+    // The category strip is one stop too, on its first tile; the arrows walk it.
+    const tiles = await page
+      .getByRole("toolbar", { name: "Categories" })
+      .last()
+      .getByRole("button")
+      .evaluateAll((all) => all.map((b) => b.getAttribute("aria-label")));
+    assert.ok(tiles.length > 2, JSON.stringify(tiles));
+    await tabTo(page, tiles[0] ?? "", 3);
+    await page.keyboard.press("ArrowRight");
+    assert.equal(await focusedName(page), tiles[1]);
+    await page.keyboard.press("End");
+    assert.equal(await focusedName(page), tiles.at(-1));
+    await page.keyboard.press("Home");
+    assert.equal(await focusedName(page), tiles[0]);
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    assert.equal(await focusedName(page), tiles[1]);
+    await tabTo(page, "Calendar View", 1);
     await page.keyboard.press("Enter");
     await headingFocused(page, "Calendar of Events");
 

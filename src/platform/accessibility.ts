@@ -17,8 +17,13 @@ export const accessibility = {
     const tag = findNodeHandle(target as never);
     if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
   },
-  announce(text) {
-    AccessibilityInfo.announceForAccessibility(text);
+  announce(text: string, options?: { queue?: boolean }) {
+    // Queued, VoiceOver says it after the control's own words instead of cutting them off.
+    if (options?.queue)
+      AccessibilityInfo.announceForAccessibilityWithOptions(text, {
+        queue: true,
+      });
+    else AccessibilityInfo.announceForAccessibility(text);
   },
   focusedControl: (): unknown => undefined,
   refocus: noRefocus,

@@ -37,4 +37,5 @@ export const keys = {
     document.addEventListener("keydown", onKey, true);
     return () => document.removeEventListener("keydown", onKey, true);
   },
+  groupStopProps: (isStop) => ({ tabIndex: isStop ? 0 : -1 }),
 } satisfies KeyHandling;

@@ -74,8 +74,11 @@ export type Accessibility = {
   subscribe(listener: (enabled: boolean) => void): () => void;
   /** Moves the screen reader's focus to the element behind `target`, where the platform can. */
   focusOn(target: unknown): void;
-  /** Speaks a short text that appeared on screen without moving the focus. */
-  announce(text: string): void;
+  /**
+   * Speaks a short text that appeared on screen without moving the focus; `queue`: after what the
+   * reader says now (the pressed control), where the platform can wait.
+   */
+  announce(text: string, options?: { queue?: boolean }): void;
   /** The control that holds the keyboard focus now, where the platform tells (the browser does). */
   focusedControl(): unknown;
   /** Gives the keyboard focus back to a control from `focusedControl`; false when it is gone. */
@@ -92,6 +95,11 @@ export type KeyHandling = {
   onEscape(handler: () => void): () => void;
   /** Makes Enter follow every link of the app, as it follows a page's own links; undone by the result. */
   followLinksOnEnter(): () => void;
+  /**
+   * Props of one control of a group that the Tab key stops at once (`isStop`: the control it
+   * stops at); nothing where the group's arrow keys are not handled.
+   */
+  groupStopProps(isStop: boolean): object;
 };
 
 export type AppVersion = {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import * as dates from "@/dates/dates";
 import * as calendarStyles from "@/theme/eventCalendar";
-import { DayStrip, stripKeyTarget } from "./DayStrip";
+import { DayStrip } from "./DayStrip";
 
 const today = new Date(2024, 4, 20, 10, 0);
 const day = (n: number) => new Date(2024, 4, 20 + n);
@@ -56,31 +56,5 @@ describe("DayStrip", () => {
       screen.getByRole("button", { name: "Wed 22 May 2024" }),
     );
     expect(chosen).toEqual([["new", day(2)]]);
-  });
-});
-
-describe("the strip's keys", () => {
-  it.each([
-    ["ArrowRight", 3, 4],
-    ["ArrowRight", 59, 59],
-    ["ArrowLeft", 3, 2],
-    ["ArrowLeft", 0, 0],
-    ["Home", 30, 0],
-    ["End", 3, 59],
-    ["Tab", 3, undefined],
-    ["a", 3, undefined],
-  ])("%s from day %s goes to %s", (key, from, to) => {
-    expect(stripKeyTarget(key, from, 60)).toBe(to);
-  });
-
-  it("keeps one day in the Tab order: the selected one", async () => {
-    await render(
-      <DayStrip today={today} selected={day(2)} onSelect={() => {}} />,
-    );
-    const stops = screen
-      .getAllByRole("button")
-      .filter((button) => button.props.tabIndex === 0)
-      .map((button) => button.props.accessibilityLabel);
-    expect(stops).toEqual(["Wed 22 May 2024"]);
   });
 });

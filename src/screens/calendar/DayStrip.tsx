@@ -8,13 +8,13 @@ import {
   useState,
 } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { keys } from "@/platform/keys";
 import { dayKey, formatDate } from "@/dates/dates";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
 import { useLook } from "@/theme/LookProvider";
 import { currentProps } from "@/shell/currentItemProps";
 import { stripDays } from "./days";
+import { stopProps, useRovingFocus } from "../parts/useRovingFocus";
 
 /** Width of one day; fixed so the strip can scroll to the selected day by arithmetic. */
 const DAY_WIDTH = 52;
@@ -49,26 +49,6 @@ function stripDayOf(day: Date): StripDay {
   };
 }
 
-/** Where each key takes the keyboard's place in the strip, from `index` of `count` days. */
-export function stripKeyTarget(
-  key: string,
-  index: number,
-  count: number,
-): number | undefined {
-  switch (key) {
-    case "ArrowLeft":
-      return Math.max(index - 1, 0);
-    case "ArrowRight":
-      return Math.min(index + 1, count - 1);
-    case "Home":
-      return 0;
-    case "End":
-      return count - 1;
-    default:
-      return undefined;
-  }
-}
-
 /**
  * A scrollable row of days, from today on, with the selected day on a yellow disc. Choosing a day
  * draws again only the two days whose disc moves. For the keyboard the strip is one stop: the
@@ -91,29 +71,20 @@ export const DayStrip = memo(function DayStrip({
   useLayoutEffect(() => {
     latestOnSelect.current = onSelect;
   });
-  // The day the arrow keys moved to, the strip's stop in the Tab order; the selected day until
-  // then, and again once a day is picked.
-  const [moved, setMoved] = useState<string | undefined>(undefined);
-  const select = useCallback((day: Date) => {
-    setMoved(undefined);
-    latestOnSelect.current(day);
-  }, []);
+  // The strip's stop in the Tab order: the selected day, or the day the arrow keys moved to.
+  const dayKeys = useMemo(() => days.map((d) => d.key), [days]);
+  const { stop, register, reset, rowProps } = useRovingFocus(
+    dayKeys,
+    selectedKey,
+  );
+  const select = useCallback(
+    (day: Date) => {
+      reset();
+      latestOnSelect.current(day);
+    },
+    [reset],
+  );
   const styles = getEventCalendarStyles(useLook());
-  const stopKey = moved ?? selectedKey;
-  const buttons = useRef(new Map<string, View>());
-  const register = useCallback((key: string, node: View | null) => {
-    if (node) buttons.current.set(key, node);
-    else buttons.current.delete(key);
-  }, []);
-  const onKey = (key: string) => {
-    const index = days.findIndex((d) => d.key === stopKey);
-    const target = stripKeyTarget(key, index, days.length);
-    if (target === undefined) return false;
-    const next = days[target].key;
-    setMoved(next);
-    buttons.current.get(next)?.focus();
-    return true;
-  };
 
   // Once, so a day chosen elsewhere (the filter keeps it) is in view; later taps are in view already.
   const firstIndex = useRef(days.findIndex((d) => d.key === selectedKey));
@@ -133,14 +104,14 @@ export const DayStrip = memo(function DayStrip({
         role="toolbar"
         accessibilityLabel="Days"
         style={local.row}
-        {...keys.keyDownProps(onKey)}
+        {...rowProps}
       >
         {days.map((day) => (
           <StripDayButton
             key={day.key}
             day={day}
             isSelected={day.key === selectedKey}
-            isStop={day.key === stopKey}
+            isStop={day.key === stop}
             register={register}
             onSelect={select}
           />
@@ -171,7 +142,7 @@ const StripDayButton = memo(function StripDayButton({
   return (
     <Pressable
       ref={(node) => register(day.key, node)}
-      tabIndex={isStop ? 0 : -1}
+      {...stopProps(isStop)}
       accessibilityRole="button"
       // Begins with the weekday and number that the day shows.
       accessibilityLabel={day.label}

@@ -240,6 +240,26 @@ describe("loading a day", () => {
     expect(boxNames()).toEqual(["Next, 09:00 - 10:00, Main Square"]);
   });
 
+  it("says each picked day aloud on the phones once, after the pressed day's own words, and not the day first shown", async () => {
+    const spoken = jest
+      .spyOn(AccessibilityInfo, "announceForAccessibilityWithOptions")
+      .mockImplementation(() => {});
+    // The phones' preset has it as a mock already, with the calls of earlier tests.
+    spoken.mockClear();
+    const next = tomorrow();
+    await showCalendar();
+    await waitFor(() => expect(screen.queryByText("Loading...")).toBeNull());
+    expect(spoken).not.toHaveBeenCalled();
+    for (const day of [next, next, new Date()])
+      await fireEvent.press(
+        screen.getByRole("button", { name: stripLabel(day) }),
+      );
+    expect(spoken.mock.calls).toEqual([
+      [formatDate(next, "ddd D MMMM, YYYY"), { queue: true }],
+      [formatDate(new Date(), "ddd D MMMM, YYYY"), { queue: true }],
+    ]);
+  });
+
   it("moves the address to a picked day once that day is drawn or has failed", async () => {
     const next = tomorrow();
     const after = addDays(next, 1);

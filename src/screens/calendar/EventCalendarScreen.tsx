@@ -7,7 +7,7 @@ import {
   useRouteParams,
 } from "@/shell/navigation";
 import type { CalendarEvent } from "@/site/calendarEvents";
-import { dayKey, formatDate } from "@/dates/dates";
+import { dayKey } from "@/dates/dates";
 import { fetchCalendarDay } from "@/site/events";
 import { dayQueryOf } from "../parts/eventQuery";
 import { useLayout } from "@/theme/useLayout";
@@ -15,6 +15,7 @@ import { AppText } from "@/theme/AppText";
 import { useLook } from "@/theme/LookProvider";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
 import { DayStrip } from "./DayStrip";
+import { DayText } from "./DayText";
 import { ListViewButton } from "./ListViewButton";
 import { CalendarDay } from "./CalendarDay";
 import { useOpeningScroll } from "./openingScroll";
@@ -135,10 +136,7 @@ export function EventCalendarScreen() {
           Calendar of Events
         </ScreenHeading>
         <FreshListSearch styles={searchStyles} />
-        {/* Said again when another day is picked. */}
-        <AppText style={styles.dayText} aria-live="polite">
-          {formatDate(selected, "ddd D MMMM, YYYY")}
-        </AppText>
+        <DayText day={selected} style={styles.dayText} />
         <DayStrip today={today} selected={selected} onSelect={chooseDay} />
       </View>
     ),

@@ -7,6 +7,7 @@ import { getHomeStyle } from "@/theme/home";
 import { useLayout } from "@/theme/useLayout";
 import { useLook } from "@/theme/LookProvider";
 import { styleGetter } from "@/theme/shapes";
+import { stopProps, useRovingFocus } from "./useRovingFocus";
 
 type Props = {
   items: CategoryItem[];
@@ -20,10 +21,17 @@ export function categoryIcon(item: Pick<CategoryItem, "image">): string {
   return item.image ? item.image : siteUrl(siteConfig.defaultCategoryIconPath);
 }
 
-/** The sideways strip of category tiles, in the order given. */
+const tileKey = (item: CategoryItem) => `${item.id}-${item.slug}`;
+
+/**
+ * The sideways strip of category tiles, in the order given. For the keyboard the strip is one
+ * stop: the arrow keys move along the tiles, Home and End to its ends.
+ */
 export function CategoryStrip({ items, onPress, first }: Props) {
   const { sides } = useLayout();
   const styles = tileStyles(useLook());
+  const shown = items.slice(0, first);
+  const { stop, register, rowProps } = useRovingFocus(shown.map(tileKey));
   return (
     <ScrollView
       horizontal
@@ -31,12 +39,20 @@ export function CategoryStrip({ items, onPress, first }: Props) {
       keyboardShouldPersistTaps="handled"
       style={[styles.strip, sides.strip]}
     >
-      <View style={[styles.row, sides.stripRow]}>
-        {items.slice(0, first).map((item) => {
+      <View
+        role="toolbar"
+        accessibilityLabel="Categories"
+        style={[styles.row, sides.stripRow]}
+        {...rowProps}
+      >
+        {shown.map((item) => {
           const title = decode(item.title);
+          const key = tileKey(item);
           return (
             <Pressable
-              key={`${item.id}-${item.slug}`}
+              key={key}
+              ref={(node) => register(key, node)}
+              {...stopProps(key === stop)}
               accessibilityRole="button"
               accessibilityLabel={title}
               onPress={() => onPress(item)}
