@@ -15,6 +15,8 @@ const config: KnipConfig = {
     "public/sw.js",
     // The timetable stands alone: its index is its public interface, whatever the app uses of it.
     "src/timetable/index.ts",
+    // Stand-ins for parts of packages, named by their path in metro.config.js.
+    "shims/*.js",
   ],
   ignoreIssues: {
     // A CommonJS object of named values (the app config's loader reads no TypeScript), which

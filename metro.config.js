@@ -58,6 +58,15 @@ const now = new Date();
 fs.utimesSync(cacheFolder, now, now);
 prune(key);
 
+// Packages that other packages import whole for a part, pointed at that part (shims/ says why).
+const SHIMS = { ramda: path.join(__dirname, "shims", "ramda.js") };
+const FROM_HTML_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]/;
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  SHIMS[moduleName] && FROM_HTML_RENDERER.test(context.originModulePath)
+    ? { type: "sourceFile", filePath: SHIMS[moduleName] }
+    : (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+
 // The same store Expo sets up, pointed at this project's folder for these settings.
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: cacheFolder })];

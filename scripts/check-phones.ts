@@ -175,16 +175,22 @@ function run(command: string[], cwd: string, env: Record<string, string>) {
   return output;
 }
 
-/** A phone bundle's size and the packages that take most of it. */
+/** The most a phone bundle (Hermes bytecode) may weigh: what a phone reads at every start. */
+const BUNDLE_LIMIT = 3.2e6;
+
+/** A phone bundle's size and the packages that take most of it; the sizes over the limit. */
 function printBundle(
   platform: string,
   dir: string,
   bytecode: string[],
   files: string[],
-): void {
+): string[] {
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  const over: string[] = [];
   for (const name of bytecode) {
     const size = statSync(join(dir, name)).size;
+    if (size > BUNDLE_LIMIT)
+      over.push(`${platform} bundle ${mb(size)} > ${mb(BUNDLE_LIMIT)}`);
     const mapName = files.find(
       (file) =>
         file.endsWith(".map") && file.startsWith(name.replace(/\.hbc$/, "")),
@@ -204,12 +210,14 @@ function printBundle(
     for (const [module, bytes] of bytesByOwner(map, [], moduleOf).slice(0, 12))
       console.log(`  ${(bytes / 1000).toFixed(0).padStart(6)} KB  ${module}`);
   }
+  return over;
 }
 
 function buildBundles(): void {
   const out = mkdtempSync(join(tmpdir(), "events-phone-bundles-"));
   try {
     const started = Date.now();
+    const over: string[] = [];
     run(
       [
         "expo",
@@ -231,11 +239,12 @@ function buildBundles(): void {
       const bytecode = bundles.filter((name) => name.endsWith(".hbc"));
       if (bytecode.length === 0)
         throw new Error(`no ${platform} bundle in ${dir}`);
-      printBundle(platform, dir, bytecode, bundles);
+      over.push(...printBundle(platform, dir, bytecode, bundles));
     }
     console.log(
       `Both phone bundles built (${Math.round((Date.now() - started) / 1000)} s).`,
     );
+    if (over.length) throw new Error(`too large: ${over.join("; ")}`);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
