@@ -13,6 +13,7 @@ import type { EventPage } from "./query";
 import {
   dateDetails,
   millisToWall,
+  wallToIso,
   wallToMillis,
   wallToUtc,
   zoneAbbreviation,
@@ -168,11 +169,18 @@ export function descriptionHtml(event: SiteEvent, origin: string): string {
     : event.body;
 }
 
+/**
+ * Which site answers: the region's, which adds its own members to the plugin's events
+ * (`event_status`), or a plain site with the events plugin alone.
+ */
+export type SiteKind = "klv" | "plugin";
+
 /** One event as the events plugin writes it in lists and as a single event. */
 export function eventMember(
   event: SiteEvent,
   data: SiteData,
   origin: string,
+  kind: SiteKind = "klv",
 ): Json {
   const venue = data.venues.find((v) => v.id === event.venueId);
   const organizers = event.organizerIds
@@ -228,10 +236,68 @@ export function eventMember(
   categories.forEach((category, i) => {
     member[`category_bgcolor_${i}`] = category.color;
   });
-  member.event_status = event.status;
+  if (kind === "klv") member.event_status = event.status;
   member.is_virtual = event.streamPath !== null;
   if (event.streamPath) member.virtual_url = origin + event.streamPath;
   return member;
+}
+
+const SCHEMA_STATUS: Record<SiteEvent["status"], string> = {
+  scheduled: "EventScheduled",
+  cancelled: "EventCancelled",
+  postponed: "EventPostponed",
+  "moved-online": "EventMovedOnline",
+};
+
+/** An event's structured data as the plugin writes it (schema.org's Event, in JSON-LD). */
+function eventJsonLd(event: SiteEvent, data: SiteData, origin: string): Json {
+  const venue = data.venues.find((v) => v.id === event.venueId);
+  const image = data.images.find((i) => i.path === event.imagePath);
+  const jsonLd: Json = {
+    "@context": "http://schema.org",
+    "@type": "Event",
+    name: event.title,
+    // The excerpt's text, without its markup.
+    description: (/<p>.*?<\/p>/.exec(event.body)?.[0] ?? "").replace(
+      /<[^>]*>/g,
+      "",
+    ),
+    url: eventUrl(event, origin),
+    eventAttendanceMode: venue
+      ? "https://schema.org/OfflineEventAttendanceMode"
+      : "https://schema.org/OnlineEventAttendanceMode",
+    eventStatus: `https://schema.org/${SCHEMA_STATUS[event.status]}`,
+    startDate: wallToIso(event.start),
+    endDate: wallToIso(event.end),
+  };
+  if (image) jsonLd.image = origin + image.path;
+  if (venue)
+    jsonLd.location = {
+      "@type": "Place",
+      name: venue.name,
+      address: {
+        "@type": "PostalAddress",
+        streetAddress: venue.address,
+        addressLocality: venue.city,
+        addressCountry: venue.country,
+      },
+      url: `${origin}/venue/${venue.slug}/`,
+    };
+  jsonLd.performer = "Organization";
+  return jsonLd;
+}
+
+/** A single event, as by id or by slug: the plugin adds the event's structured data. */
+export function singleEventAnswer(
+  event: SiteEvent,
+  data: SiteData,
+  origin: string,
+  kind: SiteKind = "klv",
+): Json {
+  return {
+    ...eventMember(event, data, origin, kind),
+    json_ld: eventJsonLd(event, data, origin),
+  };
 }
 
 function hostOf(origin: string): string {
@@ -244,6 +310,7 @@ export function eventListAnswer(
   data: SiteData,
   origin: string,
   params: URLSearchParams,
+  kind: SiteKind = "klv",
 ): Json {
   const urlFor = (n: number) => {
     const query = new URLSearchParams(params);
@@ -251,7 +318,7 @@ export function eventListAnswer(
     return `${origin}${EVENTS_ROUTE}/?${query.toString()}`;
   };
   const answer: Json = {
-    events: page.events.map((e) => eventMember(e, data, origin)),
+    events: page.events.map((e) => eventMember(e, data, origin, kind)),
     rest_url: urlFor(page.page),
   };
   if (page.page < page.totalPages) answer.next_rest_url = urlFor(page.page + 1);

@@ -384,4 +384,37 @@ describe("as a plain site with the events plugin", () => {
     expect(venues.body.venues.length).toBeGreaterThan(0);
     expect(venues.body.venues[0]).toHaveProperty("venue");
   });
+
+  // The region's site writes its own event_status beside the plugin's structured data.
+  it.each([
+    [45, "cancelled", "EventCancelled"],
+    [67, "postponed", "EventPostponed"],
+    [40, "scheduled", "EventScheduled"],
+  ])(
+    "tells event %i's state (%s) only in the single event's json_ld",
+    async (slot, status, schema) => {
+      const path = `/wp-json/tribe/events/v1/events/${fixedEventId(TODAY, slot)}`;
+      const single = (await plainGet(path)).body;
+      expect(single.json_ld).toMatchObject({
+        "@type": "Event",
+        eventStatus: `https://schema.org/${schema}`,
+        startDate: expect.stringMatching(
+          /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+0[12]:00$/,
+        ),
+      });
+      expect(single).not.toHaveProperty("event_status");
+      const region = (await get(path)).json();
+      expect(region.event_status).toBe(status);
+      expect(region.json_ld.eventStatus).toBe(single.json_ld.eventStatus);
+      const list = await plainGet(
+        "/wp-json/tribe/events/v1/events/?per_page=50&start_date=2024-05-10+00:00:00&end_date=2024-05-11+23:59:59",
+      );
+      const listed = list.body.events.find(
+        (e: { id: number }) => e.id === single.id,
+      );
+      expect(listed).toBeDefined();
+      expect(listed).not.toHaveProperty("event_status");
+      expect(listed).not.toHaveProperty("json_ld");
+    },
+  );
 });

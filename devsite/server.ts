@@ -11,7 +11,6 @@ import {
   bannerAnswer,
   categoriesAnswer,
   eventListAnswer,
-  eventMember,
   generalAnswer,
   localitiesAnswer,
   nextEventMember,
@@ -19,6 +18,7 @@ import {
   pluginCategoriesAnswer,
   pluginVenuesAnswer,
   scheduleAnswer,
+  singleEventAnswer,
 } from "./answers";
 import {
   appLinkSettings,
@@ -216,7 +216,8 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
     const data = dataFor(now);
     const origin = originOf(req);
     const route = path.replace(/\/+$/, "");
-    const plain = options.kind === "plugin";
+    const kind = options.kind ?? "klv";
+    const plain = kind === "plugin";
     if (plain && route.startsWith("/wp-json/klv/")) return noRoute(req, res);
     switch (route) {
       case "/wp-json":
@@ -284,7 +285,7 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
           req,
           res,
           200,
-          eventListAnswer(result.page, data, origin, params),
+          eventListAnswer(result.page, data, origin, params, kind),
           {
             "X-WP-Total": String(result.page.total),
             "X-WP-TotalPages": String(result.page.totalPages),
@@ -298,14 +299,24 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
       const found = findEventBySlug(data, bySlug[1]);
       if (!found.ok)
         return sendError(req, res, found.failure.status, found.failure.body);
-      return sendJson(req, res, 200, eventMember(found.event, data, origin));
+      return sendJson(
+        req,
+        res,
+        200,
+        singleEventAnswer(found.event, data, origin, kind),
+      );
     }
     const single = /^\/wp-json\/tribe\/events\/v1\/events\/(\d+)$/.exec(route);
     if (single) {
       const found = findEvent(data, single[1]);
       if (!found.ok)
         return sendError(req, res, found.failure.status, found.failure.body);
-      return sendJson(req, res, 200, eventMember(found.event, data, origin));
+      return sendJson(
+        req,
+        res,
+        200,
+        singleEventAnswer(found.event, data, origin, kind),
+      );
     }
     return noRoute(req, res);
   };

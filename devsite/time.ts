@@ -78,3 +78,10 @@ export function zoneAbbreviation(wall: string): string {
   }).offset;
   return offset === 120 ? "CEST" : "CET";
 }
+
+/** The wall-clock time as ISO 8601 with the site zone's offset: "2026-05-15T19:00:00+02:00". */
+export function wallToIso(wall: string): string {
+  return DateTime.fromMillis(wallToMillis(wall), { zone: SITE_ZONE }).toISO({
+    suppressMilliseconds: true,
+  }) as string;
+}

@@ -4,6 +4,7 @@ import { DateTime } from "luxon";
 import type { Locator, Page } from "playwright-core";
 import { openApp, siteUrl, type AppSession } from "./browser";
 import { siteDay } from "./clock";
+import { onPluginSite } from "./siteData";
 import { timetableTextFaults } from "./timetableText";
 
 const seeded = { storage: { categoryPreferences: "[]" } };
@@ -346,7 +347,9 @@ describe("a day that reads like a programme", () => {
         // The evening, as a user reaches it: down the page, then to the box the hints tell of.
         const cancelled = box(
           page,
-          /^Cancelled: Street Food Night in Marsa Kbira, /,
+          onPluginSite
+            ? /^Street Food Night in Marsa Kbira, /
+            : /^Cancelled: Street Food Night in Marsa Kbira, /,
         );
         const { y } = await boundsOf(cancelled);
         await calendarPage.evaluate((el, by) => el.scrollBy(0, by), y - 300);
@@ -369,9 +372,10 @@ describe("a day that reads like a programme", () => {
           await page.waitForTimeout(600);
         }
         const cancelledBox = shown.filter({ hasText: "Street Food Night" });
+        // A plain plugin site's lists do not tell an event's state.
         assert.match(
           (await cancelledBox.textContent()) ?? "",
-          /^CANCELLED Street Food Night/,
+          onPluginSite ? /^Street Food Night/ : /^CANCELLED Street Food Night/,
         );
         const where = await boundsOf(cancelledBox);
         assert.ok(

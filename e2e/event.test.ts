@@ -102,7 +102,7 @@ describe("event detail", () => {
     await page.getByRole("heading", { name: "Venue" }).scrollIntoViewIfNeeded();
     await session.screenshot("event-lower");
     assert.deepEqual(requests, [
-      `/wp-json/tribe/events/v1/events/${event.id}?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer,cost,website`,
+      `/wp-json/tribe/events/v1/events/${event.id}?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer,cost,website,json_ld`,
     ]);
 
     await page.getByRole("button", { name: "Go Back" }).click();
@@ -248,6 +248,8 @@ describe("an event's facts", () => {
       await session.screenshot(`facts-card-${width}`);
       await card.click();
       await page.getByRole("heading", { name: title }).waitFor();
+      // The tapped card's preview shows the heading before the event's facts arrive.
+      await page.getByText("Cost: €12 – €25").waitFor();
       assert.ok((await page.getByText("Cost: €12 – €25").count()) === 1);
 
       const opened = page.context().waitForEvent("page");
@@ -266,6 +268,26 @@ describe("an event's facts", () => {
       await card
         .getByRole("button", { name: "Remove from favourites" })
         .waitFor();
+      assert.deepEqual(session.errors, []);
+    });
+
+  // On a plain plugin site only the single event's structured data tells its state.
+  for (const [title, band] of [
+    ["Street Food Night in Marsa Kbira", "Event Cancelled"],
+    ["Seafood Festival Evening", "Event Postponed"],
+  ])
+    it(`marks "${title}" on its page: ${band}`, async () => {
+      const event = await eventTitled(title);
+      session = await openApp({ storage: stored, path: `/event/${event.id}` });
+      const { page } = session;
+      await page.getByRole("heading", { name: title }).waitFor();
+      await page.getByText(band, { exact: true }).waitFor();
+      assert.equal(
+        await page.getByRole("button", { name: "Add to Calendar" }).count(),
+        band === "Event Cancelled" ? 0 : 1,
+      );
+      await page.waitForLoadState("networkidle");
+      await session.screenshot(`event-${band.split(" ")[1].toLowerCase()}`);
       assert.deepEqual(session.errors, []);
     });
 

@@ -69,7 +69,7 @@ describe("fetchEventDetail", () => {
       value: { title: "Talk", categories: [] },
     });
     expect(fetchMock.mock.calls[0][0]).toBe(
-      `${siteConfig.baseUrl}/wp-json/tribe/events/v1/events/41?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer,cost,website`,
+      `${siteConfig.baseUrl}/wp-json/tribe/events/v1/events/41?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer,cost,website,json_ld`,
     );
   });
 

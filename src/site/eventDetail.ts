@@ -94,14 +94,45 @@ function detailOrganizerOf(value: unknown): DetailOrganizer | undefined {
   return organizer;
 }
 
+/** schema.org's event states, by the name that ends their address, as the app names them. */
+const SCHEMA_STATUSES: Record<string, string> = {
+  eventscheduled: "scheduled",
+  eventrescheduled: "rescheduled",
+  eventcancelled: "cancelled",
+  eventpostponed: "postponed",
+  eventmovedonline: "moved-online",
+};
+
+/** "https://schema.org/EventCancelled" (or "EventCancelled", or {"@id": ...}) as "cancelled". */
+function schemaStatusOf(value: unknown): string | undefined {
+  const text = stringOf(value) ?? stringOf(recordOf(value)?.["@id"]);
+  const name = text?.trim().split(/[/:#]/).pop()?.toLowerCase();
+  return name ? SCHEMA_STATUSES[name] : undefined;
+}
+
 /**
- * The single event; undefined when the answer is not an event record (not an object, or one with
- * no id, title or dates at all, such as `{}`). Dates are kept in the plugin's form on the site's
- * clock; dates that cannot be read are left out, and logged.
+ * The state the event's structured data (`json_ld`, which the events plugin adds to a single
+ * event) gives: one object, a list of them, or the plugin's objects keyed by post id. Anything
+ * else says nothing.
  */
+function jsonLdStatusOf(jsonLd: unknown): string | undefined {
+  const record = recordOf(jsonLd);
+  const candidates = Array.isArray(jsonLd)
+    ? jsonLd
+    : record && !("eventStatus" in record) && !("@type" in record)
+      ? Object.values(record)
+      : [jsonLd];
+  for (const candidate of candidates.slice(0, 10)) {
+    const status = schemaStatusOf(recordOf(candidate)?.eventStatus);
+    if (status) return status;
+  }
+  return undefined;
+}
+
 /**
  * The members `eventDetailOf` reads, asked for by name (WordPress's `_fields`): the site leaves
- * out the rest of the event, about a third of its answer.
+ * out the rest of the event, about a third of its answer. `json_ld` is asked whole: a member of
+ * it, named with a dot, would come back empty where the plugin sends a list.
  */
 export const DETAIL_FIELDS = [
   "id",
@@ -119,8 +150,15 @@ export const DETAIL_FIELDS = [
   "organizer",
   "cost",
   "website",
+  "json_ld",
 ];
 
+/**
+ * The single event; undefined when the answer is not an event record (not an object, or one with
+ * no id, title or dates at all, such as `{}`). Dates are kept in the plugin's form on the site's
+ * clock; dates that cannot be read are left out, and logged. Its state is the site's own
+ * `event_status` where it sends one, else what its structured data says.
+ */
 export function eventDetailOf(answer: unknown): EventDetail | undefined {
   const raw = recordOf(answer);
   if (!raw) return undefined;
@@ -156,5 +194,9 @@ export function eventDetailOf(answer: unknown): EventDetail | undefined {
   if (organizer) detail.organizer = organizer;
   const cost = costOf(raw);
   if (cost !== "") detail.cost = cost;
+  if (!detail.event_status) {
+    const status = jsonLdStatusOf(raw.json_ld);
+    if (status) detail.event_status = status;
+  }
   return detail;
 }

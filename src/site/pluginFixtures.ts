@@ -80,3 +80,26 @@ export const PAGE_NOT_FOUND = {
   message: "The requested event archive page does not exist",
   data: { status: 404 },
 };
+
+/**
+ * The structured data the plugin adds to a single event (`json_ld`), as it writes it, with the
+ * given schema.org state.
+ */
+export const jsonLd = (id: number, eventStatus: string) => ({
+  "@context": "http://schema.org",
+  "@type": "Event",
+  name: `Event ${id}`,
+  description: "&lt;p&gt;An evening by the harbour.&lt;/p&gt;\\n",
+  url: `https://harbour.example.org/event/event-${id}/`,
+  eventAttendanceMode: "https://schema.org/OfflineEventAttendanceMode",
+  eventStatus,
+  startDate: "2026-05-20T19:00:00+02:00",
+  endDate: "2026-05-20T22:00:00+02:00",
+  location: {
+    "@type": "Place",
+    name: "Venue 3",
+    address: { "@type": "PostalAddress", streetAddress: "1 Quay Street" },
+  },
+  organizer: { "@type": "Person", name: "Harbour Club", email: "" },
+  performer: "Organization",
+});

@@ -5,11 +5,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { log } from "@/platform/log";
 import { rememberCard } from "../parts/cardSeeds";
 import { EventScreen } from "./EventScreen";
+import { jsonLd } from "@/site/pluginFixtures";
 import { fakeSite, notJson, withStatus } from "@/testing/fakeSite";
 import { renderScreen } from "@/testing/renderScreen";
 
 /** The query of the event's read: its embedded records, and only the members the screen reads. */
-const DETAIL_QUERY = `?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer,cost,website`;
+const DETAIL_QUERY = `?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer,cost,website,json_ld`;
 
 jest.mock("expo-calendar/legacy", () => ({
   requestCalendarPermissionsAsync: jest.fn(),
@@ -212,16 +213,25 @@ describe("a loaded event", () => {
       expect(screen.getByRole("heading", { name: heading })).toBeTruthy();
   });
 
+  const plainSite = (state: string) => {
+    const { event_status: _own, ...rest } = detail;
+    return { ...rest, json_ld: jsonLd(42, `https://schema.org/${state}`) };
+  };
+
   it.each([
-    ["postponed", "Event Postponed"],
-    ["", undefined],
-  ])("status %j shows %s", async (status, band) => {
-    answer = { ...detail, event_status: status };
+    ["postponed", { ...detail, event_status: "postponed" }, "Event Postponed"],
+    ["", { ...detail, event_status: "" }, undefined],
+    // A site without its own state: the plugin's structured data says it.
+    ["json_ld cancelled", plainSite("EventCancelled"), "Event Cancelled"],
+    ["json_ld postponed", plainSite("EventPostponed"), "Event Postponed"],
+    ["json_ld scheduled", plainSite("EventScheduled"), undefined],
+  ])("status %j shows %s", async (_status, event, band) => {
+    answer = event;
     await showEvent({ id: 42 });
     await screen.findByRole("heading", { name: "Jazz & Wine" });
-    expect(screen.queryByText("Event Cancelled")).toBeNull();
+    for (const other of ["Event Cancelled", "Event Postponed"])
+      if (other !== band) expect(screen.queryByText(other)).toBeNull();
     if (band) expect(screen.getByText(band)).toBeTruthy();
-    else expect(screen.queryByText("Event Postponed")).toBeNull();
   });
 
   it("shares the event's page and goes back", async () => {
