@@ -176,7 +176,7 @@ export function descriptionHtml(event: SiteEvent, origin: string): string {
 export type SiteKind = "klv" | "plugin";
 
 /** One event as the events plugin writes it in lists and as a single event. */
-export function eventMember(
+function eventMember(
   event: SiteEvent,
   data: SiteData,
   origin: string,
