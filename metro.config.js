@@ -61,11 +61,22 @@ prune(key);
 // Packages that other packages import whole for a part, pointed at that part (shims/ says why).
 const SHIMS = { ramda: path.join(__dirname, "shims", "ramda.js") };
 const FROM_HTML_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]/;
+// The renderer's serialiser asks for an older copy of the entity tables that the app and the
+// renderer's parser share: it takes the shared one (shims/entities.test.ts compares the two).
+const OWN_COPY = { entities: /[\\/]node_modules[\\/]dom-serializer[\\/]/ };
 const resolveBefore = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  SHIMS[moduleName] && FROM_HTML_RENDERER.test(context.originModulePath)
-    ? { type: "sourceFile", filePath: SHIMS[moduleName] }
-    : (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveBefore ?? context.resolveRequest;
+  if (SHIMS[moduleName] && FROM_HTML_RENDERER.test(context.originModulePath))
+    return { type: "sourceFile", filePath: SHIMS[moduleName] };
+  if (OWN_COPY[moduleName]?.test(context.originModulePath))
+    return resolve(
+      { ...context, originModulePath: path.join(__dirname, "index.ts") },
+      moduleName,
+      platform,
+    );
+  return resolve(context, moduleName, platform);
+};
 
 // The same store Expo sets up, pointed at this project's folder for these settings.
 const Store = config.cacheStores[0].constructor;
