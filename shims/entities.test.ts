@@ -4,9 +4,11 @@ import * as shared from "entities";
 
 // metro.config.js gives the HTML renderer's serialiser the entity library that the app and the
 // renderer's parser share, in place of the older copy it asks for.
+// Found where the renderer finds it: a package of the renderer's, not of the app's.
+const SERIALISER = "dom-serializer";
 const serialiser = join(
   dirname(
-    require.resolve("dom-serializer", {
+    require.resolve(SERIALISER, {
       paths: [dirname(require.resolve("@native-html/render/package.json"))],
     }),
   ),
