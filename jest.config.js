@@ -5,9 +5,14 @@
  */
 
 // Tests of code that never runs on a phone: the platform presets would only run them twice.
-const nodeOnly = ["server", "devsite", "scripts", "plugins", "settings"].map(
-  (folder) => `<rootDir>/${folder}/`,
-);
+const nodeOnly = [
+  "server",
+  "devsite",
+  "scripts",
+  "plugins",
+  "settings",
+  "web-shims",
+].map((folder) => `<rootDir>/${folder}/`);
 const nodeOnlyFiles = ["<rootDir>/app.config.test.ts"];
 
 // jest-expo's platform presets replace its babel transform with one that names only the

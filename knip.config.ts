@@ -13,6 +13,8 @@ const config: KnipConfig = {
     "plugins/with*.js",
     // The service worker, registered by its address.
     "public/sw.js",
+    // The browser build's stand-ins, named by their path in metro.config.js.
+    "web-shims/*.js",
     // The timetable stands alone: its index is its public interface, whatever the app uses of it.
     "src/timetable/index.ts",
     // Stand-ins for parts of packages, named by their path in metro.config.js.
@@ -32,6 +34,10 @@ const config: KnipConfig = {
     // Knip's Expo plugin expects it unless the config turns updates off; the app ships no
     // over-the-air updates.
     "expo-updates",
+    // Installed with the navigation elements and react-native-web: the colour stand-in's test
+    // compares with the package it stands in for, reading colours with the same parser.
+    "color",
+    "@react-native/normalize-colors",
   ],
 };
 

@@ -94,4 +94,55 @@ config.resolver.blockList = [
 // The browser gets the fonts as WOFF2 (src/platform/fontFiles.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, "woff2"];
 
+// Smaller stand-ins in the browser build for modules that would put what the app never draws
+// there into the first load (web-shims/ says why for each). The phones keep the originals.
+// A module that two lazy chunks share goes into a chunk the page loads at start (__common), so
+// the lazy libraries must not take react-native-web whole either.
+const SHIMS = path.join(__dirname, "web-shims");
+const ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const webStandIns = [
+  {
+    from: /[\\/]@react-navigation[\\/]/,
+    request: "color",
+    to: path.join(SHIMS, "color.js"),
+  },
+  {
+    from: ANIMATED,
+    request: "./components/AnimatedFlatList",
+    to: path.join(SHIMS, "AnimatedFlatList.js"),
+  },
+  {
+    from: ANIMATED,
+    request: "./components/AnimatedSectionList",
+    to: path.join(SHIMS, "AnimatedSectionList.js"),
+  },
+  // The HTML renderer's CommonJS build takes react-native whole; its ES sources, which the
+  // package ships for React Native's bundler, name each part they use.
+  {
+    from: /./,
+    request: "@native-html/render",
+    to: path.join(
+      path.dirname(require.resolve("@native-html/render/package.json")),
+      "src",
+      "index.ts",
+    ),
+  },
+];
+const resolveOriginal = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn =
+    platform === "web" &&
+    webStandIns.find(
+      ({ from, request }) =>
+        moduleName === request && from.test(context.originModulePath),
+    );
+  if (standIn) return { type: "sourceFile", filePath: standIn.to };
+  return (resolveOriginal ?? context.resolveRequest)(
+    context,
+    moduleName,
+    platform,
+  );
+};
+
 module.exports = config;

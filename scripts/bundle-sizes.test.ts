@@ -1,4 +1,7 @@
-import { bytesByOwner, moduleOf } from "./bundle-sizes";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { bytesByOwner, firstLoadReport, moduleOf } from "./bundle-sizes";
 
 describe("bytesByOwner", () => {
   it("counts each mapped stretch to its source's package, up to the next segment or the line's end", () => {
@@ -27,5 +30,41 @@ describe("moduleOf", () => {
     ["index.ts", "index.ts"],
   ])("names %s as %s", (source, name) => {
     expect(moduleOf(source)).toBe(name);
+  });
+});
+
+describe("the first load's report", () => {
+  it("counts the page's start scripts by package and module, past the compile hint", () => {
+    const root = mkdtempSync(join(tmpdir(), "first-load-"));
+    mkdirSync(join(root, "js"));
+    writeFileSync(
+      join(root, "index.html"),
+      '<script src="/js/a.js" defer></script><script>inline()</script>',
+    );
+    writeFileSync(
+      join(root, "js/a.js"),
+      "//# allFunctionsCalledOnLoad\nabcdefghij",
+    );
+    writeFileSync(
+      join(root, "js/a.js.map"),
+      JSON.stringify({
+        sources: [
+          "/app/node_modules/react-dom/cjs/client.js",
+          "/app/src/site/api.ts",
+        ],
+        mappings: "AAAA,GCAA",
+      }),
+    );
+    // A lazy chunk the page does not load counts nothing.
+    writeFileSync(join(root, "js/lazy.js"), "zzzzzzzzzzzzzzzzzzzz");
+    expect(firstLoadReport(root)).toEqual([
+      "js/a.js: 39 B",
+      "the largest packages:",
+      "         7 B  src/site",
+      "         3 B  react-dom",
+      "the largest modules:",
+      "         7 B  src/site/api.ts",
+      "         3 B  react-dom/cjs/client.js",
+    ]);
   });
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
 // Where a bundle's bytes go, from its source map: each mapped stretch of the output is counted
 // to the package (or app folder) of its source. For Hermes bytecode the map's columns are byte
 // offsets of the function bodies in the file, so the same count holds for the code.
@@ -82,3 +85,44 @@ export function bytesByOwner(
   });
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
+
+/**
+ * The scripts a web build's page loads at start, with the packages and the modules that take
+ * most of them (uncompressed bytes of the minified output), from the build's source maps.
+ */
+export function firstLoadReport(root: string, top = 25): string[] {
+  const page = readFileSync(join(root, "index.html"), "utf8");
+  const files = [
+    ...page.matchAll(/<script\b[^>]*\bsrc="\/([^"?#]+\.js)"/g),
+  ].map(([, file]) => file);
+  const owners = new Map<string, number>();
+  const modules = new Map<string, number>();
+  const lines: string[] = [];
+  for (const file of files) {
+    const code = readFileSync(join(root, file), "utf8");
+    const map = JSON.parse(readFileSync(join(root, `${file}.map`), "utf8"));
+    const lengths = code.split("\n").map((line) => line.length);
+    // The compile hint (scripts/compile-hints.ts) is a line the map does not know.
+    const offset = code.startsWith("//# allFunctionsCalledOnLoad") ? 1 : 0;
+    const shifted = { ...map, mappings: ";".repeat(offset) + map.mappings };
+    lines.push(`${file}: ${kb(code.length)}`);
+    for (const [name, bytes] of bytesByOwner(shifted, lengths))
+      owners.set(name, (owners.get(name) ?? 0) + bytes);
+    for (const [name, bytes] of bytesByOwner(shifted, lengths, moduleOf))
+      modules.set(name, (modules.get(name) ?? 0) + bytes);
+  }
+  const largest = (totals: Map<string, number>) =>
+    [...totals]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, bytes]) => `  ${kb(bytes).padStart(10)}  ${name}`);
+  return [
+    ...lines,
+    "the largest packages:",
+    ...largest(owners),
+    "the largest modules:",
+    ...largest(modules),
+  ];
+}
+
+const kb = (bytes: number) => `${bytes.toLocaleString("en-GB")} B`;

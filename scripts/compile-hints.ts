@@ -11,8 +11,8 @@ export const EAGER_COMPILE = "//# allFunctionsCalledOnLoad";
 
 const START_SCRIPT = /<script\b[^>]*\bsrc="\/([^"?#]+\.js)"/g;
 const CHUNKS = "_expo/static/js/web";
-/** A screen loaded on its first showing (EventScreen-<hash>.js), named by its module. */
-const SCREEN_CHUNK = /^[A-Za-z]+Screen-[0-9a-f]+\.js$/;
+/** Screens loaded on their first showing (EventScreen-<hash>.js, listScreens-<hash>.js), named by their module. */
+const SCREEN_CHUNK = /^[A-Za-z]+Screens?-[0-9a-f]+\.js$/;
 
 /**
  * Marks for eager compiling the scripts whose code runs when they load: those the page loads at

@@ -12,6 +12,7 @@ import { join, relative, resolve } from "node:path";
 import { getConfig } from "expo/config";
 import { precompress } from "../server/precompress";
 import { markEagerScripts } from "./compile-hints";
+import { addEarlyReads } from "./early-reads";
 
 const root = resolve(__dirname, "..");
 
@@ -72,6 +73,11 @@ function exportEnv(
   return Object.assign(env, {
     SITE_URL: siteUrl,
     APP_PLATFORM: "web",
+    // Unused exports are left out (react-native-web's and the navigation libraries' indexes name
+    // every part): about 10 KB less of the first load as sent. Expo still calls these switches
+    // unstable; the browser journeys run on this build.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+    EXPO_UNSTABLE_TREE_SHAKING: "1",
     CI: "1",
     EXPO_OFFLINE: "1",
     EXPO_NO_TELEMETRY: "1",
@@ -122,14 +128,16 @@ export function buildKey(
 /**
  * Builds the web app into `outDir` against the given site address, without the site credential
  * (the web server adds it), and writes compressed copies of its files for the server. With
- * `reuse`, a build in `outDir` made from the same files and settings is kept as it is. True when
- * it built.
+ * `reuse`, a build in `outDir` made from the same files and settings is kept as it is. With
+ * `sourceMaps`, the scripts' maps are written beside them (for scripts/web-sizes.ts; a build to
+ * serve has none). True when it built.
  */
 export function exportWeb(
   siteUrl: string,
   outDir = "dist",
   extraEnv: Record<string, string> = {},
   reuse = false,
+  sourceMaps = false,
 ): boolean {
   const key = buildKey(siteUrl, outDir, extraEnv);
   const keyFile = join(outDir, KEY_FILE);
@@ -145,7 +153,15 @@ export function exportWeb(
   const result = spawnSync(
     "npx",
     // Metro's cache is keyed by the inlined settings (metro.config.js), so no --clear is needed.
-    ["expo", "export", "--platform", "web", "--output-dir", outDir],
+    [
+      "expo",
+      "export",
+      "--platform",
+      "web",
+      "--output-dir",
+      outDir,
+      ...(sourceMaps ? ["--source-maps"] : []),
+    ],
     {
       stdio: ["ignore", "inherit", "inherit"],
       env: exportEnv(siteUrl, extraEnv),
@@ -154,6 +170,8 @@ export function exportWeb(
   if (result.status !== 0)
     throw new Error(`expo export failed with status ${result.status}`);
   markEagerScripts(outDir);
+  const env = exportEnv(siteUrl, extraEnv);
+  addEarlyReads(outDir, env.SITE_API || "klv");
   precompress(outDir);
   writeFileSync(keyFile, `${key}\n`);
   return true;

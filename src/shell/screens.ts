@@ -18,27 +18,20 @@ const units: Record<RouteName, ComponentType<object>> = {
   Event: lazyScreen("event", () =>
     import("@/screens/event/EventScreen").then((unit) => unit.EventScreen),
   ),
-  // The lists, with their paged reads and virtualised drawing, are fetched when first opened:
-  // their reads start on the focus they find when they arrive.
+  // The lists, the calendar and the filter, with their paged reads and virtualised drawing, are
+  // fetched together when one of them first opens (src/screens/listScreens.ts): their reads start on the focus
+  // they find when they arrive.
   EventList: lazyScreen("list", () =>
-    import("@/screens/eventList/EventListScreen").then(
-      (unit) => unit.EventListScreen,
-    ),
+    import("@/screens/listScreens").then((unit) => unit.EventListScreen),
   ),
   Favourites: lazyScreen("favourites", () =>
-    import("@/screens/favourites/FavouriteListScreen").then(
-      (unit) => unit.FavouriteListScreen,
-    ),
+    import("@/screens/listScreens").then((unit) => unit.FavouriteListScreen),
   ),
-  // Reached only from a list: the browser fetches it (and the timetable) when first opened.
   EventCalendar: lazyScreen("calendar", () =>
-    import("@/screens/calendar/EventCalendarScreen").then(
-      (unit) => unit.EventCalendarScreen,
-    ),
+    import("@/screens/listScreens").then((unit) => unit.EventCalendarScreen),
   ),
-  // Its focus handlers run on the focus they find when it arrives.
   Filter: lazyScreen("filter", () =>
-    import("@/screens/filter/FilterMenu").then((unit) => unit.FilterMenu),
+    import("@/screens/listScreens").then((unit) => unit.FilterMenu),
   ),
   Contact: ContactScreen,
   Info: InfoScreen,

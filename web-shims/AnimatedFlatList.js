@@ -1,0 +1,2 @@
+// See leftOut.js.
+module.exports = require("./leftOut").leftOut("FlatList");
