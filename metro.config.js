@@ -98,24 +98,24 @@ config.resolver.assetExts = [...config.resolver.assetExts, "woff2"];
 // there into the first load (web-shims/ says why for each). The phones keep the originals.
 // A module that two lazy chunks share goes into a chunk the page loads at start (__common), so
 // the lazy libraries must not take react-native-web whole either.
-const SHIMS = path.join(__dirname, "web-shims");
+const WEB_SHIMS = path.join(__dirname, "web-shims");
 const ANIMATED =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const webStandIns = [
   {
     from: /[\\/]@react-navigation[\\/]/,
     request: "color",
-    to: path.join(SHIMS, "color.js"),
+    to: path.join(WEB_SHIMS, "color.js"),
   },
   {
     from: ANIMATED,
     request: "./components/AnimatedFlatList",
-    to: path.join(SHIMS, "AnimatedFlatList.js"),
+    to: path.join(WEB_SHIMS, "AnimatedFlatList.js"),
   },
   {
     from: ANIMATED,
     request: "./components/AnimatedSectionList",
-    to: path.join(SHIMS, "AnimatedSectionList.js"),
+    to: path.join(WEB_SHIMS, "AnimatedSectionList.js"),
   },
   // The HTML renderer's CommonJS build takes react-native whole; its ES sources, which the
   // package ships for React Native's bundler, name each part they use.
