@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { accessibility } from "@/platform/accessibility";
 import { markingsOf } from "@/shell/dateChoice";
 import { looks } from "@/theme/looks";
 import { fixClock } from "@/testing/clock";
@@ -19,7 +20,10 @@ async function draw(from: string | null, to: string | null, current: string) {
 }
 
 beforeEach(() => fixClock(new Date(2024, 4, 8, 12)));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe("MonthCalendar", () => {
   it("marks a period across a month's end in both months", async () => {
@@ -53,6 +57,16 @@ describe("MonthCalendar", () => {
       screen.getByRole("button", { name: "Saturday 1 June 2024" }),
     );
     expect(onDayPress.mock.calls).toEqual([["2024-05-08"], ["2024-06-01"]]);
+  });
+
+  it("says the new month aloud on the phones, not the first one", async () => {
+    const announce = jest.spyOn(accessibility, "announce");
+    await draw(null, null, "2024-05-08");
+    expect(announce).not.toHaveBeenCalled();
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Previous month" }),
+    );
+    expect(announce.mock.calls).toEqual([["April 2024", { queue: true }]]);
   });
 
   it("shows the month of a new current day, as when the filter's choice comes back", async () => {

@@ -1,11 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-} from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import {
   Platform,
   Pressable,
@@ -14,6 +7,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { dayKey } from "@/dates/dates";
+import { keys } from "@/platform/keys";
 import { AppText } from "@/theme/AppText";
 import { useLook } from "@/theme/LookProvider";
 import { DAY_HEIGHT, getMonthCalendarStyles } from "@/theme/monthCalendar";
@@ -106,7 +100,8 @@ export function MonthCalendar({
 
   // The day the keyboard's focus is on, or would land on with Tab.
   const [focused, setFocused] = useState<string>();
-  const moveFocus = useRef(false);
+  // A day the keys moved to, focused once it is drawn (a new object for each move).
+  const [moveTo, setMoveTo] = useState<{ day: string }>();
   const days = useRef(new Map<string, View>());
   const weeks = monthWeeks(shown);
   const inShown = (day: string | undefined): day is string =>
@@ -118,10 +113,8 @@ export function MonthCalendar({
     (firstPressable ?? ownDays[0]).day;
 
   useEffect(() => {
-    if (!moveFocus.current) return;
-    moveFocus.current = false;
-    (days.current.get(tabDay) as unknown as HTMLElement | undefined)?.focus?.();
-  });
+    if (moveTo) days.current.get(moveTo.day)?.focus();
+  }, [moveTo]);
 
   // The latest handler, so the days' own handler stays the same and they are not drawn again.
   const press = useRef(onDayPress);
@@ -137,13 +130,13 @@ export function MonthCalendar({
     else days.current.delete(day);
   }, []);
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    const to = keyStep(event.key, tabDay);
-    if (!to) return;
-    event.preventDefault();
-    moveFocus.current = true;
+  const onKey = (key: string) => {
+    const to = keyStep(key, tabDay);
+    if (!to) return false;
     setFocused(to);
+    setMoveTo({ day: to });
     if (!inShown(to)) setShown(monthFor(to));
+    return true;
   };
 
   const turn = (direction: -1 | 1) => {
@@ -158,7 +151,7 @@ export function MonthCalendar({
         title={monthTitle(shown)}
         onTurn={turn}
       />
-      <View {...(web ? { onKeyDown } : {})}>
+      <View {...keys.keyDownProps(onKey)}>
         {weeks.map((week) => (
           <View key={week[0].day} style={styles.week}>
             {week.map((cell) => {
@@ -260,7 +253,8 @@ const Day = memo(function Day({
       accessibilityLabel={dayLabel(cell.day)}
       accessibilityState={{ selected, disabled }}
       // The browser's buttons have no selected state: a chosen day is a pressed one.
-      {...(web ? { "aria-pressed": selected, tabIndex: tabStop ? 0 : -1 } : {})}
+      {...(web ? { "aria-pressed": selected } : {})}
+      {...keys.groupStopProps(tabStop)}
       {...(today ? { "aria-current": "date" as const } : {})}
       disabled={disabled}
       onPress={() => onPress(cell.day)}

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
+import { accessibility } from "@/platform/accessibility";
 import { AppText } from "@/theme/AppText";
 import { useLook } from "@/theme/LookProvider";
 import { getMonthCalendarStyles } from "@/theme/monthCalendar";
@@ -21,6 +23,14 @@ const WEEKDAYS = weekdayNames().map((name) => name.slice(0, 3));
  */
 export function MonthHeader({ title, onTurn, testID }: Props) {
   const styles = getMonthCalendarStyles(useLook());
+  // Browsers read the live region; the phones' readers, which ignore it on a text, hear the new
+  // month from the accessibility service.
+  const said = useRef(title);
+  useEffect(() => {
+    if (said.current === title) return;
+    said.current = title;
+    accessibility.announce(title, { queue: true });
+  }, [title]);
   const arrow = (direction: -1 | 1) => (
     <Pressable
       testID={`${testID}.${direction < 0 ? "leftArrow" : "rightArrow"}`}
