@@ -59,7 +59,7 @@ fs.utimesSync(cacheFolder, now, now);
 prune(key);
 
 // Packages that other packages import whole for a part, pointed at that part (shims/ says why).
-const SHIMS = { ramda: path.join(__dirname, "shims", "ramda.js") };
+const PART_SHIMS = { ramda: path.join(__dirname, "shims", "ramda.js") };
 const FROM_HTML_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]/;
 // The renderer's serialiser asks for an older copy of the entity tables that the app and the
 // renderer's parser share: it takes the shared one (shims/entities.test.ts compares the two).
@@ -67,8 +67,11 @@ const OWN_COPY = { entities: /[\\/]node_modules[\\/]dom-serializer[\\/]/ };
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveBefore ?? context.resolveRequest;
-  if (SHIMS[moduleName] && FROM_HTML_RENDERER.test(context.originModulePath))
-    return { type: "sourceFile", filePath: SHIMS[moduleName] };
+  if (
+    PART_SHIMS[moduleName] &&
+    FROM_HTML_RENDERER.test(context.originModulePath)
+  )
+    return { type: "sourceFile", filePath: PART_SHIMS[moduleName] };
   if (OWN_COPY[moduleName]?.test(context.originModulePath))
     return resolve(
       { ...context, originModulePath: path.join(__dirname, "index.ts") },
