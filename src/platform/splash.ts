@@ -13,4 +13,5 @@ export const splash = {
       log.warn("Splash screen:", failure),
     );
   },
+  hidesAfterLayout: true,
 } satisfies SplashScreen;

@@ -1,6 +1,12 @@
 /** Contracts of the platform facilities; each adapter in this folder implements one. */
 import type { ReactNode } from "react";
-import type { StyleProp, TextStyle, ViewStyle } from "react-native";
+import type {
+  ImageSourcePropType,
+  ImageStyle,
+  StyleProp,
+  TextStyle,
+  ViewStyle,
+} from "react-native";
 
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
@@ -55,6 +61,8 @@ export type VersionCheck = {
 export type SplashScreen = {
   preventAutoHide(): void;
   hide(): void;
+  /** Hidden once the root view is laid out; where there is none, the root is not measured for it. */
+  hidesAfterLayout: boolean;
 };
 
 export type FontLoader = {
@@ -331,4 +339,19 @@ export type StatusBarLook = {
   style: "dark" | "light";
   /** The screen's ground behind it. */
   ground: string;
+};
+
+export type PictureProps = {
+  /** An app asset (`require`) or the address of a picture on the site. */
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: "cover" | "contain" | "stretch" | "center";
+  /** What a screen reader says; without it the picture is decoration, hidden from the tree. */
+  label?: string;
+  /** Outside the first screen: the browser fetches it only as it nears the window. */
+  lazy?: boolean;
+  /** Shown instead when `source` cannot be loaded: the site's default picture of its kind. */
+  fallback?: string;
+  tintColor?: string;
+  blurRadius?: number;
 };

@@ -28,7 +28,11 @@ jest.mock("@/platform/device", () => ({
 }));
 jest.mock("@/platform/fonts", () => ({ fontLoader: { load: jest.fn() } }));
 jest.mock("@/platform/splash", () => ({
-  splash: { preventAutoHide: jest.fn(), hide: jest.fn() },
+  splash: {
+    preventAutoHide: jest.fn(),
+    hide: jest.fn(),
+    hidesAfterLayout: true,
+  },
 }));
 jest.mock("./startup", () => ({
   requestTrackingConsent: jest.fn(async () => {}),

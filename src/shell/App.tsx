@@ -192,7 +192,10 @@ function LookedStack({ onLayout }: { onLayout(): void }) {
     [look.statusBar, screen, text],
   );
   return (
-    <View style={{ flex: 1, backgroundColor: screen }} onLayout={onLayout}>
+    <View
+      style={{ flex: 1, backgroundColor: screen }}
+      onLayout={splash.hidesAfterLayout ? onLayout : undefined}
+    >
       <AppStatusBar style={look.statusBar} ground={screen} />
       {hasAddressBar && <SkipLink />}
       <OfflinePreload />

@@ -1,11 +1,11 @@
 import { memo } from "react";
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
   type ImageSourcePropType,
 } from "react-native";
+import { Picture } from "@/platform/picture";
 import { freshList } from "./routes";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
@@ -86,7 +86,7 @@ export const BottomMenu = memo(function BottomMenu() {
             button.label === open && styles.open,
           ]}
         >
-          <Image
+          <Picture
             source={button.icon}
             style={styles.icon}
             resizeMode="contain"

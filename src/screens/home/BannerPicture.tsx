@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type ImageStyle } from "react-native";
+import { StyleSheet, View, type ImageStyle } from "react-native";
+import { Picture } from "@/platform/picture";
 import { useLayout } from "@/theme/useLayout";
 
 type Props = { uri: string; style: ImageStyle };
@@ -12,17 +13,17 @@ export function BannerPicture({ uri, style }: Props) {
   const { banner } = useLayout();
   if (!banner.whole)
     return (
-      <Image source={{ uri }} style={[style, { height: banner.height }]} />
+      <Picture source={{ uri }} style={[style, { height: banner.height }]} />
     );
   return (
     <View style={[style, own.frame, { height: banner.height }]}>
-      <Image
+      <Picture
         source={{ uri }}
         blurRadius={20}
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, own.blurred]}
       />
-      <Image source={{ uri }} resizeMode="contain" style={own.whole} />
+      <Picture source={{ uri }} resizeMode="contain" style={own.whole} />
     </View>
   );
 }

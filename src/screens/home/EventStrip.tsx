@@ -1,7 +1,6 @@
 import { LoadingCards } from "../parts/LoadingCards";
 import { useRef, useState, type RefObject } from "react";
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from "react-native";
 import type { ScreenQuery } from "../parts/useScreenQuery";
 import { HomeCard } from "./HomeCard";
+import { Picture } from "@/platform/picture";
 import type { EventCard } from "@/site/eventCards";
 import { isFavourite, type EventId } from "@/store/PreferenceStore";
 import { AppText } from "@/theme/AppText";
@@ -28,6 +28,8 @@ type Props = {
   empty: string;
   /** Draws only this many cards (the first screen's), the rest a moment later. */
   first?: number;
+  /** The cards whose pictures the first screen shows; the others load as they near the window. */
+  eager?: number;
   favourites: readonly EventId[];
   onOpen(id: EventId): void;
   onToggleFavourite(id: EventId): void;
@@ -39,6 +41,7 @@ export function EventStrip({
   name,
   empty,
   first,
+  eager = 0,
   favourites,
   onOpen,
   onToggleFavourite,
@@ -48,9 +51,19 @@ export function EventStrip({
   const common = getCommonStyles(look);
   const layout = useLayout();
   const strip = useRef<ScrollView>(null);
-  const scroller = useSideways(strip);
+  const window = useWindowDimensions().width;
+  // Nothing is measured on the way to the first cards: the strip is as wide as the window and its
+  // row is its cards side by side; a scroll then tells both as they are.
+  const card = StyleSheet.flatten(styles.eventCard);
+  const scroller = useSideways(strip, {
+    width: window,
+    content:
+      2 * Number(layout.sides.stripRow.paddingHorizontal ?? 0) +
+      (list.value?.length ?? 0) *
+        (Number(card.width ?? 0) + Number(card.marginRight ?? 0)),
+  });
   // Phones swipe; the buttons are for the wider windows of a mouse and a keyboard.
-  const buttons = useWindowDimensions().width >= WIDE_WINDOW;
+  const buttons = window >= WIDE_WINDOW;
   // A failed strip says nothing of its own: the one failure line above the strips speaks for all.
   if (list.value === undefined)
     return list.failed ? null : <LoadingCards kind="strip" />;
@@ -71,14 +84,13 @@ export function EventStrip({
         style={[styles.strip, layout.sides.strip]}
         onScroll={scroller.onScroll}
         scrollEventThrottle={32}
-        onLayout={(e) => scroller.setWidth(e.nativeEvent.layout.width)}
-        onContentSizeChange={(width) => scroller.setContent(width)}
       >
         <View role="list" style={[styles.stripRow, layout.sides.stripRow]}>
-          {list.value.slice(0, first).map((card) => (
+          {list.value.slice(0, first).map((card, index) => (
             <HomeCard
               key={card.id}
               card={card}
+              lazy={index >= eager}
               favourite={isFavourite(favourites, card.id)}
               onOpen={() => onOpen(card.id)}
               onToggleFavourite={() => onToggleFavourite(card.id)}
@@ -114,12 +126,19 @@ const WIDE_WINDOW = 768;
  * A strip that runs past the window's edge, moved a window's width less a card at a time by two
  * buttons: a mouse or a keyboard reaches every card, not only a trackpad's swipe.
  */
-function useSideways(ref: RefObject<ScrollView | null>) {
+function useSideways(
+  ref: RefObject<ScrollView | null>,
+  drawn: { width: number; content: number },
+) {
   const [offset, setOffset] = useState(0);
-  const [width, setWidth] = useState(0);
-  const [content, setContent] = useState(0);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setOffset(event.nativeEvent.contentOffset.x);
+  const [seen, setSeen] = useState<{ width: number; content: number }>();
+  const { width, content } = seen ?? drawn;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    setOffset(contentOffset.x);
+    if (layoutMeasurement?.width > 0 && contentSize?.width > 0)
+      setSeen({ width: layoutMeasurement.width, content: contentSize.width });
+  };
   const step = Math.max(width - 260, 260);
   const move = (direction: 1 | -1) => {
     const x = Math.min(
@@ -132,8 +151,6 @@ function useSideways(ref: RefObject<ScrollView | null>) {
   };
   return {
     onScroll,
-    setWidth,
-    setContent,
     move,
     canBack: width > 0 && offset > 4,
     canOn: width > 0 && offset + width < content - 4,
@@ -164,13 +181,10 @@ function StripButton({
         { backgroundColor: disc },
       ]}
     >
-      <Image
+      <Picture
         source={require("../../../assets/chevron-left.png")}
-        style={[
-          own.chevron,
-          { tintColor: tint },
-          side === "right" && own.flipped,
-        ]}
+        tintColor={tint}
+        style={[own.chevron, side === "right" && own.flipped]}
         resizeMode="contain"
       />
     </Pressable>

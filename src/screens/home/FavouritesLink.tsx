@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
+import { Picture } from "@/platform/picture";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
 import { useLook } from "@/theme/LookProvider";
@@ -13,7 +14,7 @@ export function FavouritesLink({ onPress }: { onPress(): void }) {
       onPress={onPress}
       style={[styles.link, { borderColor: colours.brand }]}
     >
-      <Image
+      <Picture
         source={require("../../../assets/fav-on.png")}
         style={styles.icon}
         resizeMode="contain"

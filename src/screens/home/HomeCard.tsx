@@ -1,5 +1,6 @@
 import { rememberCard } from "../parts/cardSeeds";
-import { Image, Pressable, View } from "react-native";
+import { Pressable, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import {
   FavouriteButton,
   cardFavouriteActions,
@@ -16,6 +17,8 @@ type Props = {
   favourite: boolean;
   onOpen(): void;
   onToggleFavourite(): void;
+  /** Off the first screen: its picture loads as it nears the window. */
+  lazy?: boolean;
 };
 
 const homeBandWords = { cancelled: "Event Cancelled", postponed: "Postponed" };
@@ -26,6 +29,7 @@ export function HomeCard({
   favourite,
   onOpen,
   onToggleFavourite,
+  lazy,
 }: Props) {
   const styles = getHomeStyle(useLook());
   const { title } = card;
@@ -43,8 +47,10 @@ export function HomeCard({
       style={styles.eventCard}
     >
       <View style={styles.eventCardImageContainer}>
-        <Image
+        <Picture
           source={{ uri: card.image || defaultEventImage() }}
+          fallback={defaultEventImage()}
+          lazy={lazy}
           style={styles.eventCardImage}
         />
         <StatusBand

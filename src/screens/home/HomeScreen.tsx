@@ -217,6 +217,7 @@ export function HomeScreen() {
             name="Upcoming Events"
             empty="No upcoming events right now."
             first={drawAll ? undefined : FIRST_CARDS}
+            eager={FIRST_CARDS}
             {...cardActions}
           />
           {viewMore("View More Upcoming Events", false)}

@@ -1,10 +1,10 @@
 import {
-  Image,
   View,
   type ImageStyle,
   type TextStyle,
   type ViewStyle,
 } from "react-native";
+import { Picture } from "@/platform/picture";
 import { daySpan, eventWhenText, formatWallClock } from "@/dates/dates";
 import type { EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
@@ -111,14 +111,14 @@ export function CardMetaLines({
   return (
     <>
       <View style={styles.eventCardMeta}>
-        <Image
+        <Picture
           source={require("../../../assets/locCard.png")}
           style={styles.eventCardMetaIcon}
         />
         <AppText style={styles.eventCardMetaText}>{venue}</AppText>
       </View>
       <View style={styles.eventCardMeta}>
-        <Image
+        <Picture
           source={require("../../../assets/timeCard.png")}
           style={styles.eventCardMetaIcon}
         />
@@ -128,19 +128,19 @@ export function CardMetaLines({
       </View>
       {card.cost !== "" && (
         <View style={styles.eventCardMeta}>
-          <Image
+          <Picture
             source={require("../../../assets/costCard.png")}
             style={styles.eventCardMetaIcon}
-            accessibilityLabel="Cost"
+            label="Cost"
           />
           <AppText style={styles.eventCardMetaText}>{card.cost}</AppText>
         </View>
       )}
       {card.is_virtual === true && (
-        <Image
+        <Picture
           source={require("../../../assets/live.png")}
           style={styles.eventCardLiveStreamIcon}
-          accessibilityLabel="Live stream"
+          label="Live stream"
         />
       )}
     </>

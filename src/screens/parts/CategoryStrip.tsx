@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import { siteConfig, siteUrl } from "@/site/config";
 import { decode } from "@/site/decode";
 import type { CategoryItem } from "@/site/siteLists";
@@ -18,8 +19,10 @@ type Props = {
 
 /** Icon of a category, or the site's default icon when it has none. */
 export function categoryIcon(item: Pick<CategoryItem, "image">): string {
-  return item.image ? item.image : siteUrl(siteConfig.defaultCategoryIconPath);
+  return item.image ? item.image : defaultCategoryIcon();
 }
+
+const defaultCategoryIcon = () => siteUrl(siteConfig.defaultCategoryIconPath);
 
 const tileKey = (item: CategoryItem) => `${item.id}-${item.slug}`;
 
@@ -58,8 +61,10 @@ export function CategoryStrip({ items, onPress, first }: Props) {
               onPress={() => onPress(item)}
               style={styles.list}
             >
-              <Image
+              <Picture
                 source={{ uri: categoryIcon(item) }}
+                fallback={defaultCategoryIcon()}
+                lazy
                 style={styles.image}
                 resizeMode="contain"
               />

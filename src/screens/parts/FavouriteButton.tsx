@@ -1,5 +1,4 @@
 import {
-  Image,
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
@@ -7,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { Picture } from "@/platform/picture";
 import { touchSlop } from "@/theme/targets";
 
 type Props = { on: boolean; onPress(): void };
@@ -26,7 +26,7 @@ export function FavouriteButton({ on, onPress }: Props) {
       hitSlop={touchSlop(HEART_BOX)}
       style={styles.button}
     >
-      <Image source={heartOf(on)} style={styles.icon} resizeMode="contain" />
+      <Picture source={heartOf(on)} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -50,7 +50,7 @@ export function PageFavouriteButton({
       hitSlop={8}
       style={[styles.page, { backgroundColor: disc }, style]}
     >
-      <Image
+      <Picture
         source={heartOf(on)}
         style={styles.pageIcon}
         resizeMode="contain"

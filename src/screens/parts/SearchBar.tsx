@@ -1,5 +1,4 @@
 import {
-  Image,
   Pressable,
   StyleSheet,
   TextInput,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { memo, useState } from "react";
+import { Picture } from "@/platform/picture";
 import { useAppNavigation } from "@/shell/navigation";
 import { AppText } from "@/theme/AppText";
 import { fonts } from "@/theme/fonts";
@@ -84,7 +84,7 @@ export function SearchBar({
         style={own.button}
         hitSlop={touchSlop(24)}
       >
-        <Image
+        <Picture
           source={require("../../../assets/search.png")}
           style={own.icon}
           resizeMode="contain"

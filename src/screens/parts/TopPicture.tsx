@@ -1,4 +1,4 @@
-import { Image } from "react-native";
+import { Picture } from "@/platform/picture";
 import { getCommonStyles } from "@/theme/common";
 import { useLook } from "@/theme/LookProvider";
 
@@ -6,7 +6,7 @@ import { useLook } from "@/theme/LookProvider";
 export function TopPicture() {
   const common = getCommonStyles(useLook());
   return (
-    <Image
+    <Picture
       source={require("../../../assets/contactTop.png")}
       style={common.topSection}
     />
