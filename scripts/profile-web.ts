@@ -21,7 +21,11 @@ type TraceEvent = {
   ph: string;
   ts: number;
   dur?: number;
-  args?: { beginData?: { stackTrace?: unknown[] } };
+  args?: {
+    beginData?: {
+      stackTrace?: { functionName: string; url: string; lineNumber: number }[];
+    };
+  };
 };
 
 const median = (values: number[]) => {
@@ -44,6 +48,7 @@ async function main() {
     const server = await serveStatic(dir, 0);
     const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
     const rows: Record<string, number>[] = [];
+    const causes = new Map<string, number>();
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -85,6 +90,19 @@ async function main() {
         list.reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
       const layouts = within.filter((e) => e.name === "Layout");
       const forced = layouts.filter((e) => e.args?.beginData?.stackTrace);
+      for (const e of forced) {
+        const frames = e.args?.beginData?.stackTrace ?? [];
+        causes.set(
+          frames
+            .slice(0, 3)
+            .map(
+              (f) =>
+                `${f.functionName || "(anonymous)"}@${f.url.split("/").pop()}:${f.lineNumber}:${(f as { columnNumber?: number }).columnNumber}`,
+            )
+            .join(" < "),
+          (causes.get(frames.map((f) => f.functionName).join()) ?? 0) + 1,
+        );
+      }
       rows.push({
         "first card (ms)": (end - start) / 1000,
         "forced layouts": forced.length,
@@ -108,11 +126,14 @@ async function main() {
           .toFixed(0)
           .padStart(6)}`,
       );
+    console.log("What forced the layouts (innermost first):");
+    for (const [cause] of causes) console.log(`  ${cause}`);
     server.close();
   } finally {
     await browser.close();
     await site.close();
-    rmSync(dir, { recursive: true, force: true });
+    if (!process.env.KEEP_BUILD) rmSync(dir, { recursive: true, force: true });
+    else console.log(dir);
   }
 }
 

@@ -14,6 +14,7 @@ export function Picture({
   fallback,
   tintColor,
   blurRadius,
+  testID,
 }: PictureProps) {
   const [failedUri, setFailed] = useState<string>();
   const own =
@@ -30,7 +31,13 @@ export function Picture({
       style={[style, tintColor !== undefined && { tintColor }]}
       resizeMode={resizeMode}
       blurRadius={blurRadius}
+      // A named picture is one element for the screen reader; the others are decoration.
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? "image" : undefined}
       accessibilityLabel={label}
+      // Smart Invert leaves pictures as they are.
+      accessibilityIgnoresInvertColors
+      testID={testID}
       onError={other && !failed ? () => setFailed(own) : undefined}
     />
   );

@@ -56,6 +56,16 @@ describe("picture in the browser", () => {
     expect(drawn(view).props.onError).toBeUndefined();
   });
 
+  it("shows the fallback at once for an address it may not load", async () => {
+    const view = await render(
+      <Picture
+        source={{ uri: "javascript:alert(1)" }}
+        fallback="https://site.example/default.png"
+      />,
+    );
+    expect(drawn(view).props.src).toBe("https://site.example/default.png");
+  });
+
   it("draws a tinted icon as its shape over the tint, hidden when it has no name", async () => {
     const view = await render(
       <Picture

@@ -23,6 +23,7 @@ export function Picture({
   fallback,
   tintColor,
   blurRadius,
+  testID,
 }: PictureProps) {
   const wanted = pictureAddress(source);
   // How often the picture of `of` failed: once shows the fallback, once more only the box.
@@ -36,7 +37,9 @@ export function Picture({
   const other =
     fallback !== undefined ? pictureAddress({ uri: fallback }) : undefined;
   const alternative = other !== wanted ? other : undefined;
-  const count = failures.of === wanted ? failures.count : 0;
+  const seen = failures.of === (wanted ?? "") ? failures.count : 0;
+  // An address that may not be loaded counts as failed: its fallback shows at once.
+  const count = wanted === undefined ? seen + 1 : seen;
   const address = count > 0 && alternative ? alternative : wanted;
   const broken = count >= (alternative ? 2 : 1);
   const tint = tintColor ?? (styleTint as string | undefined);
@@ -65,6 +68,7 @@ export function Picture({
     return createElement("span", { ...named, style: [own.base, box] });
   return createElement("img", {
     src: address,
+    testID,
     alt: label ?? "",
     draggable: false,
     decoding: "async",
@@ -74,7 +78,7 @@ export function Picture({
     height: typeof box.height === "number" ? box.height : undefined,
     onError: broken
       ? undefined
-      : () => setFailures({ of: wanted ?? "", count: count + 1 }),
+      : () => setFailures({ of: wanted ?? "", count: seen + 1 }),
     style: [
       own.base,
       box,

@@ -354,4 +354,5 @@ export type PictureProps = {
   fallback?: string;
   tintColor?: string;
   blurRadius?: number;
+  testID?: string;
 };

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { Image, View } from "react-native";
+import { View } from "react-native";
+import { Picture } from "@/platform/picture";
 import {
   StackActions,
   useNavigation,
@@ -46,14 +47,11 @@ export function NoInternetScreen() {
 
   return (
     <View role="main" style={styles.container}>
-      <Image
+      <Picture
         source={require("../../assets/logo-black.png")}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Kalvora Events"
+        label="Kalvora Events"
       />
       <ScreenHeading style={styles.text}>
         Internet connection is required for this app to function

@@ -1,11 +1,12 @@
-import { Image, type ImageStyle, type StyleProp } from "react-native";
+import type { ImageStyle, StyleProp } from "react-native";
+import { Picture } from "@/platform/picture";
 import { useLook } from "@/theme/LookProvider";
 
 /** The app's logo at the head of a page. */
 export function AppLogo({ style }: { style: StyleProp<ImageStyle> }) {
   const look = useLook();
   return (
-    <Image
+    <Picture
       source={
         // The colour logo's dark lettering would vanish on the dark ground.
         look.dark

@@ -1,4 +1,5 @@
-import { Image, Pressable } from "react-native";
+import { Pressable } from "react-native";
+import { Picture } from "@/platform/picture";
 import { filterOf, type EventFilter } from "@/shell/routes";
 import { getCommonStyles } from "@/theme/common";
 import { useLook } from "@/theme/LookProvider";
@@ -45,7 +46,7 @@ export function FilterButton({ count, onPress }: Props) {
       onPress={onPress}
       style={active ? styles.filterActiveBtn : styles.filterEventsBtn}
     >
-      <Image
+      <Picture
         source={
           active
             ? require("../../../assets/filterActive.png")

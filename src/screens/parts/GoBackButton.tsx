@@ -1,10 +1,10 @@
 import {
-  Image,
   Pressable,
   StyleSheet,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { Picture } from "@/platform/picture";
 
 type Props = {
   onPress(): void;
@@ -23,9 +23,10 @@ export function GoBackButton({ onPress, color, style }: Props) {
       hitSlop={8}
       style={[styles.button, style]}
     >
-      <Image
+      <Picture
         source={require("../../../assets/back.png")}
-        style={[styles.icon, { tintColor: color }]}
+        tintColor={color}
+        style={styles.icon}
         resizeMode="contain"
       />
     </Pressable>

@@ -1,5 +1,6 @@
 import { rememberCard } from "./cardSeeds";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import { defaultEventImage, type EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
@@ -58,9 +59,11 @@ export function ListEventCard({
       style={[styles.eventCard, gridCard]}
     >
       <View style={styles.eventCardImageContainer}>
-        <Image
+        <Picture
           testID="eventCardImage"
           source={{ uri: image }}
+          fallback={defaultEventImage()}
+          lazy
           style={styles.eventCardImage}
         />
         <StatusBand
