@@ -41,6 +41,18 @@ describe("picture in the browser", () => {
     });
   });
 
+  it("spans the box between its offsets, as a view does", async () => {
+    const view = await render(
+      <Picture
+        source={{ uri: "/a.png" }}
+        style={{ position: "absolute", left: 0, right: 0, top: 10, bottom: 0 }}
+      />,
+    );
+    expect(JSON.stringify(drawn(view).props.style)).toMatch(
+      /"width":"calc\(100% - 0px\)".*"height":"calc\(100% - 10px\)"/,
+    );
+  });
+
   it("shows the fallback once when the picture fails, and then only its box", async () => {
     const view = await render(
       <Picture

@@ -33,6 +33,7 @@ export function Picture({
     tintColor: styleTint,
     ...box
   } = StyleSheet.flatten(style) ?? ({} as ImageStyle);
+  const stretched = stretch(box);
   const fit = objectFit[resizeMode ?? styleMode ?? "cover"] ?? "cover";
   const other =
     fallback !== undefined ? pictureAddress({ uri: fallback }) : undefined;
@@ -82,12 +83,29 @@ export function Picture({
     style: [
       own.base,
       box,
+      stretched,
       { objectFit: fit },
       blurRadius ? { filter: `blur(${blurRadius}px)` } : undefined,
       // A picture that cannot be had leaves its box, not the browser's broken-picture sign.
       broken && own.broken,
     ],
   });
+}
+
+/**
+ * A view laid between two opposite offsets spans them, where an `<img>` keeps its own size: the
+ * span is given as a size.
+ */
+function stretch(box: ImageStyle): ImageStyle | undefined {
+  const across = (from: unknown, to: unknown, size: unknown) =>
+    size === undefined && typeof from === "number" && typeof to === "number"
+      ? `calc(100% - ${from + to}px)`
+      : undefined;
+  if (box.position !== "absolute") return undefined;
+  const width = across(box.left, box.right, box.width);
+  const height = across(box.top, box.bottom, box.height);
+  if (width === undefined && height === undefined) return undefined;
+  return { ...(width && { width }), ...(height && { height }) } as ImageStyle;
 }
 
 const objectFit: Record<string, string> = {
