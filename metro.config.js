@@ -120,18 +120,22 @@ const webStandIns = [
     request: "./components/AnimatedSectionList",
     to: path.join(WEB_SHIMS, "AnimatedSectionList.js"),
   },
-  // The HTML renderer's CommonJS build takes react-native whole; its ES sources, which the
-  // package ships for React Native's bundler, name each part they use.
-  {
+];
+// The HTML renderer's CommonJS build takes react-native whole; its ES sources, which the package
+// ships for React Native's bundler, name each part they use.
+const htmlRenderer = (() => {
+  try {
+    return path.dirname(require.resolve("@native-html/render/package.json"));
+  } catch {
+    return undefined;
+  }
+})();
+if (htmlRenderer)
+  webStandIns.push({
     from: /./,
     request: "@native-html/render",
-    to: path.join(
-      path.dirname(require.resolve("@native-html/render/package.json")),
-      "src",
-      "index.ts",
-    ),
-  },
-];
+    to: path.join(htmlRenderer, "src", "index.ts"),
+  });
 const resolveOriginal = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn =

@@ -126,6 +126,23 @@ export function buildKey(
 }
 
 /**
+ * Metro puts the modules that two lazy chunks share into a chunk of their own that the page loads
+ * at start, as if the first screen needed them: said, so the next build keeps them apart.
+ */
+function warnOfSharedChunk(outDir: string): void {
+  const page = readFileSync(join(outDir, "index.html"), "utf8");
+  const shared = page.match(
+    /<script\b[^>]*\bsrc="\/([^"]*__common-[^"]*\.js)"/,
+  );
+  if (shared)
+    console.warn(
+      `The first load carries ${shared[1]} (${statSync(join(outDir, shared[1])).size} bytes): ` +
+        "modules that two lazy chunks share. `npx tsx scripts/web-sizes.ts` names them; import " +
+        "them from one chunk, or give a library's whole index a smaller entry (metro.config.js).",
+    );
+}
+
+/**
  * Builds the web app into `outDir` against the given site address, without the site credential
  * (the web server adds it), and writes compressed copies of its files for the server. With
  * `reuse`, a build in `outDir` made from the same files and settings is kept as it is. With
@@ -169,6 +186,7 @@ export function exportWeb(
   );
   if (result.status !== 0)
     throw new Error(`expo export failed with status ${result.status}`);
+  warnOfSharedChunk(outDir);
   markEagerScripts(outDir);
   const env = exportEnv(siteUrl, extraEnv);
   addEarlyReads(outDir, env.SITE_API || "klv");
