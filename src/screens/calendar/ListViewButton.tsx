@@ -1,5 +1,6 @@
 import { memo } from "react";
-import { Image, Pressable } from "react-native";
+import { Pressable } from "react-native";
+import { Picture } from "@/platform/picture";
 import { AppText } from "@/theme/AppText";
 import { getEventCalendarStyles } from "@/theme/eventCalendar";
 import { touchSlop } from "@/theme/targets";
@@ -19,10 +20,11 @@ export const ListViewButton = memo(function ListViewButton({ onPress }: Props) {
       hitSlop={touchSlop(65, 24)}
       style={styles.calView}
     >
-      <Image
+      <Picture
         source={require("../../../assets/listView.png")}
         // The icon is drawn white; on the white panel it takes the text's colour.
-        style={[styles.calViewImg, { tintColor: look.colours.brand }]}
+        tintColor={look.colours.brand}
+        style={styles.calViewImg}
       />
       <AppText style={styles.calViewText}>List View</AppText>
     </Pressable>

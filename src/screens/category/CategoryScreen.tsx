@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, Switch, View } from "react-native";
+import { Pressable, ScrollView, Switch, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import { runAfterPreferencesSaved } from "@/notifications/backgroundFetch";
 import { askNotificationPermissionAfterChoice } from "@/notifications/permission";
 import { log } from "@/platform/log";
@@ -134,7 +135,7 @@ export function CategoryScreen() {
                 role="listitem"
                 style={styles.list}
               >
-                <Image
+                <Picture
                   source={{ uri: categoryIcon(category) }}
                   style={styles.image}
                   resizeMode="contain"

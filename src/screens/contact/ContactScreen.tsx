@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import { links } from "@/platform/links";
 import { ScreenFrame, useScreenFrame } from "@/shell/ScreenFrame";
 import { fetchContact } from "@/site/api";
@@ -83,7 +84,7 @@ export function ContactScreen() {
 
               {has("email") && (
                 <>
-                  <Image
+                  <Picture
                     source={require("../../../assets/email.png")}
                     style={styles.contactIcon}
                   />
@@ -96,7 +97,7 @@ export function ContactScreen() {
 
               {has("address") && (
                 <>
-                  <Image
+                  <Picture
                     source={require("../../../assets/address.png")}
                     style={styles.contactIcon}
                   />
@@ -117,7 +118,7 @@ export function ContactScreen() {
 
               {has("phone") && (
                 <>
-                  <Image
+                  <Picture
                     source={require("../../../assets/phone.png")}
                     style={styles.contactIcon}
                   />

@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import { eventWhenText } from "@/dates/dates";
 import type { EventCard } from "@/site/eventCards";
 import { AppText } from "@/theme/AppText";
@@ -24,7 +25,7 @@ export function EventPreview({
     <ScrollView>
       <View style={styles.imageBand}>
         <View style={layout.picture}>
-          <Image source={{ uri: card.image }} style={styles.image} />
+          <Picture source={{ uri: card.image }} style={styles.image} />
         </View>
       </View>
       <View style={[styles.contentSection, styles.column]}>
@@ -34,7 +35,7 @@ export function EventPreview({
         <View style={[styles.metaContainer, local.column]}>
           {dates !== "" && (
             <View style={styles.meta}>
-              <Image
+              <Picture
                 source={require("../../../assets/calendarCard.png")}
                 style={styles.metaIcon}
               />
@@ -43,7 +44,7 @@ export function EventPreview({
           )}
           {card.venue !== "" && (
             <View style={styles.meta}>
-              <Image
+              <Picture
                 source={require("../../../assets/locCard.png")}
                 style={styles.metaIcon}
               />

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import { preloadHtmlView } from "@/platform/lazyHtml";
 import { links } from "@/platform/links";
 import { log } from "@/platform/log";
@@ -143,7 +144,7 @@ export function EventScreen() {
         <View style={styles.imageBand}>
           <View style={layout.picture}>
             {image ? (
-              <Image source={{ uri: image }} style={styles.image} />
+              <Picture source={{ uri: image }} style={styles.image} />
             ) : (
               <View style={styles.image} />
             )}
@@ -196,7 +197,7 @@ export function EventScreen() {
               accessibilityLabel="Watch Live"
               onPress={() => void links.open(event.virtual_url ?? "")}
             >
-              <Image
+              <Picture
                 source={require("../../../assets/liveStream.png")}
                 style={styles.liveStreamBtn}
               />

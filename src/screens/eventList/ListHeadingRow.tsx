@@ -1,4 +1,5 @@
-import { Image, Pressable, View } from "react-native";
+import { Pressable, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import { AppText } from "@/theme/AppText";
 import { getEventListStyles } from "@/theme/eventList";
 import { touchSlop } from "@/theme/targets";
@@ -24,7 +25,7 @@ export function ListHeadingRow({ heading, onCalendarView }: Props) {
         onPress={onCalendarView}
         style={styles.calView}
       >
-        <Image
+        <Picture
           source={require("../../../assets/calView.png")}
           style={styles.calViewImg}
         />

@@ -1,4 +1,5 @@
-import { Image, Pressable, View } from "react-native";
+import { Pressable, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import { links } from "@/platform/links";
 import { AppText } from "@/theme/AppText";
 import { getCommonStyles } from "@/theme/common";
@@ -19,7 +20,7 @@ export function FooterLogos() {
           accessibilityLabel={partner.label}
           onPress={() => void links.open(partner.link)}
         >
-          <Image
+          <Picture
             source={partner.logo}
             style={styles.sponsorLogo}
             resizeMode="contain"

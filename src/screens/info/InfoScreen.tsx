@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import {
   askNotificationPermission,
   notificationsUndecided,
@@ -57,7 +58,7 @@ export function InfoScreen() {
 
   return (
     <ScreenFrame style={[styles.container, own.page]}>
-      <Image
+      <Picture
         source={require("../../../assets/background.png")}
         style={[styles.backgroundImage, art]}
         resizeMode="cover"
