@@ -1,7 +1,8 @@
 // Where the first load's time goes: builds this tree against the demo site, opens Home in
 // Chromium at 390x844 with the CPU slowed four times (as `bench:web` does), traces each load up
 // to the first event card and prints the medians of the layouts the page's scripts forced (a
-// script reading a size before the browser had laid out), all layout, style and script time.
+// script reading a size before the browser had laid out), all layout, style and script time, and
+// the layouts forced in the second after the first card.
 // `npx tsx scripts/profile-web.ts [runs]`; 5 runs by default. Run it under the bench lock.
 import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
@@ -77,6 +78,8 @@ async function main() {
       await page.goto(url, { waitUntil: "commit" });
       await page.locator(HOME_CARD).first().waitFor({ timeout: 60_000 });
       await page.evaluate(() => performance.mark("firstCard"));
+      // A second more shows what the first drawing left for later (the rest of the strips).
+      await page.waitForTimeout(1000);
       await cdp.send("Tracing.end");
       await done;
       const start = events.find((e) => e.name === "navigationStart")?.ts;
@@ -86,10 +89,22 @@ async function main() {
       const within = events.filter(
         (e) => e.ph === "X" && e.ts >= start && e.ts <= end,
       );
+      // Layouts forced by the page's own scripts; playwright's probe of the card has no address.
+      const forcedBy = (list: TraceEvent[]) =>
+        list.filter(
+          (e) =>
+            e.name === "Layout" &&
+            e.args?.beginData?.stackTrace?.some((frame) => frame.url !== ""),
+        );
+      const later = forcedBy(
+        events.filter(
+          (e) => e.ph === "X" && e.ts > end && e.ts <= end + 1_000_000,
+        ),
+      );
       const sum = (list: TraceEvent[]) =>
         list.reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
       const layouts = within.filter((e) => e.name === "Layout");
-      const forced = layouts.filter((e) => e.args?.beginData?.stackTrace);
+      const forced = forcedBy(layouts);
       for (const e of forced) {
         const frames = e.args?.beginData?.stackTrace ?? [];
         causes.set(
@@ -108,6 +123,8 @@ async function main() {
         "forced layouts": forced.length,
         "forced layout time (ms)": sum(forced),
         "all layout time (ms)": sum(layouts),
+        "forced layouts, 1 s after": later.length,
+        "their time (ms)": sum(later),
         "style time (ms)": sum(
           within.filter((e) => e.name === "UpdateLayoutTree"),
         ),
