@@ -28,6 +28,9 @@ async function main() {
     delayMs: Number(process.env.DEVSITE_DELAY_MS) || undefined,
     concurrency: Number(process.env.DEVSITE_CONCURRENCY) || undefined,
     kind: kindOf(process.env.DEVSITE_KIND),
+    // DEVSITE_PERMALINKS=plain: REST reads only at /?rest_route=/..., no /wp-json/.
+    permalinks:
+      process.env.DEVSITE_PERMALINKS === "plain" ? "plain" : undefined,
   });
   console.log(
     `Demo site listening on http://localhost:${new URL(site.url).port}`,

@@ -323,6 +323,19 @@ describe("app links", () => {
   });
 });
 
+describe("the plain form of its REST routes", () => {
+  it("answers /?rest_route= as WordPress does beside /wp-json/, with the same credential", async () => {
+    expect((await get("/?rest_route=/klv/v1/categories", {})).status).toBe(401);
+    const plain = await get("/?rest_route=/klv/v1/categories");
+    expect(plain.json()).toEqual(
+      (await get("/wp-json/klv/v1/categories")).json(),
+    );
+    expect((await get("/?rest_route=/wp/v2/users")).json().code).toBe(
+      "rest_no_route",
+    );
+  });
+});
+
 describe("as a plain site with the events plugin", () => {
   let plain: Devsite;
   beforeAll(async () => {

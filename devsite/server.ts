@@ -59,7 +59,23 @@ export type DevsiteOptions = {
    * routes, no klv/v1 namespace. The region's site ("klv") by default.
    */
   kind?: "klv" | "plugin";
+  /**
+   * "plain" plays a site without pretty permalinks: its REST routes answer only at
+   * /?rest_route=/..., and /wp-json/ is a page that is not there. "pretty" by default, where
+   * both forms answer, as on WordPress.
+   */
+  permalinks?: "pretty" | "plain";
 };
+
+/** The REST route a request names in the plain form, /?rest_route=/tribe/..., if it does. */
+function restRouteOf(
+  path: string,
+  params: URLSearchParams,
+): string | undefined {
+  if (path !== "/") return undefined;
+  const route = params.get("rest_route");
+  return route !== null && route.startsWith("/") ? route : undefined;
+}
 
 export type Devsite = { url: string; close(): Promise<void> };
 
@@ -163,15 +179,15 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
     headers: Headers = {},
   ) => {
     // WordPress trims every REST answer but an error to the `_fields` asked for.
-    const mark = (req.url ?? "").indexOf("?");
-    const fields =
-      mark < 0
-        ? null
-        : new URLSearchParams((req.url ?? "").slice(mark + 1)).get("_fields");
+    const target = req.url ?? "";
+    const mark = target.indexOf("?");
+    const params = new URLSearchParams(mark < 0 ? "" : target.slice(mark + 1));
+    const rest =
+      target.startsWith("/wp-json") ||
+      restRouteOf(mark < 0 ? target : target.slice(0, mark), params) !==
+        undefined;
     const trimmed =
-      status < 400 && (req.url ?? "").startsWith("/wp-json")
-        ? restFields(body, fields)
-        : body;
+      status < 400 && rest ? restFields(body, params.get("_fields")) : body;
     send(
       req,
       res,
@@ -377,8 +393,22 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
         "",
       );
     }
-    if (path === "/wp-json" || path.startsWith("/wp-json/"))
-      return slowApi(req, res, path, params);
+    const isPretty = path === "/wp-json" || path.startsWith("/wp-json/");
+    if (isPretty && options.permalinks === "plain")
+      return send(
+        req,
+        res,
+        404,
+        { "Content-Type": "text/html; charset=utf-8" },
+        notFoundPage(),
+      );
+    if (isPretty) return slowApi(req, res, path, params);
+    const route = restRouteOf(path, params);
+    if (route !== undefined) {
+      const rest = new URLSearchParams(params);
+      rest.delete("rest_route");
+      return slowApi(req, res, `/wp-json${route}`, rest);
+    }
     const wellKnown = wellKnownFile(path, linkSettings);
     if (
       wellKnown !== undefined &&

@@ -13,9 +13,19 @@ import { recordSession, sessionLogPath } from "./sessions";
 export const appUrl = process.env.E2E_APP_URL ?? "http://localhost:8080/";
 export const siteUrl = process.env.E2E_SITE_URL ?? "http://localhost:8787";
 
+/** "/wp-json/x?a=1" as a site without pretty permalinks takes it (E2E_PERMALINKS=plain). */
+const sitePath = (path: string) =>
+  process.env.E2E_PERMALINKS === "plain"
+    ? path.replace(
+        /^\/wp-json(\/[^?]*)?(\?)?/,
+        (_, route = "/", mark?: string) =>
+          `/?rest_route=${route}${mark ? "&" : ""}`,
+      )
+    : path;
+
 /** The demo site's own answer, read with its credential, to know what a screen must show. */
 export async function siteAnswer(path: string): Promise<unknown> {
-  const response = await fetch(siteUrl + path, {
+  const response = await fetch(siteUrl + sitePath(path), {
     headers: { Authorization: "Basic " + btoa("demo:demo") },
   });
   return response.json();

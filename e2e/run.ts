@@ -45,6 +45,14 @@ function siteKind(): "klv" | "plugin" | undefined {
   throw new Error(`E2E_SITE_KIND must be klv or plugin, not "${kind}".`);
 }
 
+/** E2E_PERMALINKS=plain: the demo site has no /wp-json/ and answers at /?rest_route= only. */
+function permalinks(): "pretty" | "plain" | undefined {
+  const form = process.env.E2E_PERMALINKS;
+  if (!form) return undefined;
+  if (form === "pretty" || form === "plain") return form;
+  throw new Error(`E2E_PERMALINKS must be pretty or plain, not "${form}".`);
+}
+
 async function main() {
   const today = runDay();
   const offset = clockOffset(today);
@@ -57,6 +65,7 @@ async function main() {
     now: () => new Date(Date.now() + offset),
     // E2E_SITE_KIND=plugin runs the journeys against a plain site with the events plugin.
     kind: siteKind(),
+    permalinks: permalinks(),
   });
   console.log(`Journeys run on ${today}, from 10:00 in Malta.`);
   // A build of its own, so that runs side by side never serve each other's site address.

@@ -16,6 +16,9 @@ async function main() {
       password: process.env.SITE_PASSWORD ?? "demo",
       // DEVSITE_KIND=plugin plays a plain site with the events plugin, without klv/v1.
       kind: process.env.DEVSITE_KIND === "plugin" ? "plugin" : undefined,
+      // DEVSITE_PERMALINKS=plain: no /wp-json/, REST reads only at /?rest_route=/...
+      permalinks:
+        process.env.DEVSITE_PERMALINKS === "plain" ? "plain" : undefined,
     });
     siteUrl = site.url;
     stopSite = () => site.close();

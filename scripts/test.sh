@@ -15,3 +15,6 @@ echo "== browser tests on a plain events-plugin site"
 E2E_SITE_KIND=plugin npx tsx e2e/run.ts e2e/pluginSite.test.ts e2e/home.test.ts \
   e2e/eventList.test.ts e2e/filter.test.ts e2e/calendar.test.ts e2e/event.test.ts \
   e2e/favourites.test.ts e2e/contactInfo.test.ts e2e/reminders.test.ts
+echo "== browser tests on a plain events-plugin site without pretty permalinks"
+E2E_SITE_KIND=plugin E2E_PERMALINKS=plain npx tsx e2e/run.ts e2e/pluginSite.test.ts \
+  e2e/eventList.test.ts e2e/favourites.test.ts

@@ -20,6 +20,13 @@ import {
 } from "node:zlib";
 import type { SiteCredential } from "./settings";
 
+/**
+ * Where the site takes its REST reads, found from its first answers and kept for the run:
+ * "pretty" at /wp-json/..., "plain" at /?rest_route=/... (a site without pretty permalinks,
+ * whose /wp-json/ is a page that is not there). Undefined until an answer has told.
+ */
+type SiteForm = { found?: "pretty" | "plain" };
+
 export type ProxyOptions = {
   siteOrigin: string;
   credential?: SiteCredential;
@@ -28,6 +35,8 @@ export type ProxyOptions = {
   maxBytes: number;
   /** One line about a fault of the site, never with the credential. */
   warn(message: string): void;
+  /** The site's form, shared by this server's reads; each read is tried in both without it. */
+  form?: SiteForm;
 };
 
 /** What the app reads: the plain klv reads, the list, one event by id or by its page's slug. */
@@ -253,20 +262,63 @@ function statusMember(answer: unknown): unknown {
     : undefined;
 }
 
+/** "/wp-json/tribe/x/?a=1" as the site takes it without pretty permalinks: "/?rest_route=/tribe/x/&a=1". */
+function plainFormOf(target: string): string {
+  const match = /^\/wp-json(\/[^?]*)?(?:\?(.*))?$/.exec(target);
+  if (!match) return target;
+  const [, route = "/", query] = match;
+  return `/?rest_route=${route}${query ? `&${query}` : ""}`;
+}
+
 /**
- * Reads one answer of the site, whole and within its limits. It never fails: a fault of the site
- * becomes an answer of this server (502, 504) and one warning. It rejects only with
- * ReadAbandoned, when `signal` says that nobody waits for it any more (no warning then: the
- * visitor left, not the site).
+ * Reads one answer of the site, whole and within its limits, in the form the site takes. Reads
+ * leave in the /wp-json/ form until the site has answered one: a page that is not there (a 404
+ * that is not JSON) sends that read again as /?rest_route=, and a JSON answer there settles the
+ * form for the run. The read was checked in its /wp-json/ form: the same reads pass either way.
+ * It never fails: a fault of the site becomes an answer of this server (502, 504) and one
+ * warning. It rejects only with ReadAbandoned, when `signal` says that nobody waits for it any
+ * more (no warning then: the visitor left, not the site).
  */
-export function readSite(
+export async function readSite(
   read: SiteRead,
   options: ProxyOptions,
   signal?: AbortSignal,
 ): Promise<SiteAnswer> {
+  const form = options.form ?? {};
+  if (form.found === "plain")
+    return readAt(plainFormOf(read.target), read, options, signal);
+  let missing = false;
+  const pretty = await readAt(read.target, read, options, signal, {
+    onMissing: form.found ? undefined : () => (missing = true),
+  });
+  if (!missing) {
+    if (!pretty.fault) form.found ??= "pretty";
+    return pretty;
+  }
+  const plain = await readAt(plainFormOf(read.target), read, options, signal);
+  if (!plain.fault) form.found = "plain";
+  return plain;
+}
+
+type ReadHooks = {
+  /**
+   * Called, instead of a warning and a fault, when the site answers that the address is not
+   * there as a page (404, not JSON): the read may go again in the other form.
+   */
+  onMissing?: () => void;
+};
+
+function readAt(
+  target: string,
+  read: SiteRead,
+  options: ProxyOptions,
+  signal: AbortSignal | undefined,
+  hooks: ReadHooks = {},
+): Promise<SiteAnswer> {
   return new Promise((resolve, reject) => {
-    const url = new URL(read.target, options.siteOrigin);
-    const path = url.pathname;
+    const url = new URL(target, options.siteOrigin);
+    const route = url.pathname === "/" && url.searchParams.get("rest_route");
+    const path = route ? `/?rest_route=${route}` : url.pathname;
     const send = url.protocol === "https:" ? httpsRequest : httpRequest;
     const headers: Record<string, string> = {
       Accept: "application/json",
@@ -338,6 +390,15 @@ export function readSite(
           `The site refused ${path} (status ${status}): check SITE_USER and SITE_PASSWORD.`,
         );
       const type = String(answer.headers["content-type"] ?? "");
+      if (status === 404 && !JSON_TYPE.test(type) && hooks.onMissing) {
+        hooks.onMissing();
+        return settle({
+          status,
+          body: Buffer.alloc(0),
+          headers: {},
+          fault: true,
+        });
+      }
       if (!JSON_TYPE.test(type))
         return unreadable(
           `The site answered ${path} with status ${status} and type "${type.slice(0, 60)}", not JSON.`,

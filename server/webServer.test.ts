@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
+import { createServer as createHttpServer, request } from "node:http";
 import {
   createServer as createNetServer,
   type AddressInfo,
@@ -349,6 +349,121 @@ describe("the app's files", () => {
   });
 });
 
+/** Reads as they come to this server, and its status for each: the app's pass, others do not. */
+const READS: [string, string, number, string?][] = [
+  [
+    "the event list with the app's query",
+    "/wp-json/tribe/events/v1/events/?page=1&per_page=10&status=publish&ends_after=now&strict_dates=1&search=jazz",
+    200,
+  ],
+  [
+    "an event the site does not know, with its status",
+    "/wp-json/tribe/events/v1/events/999999?_embed=1",
+    404,
+  ],
+  ["a write", "/wp-json/klv/v1/categories", 405, "POST"],
+  ["a path the app never reads", "/wp-json/wp/v2/users", 404],
+  ["the index of the REST API, with all its routes", "/wp-json", 400],
+  [
+    "the root with the members the app reads",
+    "/wp-json/?_fields=name,description,home,gmt_offset,timezone_string,namespaces,site_icon_url",
+    200,
+  ],
+  ["the root with other members", "/wp-json/?_fields=name,routes", 400],
+  [
+    "every category of a page",
+    "/wp-json/tribe/events/v1/categories?hide_empty=0&per_page=50&page=2",
+    200,
+  ],
+  [
+    "the venues with upcoming events",
+    "/wp-json/tribe/events/v1/venues?only_with_upcoming=1&per_page=50&page=1",
+    200,
+  ],
+  [
+    "categories asked otherwise than the app does",
+    "/wp-json/tribe/events/v1/categories?hide_empty=0&per_page=50&page=1&search=a",
+    400,
+  ],
+  ["venues without their parameters", "/wp-json/tribe/events/v1/venues", 400],
+  ["one venue", "/wp-json/tribe/events/v1/venues/201", 404],
+  [
+    "events that are not published",
+    "/wp-json/tribe/events/v1/events/?status=draft",
+    400,
+  ],
+  [
+    "a parameter the app never sends",
+    "/wp-json/tribe/events/v1/events/?author=1",
+    400,
+  ],
+  ["a slug of dots", "/wp-json/tribe/events/v1/events/by-slug/%2E%2E", 404],
+  [
+    "a slug that climbs",
+    "/wp-json/tribe/events/v1/events/by-slug/../../wp/v2/users",
+    404,
+  ],
+  ...[
+    "..%2F..%2Fwp%2Fv2%2Fusers",
+    "a%5Cb",
+    "a%00b",
+    "a%3Fstatus=draft",
+    "a%252Fb",
+    "caf%C3",
+    "a.b",
+  ].map((slug): [string, string, number] => [
+    `a slug ${slug}`,
+    `/wp-json/tribe/events/v1/events/by-slug/${slug}`,
+    404,
+  ]),
+  ...[
+    "page=1;status=draft",
+    "page=0",
+    "page=1e3",
+    "per_page=100000",
+    "per_page=51",
+    "per_page=-1",
+    "page=1&page=2",
+    "include=12,13;DROP",
+    "venue=abc",
+    "categories=music%2C..%2F",
+    "strict_dates=maybe",
+    "start_date=tomorrow",
+  ].map((query): [string, string, number] => [
+    `a list with ${query}`,
+    `/wp-json/tribe/events/v1/events/?${query}`,
+    400,
+  ]),
+  [
+    "an event with _embed=author",
+    "/wp-json/tribe/events/v1/events/7?_embed=author",
+    400,
+  ],
+  ["an id that is not digits", "/wp-json/tribe/events/v1/events/7a", 404],
+];
+
+/** The server's answer to one read: the status, and JSON that no browser runs, refused or not. */
+async function expectRead(
+  base: string,
+  path: string,
+  status: number,
+  method: string,
+) {
+  const answer = await get(base, path, {}, method);
+  expect(answer.status).toBe(status);
+  expect(answer.headers["www-authenticate"]).toBeUndefined();
+  expect(answer.headers["content-type"]).toBe(
+    "application/json; charset=UTF-8",
+  );
+  expect(answer.headers["content-security-policy"]).toBe(
+    "sandbox; default-src 'none'",
+  );
+  if (status >= 400 && status !== 405 && !/999999/.test(path))
+    expect(JSON.parse(answer.body.toString()).message).toBe(
+      "This server forwards only the app's reads.",
+    );
+}
+
 describe("the site's reads", () => {
   it("adds the credential the browser never sends, and passes the site's answer through", async () => {
     const direct = await get(site.url, "/wp-json/klv/v1/categories");
@@ -369,111 +484,9 @@ describe("the site's reads", () => {
     );
   });
 
-  it.each<[string, string, number, string?]>([
-    [
-      "the event list with the app's query",
-      "/wp-json/tribe/events/v1/events/?page=1&per_page=10&status=publish&ends_after=now&strict_dates=1&search=jazz",
-      200,
-    ],
-    [
-      "an event the site does not know, with its status",
-      "/wp-json/tribe/events/v1/events/999999?_embed=1",
-      404,
-    ],
-    ["a write", "/wp-json/klv/v1/categories", 405, "POST"],
-    ["a path the app never reads", "/wp-json/wp/v2/users", 404],
-    ["the index of the REST API, with all its routes", "/wp-json", 400],
-    [
-      "the root with the members the app reads",
-      "/wp-json/?_fields=name,description,home,gmt_offset,timezone_string,namespaces,site_icon_url",
-      200,
-    ],
-    ["the root with other members", "/wp-json/?_fields=name,routes", 400],
-    [
-      "every category of a page",
-      "/wp-json/tribe/events/v1/categories?hide_empty=0&per_page=50&page=2",
-      200,
-    ],
-    [
-      "the venues with upcoming events",
-      "/wp-json/tribe/events/v1/venues?only_with_upcoming=1&per_page=50&page=1",
-      200,
-    ],
-    [
-      "categories asked otherwise than the app does",
-      "/wp-json/tribe/events/v1/categories?hide_empty=0&per_page=50&page=1&search=a",
-      400,
-    ],
-    ["venues without their parameters", "/wp-json/tribe/events/v1/venues", 400],
-    ["one venue", "/wp-json/tribe/events/v1/venues/201", 404],
-    [
-      "events that are not published",
-      "/wp-json/tribe/events/v1/events/?status=draft",
-      400,
-    ],
-    [
-      "a parameter the app never sends",
-      "/wp-json/tribe/events/v1/events/?author=1",
-      400,
-    ],
-    ["a slug of dots", "/wp-json/tribe/events/v1/events/by-slug/%2E%2E", 404],
-    [
-      "a slug that climbs",
-      "/wp-json/tribe/events/v1/events/by-slug/../../wp/v2/users",
-      404,
-    ],
-    ...[
-      "..%2F..%2Fwp%2Fv2%2Fusers",
-      "a%5Cb",
-      "a%00b",
-      "a%3Fstatus=draft",
-      "a%252Fb",
-      "caf%C3",
-      "a.b",
-    ].map((slug): [string, string, number] => [
-      `a slug ${slug}`,
-      `/wp-json/tribe/events/v1/events/by-slug/${slug}`,
-      404,
-    ]),
-    ...[
-      "page=1;status=draft",
-      "page=0",
-      "page=1e3",
-      "per_page=100000",
-      "per_page=51",
-      "per_page=-1",
-      "page=1&page=2",
-      "include=12,13;DROP",
-      "venue=abc",
-      "categories=music%2C..%2F",
-      "strict_dates=maybe",
-      "start_date=tomorrow",
-    ].map((query): [string, string, number] => [
-      `a list with ${query}`,
-      `/wp-json/tribe/events/v1/events/?${query}`,
-      400,
-    ]),
-    [
-      "an event with _embed=author",
-      "/wp-json/tribe/events/v1/events/7?_embed=author",
-      400,
-    ],
-    ["an id that is not digits", "/wp-json/tribe/events/v1/events/7a", 404],
-  ])("%s: %i", async (_, path, status, method = "GET") => {
-    const answer = await get(web.url, path, {}, method);
-    expect(answer.status).toBe(status);
-    expect(answer.headers["www-authenticate"]).toBeUndefined();
-    expect(answer.headers["content-type"]).toBe(
-      "application/json; charset=UTF-8",
-    );
-    expect(answer.headers["content-security-policy"]).toBe(
-      "sandbox; default-src 'none'",
-    );
-    if (status >= 400 && status !== 405 && !/999999/.test(path))
-      expect(JSON.parse(answer.body.toString()).message).toBe(
-        "This server forwards only the app's reads.",
-      );
-  });
+  it.each(READS)("%s: %i", (_, path, status, method = "GET") =>
+    expectRead(web.url, path, status, method),
+  );
 
   it("keeps an event's state in an answer trimmed by _fields, and refuses odd field names", async () => {
     const list = JSON.parse(
@@ -548,6 +561,146 @@ describe("the site's reads", () => {
     const all = lines.join("\n");
     for (const secret of [PASSWORD, BASIC, "secret", "birthday"])
       expect(all).not.toContain(secret);
+  });
+});
+
+describe("a site without pretty permalinks", () => {
+  let plainSite: Devsite;
+  let plainWeb: WebServer;
+  beforeAll(async () => {
+    plainSite = await startDevsite({
+      port: 0,
+      host: "127.0.0.1",
+      user: USER,
+      password: PASSWORD,
+      today: "2024-05-10",
+      permalinks: "plain",
+    });
+    plainWeb = await startWebServer(
+      readSettings(
+        { PORT: "0", WEB_ROOT: root, SITE_USER: USER, SITE_PASSWORD: PASSWORD },
+        plainSite.url,
+      ),
+      { log: () => {} },
+    );
+  });
+  afterAll(async () => {
+    await plainWeb.stop();
+    await plainSite.close();
+  });
+
+  it("has no /wp-json/ but answers the same reads at /?rest_route=", async () => {
+    const auth = { Authorization: `Basic ${BASIC}` };
+    const pretty = await get(plainSite.url, "/wp-json/klv/v1/categories", auth);
+    expect([pretty.status, pretty.headers["content-type"]]).toEqual([
+      404,
+      "text/html; charset=utf-8",
+    ]);
+    const list = await get(
+      plainSite.url,
+      "/?rest_route=/tribe/events/v1/events/&per_page=2",
+      auth,
+    );
+    expect(JSON.parse(list.body.toString()).events).toHaveLength(2);
+    // Trimmed to `_fields` as at /wp-json/.
+    const root = await get(plainSite.url, "/?rest_route=/&_fields=name", auth);
+    expect(JSON.parse(root.body.toString())).toEqual({
+      name: "Kalvora Events",
+    });
+  });
+
+  // Checked in the /wp-json/ form the browser sends, so the same reads pass and the same are
+  // refused whatever form the site takes.
+  it.each(READS)(
+    "forwards and refuses as on any site: %s: %i",
+    (_, path, status, method = "GET") =>
+      expectRead(plainWeb.url, path, status, method),
+  );
+});
+
+describe("the site's form, found from its first answer", () => {
+  type FormSite = { url: string; seen: string[]; close(): void };
+  /** A site that answers JSON in the forms it has and a page that is not there elsewhere. */
+  const startFormSite = (forms: ("pretty" | "plain")[]) =>
+    new Promise<FormSite>((done) => {
+      const seen: string[] = [];
+      const server = createHttpServer((req, res) => {
+        const target = req.url ?? "/";
+        seen.push(target);
+        const form = target.startsWith("/wp-json") ? "pretty" : "plain";
+        if (!forms.includes(form) || target === "/") {
+          res.writeHead(404, { "Content-Type": "text/html" });
+          return void res.end("<h1>Not Found</h1>");
+        }
+        res.writeHead(200, { "Content-Type": "application/json" });
+        res.end('{"id":5,"status":"publish"}');
+      });
+      server.listen(0, "127.0.0.1", () =>
+        done({
+          url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+          seen,
+          close: () => {
+            server.closeAllConnections();
+            server.close();
+          },
+        }),
+      );
+    });
+
+  const READ_A = "/wp-json/tribe/events/v1/events/5?_embed=1";
+  const READ_B = "/wp-json/klv/v1/categories";
+
+  it.each<[string, ("pretty" | "plain")[], number, string[]]>([
+    [
+      "pretty permalinks: as it always was",
+      ["pretty", "plain"],
+      200,
+      [READ_A, READ_B],
+    ],
+    [
+      "plain permalinks: /wp-json/ once, then /?rest_route= only",
+      ["plain"],
+      200,
+      [
+        READ_A,
+        "/?rest_route=/tribe/events/v1/events/5&_embed=1",
+        "/?rest_route=/klv/v1/categories",
+      ],
+    ],
+    [
+      "neither: a fault, and both forms tried again next time",
+      [],
+      502,
+      [
+        READ_A,
+        "/?rest_route=/tribe/events/v1/events/5&_embed=1",
+        READ_B,
+        "/?rest_route=/klv/v1/categories",
+      ],
+    ],
+  ])("%s", async (_, forms, status, seen) => {
+    const formSite = await startFormSite(forms);
+    const formWeb = await startWebServer(
+      readSettings(
+        {
+          PORT: "0",
+          WEB_ROOT: root,
+          SITE_URL: formSite.url,
+          SITE_NO_CREDENTIAL: "1",
+          CACHE_TTL_S: "0",
+        },
+        site.url,
+      ),
+      { log: () => {} },
+    );
+    try {
+      for (const read of [READ_A, READ_B])
+        expect((await get(formWeb.url, read)).status).toBe(status);
+      expect(formSite.seen).toEqual(seen);
+    } finally {
+      await formWeb.stop();
+      formSite.close();
+    }
   });
 });
 

@@ -184,6 +184,8 @@ export function startWebServer(
     maxBytes: settings.siteMaxBytes,
     warn: (message: string) =>
       log(`${new Date().toISOString()} site: ${message}`),
+    // Found from the site's first answers, for every read of this server.
+    form: {},
   };
   // The reads every visitor shares; off with CACHE_TTL_S=0, and then each visitor's read is the
   // site's.
