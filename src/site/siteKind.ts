@@ -59,7 +59,8 @@ const readRoot = (path: string) =>
 
 /**
  * Reads the root, at /wp-json/ or, where that is missing, in the plain form. Only a read that
- * goes to the site itself can tell; the web app's server forwards the /wp-json/ form.
+ * goes to the site itself can tell: the web app asks its own server in the /wp-json/ form, and
+ * the server sends it on in the form the site takes.
  */
 async function findRoot(): Promise<Result<SiteRoot>> {
   const pretty = await readRoot(ROOT_PATH);
