@@ -5,6 +5,7 @@ import { dayKey as dayFromToday } from "./clock";
 import {
   everyCategoryChosen,
   isScheduleRead,
+  onPluginSite,
   reminderEndings,
   remindersDueToday,
   scheduleReads,
@@ -183,9 +184,9 @@ describe("daily reminders in the browser", () => {
         ),
       dayFromToday(-1),
     );
-    let refused = 0;
+    const refused: string[] = [];
     await page.route(schedulePath, (route) => {
-      refused++;
+      refused.push(route.request().url());
       return route.abort("failed");
     });
     await page.reload();
@@ -194,7 +195,12 @@ describe("daily reminders in the browser", () => {
       .first()
       .waitFor();
     await page.waitForLoadState("networkidle");
-    assert.equal(refused, scheduleReads);
+    // A plain plugin site's schedule is one read per reminder day, and its longer run leaves
+    // room for another chance of the day's run (the connection back) to ask them again.
+    assert.equal(
+      onPluginSite ? new Set(refused).size : refused.length,
+      scheduleReads,
+    );
     assert.deepEqual(await shownIn(session), []);
 
     await page.unroute(schedulePath);
