@@ -272,9 +272,9 @@ function plainFormOf(target: string): string {
 
 /**
  * Reads one answer of the site, whole and within its limits, in the form the site takes. Reads
- * leave in the /wp-json/ form until the site has answered one: a page that is not there (a 404
- * that is not JSON) sends that read again as /?rest_route=, and a JSON answer there settles the
- * form for the run. The read was checked in its /wp-json/ form: the same reads pass either way.
+ * leave in the /wp-json/ form until the site has answered one: a page instead of JSON (a 404
+ * page, or the front page that some servers give for an address they do not know) sends that
+ * read again as /?rest_route=, and a JSON answer there settles the form for the run. The read was checked in its /wp-json/ form: the same reads pass either way.
  * It never fails: a fault of the site becomes an answer of this server (502, 504) and one
  * warning. It rejects only with ReadAbandoned, when `signal` says that nobody waits for it any
  * more (no warning then: the visitor left, not the site).
@@ -302,8 +302,8 @@ export async function readSite(
 
 type ReadHooks = {
   /**
-   * Called, instead of a warning and a fault, when the site answers that the address is not
-   * there as a page (404, not JSON): the read may go again in the other form.
+   * Called, instead of a warning and a fault, when the site answers with a page, not JSON
+   * (status 404 or 200 to 299): the read may go again in the other form.
    */
   onMissing?: () => void;
 };
@@ -390,7 +390,8 @@ function readAt(
           `The site refused ${path} (status ${status}): check SITE_USER and SITE_PASSWORD.`,
         );
       const type = String(answer.headers["content-type"] ?? "");
-      if (status === 404 && !JSON_TYPE.test(type) && hooks.onMissing) {
+      const page = status === 404 || (status >= 200 && status < 300);
+      if (page && !JSON_TYPE.test(type) && hooks.onMissing) {
         hooks.onMissing();
         return settle({
           status,

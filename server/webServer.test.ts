@@ -629,7 +629,10 @@ describe("the site's form, found from its first answer", () => {
         seen.push(target);
         const form = target.startsWith("/wp-json") ? "pretty" : "plain";
         if (!forms.includes(form) || target === "/") {
-          res.writeHead(404, { "Content-Type": "text/html" });
+          // Some servers give their front page for an address they do not know.
+          res.writeHead(target.includes("/events/") ? 200 : 404, {
+            "Content-Type": "text/html",
+          });
           return void res.end("<h1>Not Found</h1>");
         }
         res.writeHead(200, { "Content-Type": "application/json" });
