@@ -3,22 +3,13 @@ import { afterEach, describe, it } from "node:test";
 import { decode } from "html-entities";
 import type { Page } from "playwright-core";
 import { openApp, siteAnswer, type AppSession } from "./browser";
+import { onPluginSite, siteCategories, stripEvents } from "./siteData";
 
 // The app against the demo site playing a plain site with the events plugin, without the
 // region's klv/v1 namespace: `E2E_SITE_KIND=plugin npx tsx e2e/run.ts e2e/pluginSite.test.ts`.
 
 const stored = { storage: { categoryPreferences: "[]" } };
 const PLUGIN = "/wp-json/tribe/events/v1";
-
-type Term = { name: string; slug: string };
-type ListEvent = { title: string; categories: Term[] };
-
-async function upcomingEvents(query = ""): Promise<ListEvent[]> {
-  const answer = (await siteAnswer(
-    `${PLUGIN}/events/?per_page=50&status=publish&ends_after=now&strict_dates=1${query}`,
-  )) as { events: ListEvent[] };
-  return answer.events;
-}
 
 function siteReads(page: Page): string[] {
   const seen: string[] = [];
@@ -32,7 +23,7 @@ function siteReads(page: Page): string[] {
 
 describe(
   "a plain site with the events plugin",
-  { skip: process.env.E2E_SITE_KIND !== "plugin" && "E2E_SITE_KIND=plugin" },
+  { skip: !onPluginSite && "E2E_SITE_KIND=plugin" },
   () => {
     let session: AppSession | undefined;
     afterEach(async () => {
@@ -48,27 +39,22 @@ describe(
       });
       const { page } = session;
       await page.getByRole("heading", { name: "Upcoming Events" }).waitFor();
-      const { categories } = (await siteAnswer(
-        `${PLUGIN}/categories?hide_empty=0&per_page=50`,
-      )) as { categories: Term[] };
-      const upcoming = await upcomingEvents();
-      const live = new Set(
-        upcoming.flatMap((e) => e.categories.map((c) => c.slug)),
-      );
-      const shown = categories.find((c) => live.has(c.slug));
+      const categories = await siteCategories();
+      const shown = categories.find((c) => c.upcoming);
       assert.ok(shown);
       await page
         .getByRole("button", { name: decode(shown.name), exact: true })
         .waitFor();
-      for (const hidden of categories.filter((c) => !live.has(c.slug)))
+      for (const hidden of categories.filter((c) => !c.upcoming))
         assert.equal(
           await page
             .getByRole("button", { name: decode(hidden.name), exact: true })
             .count(),
           0,
         );
-      const featured = await upcomingEvents("&featured=true");
-      for (const event of [upcoming[0], featured[0]])
+      const [upcoming] = await stripEvents(false);
+      const [featured] = await stripEvents(true);
+      for (const event of [upcoming, featured])
         await page
           .getByRole("listitem", { name: decode(event.title) })
           .filter({ visible: true })
