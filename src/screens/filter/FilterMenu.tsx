@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Picture } from "@/platform/picture";
 import { useAppNavigation, useRouteParams } from "@/shell/navigation";
 import { fetchCategories, fetchLocalities } from "@/site/api";
 import { mapResult } from "@/site/client";
@@ -137,7 +138,7 @@ export function FilterMenu() {
           hitSlop={touchSlop(24)}
           style={styles.close}
         >
-          <Image
+          <Picture
             source={require("../../../assets/close.png")}
             style={styles.closeIcon}
           />

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { accessibility } from "@/platform/accessibility";
+import { Picture } from "@/platform/picture";
 import { AppText } from "@/theme/AppText";
 import { useLook } from "@/theme/LookProvider";
 import { getMonthCalendarStyles } from "@/theme/monthCalendar";
@@ -39,7 +40,7 @@ export function MonthHeader({ title, onTurn, testID }: Props) {
       onPress={() => onTurn(direction)}
       style={layout.arrow}
     >
-      <Image
+      <Picture
         source={require("../../../assets/chevron-left.png")}
         style={[
           layout.arrowImage,
