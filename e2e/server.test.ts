@@ -32,10 +32,17 @@ async function readThroughApp<T>(path: string): Promise<T> {
   return (await answer.json()) as T;
 }
 
-/** Waits until the pictures on the page have loaded or failed. */
+/**
+ * Waits until the pictures on the page have loaded or failed. Pictures that wait to be scrolled
+ * near are asked for at once, so that every address the page holds meets the policy.
+ */
 const picturesSettled = (page: Page) =>
   page.waitForFunction(
-    () => [...document.images].every((image) => image.complete),
+    () =>
+      [...document.images].every((image) => {
+        if (image.loading === "lazy") image.loading = "eager";
+        return image.complete;
+      }),
     null,
     {
       timeout: 10000,
