@@ -133,7 +133,8 @@ const pageChecks = String.raw`((measure, atEnd) => {
   const menu = menus[menus.length - 1];
   if (menu && atEnd) {
     const m = menu.getBoundingClientRect();
-    const things = [...texts, ...document.querySelectorAll('[role="button"], [role="link"], input, img')];
+    // A picture without a name is a backdrop or decoration: it may lie behind the menu.
+    const things = [...texts, ...document.querySelectorAll('[role="button"], [role="link"], input, img:not([alt=""])')];
     for (const el of things) {
       if (!visible(el) || menu.contains(el)) continue;
       const box = shown(el);
