@@ -5,7 +5,6 @@ import { dayKey as dayFromToday } from "./clock";
 import {
   everyCategoryChosen,
   isScheduleRead,
-  onPluginSite,
   reminderEndings,
   remindersDueToday,
   scheduleReads,
@@ -195,12 +194,11 @@ describe("daily reminders in the browser", () => {
       .first()
       .waitFor();
     await page.waitForLoadState("networkidle");
-    // A plain plugin site's schedule is one read per reminder day, and its longer run leaves
-    // room for another chance of the day's run (the connection back) to ask them again.
-    assert.equal(
-      onPluginSite ? new Set(refused).size : refused.length,
-      scheduleReads,
-    );
+    // Every schedule read was asked (a plain plugin site's is one read per reminder day). Another
+    // chance of the day's run on the same load (the connection back) may ask them again, but
+    // once, not in a loop.
+    assert.equal(new Set(refused).size, scheduleReads);
+    assert.ok(refused.length <= 2 * scheduleReads, `${refused.length} reads`);
     assert.deepEqual(await shownIn(session), []);
 
     await page.unroute(schedulePath);
