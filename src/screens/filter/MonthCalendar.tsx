@@ -1,28 +1,19 @@
-import { memo, useCallback, useEffect, useRef, useState } from "react";
-import {
-  Platform,
-  Pressable,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { View, type StyleProp, type ViewStyle } from "react-native";
 import { dayKey } from "@/dates/dates";
 import { keys } from "@/platform/keys";
-import { AppText } from "@/theme/AppText";
 import { useLook } from "@/theme/LookProvider";
-import { DAY_HEIGHT, getMonthCalendarStyles } from "@/theme/monthCalendar";
-import { TOUCH_TARGET, touchSlop } from "@/theme/targets";
+import { getMonthCalendarStyles } from "@/theme/monthCalendar";
 import type { ShownMarking } from "./calendarMarkings";
+import { MonthDay } from "./MonthDay";
 import { MonthHeader } from "./MonthHeader";
 import {
-  addDaysTo,
   addMonths,
-  dayLabel,
+  keyStep,
   monthOf,
   monthTitle,
   monthWeeks,
   sameMonth,
-  type GridDay,
   type Month,
 } from "./monthGrid";
 
@@ -38,39 +29,6 @@ type Props = {
   /** A press on a day that can be pressed, with its day text "YYYY-MM-DD". */
   onDayPress(day: string): void;
 };
-
-const web = Platform.OS === "web";
-// Grows each day's box to the phones' touch area; the rows stand close, as a month must fit.
-const DAY_SLOP = touchSlop(TOUCH_TARGET, DAY_HEIGHT);
-
-/** Keys that move the keyboard's focus through the days, and by how much. */
-function keyStep(key: string, day: string): string | undefined {
-  const [year, month, date] = day.split("-").map(Number);
-  const weekday = new Date(Date.UTC(year, month - 1, date)).getUTCDay();
-  switch (key) {
-    case "ArrowLeft":
-      return addDaysTo(day, -1);
-    case "ArrowRight":
-      return addDaysTo(day, 1);
-    case "ArrowUp":
-      return addDaysTo(day, -7);
-    case "ArrowDown":
-      return addDaysTo(day, 7);
-    case "Home":
-      return addDaysTo(day, -weekday);
-    case "End":
-      return addDaysTo(day, 6 - weekday);
-    case "PageUp":
-    case "PageDown": {
-      const to = addMonths({ year, month }, key === "PageUp" ? -1 : 1);
-      // The same date, or the month's last one when it has fewer days.
-      const last = new Date(Date.UTC(to.year, to.month, 0)).getUTCDate();
-      return `${String(to.year).padStart(4, "0")}-${String(to.month).padStart(2, "0")}-${String(Math.min(date, last)).padStart(2, "0")}`;
-    }
-    default:
-      return undefined;
-  }
-}
 
 /**
  * The filter's month calendar: one month at a time with arrows to turn it, the chosen period
@@ -157,7 +115,7 @@ export function MonthCalendar({
             {week.map((cell) => {
               const marking = markedDates[cell.day];
               return (
-                <Day
+                <MonthDay
                   key={cell.day}
                   testID={testID}
                   cell={cell}
@@ -179,90 +137,3 @@ export function MonthCalendar({
     </View>
   );
 }
-
-type DayProps = {
-  testID: string;
-  cell: GridDay;
-  disabled: boolean;
-  today: boolean;
-  tabStop: boolean;
-  band?: string;
-  bandText?: string;
-  starts: boolean;
-  ends: boolean;
-  onPress(day: string): void;
-  keep(day: string, view: View | null): void;
-};
-
-/** One day's box; drawn again only when its own marking or state changes. */
-const Day = memo(function Day({
-  testID,
-  cell,
-  disabled,
-  today,
-  tabStop,
-  band,
-  bandText,
-  starts,
-  ends,
-  onPress,
-  keep,
-}: DayProps) {
-  const styles = getMonthCalendarStyles(useLook());
-  const bandParts = band !== undefined && (
-    <>
-      {!starts && (
-        <View style={[styles.bandBefore, { backgroundColor: band }]} />
-      )}
-      {!ends && <View style={[styles.bandAfter, { backgroundColor: band }]} />}
-      <View style={[styles.disc, { backgroundColor: band }]} />
-    </>
-  );
-  const number = (
-    <AppText
-      style={[
-        styles.number,
-        today && styles.today,
-        (disabled || !cell.inMonth) && styles.disabled,
-        bandText !== undefined && { color: bandText },
-      ]}
-    >
-      {cell.date}
-    </AppText>
-  );
-  // Days of the months around are only drawn, greyed as days that cannot be pressed: the month
-  // they belong to names them.
-  if (!cell.inMonth)
-    return (
-      <View
-        style={styles.day}
-        aria-hidden
-        aria-disabled
-        importantForAccessibility="no-hide-descendants"
-      >
-        {bandParts}
-        {number}
-      </View>
-    );
-  const selected = band !== undefined;
-  return (
-    <Pressable
-      ref={(view) => keep(cell.day, view)}
-      testID={`${testID}.day_${cell.day}`}
-      accessibilityRole="button"
-      accessibilityLabel={dayLabel(cell.day)}
-      accessibilityState={{ selected, disabled }}
-      // The browser's buttons have no selected state: a chosen day is a pressed one.
-      {...(web ? { "aria-pressed": selected } : {})}
-      {...keys.groupStopProps(tabStop)}
-      {...(today ? { "aria-current": "date" as const } : {})}
-      disabled={disabled}
-      onPress={() => onPress(cell.day)}
-      hitSlop={DAY_SLOP}
-      style={styles.day}
-    >
-      {bandParts}
-      {number}
-    </Pressable>
-  );
-});

@@ -106,3 +106,32 @@ export function addDaysTo(day: string, count: number): string {
   const [year, month, date] = day.split("-").map(Number);
   return dayText(utcDay(year, month, date + count));
 }
+
+/** Keys that move the keyboard's focus through the days, and by how much. */
+export function keyStep(key: string, day: string): string | undefined {
+  const [year, month, date] = day.split("-").map(Number);
+  const weekday = utcDay(year, month, date).getUTCDay();
+  switch (key) {
+    case "ArrowLeft":
+      return addDaysTo(day, -1);
+    case "ArrowRight":
+      return addDaysTo(day, 1);
+    case "ArrowUp":
+      return addDaysTo(day, -7);
+    case "ArrowDown":
+      return addDaysTo(day, 7);
+    case "Home":
+      return addDaysTo(day, -weekday);
+    case "End":
+      return addDaysTo(day, 6 - weekday);
+    case "PageUp":
+    case "PageDown": {
+      const to = addMonths({ year, month }, key === "PageUp" ? -1 : 1);
+      // The same date, or the month's last one when it has fewer days.
+      const last = utcDay(to.year, to.month + 1, 0).getUTCDate();
+      return dayText(utcDay(to.year, to.month, Math.min(date, last)));
+    }
+    default:
+      return undefined;
+  }
+}
