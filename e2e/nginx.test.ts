@@ -12,24 +12,13 @@ import {
   writeFileSync,
 } from "node:fs";
 import { get } from "node:http";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { siteUrl } from "./browser";
+import { freePort } from "../scripts/free-port";
 
 type Process = { child: ChildProcess; output: () => string; url: string };
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
 
 const read = (url: string) =>
   new Promise<{ status: number; headers: Record<string, unknown> }>(

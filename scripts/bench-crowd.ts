@@ -10,9 +10,9 @@
 import { fork, spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { Agent, request } from "node:http";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { freePort } from "./free-port";
 
 const number = (name: string, fallback: number, max: number) => {
   const value = Number(process.env[name] || fallback);
@@ -42,17 +42,6 @@ type Run = {
   errors: number;
   seconds: number;
 };
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
 
 function startSite(): Promise<{ child: ChildProcess; url: string }> {
   const child = fork("scripts/crowd-site.ts", [], {

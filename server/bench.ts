@@ -12,10 +12,10 @@ import {
   statSync,
 } from "node:fs";
 import { Agent, request } from "node:http";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { exportWeb } from "../scripts/export-web";
+import { freePort } from "../scripts/free-port";
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS || 20000);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
@@ -32,17 +32,6 @@ type Result = {
   /** The latencies of the forwarded reads alone, which wait for the demo site. */
   readLatencies: number[];
 };
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
 
 function child(script: string, env: Record<string, string>): ChildProcess {
   return spawn(process.execPath, ["--import", "tsx", script], {

@@ -102,7 +102,7 @@ export function dayLabel(day: string): string {
 }
 
 /** The day `count` days after (or before) a day text. */
-export function addDaysTo(day: string, count: number): string {
+function addDaysTo(day: string, count: number): string {
   const [year, month, date] = day.split("-").map(Number);
   return dayText(utcDay(year, month, date + count));
 }
