@@ -12,13 +12,13 @@ import { renderScreen } from "@/testing/renderScreen";
 /** The query of the event's read: its embedded records, and only the members the screen reads. */
 const DETAIL_QUERY = `?_embed=1&_fields=id,title,description,url,start_date,end_date,event_status,virtual_url,categories,image,is_virtual,venue,organizer,cost,website,json_ld`;
 
-jest.mock("expo-calendar/legacy", () => ({
-  requestCalendarPermissionsAsync: jest.fn(),
-  getCalendarsAsync: jest.fn(),
-  createEventAsync: jest.fn(),
-  EntityTypes: { EVENT: "event" },
-  CalendarAccessLevel: { OWNER: "owner" },
-}));
+jest.mock("expo-calendar/legacy", () =>
+  jest
+    .requireActual<typeof import("@/testing/calendarMock")>(
+      "@/testing/calendarMock",
+    )
+    .deviceCalendarMock(),
+);
 const calendarMock = jest.requireMock("expo-calendar/legacy") as Record<
   string,
   jest.Mock

@@ -4,13 +4,13 @@ import type { CalendarEntry } from "@/platform/types";
 import type { EventDetail } from "@/site/eventDetail";
 import { addEventToCalendar, canAddToCalendar } from "./addToCalendar";
 
-jest.mock("expo-calendar/legacy", () => ({
-  requestCalendarPermissionsAsync: jest.fn(),
-  getCalendarsAsync: jest.fn(),
-  createEventAsync: jest.fn(),
-  EntityTypes: { EVENT: "event" },
-  CalendarAccessLevel: { OWNER: "owner" },
-}));
+jest.mock("expo-calendar/legacy", () =>
+  jest
+    .requireActual<typeof import("@/testing/calendarMock")>(
+      "@/testing/calendarMock",
+    )
+    .deviceCalendarMock(),
+);
 const device = jest.requireMock("expo-calendar/legacy") as Record<
   string,
   jest.Mock
