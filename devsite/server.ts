@@ -171,6 +171,16 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
     res.end(req.method === "HEAD" ? undefined : bytes);
   };
 
+  // WordPress's own page for an address it has nothing at.
+  const sendNotFound = (req: IncomingMessage, res: ServerResponse) =>
+    send(
+      req,
+      res,
+      404,
+      { "Content-Type": "text/html; charset=utf-8" },
+      notFoundPage(),
+    );
+
   const sendJson = (
     req: IncomingMessage,
     res: ServerResponse,
@@ -395,13 +405,7 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
     }
     const isPretty = path === "/wp-json" || path.startsWith("/wp-json/");
     if (isPretty && options.permalinks === "plain")
-      return send(
-        req,
-        res,
-        404,
-        { "Content-Type": "text/html; charset=utf-8" },
-        notFoundPage(),
-      );
+      return sendNotFound(req, res);
     if (isPretty) return slowApi(req, res, path, params);
     const route = restRouteOf(path, params);
     if (route !== undefined) {
@@ -440,13 +444,7 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
           png,
         );
       }
-      return send(
-        req,
-        res,
-        404,
-        { "Content-Type": "text/html; charset=utf-8" },
-        notFoundPage(),
-      );
+      return sendNotFound(req, res);
     }
     const data = dataFor(clock());
     const origin = originOf(req);
@@ -469,13 +467,7 @@ export function startDevsite(options: DevsiteOptions): Promise<Devsite> {
         "",
       );
     }
-    return send(
-      req,
-      res,
-      404,
-      { "Content-Type": "text/html; charset=utf-8" },
-      notFoundPage(),
-    );
+    return sendNotFound(req, res);
   };
 
   const server = createServer((req, res) => {
