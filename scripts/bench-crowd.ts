@@ -12,6 +12,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { HOME_READS as HOME } from "./early-reads";
 import { freePort } from "./free-port";
 
 const number = (name: string, fallback: number, max: number) => {
@@ -29,12 +30,6 @@ const READ_TIMEOUT_MS = 15000;
 
 const LIST =
   "/wp-json/tribe/events/v1/events/?page=1&per_page=10&status=publish&ends_after=now&strict_dates=1";
-const HOME = [
-  "/wp-json/klv/v1/banner",
-  "/wp-json/klv/v1/categories",
-  "/wp-json/klv/v1/next5events",
-  "/wp-json/klv/v1/next5featured",
-];
 
 type Run = {
   siteReads: number;
